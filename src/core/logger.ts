@@ -1,0 +1,76 @@
+/* eslint-disable no-console -- this is the one place that prints */
+/**
+ * The app's single logger. Every record passes through `redact` first, so
+ * passwords, one-time codes, tokens and the Authorization header never reach
+ * the console, whoever logs them.
+ */
+export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
+
+const SECRET_KEYS = /^(authorization|password|pswd|pass|otp|code|token|access_token|refresh_token|fcm_token|fcmtoken|accesstoken|secret)$/i;
+const REDACTED = '[redacted]';
+
+// Text forms of the same secrets inside free text (headers, query strings, JSON dumps).
+const TEXT_PATTERNS: [RegExp, string][] = [
+  [/(Bearer\s+)[^\s"',}]+/gi, `$1${REDACTED}`],
+  [/("?(?:authorization|password|pswd|otp|code|token|access_token|refresh_token|fcm_token)"?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^\s&,}]+)/gi, `$1${REDACTED}`],
+  [/\beyJ[\w-]+\.[\w-]+\.[\w-]+/g, REDACTED],
+];
+
+export function redactText(text: string): string {
+  return TEXT_PATTERNS.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
+}
+
+/** A copy of `value` with secret-named members and secret-looking text replaced. */
+export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => redact(item, seen));
+  const out: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    out[key] = SECRET_KEYS.test(key) ? REDACTED : redact(member, seen);
+  }
+  return out;
+}
+
+function format(detail: unknown): string {
+  const clean = redact(detail);
+  if (typeof clean === 'string') return clean;
+  try {
+    return JSON.stringify(clean);
+  } catch {
+    return String(clean);
+  }
+}
+
+const LABELS: Record<LogLevel, string> = { debug: 'DEBUG', info: 'INFO', warning: 'WARN', error: 'ERROR' };
+const SINKS: Record<LogLevel, (line: string) => void> = {
+  debug: (line) => console.debug(line),
+  info: (line) => console.info(line),
+  warning: (line) => console.warn(line),
+  error: (line) => console.error(line),
+};
+
+export type LogPrinter = (level: LogLevel, line: string) => void;
+
+let printer: LogPrinter = (level, line) => SINKS[level](line);
+
+/** Replaces where log lines go (tests capture them). */
+export function setLogPrinter(next: LogPrinter): void {
+  printer = next;
+}
+
+function write(level: LogLevel, message: unknown, details: unknown[]): void {
+  const time = new Date().toISOString().slice(11, 23);
+  const text = [message, ...details].map(format).join(' ');
+  printer(level, `${time} ${LABELS[level]} ${text}`);
+}
+
+export const logger = {
+  debug: (message: unknown, ...details: unknown[]) => write('debug', message, details),
+  info: (message: unknown, ...details: unknown[]) => write('info', message, details),
+  warning: (message: unknown, ...details: unknown[]) => write('warning', message, details),
+  error: (message: unknown, ...details: unknown[]) => write('error', message, details),
+};

@@ -1,0 +1,77 @@
+// Regenerates assets/fonts/AppIcons.ttf from Bootstrap Icons (MIT) SVG files.
+// Run: node scripts/build-icon-font.mjs
+// The code points must match AppIconCode in src/ui/AppIcon.tsx; a test reads
+// the font's character map to keep the two in step.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { Readable } from 'node:stream';
+import { fileURLToPath } from 'node:url';
+import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
+
+const require = createRequire(import.meta.url);
+const svg2ttf = require('svg2ttf');
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const iconsDir = join(dirname(require.resolve('bootstrap-icons/package.json')), 'icons');
+const output = join(root, 'assets', 'fonts', 'AppIcons.ttf');
+
+/** [code point, Bootstrap icon file name] */
+const glyphs = [
+  // Code points the screens name.
+  [0xe800, 'music-note-beamed'], // gig marketplace tab
+  [0xe801, 'person-fill'], // profile tab
+  [0xe807, 'box-arrow-right'], // log out
+  [0xe811, 'chat-fill'], // messenger tab
+  [0xe822, 'inbox'], // empty list
+  [0xe82b, 'arrow-left-right'], // change role
+  // General-purpose glyphs for the rest of the screens.
+  [0xf100, 'x-lg'], // close
+  [0xf101, 'pencil-fill'], // edit
+  [0xf102, 'trash3'], // delete
+  [0xf103, 'search'],
+  [0xf104, 'info-circle'],
+  [0xf105, 'funnel'], // filter
+  [0xf106, 'person'],
+  [0xf107, 'calendar3'],
+  [0xf108, 'exclamation-circle-fill'], // error
+  [0xf109, 'eye'],
+  [0xf10a, 'eye-slash'],
+  [0xf10b, 'plus-lg'],
+  [0xf10c, 'chevron-down'],
+  [0xf10d, 'chevron-left'],
+  [0xf10e, 'check-lg'],
+  [0xf10f, 'send-fill'],
+  [0xf110, 'three-dots-vertical'],
+  [0xf111, 'camera-fill'],
+  [0xf112, 'clock'],
+  [0xf113, 'geo-alt-fill'],
+];
+
+function buildSvgFont() {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    const stream = new SVGIcons2SVGFontStream({
+      fontName: 'AppIcons',
+      fontHeight: 1000,
+      normalize: true,
+      descent: 0,
+      log: () => {},
+    });
+    stream.on('data', (chunk) => chunks.push(String(chunk)));
+    stream.on('end', () => resolve(chunks.join('')));
+    stream.on('error', reject);
+    for (const [code, name] of glyphs) {
+      const glyph = Readable.from([readFileSync(join(iconsDir, `${name}.svg`), 'utf8')]);
+      glyph.metadata = { name, unicode: [String.fromCodePoint(code)] };
+      stream.write(glyph);
+    }
+    stream.end();
+  });
+}
+
+const svgFont = await buildSvgFont();
+// A fixed timestamp keeps the file identical across runs.
+const ttf = svg2ttf(svgFont, { ts: 0, description: 'Tarvell app icons (glyphs from Bootstrap Icons, MIT)' });
+writeFileSync(output, Buffer.from(ttf.buffer));
+console.log(`wrote ${output} (${glyphs.length} glyphs)`);

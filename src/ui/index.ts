@@ -1,0 +1,27 @@
+export { AppColors, withOpacity } from './AppColors';
+export type { AppColor } from './AppColors';
+export { AppFonts, InterFamily } from './AppFonts';
+export type { AppFontName } from './AppFonts';
+export { CopyWithStyles } from './CopyWithStyles';
+export { AppIcon, AppIconCode, APP_ICONS_FAMILY } from './AppIcon';
+export { appFontMap, useAppFonts } from './useAppFonts';
+export {
+  coralButtonStyle,
+  coralBorderButtonStyle,
+  greyButtonStyle,
+  transparentButtonStyle,
+} from './buttonStyles';
+export type { ButtonStyle } from './buttonStyles';
+export { StyledButton, BUTTON_HEIGHT } from './StyledButton';
+export type { MarginStyle } from './StyledButton';
+export { CoralButton } from './CoralButton';
+export { CoralBorderButton } from './CoralBorderButton';
+export { GreyBorderButton } from './GreyBorderButton';
+export { DestructiveButton } from './DestructiveButton';
+export { CoralTextButton } from './CoralTextButton';
+export { CoralSpinner } from './CoralSpinner';
+export { EmptyList } from './EmptyList';
+export { addressFieldInputDecoration } from './addressFieldInputDecoration';
+export { Shimmer, ShimmerLoading, ShimmerBox } from './Shimmer';
+export { SnackBarProvider, useSnackBar, SNACK_BAR_DURATION_MS } from './SnackBar';
+export type { SnackBarApi } from './SnackBar';

@@ -1,6 +1,6 @@
 // Regenerates assets/fonts/AppIcons.ttf from Bootstrap Icons (MIT) SVG files.
 // Run: node scripts/build-icon-font.mjs
-// The code points must match AppIconCode in src/ui/AppIcon.tsx; a test reads
+// The code points must match AppIconCode in src/ui/AppIconCode.ts; a test reads
 // the font's character map to keep the two in step.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

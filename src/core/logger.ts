@@ -6,13 +6,17 @@
  */
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
-const SECRET_KEYS = /^(authorization|password|pswd|pass|otp|code|token|access_token|refresh_token|fcm_token|fcmtoken|accesstoken|secret)$/i;
+const SECRET_KEYS =
+  /^(authorization|password|pswd|pass|otp|code|token|access_token|refresh_token|fcm_token|fcmtoken|accesstoken|secret)$/i;
 const REDACTED = '[redacted]';
 
 // Text forms of the same secrets inside free text (headers, query strings, JSON dumps).
 const TEXT_PATTERNS: [RegExp, string][] = [
   [/(Bearer\s+)[^\s"',}]+/gi, `$1${REDACTED}`],
-  [/("?(?:authorization|password|pswd|otp|code|token|access_token|refresh_token|fcm_token)"?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^\s&,}]+)/gi, `$1${REDACTED}`],
+  [
+    /("?(?:authorization|password|pswd|otp|code|token|access_token|refresh_token|fcm_token)"?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^\s&,}]+)/gi,
+    `$1${REDACTED}`,
+  ],
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]+/g, REDACTED],
 ];
 

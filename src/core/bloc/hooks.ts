@@ -1,0 +1,71 @@
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import type { Bloc } from './Bloc';
+
+type AnyBloc<S> = Bloc<object, S>;
+
+/** Creates a bloc for the life of the calling screen and closes it on unmount. */
+export function useCreateBloc<B extends Bloc<object, unknown>>(create: () => B): B {
+  const [bloc] = useState(create);
+  useEffect(
+    () => () => {
+      void bloc.close();
+    },
+    [bloc],
+  );
+  return bloc;
+}
+
+/** The bloc's current state; re-renders on each emitted state. */
+export function useBlocState<S>(bloc: AnyBloc<S>): S {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = bloc.stream.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => bloc.state,
+  );
+}
+
+/** Runs `listener` for one-off reactions (snack bars, navigation) on each new state that passes `when`. */
+export function useBlocListener<S>(
+  bloc: AnyBloc<S>,
+  listener: (state: S, previous: S) => void,
+  when: (previous: S, state: S) => boolean = () => true,
+): void {
+  const latest = useRef({ listener, when });
+  latest.current = { listener, when };
+  useEffect(() => {
+    let previous = bloc.state;
+    const subscription = bloc.stream.subscribe((state) => {
+      const before = previous;
+      previous = state;
+      if (latest.current.when(before, state)) latest.current.listener(state, before);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+}
+
+/** A context for a long-lived bloc that an ancestor creates and provides. */
+export function createBlocContext<B>(name: string) {
+  const Context = createContext<B | null>(null);
+  Context.displayName = name;
+  function Provider({ value, children }: { value: B; children?: ReactNode }) {
+    return createElement(Context.Provider, { value }, children);
+  }
+  function useProvided(): B {
+    const value = useContext(Context);
+    if (value === null) throw new Error(`${name} is not provided`);
+    return value;
+  }
+  return { Provider, use: useProvided };
+}

@@ -1,0 +1,3 @@
+import type { FirebaseOptions } from '../../config/configuration';
+
+export type InitializeFirebase = (options: FirebaseOptions) => Promise<void>;

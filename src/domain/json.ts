@@ -56,6 +56,19 @@ function readBool(key: string, value: unknown): boolean {
   return typeof value === 'boolean' ? value : fail(key, 'boolean', value);
 }
 
+// A decimal number, as a real number's text form is written (no hex, no NaN/Infinity).
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A real read from its text form: a JSON number or a text holding a decimal number. */
+function readNumericText(key: string, value: unknown): number {
+  if (typeof value === 'number') return readNumber(key, value);
+  if (typeof value === 'string' && DECIMAL.test(value.trim())) {
+    const n = Number(value.trim());
+    if (Number.isFinite(n)) return n;
+  }
+  return fail(key, 'a number or numeric text', value);
+}
+
 const optional =
   <T>(read: (key: string, value: unknown) => T) =>
   (o: JsonObject, key: string): T | undefined => {
@@ -76,6 +89,7 @@ export const optNumber = optional(readNumber);
 export const reqNumber = required(readNumber);
 export const optBool = optional(readBool);
 export const reqBool = required(readBool);
+export const optNumericText = optional(readNumericText);
 
 /** Reads an enum by one of its wire names; an unknown name fails. */
 export function enumReader<T extends string>(what: string, names: readonly T[]) {
@@ -88,11 +102,19 @@ export function enumReader<T extends string>(what: string, names: readonly T[]) 
   };
 }
 
-export function optEnum<T extends string>(o: JsonObject, key: string, read: (key: string, value: unknown) => T) {
+export function optEnum<T extends string>(
+  o: JsonObject,
+  key: string,
+  read: (key: string, value: unknown) => T,
+) {
   return optional(read)(o, key);
 }
 
-export function reqEnum<T extends string>(o: JsonObject, key: string, read: (key: string, value: unknown) => T) {
+export function reqEnum<T extends string>(
+  o: JsonObject,
+  key: string,
+  read: (key: string, value: unknown) => T,
+) {
   return required(read)(o, key);
 }
 
@@ -111,7 +133,11 @@ export function reqObject<T>(o: JsonObject, key: string, read: (json: unknown) =
 }
 
 /** A list whose items are read with `read`; any bad item fails the read. */
-export function optList<T>(o: JsonObject, key: string, read: (json: unknown, key: string) => T): T[] | undefined {
+export function optList<T>(
+  o: JsonObject,
+  key: string,
+  read: (json: unknown, key: string) => T,
+): T[] | undefined {
   const value = Object.prototype.hasOwnProperty.call(o, key) ? o[key] : undefined;
   if (isAbsent(value)) return undefined;
   return asList(value, key).map((item, i) => read(item, `${key}[${i}]`));
@@ -124,10 +150,30 @@ export function reqList<T>(o: JsonObject, key: string, read: (json: unknown, key
 /** Item readers for lists of scalars. */
 export const stringItem = (json: unknown, key: string): string => readString(key, json);
 export const intItem = (json: unknown, key: string): number => readInt(key, json);
+export const numericTextItem = (json: unknown, key: string): number => readNumericText(key, json);
 
 /** Drops undefined members so a writer emits only present values, in key order. */
 export function compact(entries: [string, unknown][]): JsonObject {
   const out: JsonObject = {};
   for (const [key, value] of entries) if (value !== undefined) out[key] = value;
   return out;
+}
+
+/** Reads a member of an enum class by its wire name; an unknown name fails. */
+export function memberReader<T>(what: string, byName: (name: string) => T | undefined) {
+  return (key: string, value: unknown): T => {
+    const name = readString(key, value);
+    const member = byName(name);
+    if (member === undefined) throw new JsonReadError(`"${key}": unknown ${what} "${name}"`);
+    return member;
+  };
+}
+
+/** An optional value read with a reader of its own (an enum class member, say). */
+export function optWith<T>(
+  o: JsonObject,
+  key: string,
+  read: (key: string, value: unknown) => T,
+): T | undefined {
+  return optional(read)(o, key);
 }

@@ -1,0 +1,110 @@
+import '@js-joda/timezone/dist/js-joda-timezone-10-year-range';
+import '@js-joda/locale_en-us';
+import { DateTimeFormatter, Instant, LocalTime, ZoneId, type ZonedDateTime } from '@js-joda/core';
+import { Locale } from '@js-joda/locale';
+import { deviceClock } from './deviceClock';
+
+/**
+ * Date-times are js-joda `ZonedDateTime`s: an instant together with the zone
+ * whose fields get written. Patterns are CLDR patterns written in en_US.
+ */
+
+/** The zone of an IANA name; the old name of Kyiv still reaches the new entry. */
+export function zoneIdOf(name: string): ZoneId {
+  return ZoneId.of(name === 'Europe/Kiev' ? 'Europe/Kyiv' : name);
+}
+
+/** The same instant expressed in the named zone; no name leaves it as it is. */
+export function withTimezone(dateTime: ZonedDateTime, timezone?: string | null): ZonedDateTime {
+  if (!timezone) return dateTime;
+  return dateTime.withZoneSameInstant(zoneIdOf(timezone));
+}
+
+/** Yes when `other` is present and falls on the same calendar day, each in its own zone. */
+export function isSameDay(dateTime: ZonedDateTime, other?: ZonedDateTime | null): boolean {
+  return other != null && dateTime.toLocalDate().equals(other.toLocalDate());
+}
+
+const formatters = new Map<string, DateTimeFormatter>();
+
+function formatter(pattern: string): DateTimeFormatter {
+  let cached = formatters.get(pattern);
+  if (!cached) {
+    cached = DateTimeFormatter.ofPattern(pattern).withLocale(Locale.US);
+    formatters.set(pattern, cached);
+  }
+  return cached;
+}
+
+const lowerMarkers = (text: string): string => text.replaceAll('AM', 'am').replaceAll('PM', 'pm');
+
+/** Writes the date-time's own fields with a pattern; the am/pm marker comes out in lower case. */
+export function formatDateTime(dateTime: ZonedDateTime, pattern: string): string {
+  return lowerMarkers(dateTime.format(formatter(pattern)));
+}
+
+const TIME_PATTERN = 'hh:mm a';
+
+/** 05.03.2024 */
+export const formatDateShort = (dateTime: ZonedDateTime): string => formatDateTime(dateTime, 'dd.MM.y');
+/** Tuesday, March 5 */
+export const formatDayOfWeek = (dateTime: ZonedDateTime): string => formatDateTime(dateTime, 'EEEE, MMMM d');
+/** 07:30 pm */
+export const formatTime = (dateTime: ZonedDateTime): string => formatDateTime(dateTime, TIME_PATTERN);
+/** Tue Mar 05 2024 */
+export const formatDateFull = (dateTime: ZonedDateTime): string => formatDateTime(dateTime, 'EEE MMM dd y');
+/** March 05 */
+export const formatDate = (dateTime: ZonedDateTime): string => formatDateTime(dateTime, 'MMMM dd');
+/** Mar 05, 2024 */
+export const formatDateWithYear = (dateTime: ZonedDateTime): string => formatDateTime(dateTime, 'MMM dd, y');
+
+/**
+ * The date-time's own fields followed by a literal "Z". Nothing is converted
+ * to UTC: the backend takes these texts as wall-clock values.
+ */
+export const toRFC3339 = (dateTime: ZonedDateTime): string =>
+  formatDateTime(dateTime, "yyyy-MM-dd'T'HH:mm:ss'Z'");
+
+/** A length of time: 45 min, 2 h, 1 h 30 min. */
+export function formatMinutes(minutes: number): string {
+  if (minutes < 60) return `${minutes} min`;
+  const hours = Math.trunc(minutes / 60);
+  const rest = minutes % 60;
+  return rest === 0 ? `${hours} h` : `${hours} h ${rest} min`;
+}
+
+/** Minutes after midnight as a clock time (570 is 09:30 am; 1440 wraps to 12:00 am). */
+export function formatMinutesToTime(minutes: number): string {
+  return lowerMarkers(LocalTime.MIDNIGHT.plusMinutes(minutes).format(formatter(TIME_PATTERN)));
+}
+
+/** The minute values from `from` up to `to` in steps of 30. */
+export function generateSequence(from: number, to: number): number[] {
+  if (from > to) throw new RangeError('Invalid sequence parameters');
+  const count = Math.trunc((to - from) / 30) + 1;
+  return Array.from({ length: count }, (_, i) => from + 30 * i);
+}
+
+/** Operations on a date-time. */
+export const DateHelper = {
+  format: formatDateTime,
+  formatDateShort,
+  formatDayOfWeek,
+  formatTime,
+  formatDateFull,
+  formatDate,
+  formatDateWithYear,
+  toRFC3339,
+  withTimezone,
+  isSameDay,
+};
+
+/** Whole seconds since the epoch (milliseconds ÷ 1000, truncated), as the cache stores a date-time. */
+export function toEpochSeconds(dateTime: ZonedDateTime): number {
+  return Math.trunc(dateTime.toInstant().toEpochMilli() / 1000);
+}
+
+/** A stored number of epoch seconds as a local date-time. */
+export function fromEpochSeconds(seconds: number): ZonedDateTime {
+  return Instant.ofEpochSecond(seconds).atZone(deviceClock.zone());
+}

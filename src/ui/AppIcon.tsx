@@ -1,37 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
-export const APP_ICONS_FAMILY = 'AppIcons';
-
-/** Code points of the AppIcons font (assets/fonts/AppIcons.ttf, built by scripts/build-icon-font.mjs). */
-export const AppIconCode = {
-  gigConnect: 0xe800,
-  profile: 0xe801,
-  logOut: 0xe807,
-  messenger: 0xe811,
-  emptyList: 0xe822,
-  changeRole: 0xe82b,
-  close: 0xf100,
-  edit: 0xf101,
-  delete: 0xf102,
-  search: 0xf103,
-  info: 0xf104,
-  filter: 0xf105,
-  person: 0xf106,
-  calendar: 0xf107,
-  error: 0xf108,
-  eye: 0xf109,
-  eyeSlash: 0xf10a,
-  add: 0xf10b,
-  chevronDown: 0xf10c,
-  back: 0xf10d,
-  check: 0xf10e,
-  send: 0xf10f,
-  more: 0xf110,
-  camera: 0xf111,
-  clock: 0xf112,
-  location: 0xf113,
-} as const;
+import { APP_ICONS_FAMILY } from './AppIconCode';
 
 export interface AppIconProps {
   /** A code point of the font, usually one of AppIconCode. */

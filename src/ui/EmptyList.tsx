@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
-import { AppIcon, AppIconCode } from './AppIcon';
+import { AppIcon } from './AppIcon';
+import { AppIconCode } from './AppIconCode';
 
 export interface EmptyListProps {
   text: string;

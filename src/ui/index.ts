@@ -3,7 +3,8 @@ export type { AppColor } from './AppColors';
 export { AppFonts, InterFamily } from './AppFonts';
 export type { AppFontName } from './AppFonts';
 export { CopyWithStyles } from './CopyWithStyles';
-export { AppIcon, AppIconCode, APP_ICONS_FAMILY } from './AppIcon';
+export { AppIcon } from './AppIcon';
+export { AppIconCode, APP_ICONS_FAMILY } from './AppIconCode';
 export { appFontMap, useAppFonts } from './useAppFonts';
 export {
   coralButtonStyle,

@@ -5,7 +5,7 @@ import { useFonts } from 'expo-font';
 
 import AppIcons from '../../assets/fonts/AppIcons.ttf';
 import { InterFamily } from './AppFonts';
-import { APP_ICONS_FAMILY } from './AppIcon';
+import { APP_ICONS_FAMILY } from './AppIconCode';
 
 /** Every font the app draws with, keyed by the family name the styles use. */
 export const appFontMap = {

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { SnackBarApi } from './SnackBar';
+import { SnackBarProvider, useSnackBar } from './SnackBar';
+
+let api: SnackBarApi;
+
+function Screen() {
+  api = useSnackBar();
+  return <Text>Screen content</Text>;
+}
+
+function renderScreen() {
+  render(
+    <SnackBarProvider>
+      <Screen />
+    </SnackBarProvider>,
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SnackBar', () => {
+  it.each([
+    ['the default 4 seconds', undefined, 4000],
+    ['a given time', 1500, 1500],
+  ])('shows a text above the screen for %s, then goes away', async (_case, duration, shownFor) => {
+    renderScreen();
+    const closed = jest.fn();
+    act(() => {
+      api.show('Something going wrong', duration).then(closed);
+    });
+    expect(screen.getByRole('alert', { name: 'Something going wrong' })).toHaveTextContent(
+      'Something going wrong',
+    );
+    expect(screen.getByText('Screen content')).toBeVisible();
+
+    await act(async () => jest.advanceTimersByTime(shownFor - 1));
+    expect(screen.getByRole('alert')).toBeVisible();
+    expect(closed).not.toHaveBeenCalled();
+
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces the bar on screen with a new one, which gets its full time', async () => {
+    renderScreen();
+    const firstClosed = jest.fn();
+    act(() => {
+      api.show('First').then(firstClosed);
+    });
+    await act(async () => jest.advanceTimersByTime(3000));
+    act(() => {
+      void api.show('Second');
+    });
+    await act(async () => {});
+
+    expect(firstClosed).toHaveBeenCalled();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByRole('alert', { name: 'Second' })).toBeVisible();
+
+    // The first bar's timer must not cut the second one short.
+    await act(async () => jest.advanceTimersByTime(3999));
+    expect(screen.getByRole('alert', { name: 'Second' })).toBeVisible();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['tapped', () => fireEvent.press(screen.getByRole('alert'))],
+    ['hidden', () => api.hide()],
+  ])('goes away at once when %s', async (_case, dismiss) => {
+    renderScreen();
+    const closed = jest.fn();
+    act(() => {
+      api.show('OTP is wrong. Please check and resend.').then(closed);
+    });
+    await act(async () => dismiss());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+});

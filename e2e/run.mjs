@@ -1,0 +1,79 @@
+// Browser journeys: builds the web export against a fresh stand-in on free
+// ports, serves it, and runs the Playwright journeys in Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+
+import { serveWeb } from '../scripts/serve-web.mjs';
+
+if (!existsSync('e2e/journeys') || readdirSync('e2e/journeys').every((f) => !f.endsWith('.test.ts'))) process.exit(0);
+
+const freePort = () =>
+  new Promise((resolve) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+
+const [apiPort, realtimePort, webPort] = [await freePort(), await freePort(), await freePort()];
+const api = `http://127.0.0.1:${apiPort}`;
+const web = `http://127.0.0.1:${webPort}`;
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+  TARVELL_API_URL: `${api}/api/`,
+  TARVELL_AUTH_URL: `${api}/auth/`,
+  TARVELL_RECOVERY_URL: `${web}/new-password`,
+  TARVELL_REALTIME_URL: `ws://127.0.0.1:${realtimePort}/connection/websocket`,
+  TARVELL_WEB_DOMAIN: web,
+  TARVELL_PLACES_URL: `${api}/places/`,
+  STANDIN_PORT: String(apiPort),
+  STANDIN_REALTIME_PORT: String(realtimePort),
+  STANDIN_WEB_DOMAIN: web,
+  STANDIN_TEST_CODES: '1',
+  E2E_API_URL: api,
+  E2E_WEB_URL: web,
+};
+
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web'], {
+  stdio: 'inherit',
+  env,
+});
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+const standin = spawn('npx', ['tsx', 'standin/main.ts'], { stdio: ['ignore', 'inherit', 'inherit'], env, detached: true });
+const stopStandin = () => {
+  try {
+    process.kill(-standin.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopStandin);
+
+const deadline = Date.now() + 60_000;
+while (true) {
+  try {
+    await fetch(`${api}/auth/`, { method: 'OPTIONS' });
+    break;
+  } catch {
+    if (Date.now() > deadline) {
+      console.error('The stand-in backend did not start');
+      process.exit(1);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+const server = await serveWeb('dist/e2e-web', webPort);
+const result = spawnSync('npx', ['jest', '--ci', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env,
+});
+server.close();
+stopStandin();
+process.exit(result.status ?? 1);

@@ -160,7 +160,12 @@ describe('Chat.from', () => {
 
   it('names unknown parties "Unknown" and starts an undated gig now', () => {
     const chat = Chat.from(Conversation.fromJson({ id: 'c3' }));
-    expect(chat).toMatchObject({ venueName: 'Unknown', musoName: 'Unknown', gigId: '', state: ConversationState.unknown });
+    expect(chat).toMatchObject({
+      venueName: 'Unknown',
+      musoName: 'Unknown',
+      gigId: '',
+      state: ConversationState.unknown,
+    });
     expect(chat.startTime.toInstant().equals(NOW)).toBe(true);
   });
 });

@@ -101,7 +101,14 @@ describe('ConversationState', () => {
       'overtime_requested',
     ]);
     expect(ConversationState.overtime_requested.index).toBe(10);
-    expect(ConversationState.dispute).toMatchObject({ label: 'Dispute', backgroundColor: 0x1af09a1a, textColor: 0xffff2200 });
-    expect(ConversationState.confirmed).toMatchObject({ label: 'Booked and Paid', backgroundColor: 0xffecf1ff });
+    expect(ConversationState.dispute).toMatchObject({
+      label: 'Dispute',
+      backgroundColor: 0x1af09a1a,
+      textColor: 0xffff2200,
+    });
+    expect(ConversationState.confirmed).toMatchObject({
+      label: 'Booked and Paid',
+      backgroundColor: 0xffecf1ff,
+    });
   });
 });

@@ -9,7 +9,13 @@ const gigJson = {
   updated_at: '2024-03-02T00:00:00Z',
   checkout_session_id: 'cs_1',
   conversation_id: 'c1',
-  Venue: { id: 'v1', name: 'The Basement', address: '7 Lane St', time_zone: 'Australia/Sydney', deleted: false },
+  Venue: {
+    id: 'v1',
+    name: 'The Basement',
+    address: '7 Lane St',
+    time_zone: 'Australia/Sydney',
+    deleted: false,
+  },
   Muso: { id: 'm1', performance_name: 'The Quiet Ones', time_zone: 'Australia/Perth', deleted: true },
   venue_id: 'v1',
   muso_id: 'm1',
@@ -41,7 +47,11 @@ describe('Gig.fromJson', () => {
       overtimePrice: 5000,
       overtimeDuration: 60,
     });
-    expect(gig.venue).toMatchObject({ name: 'The Basement', address: '7 Lane St', timeZone: 'Australia/Sydney' });
+    expect(gig.venue).toMatchObject({
+      name: 'The Basement',
+      address: '7 Lane St',
+      timeZone: 'Australia/Sydney',
+    });
     expect(gig.muso).toMatchObject({ performanceName: 'The Quiet Ones', deleted: true });
   });
 

@@ -17,7 +17,11 @@ const messageJson = {
   conversation_id: 'c1',
   type: 'price_proposal',
   created_at: '2024-03-04T12:00:00.900Z',
-  text: { text: 'New price', service_msg_for_venue: 'You proposed $500', service_msg_for_muso: 'Venue proposed $500' },
+  text: {
+    text: 'New price',
+    service_msg_for_venue: 'You proposed $500',
+    service_msg_for_muso: 'Venue proposed $500',
+  },
 };
 
 describe('Message.fromJson', () => {
@@ -50,7 +54,9 @@ describe('Message.fromJson', () => {
     ['a number', 1709600000],
     ['an object', { seconds: 1 }],
   ])('takes the current time for a created_at that is %s', (_, createdAt) => {
-    expect(Message.fromJson({ text: {}, created_at: createdAt }).createdAt?.toInstant().equals(NOW)).toBe(true);
+    expect(Message.fromJson({ text: {}, created_at: createdAt }).createdAt?.toInstant().equals(NOW)).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -127,7 +133,12 @@ describe('Message.fromColumns', () => {
 
   it('turns a row back into the message, the date as a local date-time', () => {
     const message = Message.fromColumns(row);
-    expect(message).toMatchObject({ id: 'msg1', fromVenueToMuso: false, type: MessageType.service, state: MessageState.error });
+    expect(message).toMatchObject({
+      id: 'msg1',
+      fromVenueToMuso: false,
+      type: MessageType.service,
+      state: MessageState.error,
+    });
     expect(message.createdAt).toEqual(ZonedDateTime.parse('2024-03-04T23:00+11:00[Australia/Sydney]'));
     expect(message.toColumns()).toEqual(row);
   });

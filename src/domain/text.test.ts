@@ -69,7 +69,9 @@ describe('toDate', () => {
   });
 
   it('expresses the fallback in a given zone too', () => {
-    expect(toDate('', 'Australia/Sydney').toString()).toBe('2026-07-01T20:15:30.123456+10:00[Australia/Sydney]');
+    expect(toDate('', 'Australia/Sydney').toString()).toBe(
+      '2026-07-01T20:15:30.123456+10:00[Australia/Sydney]',
+    );
   });
 
   it.each([undefined, null, ''])('ignores an absent zone name (%p)', (zone) => {
@@ -129,13 +131,12 @@ describe('getAbbreviation', () => {
 });
 
 describe('isValidEmail', () => {
-  it.each([
-    'first.last+gigs-2@my-domain.io',
-    'a_b%c@sub.example.com',
-    'UPPER@EXAMPLE.COM',
-  ])('accepts %p', (email) => {
-    expect(isValidEmail(email)).toBe(true);
-  });
+  it.each(['first.last+gigs-2@my-domain.io', 'a_b%c@sub.example.com', 'UPPER@EXAMPLE.COM'])(
+    'accepts %p',
+    (email) => {
+      expect(isValidEmail(email)).toBe(true);
+    },
+  );
 
   it.each([
     'a@b.c',

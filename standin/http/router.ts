@@ -1,0 +1,220 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { JsonReadError } from '../../src/domain/json';
+
+/** A failure with the status and text the caller should see. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export type Reply =
+  | { status?: number; json: unknown }
+  | { status?: number; text: string }
+  | { status?: number; html: string }
+  | { status?: number; bytes: Uint8Array; contentType: string }
+  | { status: number; redirect: string };
+
+export interface RequestContext {
+  readonly req: IncomingMessage;
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly params: Readonly<Record<string, string>>;
+  /** The request body, read once and kept. */
+  readonly rawBody: () => Promise<Buffer>;
+  /** The body parsed as JSON; an empty body is undefined, bad JSON a 400. */
+  readonly jsonBody: () => Promise<unknown>;
+  header(name: string): string | undefined;
+}
+
+export type Handler = (ctx: RequestContext) => Promise<Reply> | Reply;
+
+interface Route {
+  method: string;
+  parts: string[];
+  handler: Handler;
+}
+
+const MAX_BODY_BYTES = 15 * 1024 * 1024;
+
+/** Collapses doubled slashes and drops a trailing one, so "/a//b/" is "/a/b". */
+export function normalisePath(path: string): string {
+  const collapsed = path.replace(/\/{2,}/g, '/');
+  return collapsed.length > 1 && collapsed.endsWith('/') ? collapsed.slice(0, -1) : collapsed;
+}
+
+function matchRoute(route: Route, parts: string[]): Record<string, string> | undefined {
+  if (route.parts.length !== parts.length) return undefined;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < parts.length; i++) {
+    const pattern = route.parts[i];
+    if (pattern.startsWith(':')) {
+      if (parts[i] === '') return undefined;
+      params[pattern.slice(1)] = decodeURIComponent(parts[i]);
+    } else if (pattern !== parts[i]) {
+      return undefined;
+    }
+  }
+  return params;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpError(400, 'The request body is too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** The text an error body carries: the client reads "message" on 404 and "description" otherwise. */
+export function errorBody(status: number, text: string): Record<string, string> {
+  return status === 404 ? { message: text } : { description: text };
+}
+
+export const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-Identifo-ClientID',
+  'Access-Control-Max-Age': '600',
+};
+
+function send(res: ServerResponse, reply: Reply): void {
+  const status = reply.status ?? 200;
+  if ('redirect' in reply) {
+    res.writeHead(status, { ...CORS_HEADERS, Location: reply.redirect });
+    res.end();
+    return;
+  }
+  let body: Buffer;
+  let type: string;
+  const extra: Record<string, string> = {};
+  if ('json' in reply) {
+    body = Buffer.from(JSON.stringify(reply.json ?? null), 'utf8');
+    type = 'application/json; charset=utf-8';
+  } else if ('text' in reply) {
+    body = Buffer.from(reply.text, 'utf8');
+    type = 'text/plain; charset=utf-8';
+  } else if ('html' in reply) {
+    body = Buffer.from(reply.html, 'utf8');
+    type = 'text/html; charset=utf-8';
+  } else {
+    body = Buffer.from(reply.bytes);
+    type = reply.contentType;
+    // The web app is cross-origin isolated: pictures must opt in to being embedded.
+    extra['Cross-Origin-Resource-Policy'] = 'cross-origin';
+    extra['Cache-Control'] = 'public, max-age=3600';
+  }
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    ...extra,
+    'Content-Type': type,
+    'Content-Length': String(body.length),
+  });
+  res.end(body);
+}
+
+/** A tiny method + path router with ":name" segments. */
+export class Router {
+  private readonly routes: Route[] = [];
+
+  constructor(private readonly prefix = '') {}
+
+  add(method: string, pattern: string, handler: Handler): this {
+    const parts = normalisePath(this.prefix + pattern).split('/');
+    this.routes.push({ method, parts, handler });
+    return this;
+  }
+
+  get(pattern: string, handler: Handler): this {
+    return this.add('GET', pattern, handler);
+  }
+  post(pattern: string, handler: Handler): this {
+    return this.add('POST', pattern, handler);
+  }
+  put(pattern: string, handler: Handler): this {
+    return this.add('PUT', pattern, handler);
+  }
+  delete(pattern: string, handler: Handler): this {
+    return this.add('DELETE', pattern, handler);
+  }
+
+  /** Adds every route of another router (already carrying its own prefix). */
+  mount(other: Router): this {
+    this.routes.push(...other.routes);
+    return this;
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://standin.invalid');
+    const path = normalisePath(url.pathname);
+    const parts = path.split('/');
+    let pathMatched = false;
+    for (const route of this.routes) {
+      const params = matchRoute(route, parts);
+      if (!params) continue;
+      pathMatched = true;
+      if (route.method !== method) continue;
+      let body: Promise<Buffer> | undefined;
+      const rawBody = () => (body ??= readBody(req));
+      const ctx: RequestContext = {
+        req,
+        method,
+        path,
+        query: url.searchParams,
+        params,
+        rawBody,
+        jsonBody: async () => {
+          const raw = await rawBody();
+          if (raw.length === 0) return undefined;
+          try {
+            return JSON.parse(raw.toString('utf8')) as unknown;
+          } catch {
+            throw new HttpError(400, 'The request body is not valid JSON');
+          }
+        },
+        header: (name) => {
+          const value = req.headers[name.toLowerCase()];
+          return Array.isArray(value) ? value[0] : value;
+        },
+      };
+      try {
+        send(res, await route.handler(ctx));
+      } catch (error) {
+        send(res, failureReply(error));
+      }
+      return;
+    }
+    const status = pathMatched ? 405 : 404;
+    send(res, { status, json: errorBody(status, pathMatched ? 'Method not allowed' : 'Not found') });
+  }
+}
+
+export function failureReply(error: unknown): Reply {
+  if (error instanceof HttpError)
+    return { status: error.status, json: errorBody(error.status, error.message) };
+  if (error instanceof JsonReadError)
+    return { status: 400, json: errorBody(400, `Invalid request: ${error.message}`) };
+  console.error('[standin] request failed:', error instanceof Error ? error.message : String(error));
+  return { status: 500, json: errorBody(500, 'Internal server error') };
+}

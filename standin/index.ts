@@ -1,0 +1,174 @@
+import { randomBytes } from 'node:crypto';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { authenticate } from './api/access';
+import type { ApiDeps } from './api/ApiDeps';
+import { conversationRouter } from './api/conversationRoutes';
+import { marketRouter } from './api/marketRoutes';
+import { Messenger, type Publisher } from './api/Messenger';
+import { profileRouter } from './api/profileRoutes';
+import { authRouter } from './auth/authRoutes';
+import { JwtSigner } from './auth/jwt';
+import { DEFAULT_PHONE_CODE_SETTINGS, PhoneCodes, type PhoneCodeSettings } from './auth/PhoneCodes';
+import { GigService } from './gigs/GigService';
+import { Router } from './http/router';
+import { paymentRouters } from './payments/paymentRoutes';
+import { placesRouter } from './places/placesRoutes';
+import { startRealtimeServer, type RealtimeServer } from './realtime/server';
+import { seed, type DemoLogin } from './store/seed';
+import { Store, type Clock } from './store/Store';
+import { uploadRouters } from './uploads/uploadRoutes';
+import { UploadStore } from './uploads/UploadStore';
+
+export const DEFAULT_CLIENT_ID = '5f0e9a1c2b3d4e5f6a7b8c9d';
+export const DEFAULT_DEMO_PASSWORD = 'Demo1234!';
+
+export interface StandinOptions {
+  port: number;
+  realtimePort: number;
+  /** The product's web site: where an abandoned payment page goes. */
+  webDomain: string;
+  /** Enables GET auth/test/phone_code. */
+  exposeTestCodes: boolean;
+  host?: string;
+  /** The authentication service's client id that requests must carry. */
+  clientId?: string;
+  /** Seed the demo marketplace (default yes). */
+  seed?: boolean;
+  demoPassword?: string;
+  /** Signing key of access tokens; a random one per run when absent. */
+  jwtSecret?: string;
+  tokenTtlSeconds?: number;
+  /** Keep uploads on disk here as well as in memory. */
+  dataDir?: string;
+  now?: Clock;
+  phoneCodes?: PhoneCodeSettings;
+  /** Where phone codes are "sent"; by default nowhere. */
+  deliverCode?: (phone: string, code: string) => void;
+}
+
+export interface Standin {
+  apiUrl: string;
+  authUrl: string;
+  realtimeUrl: string;
+  placesUrl: string;
+  /** Base address of everything the stand-in serves over HTTP. */
+  baseUrl: string;
+  logins: DemoLogin[];
+  store: Store;
+  realtime: RealtimeServer;
+  close(): Promise<void>;
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/** Starts the REST API, authentication service, pages, places and real-time server. */
+export async function startStandin(options: StandinOptions): Promise<Standin> {
+  const host = options.host ?? '127.0.0.1';
+  const urlHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  const store = new Store(options.now ?? Date.now);
+  const signer = new JwtSigner(
+    options.jwtSecret ? Buffer.from(options.jwtSecret, 'utf8') : randomBytes(32),
+    options.tokenTtlSeconds ?? 7 * 24 * 3600,
+    store.now,
+  );
+  const verifyToken = (token: string): string | null => {
+    const claims = signer.verify(token);
+    const account = claims && store.accounts.get(claims.sub);
+    return account && !account.deleted ? account.id : null;
+  };
+
+  let realtime: RealtimeServer | undefined;
+  const publisher = (): Publisher | undefined => realtime;
+  const messenger = new Messenger(store, publisher);
+  const gigs = new GigService(store, messenger);
+  const files = new UploadStore(options.dataDir);
+
+  // Routes need the bound port for their own addresses, so they are set up after listening.
+  const routing: { router?: Router } = {};
+  const server = http.createServer((req, res) => {
+    if (!routing.router) {
+      res.writeHead(503).end();
+      return;
+    }
+    void routing.router.handle(req, res);
+  });
+  const port = await listen(server, options.port, host);
+  const baseUrl = `http://${urlHost}:${port}`;
+
+  const deps: ApiDeps = {
+    store,
+    messenger,
+    gigs,
+    prefix: '/api',
+    publicBase: baseUrl,
+    webDomain: options.webDomain,
+    signedIn: (ctx) => authenticate(ctx, store, signer),
+  };
+  const codes = new PhoneCodes(store.now, options.phoneCodes ?? DEFAULT_PHONE_CODE_SETTINGS);
+  const payments = paymentRouters(deps);
+  const uploads = uploadRouters(deps, files);
+  routing.router = new Router()
+    .mount(
+      authRouter({
+        store,
+        codes,
+        signer,
+        clientId: options.clientId ?? DEFAULT_CLIENT_ID,
+        exposeTestCodes: options.exposeTestCodes,
+        deliverCode: options.deliverCode ?? (() => undefined),
+      }),
+    )
+    .mount(profileRouter(deps))
+    .mount(conversationRouter(deps))
+    .mount(marketRouter(deps))
+    .mount(payments.api)
+    .mount(payments.pages)
+    .mount(uploads.api)
+    .mount(uploads.files)
+    .mount(placesRouter());
+
+  // Seeded before the real-time server starts: nobody is listening to the history yet.
+  const logins =
+    options.seed === false
+      ? []
+      : seed({
+          store,
+          gigs,
+          messenger,
+          files,
+          publicBase: baseUrl,
+          demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+        });
+
+  try {
+    realtime = await startRealtimeServer({ port: options.realtimePort, host, verifyToken });
+  } catch (error) {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    throw error;
+  }
+
+  const rt = realtime;
+  return {
+    apiUrl: `${baseUrl}/api/`,
+    authUrl: `${baseUrl}/auth/`,
+    realtimeUrl: rt.url,
+    placesUrl: `${baseUrl}/maps/api/place/`,
+    baseUrl,
+    logins,
+    store,
+    realtime: rt,
+    close: async () => {
+      server.closeAllConnections();
+      await Promise.all([new Promise<void>((resolve) => server.close(() => resolve())), rt.close()]);
+    },
+  };
+}

@@ -1,0 +1,56 @@
+import { DEFAULT_CLIENT_ID, DEFAULT_DEMO_PASSWORD, startStandin } from './index';
+
+function portFrom(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (!raw) return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`${name} must be a port number, got "${raw}"`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const exposeTestCodes = process.env.STANDIN_TEST_CODES === '1';
+  const standin = await startStandin({
+    port: portFrom('STANDIN_PORT', 8080),
+    realtimePort: portFrom('STANDIN_REALTIME_PORT', 8000),
+    webDomain: process.env.STANDIN_WEB_DOMAIN ?? 'http://localhost:8081',
+    exposeTestCodes,
+    host: process.env.STANDIN_HOST,
+    clientId: process.env.STANDIN_IDENTIFO_ID ?? DEFAULT_CLIENT_ID,
+    demoPassword: process.env.STANDIN_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
+    jwtSecret: process.env.STANDIN_JWT_SECRET,
+    dataDir: process.env.STANDIN_DATA_DIR ?? '.standin-data',
+    // The stand-in's SMS outbox: this console is where a demo user reads the code.
+    deliverCode: (phone, code) => console.log(`[sms] to ${phone}: your Tarvell code is ${code}`),
+  });
+
+  const print = (line = '') => console.log(line);
+  print('Tarvell stand-in backend');
+  print(`  api_url      ${standin.apiUrl}`);
+  print(
+    `  auth_url     ${standin.authUrl}   (X-Identifo-ClientID: ${process.env.STANDIN_IDENTIFO_ID ?? DEFAULT_CLIENT_ID})`,
+  );
+  print(`  real-time    ${standin.realtimeUrl}`);
+  print(`  places       ${standin.placesUrl}   (any non-empty key)`);
+  if (exposeTestCodes) print(`  test codes   GET ${standin.authUrl}test/phone_code?phone_number=...`);
+  print();
+  print('Demo sign-ins (phone numbers get their one-time code printed here as "[sms]"):');
+  for (const login of standin.logins) {
+    const how = login.phone ? `phone ${login.phone}` : `email ${login.email} / ${login.password}`;
+    print(`  ${login.role.padEnd(5)}  ${login.name.padEnd(24)} ${how.padEnd(40)} ${login.note}`);
+  }
+  print('  new    any other phone number or a new email sign-up starts with no role');
+  print();
+
+  const stop = () => {
+    void standin.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('[standin] failed to start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

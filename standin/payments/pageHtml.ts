@@ -1,0 +1,60 @@
+const escapeHtml = (text: string): string =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+
+export interface PageContent {
+  title: string;
+  lines: string[];
+  /** Where "complete" posts; absent on the closing page. */
+  completeAction?: string;
+  completeLabel?: string;
+  /** Where "abandon" goes: the product's web site. */
+  abandonUrl?: string;
+}
+
+/**
+ * A small self-contained page. Inside an iframe its address cannot be read
+ * across origins, so each page also tells its parent where it is.
+ */
+export function pageHtml(page: PageContent): string {
+  const lines = page.lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n');
+  const complete = page.completeAction
+    ? `<form method="post" action="${escapeHtml(page.completeAction)}"><button type="submit">${escapeHtml(page.completeLabel ?? 'Pay')}</button></form>`
+    : '';
+  const abandon = page.abandonUrl
+    ? `<a id="abandon" href="${escapeHtml(page.abandonUrl)}" target="_top">Cancel and return</a>`
+    : '';
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(page.title)}</title>
+<style>
+  body { font-family: system-ui, sans-serif; background: #f6f7fb; margin: 0; padding: 24px; color: #12141d; }
+  main { max-width: 420px; margin: 0 auto; background: #fff; border-radius: 12px; padding: 24px; box-shadow: 0 2px 8px #0001; }
+  h1 { font-size: 20px; margin-top: 0; }
+  .note { color: #697077; font-size: 13px; }
+  button { width: 100%; padding: 14px; border: 0; border-radius: 8px; background: #635bff; color: #fff; font-size: 16px; cursor: pointer; }
+  a { display: block; text-align: center; margin-top: 16px; color: #697077; }
+</style>
+</head>
+<body>
+<main>
+<h1>${escapeHtml(page.title)}</h1>
+${lines}
+<p class="note">Test mode: no real money moves.</p>
+${complete}
+${abandon}
+</main>
+<script>
+  const tell = (url) => { if (window.parent !== window) window.parent.postMessage({ standinPageUrl: url }, '*'); };
+  tell(location.href);
+  const abandon = document.getElementById('abandon');
+  if (abandon) abandon.addEventListener('click', () => tell(abandon.href));
+</script>
+</body>
+</html>`;
+}

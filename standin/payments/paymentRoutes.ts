@@ -1,0 +1,166 @@
+import { randomBytes } from 'node:crypto';
+import { musoActedFor, ownConversation, requireRole } from '../api/access';
+import type { ApiDeps } from '../api/ApiDeps';
+import { dollars, minutesText } from '../gigs/serviceTexts';
+import { HttpError, Router, type RequestContext } from '../http/router';
+import type { Account } from '../store/types';
+import { pageHtml } from './pageHtml';
+
+type SessionKind = 'now' | 'overtime' | 'future' | 'payout';
+
+interface Session {
+  kind: SessionKind;
+  userId: string;
+  conversationId?: string;
+  createdAt: number;
+  used: boolean;
+}
+
+const SESSION_TTL_MS = 60 * 60_000;
+const TITLES: Record<SessionKind, string> = {
+  now: 'Pay for Gig',
+  overtime: 'Pay for Overtime',
+  future: 'Save a card for future payments',
+  payout: 'Set up payouts',
+};
+
+/**
+ * The payment, future-payment and payout pages. The app asks the API for a
+ * page address; the page's own address is the session's only key, as with a
+ * hosted checkout page.
+ */
+export function paymentRouters(deps: ApiDeps): { api: Router; pages: Router } {
+  const { store, gigs } = deps;
+  const sessions = new Map<string, Session>();
+
+  const open = (kind: SessionKind, account: Account, conversationId?: string): { text: string } => {
+    const id = randomBytes(18).toString('base64url');
+    sessions.set(id, { kind, userId: account.id, conversationId, createdAt: store.now(), used: false });
+    return { text: `${deps.publicBase}/pay/${id}` };
+  };
+
+  const venueGig = (ctx: RequestContext) => {
+    const account = deps.signedIn(ctx);
+    requireRole(account, 'venue');
+    const gig = store.gigs.get(ctx.params.id);
+    const conversation = gig && store.conversations.get(gig.conversationId);
+    if (!gig || !conversation || conversation.venueId !== account.id)
+      throw new HttpError(404, 'Gig not found');
+    return { account, gig, conversation };
+  };
+
+  const api = new Router(deps.prefix);
+  api.get('/gigs/:id/pay_now', (ctx) => {
+    const { account, conversation } = venueGig(ctx);
+    if (conversation.state !== 'awaiting_payment')
+      throw new HttpError(400, 'This gig is not waiting for payment');
+    return open('now', account, conversation.id);
+  });
+  api.get('/gigs/:id/pay_overtime', (ctx) => {
+    const { account, conversation } = venueGig(ctx);
+    if (conversation.state !== 'overtime_requested')
+      throw new HttpError(400, 'There is no overtime request to pay');
+    return open('overtime', account, conversation.id);
+  });
+  api.get('/venues/configure_future_payments/:id', (ctx) => {
+    const account = deps.signedIn(ctx);
+    requireRole(account, 'venue');
+    const { conversation } = ownConversation(store, account, ctx.params.id);
+    return open('future', account, conversation.id);
+  });
+  api.get('/musos/express_account', (ctx) => {
+    const account = deps.signedIn(ctx);
+    const role = requireRole(account, 'muso', 'agent');
+    if (role === 'muso') musoActedFor(store, account, account.id);
+    return open('payout', account);
+  });
+
+  const live = (id: string): Session => {
+    const session = sessions.get(id);
+    if (!session || session.used || store.now() - session.createdAt > SESSION_TTL_MS) {
+      throw new HttpError(404, 'This page has expired. Please start again from the app');
+    }
+    return session;
+  };
+
+  const describe = (session: Session): string[] => {
+    const conversation = session.conversationId ? store.conversations.get(session.conversationId) : undefined;
+    const gig = conversation && store.gigs.get(conversation.gigId);
+    const muso = gig && store.musos.get(gig.musoId);
+    switch (session.kind) {
+      case 'now':
+        return gig
+          ? [`${muso?.performanceName ?? 'Gig'}`, `Total: ${dollars(gig.price + gig.venueCommissionFee)}`]
+          : [];
+      case 'overtime':
+        return gig
+          ? [
+              `${minutesText(gig.overtimeDuration)} of overtime by ${muso?.performanceName ?? 'the musician'}`,
+              `Total: ${dollars(gig.overtimePrice + gig.overtimeVenueCommissionFee)}`,
+            ]
+          : [];
+      case 'future':
+        return ['Your card is saved now and charged when the gig starts.', 'Card: Visa •••• 4242'];
+      case 'payout':
+        return [
+          'Connect a bank account to receive the payouts for your gigs.',
+          'Account: Test Bank •••• 6789',
+        ];
+    }
+  };
+
+  const complete = (session: Session): void => {
+    const conversation = session.conversationId ? store.conversations.get(session.conversationId) : undefined;
+    switch (session.kind) {
+      case 'now':
+        if (!conversation) throw new HttpError(404, 'Gig not found');
+        gigs.apply(conversation, 'PAID', 'venue');
+        break;
+      case 'overtime':
+        if (!conversation) throw new HttpError(404, 'Gig not found');
+        gigs.apply(conversation, 'OVERTIME_PAID', 'venue');
+        break;
+      case 'future': {
+        const venue = store.venues.get(session.userId);
+        if (!venue) throw new HttpError(404, 'Venue not found');
+        venue.paymentMethod = `pm_${randomBytes(8).toString('hex')}`;
+        venue.card = '4242';
+        break;
+      }
+      case 'payout': {
+        const profile = store.musos.get(session.userId) ?? store.agents.get(session.userId);
+        if (!profile) throw new HttpError(404, 'Account not found');
+        profile.payoutSet = true;
+        break;
+      }
+    }
+  };
+
+  const pages = new Router('/pay');
+  pages.get('/done', (ctx) => ({
+    html: pageHtml({
+      title: ctx.query.get('status') === 'success' ? 'All done' : 'Nothing changed',
+      lines: ['You can return to the app now.'],
+    }),
+  }));
+  pages.get('/:id', (ctx) => {
+    const session = live(ctx.params.id);
+    return {
+      html: pageHtml({
+        title: TITLES[session.kind],
+        lines: describe(session),
+        completeAction: `${deps.publicBase}/pay/${ctx.params.id}/complete`,
+        completeLabel: session.kind === 'payout' || session.kind === 'future' ? 'Save' : 'Pay',
+        abandonUrl: deps.webDomain,
+      }),
+    };
+  });
+  pages.post('/:id/complete', (ctx) => {
+    const session = live(ctx.params.id);
+    complete(session);
+    session.used = true;
+    return { status: 303, redirect: `${deps.publicBase}/pay/done?status=success` };
+  });
+
+  return { api, pages };
+}

@@ -1,0 +1,199 @@
+export type Role = 'muso' | 'venue' | 'agent';
+export const ROLES: readonly Role[] = ['muso', 'venue', 'agent'];
+
+export type ConversationState =
+  | 'unknown'
+  | 'idle'
+  | 'completed'
+  | 'created'
+  | 'canceled'
+  | 'archived'
+  | 'awaiting_payment'
+  | 'confirmed'
+  | 'dispute'
+  | 'prepaid'
+  | 'overtime_requested';
+
+export type MessageType = 'text' | 'payment' | 'price_proposal' | 'service';
+
+export type JsonMap = Record<string, unknown>;
+
+export interface Account {
+  id: string;
+  phone?: string;
+  email?: string;
+  passwordHash?: string;
+  /** Undefined until the user picks one after the first sign-in. */
+  role?: Role;
+  createdAt: string;
+  numOfLogins: number;
+  latestLoginTime?: number;
+  deleted: boolean;
+}
+
+export interface Location {
+  type: string;
+  coordinates: number[];
+}
+
+/** A musician profile: a user's own (id = account id) or an agent's artist. */
+export interface MusoRecord {
+  id: string;
+  agentId?: string;
+  name?: string;
+  performanceName?: string;
+  email?: string;
+  phone?: string;
+  abn?: string;
+  timeZone?: string;
+  address?: string;
+  homeTown?: string;
+  location?: Location;
+  bgVerticalPosition?: number;
+  imageUrl?: string;
+  bgImageUrl?: string;
+  /** Kept in its JSON form ("size", "genre", "gig_price", ...). */
+  experience: JsonMap;
+  availability: Availability[];
+  payoutSet: boolean;
+  deleted: boolean;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface Availability {
+  weekday: number;
+  slots?: { start: number; end: number }[];
+}
+
+export interface Contact {
+  full_name?: string;
+  email?: string;
+  phone?: string;
+  position?: string;
+}
+
+export interface SocialsMedia {
+  instagram?: string;
+  facebook?: string;
+  youTube?: string;
+}
+
+export interface VenueRecord {
+  id: string;
+  name?: string;
+  email?: string;
+  phone?: string;
+  website?: string;
+  contact?: Contact;
+  abn?: string;
+  liveGigsPerWeek?: number;
+  liveMusic?: string;
+  preferredGigDuration?: number;
+  about?: string;
+  profileImageUrl?: string;
+  timeZone?: string;
+  address?: string;
+  location?: Location;
+  preferredGenres: string[];
+  socialsMedia?: SocialsMedia;
+  bookingType?: string;
+  /** "" while no card is saved for future payments. */
+  paymentMethod: string;
+  card?: string;
+  /** Pay later opens after the first paid booking. */
+  hasPaidBooking: boolean;
+  payoutSet: boolean;
+  deleted: boolean;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface AgentRecord {
+  id: string;
+  name?: string;
+  email?: string;
+  phone?: string;
+  about?: string;
+  address?: string;
+  timeZone?: string;
+  location?: Location;
+  profileImageUrl?: string;
+  payoutSet: boolean;
+  deleted: boolean;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface GigRequestRecord {
+  id: string;
+  venueId: string;
+  startTime: string;
+  endTime: string;
+  budget: number;
+  genres: string[];
+  actTypes: number[];
+  /** "" while nobody is booked. */
+  musoId: string;
+  conversationId?: string;
+  createdAt: string;
+}
+
+export interface GigResponseRecord {
+  id: string;
+  gigRequestId: string;
+  musoId: string;
+  totalPrice: number;
+  createdAt: string;
+}
+
+export interface GigRecord {
+  id: string;
+  name: string;
+  gigRequestId?: string;
+  conversationId: string;
+  venueId: string;
+  musoId: string;
+  startTime: string;
+  endTime: string;
+  duration: number;
+  price: number;
+  commissionFee: number;
+  venueCommissionFee: number;
+  overtimePrice: number;
+  overtimeDuration: number;
+  overtimeArtistCommissionFee: number;
+  overtimeVenueCommissionFee: number;
+  checkoutSessionId?: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface ConversationRecord {
+  id: string;
+  gigId: string;
+  venueId: string;
+  musoId: string;
+  state: ConversationState;
+  createdAt: string;
+  lastMessageAt?: string;
+}
+
+export interface MessageRecord {
+  id: string;
+  conversationId: string;
+  fromVenueToMuso: boolean;
+  type: MessageType;
+  createdAt: string;
+  text?: string;
+  serviceMsgForVenue?: string;
+  serviceMsgForMuso?: string;
+}
+
+export interface MediaRecord {
+  id: string;
+  ownerId: string;
+  filename: string;
+  url: string;
+  date: string;
+}

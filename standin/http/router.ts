@@ -112,6 +112,9 @@ function send(res: ServerResponse, reply: Reply): void {
   } else if ('html' in reply) {
     body = Buffer.from(reply.html, 'utf8');
     type = 'text/html; charset=utf-8';
+    // The pages open in a frame of the cross-origin isolated web app, which only embeds documents that opt in.
+    extra['Cross-Origin-Embedder-Policy'] = 'credentialless';
+    extra['Cross-Origin-Resource-Policy'] = 'cross-origin';
   } else {
     body = Buffer.from(reply.bytes);
     type = reply.contentType;
@@ -160,7 +163,8 @@ export class Router {
   }
 
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const method = req.method ?? 'GET';
+    // Node leaves the body out of a HEAD answer by itself.
+    const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
     if (method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
@@ -169,12 +173,19 @@ export class Router {
     const url = new URL(req.url ?? '/', 'http://standin.invalid');
     const path = normalisePath(url.pathname);
     const parts = path.split('/');
+    // A literal segment beats a parameter: "musos/express_account" is not "musos/:id".
+    let best: { route: Route; params: Record<string, string>; score: number } | undefined;
     let pathMatched = false;
     for (const route of this.routes) {
       const params = matchRoute(route, parts);
       if (!params) continue;
       pathMatched = true;
       if (route.method !== method) continue;
+      const score = Object.keys(params).length;
+      if (!best || score < best.score) best = { route, params, score };
+    }
+    if (best) {
+      const { route, params } = best;
       let body: Promise<Buffer> | undefined;
       const rawBody = () => (body ??= readBody(req));
       const ctx: RequestContext = {

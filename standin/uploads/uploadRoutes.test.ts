@@ -1,0 +1,89 @@
+import type { Standin } from '../index';
+import { call, phoneSignIn, startTestStandin } from '../testSupport';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+function form(part: Buffer, filename?: string): { body: Buffer; type: string } {
+  const boundary = '----standin-test-boundary';
+  const disposition = `form-data; name="file"${filename === undefined ? '' : `; filename="${filename}"`}`;
+  const body = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: ${disposition}\r\nContent-Type: application/octet-stream\r\n\r\n`,
+    ),
+    part,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { body, type: `multipart/form-data; boundary=${boundary}` };
+}
+
+describe('picture uploads', () => {
+  let standin: Standin;
+  let muso: { token: string; userId: string };
+  const upload = (path: string, part: Buffer, filename?: string) => {
+    const { body, type } = form(part, filename);
+    return fetch(`${standin.apiUrl}${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${muso.token}`, 'Content-Type': type },
+      body,
+    });
+  };
+
+  beforeAll(async () => {
+    let codes: Map<string, string>;
+    ({ standin, codes } = await startTestStandin({ seed: false }));
+    muso = await phoneSignIn(standin, codes, '+61400800001');
+    await call(`${standin.apiUrl}users/${muso.userId}`, {
+      token: muso.token,
+      method: 'PUT',
+      body: { role: 'muso' },
+    });
+  });
+  afterAll(() => standin.close());
+
+  it('stores an avatar sent as bare bytes and serves it back, embeddable cross-origin', async () => {
+    const answer = await upload('upload/avatar_image', PNG);
+    expect(answer.status).toBe(200);
+    const profile = (await answer.json()) as { image_url: string };
+    const served = await fetch(profile.image_url);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
+  });
+
+  it('adds gallery pictures under their own name, never the uploaded path', async () => {
+    const answer = await upload('media/upload', PNG, '/sdcard/DCIM/../../etc/passwd.png');
+    const { files } = (await answer.json()) as { files: { id: string; filename: string; url: string }[] };
+    expect(files).toHaveLength(1);
+    expect(files[0].filename).toBe('passwd.png');
+    expect(files[0].url).toMatch(/\/files\/[0-9a-f]{24}\.png$/);
+    const gallery = await call(`${standin.apiUrl}media/${muso.userId}/content?width=500`, {
+      token: muso.token,
+    });
+    expect(gallery.body).toEqual({ files });
+  });
+
+  it.each([
+    [
+      'a file that is not a picture',
+      () => upload('upload/background_image', Buffer.from('#!/bin/sh\necho hi\n')),
+    ],
+    [
+      'another field name',
+      () => {
+        const { body, type } = form(PNG);
+        return fetch(`${standin.apiUrl}upload/avatar_image`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${muso.token}`, 'Content-Type': type },
+          body: Buffer.from(body.toString('latin1').replace('name="file"', 'name="picture"'), 'latin1'),
+        });
+      },
+    ],
+  ])('refuses %s', async (_, send) => {
+    const answer = await send();
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ description: expect.any(String) });
+  });
+});

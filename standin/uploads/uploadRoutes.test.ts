@@ -27,7 +27,7 @@ describe('picture uploads', () => {
     return fetch(`${standin.apiUrl}${path}`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${muso.token}`, 'Content-Type': type },
-      body,
+      body: new Uint8Array(body),
     });
   };
 
@@ -77,7 +77,9 @@ describe('picture uploads', () => {
         return fetch(`${standin.apiUrl}upload/avatar_image`, {
           method: 'POST',
           headers: { Authorization: `Bearer ${muso.token}`, 'Content-Type': type },
-          body: Buffer.from(body.toString('latin1').replace('name="file"', 'name="picture"'), 'latin1'),
+          body: new Uint8Array(
+            Buffer.from(body.toString('latin1').replace('name="file"', 'name="picture"'), 'latin1'),
+          ),
         });
       },
     ],

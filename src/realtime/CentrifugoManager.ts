@@ -1,0 +1,202 @@
+import {
+  Centrifuge,
+  State,
+  type Options,
+  type PublicationContext,
+  type Subscription,
+} from 'centrifuge/build/protobuf';
+
+import { config } from '../config/configuration';
+import { logger } from '../core/logger';
+import { Message } from '../domain/Message';
+import { MessageType } from '../domain/MessageType';
+import { Role } from '../domain/Role';
+import type { UserDataStorage } from '../storage/UserDataStorage';
+import { decodeUtf8 } from './decodeUtf8';
+
+/** The chat cache writes a published message leads to. */
+export interface RealtimeCacheWriter {
+  insertMessage(message: Message): Promise<unknown>;
+  increaseUnreadCount(conversationId: string): Promise<unknown>;
+  updateWhenNew(conversationId: string): Promise<unknown>;
+  updateGitStatus(conversationId: string): Promise<unknown>;
+}
+
+export interface CentrifugoManagerOptions {
+  /** A WebSocket constructor where the runtime has none of its own (Node). */
+  websocket?: unknown;
+}
+
+type SessionStore = Pick<UserDataStorage, 'getToken' | 'getUserId' | 'getRole'>;
+
+// The client library's reconnect and ping defaults are kept; only the time-out is set.
+const CONNECT_TIMEOUT_MS = 10_000;
+
+/** Whether a message counts as unread for a user of `role`: it does unless that user's side wrote it. */
+export function countsAsUnread(fromVenueToMuso: boolean | undefined, role: Role | null): boolean {
+  if (fromVenueToMuso === true) return role !== Role.venue;
+  return role !== Role.muso && role !== Role.agent;
+}
+
+/** Reads a publication's data; undefined when it is not a readable message. */
+function readPublication(data: unknown): Message | undefined {
+  // Checked by tag: bytes made in another realm (a Node Buffer under a test runner) fail instanceof.
+  if (Object.prototype.toString.call(data) !== '[object Uint8Array]') return undefined;
+  try {
+    const json: unknown = JSON.parse(decodeUtf8(data as Uint8Array));
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+    return Message.fromJson((json as Record<string, unknown>).message);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Keeps the signed-in user's personal real-time channel open and turns each
+ * published message into chat cache writes.
+ */
+export class CentrifugoManager {
+  private _centrifuge: Centrifuge | undefined;
+  private _subscription: Subscription | undefined;
+  private _session: string | undefined;
+  // Bumped by every connect and dispose, so a slower earlier call gives way to a later one.
+  private _generation = 0;
+
+  constructor(
+    private readonly userDataStorage: SessionStore,
+    private readonly appRepository: RealtimeCacheWriter,
+    private readonly options: CentrifugoManagerOptions = {},
+  ) {}
+
+  /**
+   * Opens the channel for the session in the store; never fails.
+   *
+   * A second connect for the same token, user and role while the client is
+   * connected or connecting keeps that client. A different session replaces
+   * it: the old client is disconnected before the new one exists, so only
+   * one client is ever subscribed and a previous user's channel never stays
+   * open.
+   */
+  async connect(): Promise<void> {
+    const generation = ++this._generation;
+    try {
+      const token = (await this.userDataStorage.getToken()) ?? '';
+      const userId = await this.userDataStorage.getUserId();
+      const role = await this._readRole();
+      if (generation !== this._generation) return;
+
+      const session = JSON.stringify([token, userId, role?.name ?? null]);
+      if (this._isLive() && this._session === session) {
+        logger.debug('Centrifugo: already connected for this session');
+        return;
+      }
+      this._closeClient();
+      if (userId === null || userId === '') {
+        logger.debug('Centrifugo: no user signed in, not connecting');
+        return;
+      }
+      await this._open(token, userId, role, session);
+    } catch (error) {
+      this._show(error);
+      // A client given up for a later connect or dispose fails its wait; that is no failure.
+      if (generation === this._generation) logger.error(`Centrifugo connect failed: ${errorText(error)}`);
+    }
+  }
+
+  /** Disconnects the client; nothing to do before the first connect. */
+  async dispose(): Promise<void> {
+    this._generation++;
+    const client = this._centrifuge;
+    this._closeClient();
+    if (client !== undefined && client.state !== State.Disconnected) {
+      await new Promise<void>((resolve) => client.once('disconnected', () => resolve()));
+    }
+  }
+
+  private async _readRole(): Promise<Role | null> {
+    try {
+      return await this.userDataStorage.getRole();
+    } catch (error) {
+      // An unreadable stored role counts as none; the unread rule handles that case.
+      logger.error(`Centrifugo: stored role unreadable: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private async _open(token: string, userId: string, role: Role | null, session: string): Promise<void> {
+    const options: Partial<Options> = { token, timeout: CONNECT_TIMEOUT_MS };
+    if (this.options.websocket !== undefined) options.websocket = this.options.websocket;
+    const client = new Centrifuge(config('realtime_url'), options);
+    this._centrifuge = client;
+    this._session = session;
+    client.on('connecting', (context) => this._show(context));
+    client.on('connected', (context) => this._show(context));
+    client.on('error', (context) => this._show(context));
+
+    client.connect();
+    const channel = `gigs:#${userId}`;
+    logger.debug(`Centrifugo channel: ${channel}`);
+    // Requested before the connection is up: should the first attempt fail, the
+    // client subscribes by itself once one of its reconnects succeeds.
+    const subscription = client.newSubscription(channel);
+    this._subscription = subscription;
+    subscription.on('subscribing', (context) => this._show(context));
+    subscription.on('subscribed', (context) => this._show(context));
+    subscription.on('unsubscribed', (context) => this._show(context));
+    subscription.on('publication', (context) => this._handlePublication(context, role));
+    subscription.subscribe();
+
+    await client.ready(CONNECT_TIMEOUT_MS);
+    await subscription.ready(CONNECT_TIMEOUT_MS);
+  }
+
+  private _isLive(): boolean {
+    const state = this._centrifuge?.state;
+    return state === State.Connected || state === State.Connecting;
+  }
+
+  private _closeClient(): void {
+    const client = this._centrifuge;
+    if (client === undefined) return;
+    this._subscription?.removeAllListeners();
+    this._subscription = undefined;
+    this._centrifuge = undefined;
+    this._session = undefined;
+    client.disconnect();
+  }
+
+  private _handlePublication(context: PublicationContext, role: Role | null): void {
+    const message = readPublication(context.data);
+    if (message === undefined) {
+      logger.warning('Centrifugo: dropped a publication that holds no readable message');
+      return;
+    }
+    logger.debug(`message: ${message.text ? message.text : 'system'}`);
+    const conversationId = message.conversationId;
+    this._start('insertMessage', this.appRepository.insertMessage(message));
+    if (countsAsUnread(message.fromVenueToMuso, role) && conversationId !== undefined) {
+      this._start('increaseUnreadCount', this.appRepository.increaseUnreadCount(conversationId));
+    }
+    if (conversationId !== undefined) {
+      this._start('updateWhenNew', this.appRepository.updateWhenNew(conversationId));
+      if (message.type === MessageType.service) {
+        this._start('updateGitStatus', this.appRepository.updateGitStatus(conversationId));
+      }
+    }
+  }
+
+  // Cache writes run on their own; a failure is only logged, never waited for.
+  private _start(operation: string, work: Promise<unknown>): void {
+    work.catch((error: unknown) => logger.error(`Centrifugo: ${operation} failed: ${errorText(error)}`));
+  }
+
+  private _show(event: unknown): void {
+    logger.debug('Centrifugo:', event);
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'message' in error) return String(error.message);
+  return String(error);
+}

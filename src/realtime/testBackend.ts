@@ -1,0 +1,98 @@
+import { ApiClient } from '../api/ApiClient';
+import { ClientAPI } from '../api/ClientAPI';
+import { createMemoryStore } from '../platform/secureStore';
+import { AppRepository } from '../repositories/AppRepository';
+import { UserRepository } from '../repositories/UserRepository';
+import { tempCacheFile } from '../storage/cacheTestKit';
+import { UserDataStorage } from '../storage/UserDataStorage';
+import { fillConfiguration, type Configuration } from '../config/configuration';
+import { fakeJwt, testConfiguration } from '../testing/configuration';
+import { json, startTestServer, type RecordedRequest, type Reply } from '../testing/testServer';
+
+export const accessToken = fakeJwt(4_000_000_000, { sub: 'user-1' });
+
+/** "METHOD /path" (query left out) to the reply; anything else is a 404. */
+export type Routes = Record<string, Reply>;
+
+export const requestLine = (request: RecordedRequest): string =>
+  `${request.method} ${new URL(request.url, 'http://x').pathname}`;
+
+/**
+ * The repositories as the app wires them, over a real local HTTP backend,
+ * a real SQLite cache file and an in-memory session store.
+ */
+export async function startTestBackend(routes: Routes = {}, configuration: Partial<Configuration> = {}) {
+  let table = routes;
+  const server = await startTestServer((request, response) => {
+    const reply = table[requestLine(request)] ?? json(404, { message: 'Not found' });
+    return reply(request, response);
+  });
+  fillConfiguration({ ...testConfiguration, ...configuration, api_url: `${server.url}api/` });
+  const storage = new UserDataStorage(createMemoryStore());
+  const cache = tempCacheFile();
+  const database = cache.database();
+  const userRepository = new UserRepository(
+    new ClientAPI(new ApiClient(storage, { logOut: async () => undefined })),
+    storage,
+  );
+  const appRepository = new AppRepository(database, userRepository);
+  return {
+    server,
+    storage,
+    database,
+    userRepository,
+    appRepository,
+    /** The request lines the backend has seen, in order. */
+    lines: () => server.requests.map(requestLine),
+    routes(next: Routes) {
+      table = next;
+    },
+    async dispose() {
+      await server.close();
+      await cache.dispose();
+    },
+  };
+}
+
+export type TestBackend = Awaited<ReturnType<typeof startTestBackend>>;
+
+export const conversationJson = (id: string, overrides: Record<string, unknown> = {}) => ({
+  id,
+  gig_id: `gig-${id}`,
+  venue_id: 'venue-1',
+  venue_name: 'The Corner',
+  muso_id: 'muso-1',
+  muso_performance_name: 'Ana Live',
+  state: 'created',
+  venue_timezone: 'Australia/Sydney',
+  gig_start_time: '2026-12-24T19:00:00Z',
+  ...overrides,
+});
+
+export const gigJson = (conversationId: string, overrides: Record<string, unknown> = {}) => ({
+  id: `gig-${conversationId}`,
+  conversation_id: conversationId,
+  start_time: '2026-12-24T19:00:00Z',
+  end_time: '2026-12-24T22:00:00Z',
+  price: 50000,
+  commission_fee: 1000,
+  venue_commission_fee: 2450,
+  Venue: { name: 'The Corner', full_name: 'Jo Corner', time_zone: 'Australia/Sydney', address: '1 Main St' },
+  Muso: { performance_name: 'Ana Live', time_zone: 'Australia/Sydney' },
+  ...overrides,
+});
+
+/** Routes that serve one conversation and its gig. */
+export const conversationRoutes = (id: string, conversation: Record<string, unknown> = {}): Routes => ({
+  [`GET /api/conversations/${id}`]: json(200, conversationJson(id, conversation)),
+  [`GET /api/gigs/gig-${id}`]: json(200, gigJson(id)),
+});
+
+/** Resolves once `check` holds, polling; fails after `ms`. */
+export async function eventually(check: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`condition not met within ${ms} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

@@ -1,0 +1,477 @@
+import { ZonedDateTime } from '@js-joda/core';
+import type { Observable } from 'rxjs';
+
+import { ApiClient } from '../api/ApiClient';
+import { ClientAPI } from '../api/ClientAPI';
+import { setLogPrinter } from '../core/logger';
+import { Chat } from '../domain/Chat';
+import { ConversationState } from '../domain/ConversationState';
+import { deviceClock } from '../domain/deviceClock';
+import { Message } from '../domain/Message';
+import { MessageState } from '../domain/MessageState';
+import { MessageType } from '../domain/MessageType';
+import { createMemoryStore } from '../platform/secureStore';
+import { pinClock, tempCacheFile } from '../storage/cacheTestKit';
+import type { Database } from '../storage/Database';
+import { UserDataStorage } from '../storage/UserDataStorage';
+import { fakeJwt, useTestConfiguration } from '../testing/configuration';
+import { json, type RecordedRequest, type Reply, startTestServer } from '../testing/testServer';
+import { AppRepository, type ChatSnapshot } from './AppRepository';
+import { UserRepository } from './UserRepository';
+
+setLogPrinter(() => undefined);
+
+const NOW = '2026-03-01T10:00:00Z';
+const nowSeconds = Date.parse(NOW) / 1000;
+
+// The backend's view: routes answer from these records; tests change them as they go.
+let backend: {
+  conversations: Record<string, unknown>[];
+  archived: Record<string, unknown>[];
+  unread: Record<string, unknown>[];
+  gigs: Record<string, Record<string, unknown>>;
+  failWith?: number;
+};
+
+const conversationJson = (id: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  gig_id: `gig-${id}`,
+  venue_id: 'v1',
+  venue_name: 'The Tote',
+  muso_id: 'm1',
+  muso_performance_name: 'Dusty Keys',
+  state: 'confirmed',
+  venue_image_url: `https://img/${id}-v.png`,
+  muso_image_url: `https://img/${id}-m.png`,
+  venue_timezone: 'Australia/Melbourne',
+  gig_start_time: '2026-04-01T09:00:00Z',
+  ...fields,
+});
+
+const gigJson = (id: string, fields: Record<string, unknown> = {}) => ({
+  id: `gig-${id}`,
+  conversation_id: id,
+  venue_id: 'v1',
+  muso_id: 'm1',
+  start_time: '2026-04-01T09:00:00Z',
+  end_time: '2026-04-01T12:00:00Z',
+  price: 50_000,
+  commission_fee: 1_000,
+  venue_commission_fee: 2_450,
+  overtime_artist_commission_fee: 20,
+  overtime_venue_commission_fee: 49,
+  overtime_price: 1_000,
+  overtime_duration: 30,
+  Venue: {
+    name: 'The Tote Hotel',
+    time_zone: 'Australia/Melbourne',
+    address: '67 Johnston St',
+    full_name: 'Venue Owner',
+    contact: { full_name: 'Pat Lee' },
+    deleted: false,
+  },
+  Muso: { performance_name: 'Dusty Keys', time_zone: 'Europe/Kiev', deleted: false },
+  ...fields,
+});
+
+const route: Reply = (request, response) => {
+  if (backend.failWith) return json(backend.failWith, { error: { message: 'Boom' } })(request, response);
+  const path = new URL(request.url, 'http://x').pathname;
+  const archived = request.url.includes('archived=true');
+  let body: unknown;
+  if (path === '/api/conversations') body = archived ? backend.archived : backend.conversations;
+  else if (path === '/api/conversations/unread') body = backend.unread;
+  else if (path.startsWith('/api/conversations/'))
+    body = [...backend.conversations, ...backend.archived].find((c) => `/api/conversations/${c.id}` === path);
+  else if (path.startsWith('/api/gigs/')) body = backend.gigs[path.slice('/api/gigs/gig-'.length)];
+  return body === undefined
+    ? json(404, { error: { message: 'Not found' } })(request, response)
+    : json(200, body)(request, response);
+};
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+let server: Server;
+let file: ReturnType<typeof tempCacheFile>;
+let db: Database;
+let repository: AppRepository;
+
+beforeEach(async () => {
+  pinClock(NOW);
+  backend = { conversations: [], archived: [], unread: [], gigs: {} };
+  server = await startTestServer(route);
+  useTestConfiguration({ api_url: `${server.url}api/` });
+  const token = fakeJwt(4_000_000_000);
+  const api = new ClientAPI(
+    new ApiClient({ getToken: async () => token }, { logOut: async () => undefined }),
+  );
+  const users = new UserRepository(api, new UserDataStorage(createMemoryStore()));
+  file = tempCacheFile();
+  db = file.database();
+  repository = new AppRepository(db, users);
+});
+afterEach(async () => {
+  await server.close();
+  await file.dispose();
+  deviceClock.reset();
+});
+
+const paths = () =>
+  server.requests.map((r: RecordedRequest) => `${r.method} ${new URL(r.url, 'http://x').pathname}`);
+
+const at = (iso: string) => ZonedDateTime.parse(iso);
+
+const cachedChat = (id: string, fields: Partial<ConstructorParameters<typeof Chat>[0]> = {}) =>
+  new Chat({
+    conversationId: id,
+    gigId: `gig-${id}`,
+    venueId: 'v1',
+    musoId: 'm1',
+    venueName: 'The Tote',
+    venueContactName: 'Pat Lee',
+    musoName: 'Dusty Keys',
+    startTime: at('2026-04-01T09:00:00Z'),
+    unreadCount: 2,
+    venueTimezone: 'Australia/Melbourne',
+    musoTimezone: 'Europe/Kyiv',
+    venueImageUrl: 'https://img/old-v.png',
+    musoImageUrl: 'https://img/old-m.png',
+    endTime: at('2026-04-01T12:00:00Z'),
+    price: 5_000,
+    fee: 100,
+    venueFee: 245,
+    address: '67 Johnston St',
+    venueDeleted: false,
+    musoDeleted: true,
+    overtimeArtistCommissionFee: 2,
+    overtimeVenueCommissionFee: 5,
+    overtimePrice: 300,
+    overtimeDuration: 15,
+    state: ConversationState.confirmed,
+    ...fields,
+  });
+
+const message = (id: string, fields: Partial<ConstructorParameters<typeof Message>[0]> = {}) =>
+  new Message({
+    id,
+    fromVenueToMuso: true,
+    conversationId: 'c1',
+    type: MessageType.text,
+    createdAt: at('2026-03-01T09:00:00Z'),
+    text: `text ${id}`,
+    serviceMsgForVenue: '',
+    serviceMsgForMuso: '',
+    state: MessageState.sent,
+    ...fields,
+  });
+
+/** Records a stream's emissions; `next` waits for the one after those seen so far. */
+function record<T>(stream: Observable<T>) {
+  const values: T[] = [];
+  const waiting: (() => void)[] = [];
+  const subscription = stream.subscribe((value) => {
+    values.push(value);
+    waiting.splice(0).forEach((wake) => wake());
+  });
+  return {
+    values,
+    async next(count = values.length + 1): Promise<T> {
+      while (values.length < count) await new Promise<void>((resolve) => waiting.push(resolve));
+      return values[count - 1];
+    },
+    stop: () => subscription.unsubscribe(),
+  };
+}
+
+const summary = (chat?: Chat) =>
+  chat && {
+    id: chat.conversationId,
+    unread: chat.unreadCount,
+    state: chat.state.name,
+    price: chat.price,
+    contact: chat.venueContactName,
+    image: chat.venueImageUrl,
+  };
+
+describe('streams follow writes made through other operations', () => {
+  beforeEach(async () => {
+    await repository.setChats([
+      cachedChat('c1'),
+      cachedChat('c2', { unreadCount: 0, state: ConversationState.created }),
+    ]);
+    await repository.insertMessages([
+      message('m1'),
+      message('m2', { createdAt: at('2026-03-01T09:30:00Z') }),
+    ]);
+    backend.conversations = [
+      conversationJson('c1', { state: 'completed' }),
+      conversationJson('c3', { state: 'created' }),
+    ];
+    backend.gigs = { c1: gigJson('c1', { price: 60_000 }), c3: gigJson('c3') };
+    backend.unread = [{ conversation_id: 'c1', unread: 7 }];
+  });
+
+  type Scenario = [string, (repo: AppRepository) => Promise<unknown>, unknown];
+
+  describe.each<Scenario>([
+    [
+      'increaseUnreadCount',
+      (r) => r.increaseUnreadCount('c1'),
+      [
+        { id: 'c1', unread: 3 },
+        { id: 'c2', unread: 0 },
+      ],
+    ],
+    [
+      'readAllMessage',
+      (r) => r.readAllMessage('c1'),
+      [
+        { id: 'c1', unread: 0 },
+        { id: 'c2', unread: 0 },
+      ],
+    ],
+    [
+      'updateGitStatus',
+      (r) => r.updateGitStatus('c1'),
+      [
+        { id: 'c1', state: 'completed' },
+        { id: 'c2', state: 'created' },
+      ],
+    ],
+    [
+      'setChats (the replaced row moves to the end)',
+      (r) => r.setChats([cachedChat('c1', { unreadCount: 9 })]),
+      [
+        { id: 'c2', unread: 0 },
+        { id: 'c1', unread: 9 },
+      ],
+    ],
+    [
+      'updateChatState of a cached conversation',
+      (r) => r.updateChatState('c1'),
+      [
+        {
+          id: 'c1',
+          unread: 2,
+          price: 60_000,
+          contact: 'Venue Owner',
+          image: 'https://img/old-v.png',
+          state: 'completed',
+        },
+        { id: 'c2' },
+      ],
+    ],
+    [
+      'updateChatState of a new conversation',
+      (r) => r.updateChatState('c3'),
+      [
+        { id: 'c1' },
+        { id: 'c2' },
+        { id: 'c3', unread: 1, price: 50_000, contact: 'Pat Lee', image: 'https://img/c3-v.png' },
+      ],
+    ],
+    [
+      'updateChats (listing order; cached gig values kept)',
+      (r) => r.updateChats(),
+      [
+        { id: 'c2', unread: 0 },
+        { id: 'c1', unread: 7, price: 5_000, contact: 'Pat Lee', state: 'completed' },
+        { id: 'c3', unread: 0, price: 0, contact: '' },
+      ],
+    ],
+  ])('the conversation list after %s', (_name, act, expected) => {
+    it('re-emits with the change', async () => {
+      const chats = record(repository.getChatsStream());
+      await chats.next();
+      await act(repository);
+      const after = await chats.next(2);
+      expect(after.map(summary)).toMatchObject(expected as object[]);
+      chats.stop();
+    });
+  });
+
+  describe.each<Scenario>([
+    [
+      'insertMessage (newest first)',
+      (r) => r.insertMessage(message('m3', { createdAt: at('2026-03-01T09:45:00Z') })),
+      ['m3', 'm2', 'm1'],
+    ],
+    ['deleteMessage', (r) => r.deleteMessage('m2'), ['m1']],
+    ['updateMessageState', (r) => r.updateMessageState('m1', MessageState.error), ['m2', 'm1:error']],
+    [
+      'insertMessages of a known and a new message',
+      (r) =>
+        r.insertMessages([
+          message('m1', { state: MessageState.error }),
+          message('m0', { createdAt: at('2026-03-01T08:00:00Z') }),
+        ]),
+      ['m2', 'm1', 'm0'],
+    ],
+  ])('the messages after %s', (_name, act, expected) => {
+    it('re-emit with the change', async () => {
+      const messages = record(repository.getMessagesStream('c1'));
+      await messages.next();
+      await act(repository);
+      const after = await messages.next(2);
+      expect(after.map((m) => (m.state === MessageState.sent ? m.id : `${m.id}:${m.state?.name}`))).toEqual(
+        expected,
+      );
+      messages.stop();
+    });
+  });
+
+  it('orders messages of one second by arrival', async () => {
+    const second = at('2026-03-01T11:00:00.100Z');
+    await repository.insertMessages([
+      message('x', { createdAt: second }),
+      message('y', { createdAt: second.plusNanos(800_000_000) }),
+    ]);
+    const messages = record(repository.getMessagesStream('c1'));
+    expect((await messages.next()).map((m) => m.id)).toEqual(['x', 'y', 'm2', 'm1']);
+    messages.stop();
+  });
+});
+
+describe('one conversation', () => {
+  it('reports an error while the row is absent and delivers rows once it exists', async () => {
+    backend.conversations = [conversationJson('c9')];
+    backend.gigs = { c9: gigJson('c9') };
+    const chat = record(repository.getChatStream('c9'));
+    const first: ChatSnapshot = await chat.next();
+    expect(first.chat).toBeUndefined();
+    expect(first.error?.message).toContain('c9');
+
+    await repository.updateChatState('c9');
+    const second = await chat.next(2);
+    expect(summary(second.chat)).toMatchObject({ id: 'c9', unread: 1, contact: 'Pat Lee' });
+    expect(second.chat?.endTime.toInstant().toString()).toBe('2026-04-01T12:00:00Z');
+    chat.stop();
+  });
+
+  it('updates a cached row with the columns of its gig, keeping the unread count and images', async () => {
+    await repository.setChats([cachedChat('c1')]);
+    backend.conversations = [conversationJson('c1', { state: 'dispute' })];
+    backend.gigs = { c1: gigJson('c1', { Venue: undefined, end_time: 'not a time' }) };
+    await repository.updateChatState('c1');
+    const chat = await repository.getChat('c1');
+    expect({
+      venueName: chat?.venueName,
+      contact: chat?.venueContactName,
+      address: chat?.address,
+      venueTimezone: chat?.venueTimezone,
+      musoTimezone: chat?.musoTimezone,
+      unread: chat?.unreadCount,
+      image: chat?.venueImageUrl,
+      end: chat?.endTime.toInstant().toString(),
+      state: chat?.state,
+    }).toEqual({
+      venueName: '',
+      contact: '',
+      address: '',
+      venueTimezone: '',
+      musoTimezone: 'Europe/Kiev',
+      unread: 2,
+      image: 'https://img/old-v.png',
+      end: '2026-03-01T10:00:00Z',
+      state: ConversationState.dispute,
+    });
+  });
+
+  it('fails without writing when the conversation has no gig, or the backend fails', async () => {
+    backend.conversations = [conversationJson('c1', { gig_id: null })];
+    await expect(repository.updateChatState('c1')).rejects.toThrow('no gig');
+    expect(paths()).toEqual(['GET /api/conversations/c1']);
+
+    await repository.setChats([cachedChat('c1')]);
+    backend.failWith = 500;
+    for (const call of [
+      () => repository.updateChats(),
+      () => repository.updateGitStatus('c1'),
+      () => repository.updateChatState('c1'),
+    ]) {
+      await expect(call()).rejects.toThrow('Oops something went wrong');
+    }
+    expect(summary(await repository.getChat('c1'))).toEqual(summary(cachedChat('c1')));
+  });
+
+  it('asks the backend nothing when updateWhenNew finds the conversation cached', async () => {
+    await repository.setChats([cachedChat('c1')]);
+    await repository.updateWhenNew('c1');
+    expect(paths()).toEqual([]);
+  });
+
+  it('changes nothing when reading or counting a conversation that is not cached', async () => {
+    expect(await repository.readAllMessage('nope')).toBe(0);
+    expect(await repository.increaseUnreadCount('nope')).toBe(0);
+    expect(await repository.getChat('nope')).toBeUndefined();
+  });
+
+  it('matches the conversation identifier exactly when counting unread messages', async () => {
+    await repository.setChats([cachedChat('ab_1'), cachedChat('abx1'), cachedChat('AB_1')]);
+    expect(await repository.increaseUnreadCount('ab%')).toBe(0);
+    expect(await repository.increaseUnreadCount('ab_1')).toBe(1);
+    const counts = (await Promise.all(['ab_1', 'abx1', 'AB_1'].map((id) => repository.getChat(id)))).map(
+      (c) => c?.unreadCount,
+    );
+    expect(counts).toEqual([3, 2, 2]);
+  });
+});
+
+describe('listing refresh', () => {
+  it('keeps what the cache knows of a gig, takes the listing and the backend count, and provisional values for new ones', async () => {
+    await repository.setChats([cachedChat('c1'), cachedChat('c2')]);
+    backend.archived = [
+      conversationJson('c1', {
+        state: 'archived',
+        venue_name: 'Renamed',
+        venue_image_url: 'https://img/new.png',
+      }),
+      conversationJson('c4', { state: 'archived' }),
+    ];
+    backend.unread = [{ conversation_id: 'c4', unread: 5 }];
+    await repository.updateArchivedChats();
+    const [c2, c1, c4] = await repository
+      .getChat('c2')
+      .then(async (two) => [two, await repository.getChat('c1'), await repository.getChat('c4')]);
+    expect(c2).toEqual(cachedChat('c2'));
+    expect(c1).toEqual(
+      cachedChat('c1', {
+        venueName: 'Renamed',
+        venueImageUrl: 'https://img/new.png',
+        musoImageUrl: 'https://img/c1-m.png',
+        unreadCount: 0,
+        state: ConversationState.archived,
+      }),
+    );
+    expect({
+      price: c4?.price,
+      end: c4?.endTime.toEpochSecond(),
+      unread: c4?.unreadCount,
+      musoTimezone: c4?.musoTimezone,
+    }).toEqual({
+      price: 0,
+      end: nowSeconds,
+      unread: 5,
+      musoTimezone: '',
+    });
+    expect(paths()).toEqual(['GET /api/conversations', 'GET /api/conversations/unread']);
+  });
+});
+
+describe('concurrent real-time work', () => {
+  it('counts an unread message for a conversation not cached yet as the 1 of its arrival', async () => {
+    backend.conversations = [conversationJson('c5')];
+    backend.gigs = { c5: gigJson('c5') };
+    const incoming = message('live-1', { conversationId: 'c5' });
+    // Started one after the other without waiting, as the real-time channel does.
+    const work = [
+      repository.insertMessage(incoming),
+      repository.increaseUnreadCount('c5'),
+      repository.updateWhenNew('c5'),
+      repository.updateWhenNew('c5'),
+    ];
+    const [, increased] = await Promise.all(work);
+    expect(increased).toBe(0);
+    expect((await repository.getChat('c5'))?.unreadCount).toBe(1);
+    expect((await file.database().select(db.messageEntity)).map((m) => m.id)).toEqual(['live-1']);
+  });
+});

@@ -1,0 +1,266 @@
+import { ZonedDateTime } from '@js-joda/core';
+import { firstValueFrom, take, toArray } from 'rxjs';
+
+import { setLogPrinter } from '../core/logger';
+import { Chat } from '../domain/Chat';
+import { ConversationState } from '../domain/ConversationState';
+import { deviceClock } from '../domain/deviceClock';
+import { Message } from '../domain/Message';
+import { MessageState } from '../domain/MessageState';
+import { MessageType } from '../domain/MessageType';
+import { pinClock, tempCacheFile } from './cacheTestKit';
+import { ChatEntityCompanion } from './ChatEntityCompanion';
+import { Database as DatabaseClass, type Database } from './Database';
+import { openSqliteFile } from '../platform/sqlite';
+import { InvalidDataError } from './InvalidDataError';
+import { MessageEntityCompanion } from './MessageEntityCompanion';
+import { chatEntity, messageEntity } from './tables';
+
+setLogPrinter(() => undefined);
+
+let file: ReturnType<typeof tempCacheFile>;
+let db: Database;
+beforeEach(() => {
+  pinClock('2026-01-01T00:00:00Z');
+  file = tempCacheFile();
+  db = file.database();
+});
+afterEach(async () => {
+  await file.dispose();
+  deviceClock.reset();
+});
+
+const at = (iso: string) => ZonedDateTime.parse(iso);
+
+const requiredChat = {
+  conversationId: 'c1',
+  gigId: 'g1',
+  venueId: 'v1',
+  musoId: 'm1',
+  venueName: 'The Tote',
+  musoName: 'Dusty Keys',
+  venueTimezone: 'Australia/Melbourne',
+  musoTimezone: '',
+  unreadCount: 0,
+  startTime: at('2026-02-01T20:00:00Z'),
+  state: ConversationState.confirmed,
+};
+
+const message = (fields: Partial<ConstructorParameters<typeof Message>[0]> = {}) =>
+  new Message({
+    id: 'msg-1',
+    fromVenueToMuso: true,
+    conversationId: 'c1',
+    type: MessageType.text,
+    createdAt: at('2026-01-01T12:00:00.900Z'),
+    text: 'hello',
+    serviceMsgForVenue: '',
+    serviceMsgForMuso: '',
+    state: MessageState.sent,
+    ...fields,
+  });
+
+describe('integrity check', () => {
+  it.each<[string, () => void, string[]]>([
+    [
+      'a conversation without its unread count',
+      () => db.insertWrite(ChatEntityCompanion.of({ ...requiredChat, unreadCount: undefined })),
+      ['unreadCount: is required'],
+    ],
+    [
+      'a conversation with only its identifier',
+      () => db.insertWrite(ChatEntityCompanion.of({ conversationId: 'c1' })),
+      [
+        'gigId: is required',
+        'venueId: is required',
+        'musoId: is required',
+        'venueName: is required',
+        'musoName: is required',
+        'venueTimezone: is required',
+        'musoTimezone: is required',
+        'unreadCount: is required',
+        'startTime: is required',
+        'state: is required',
+      ],
+    ],
+    [
+      'a message whose text is given without a value',
+      () => db.insertWrite(MessageEntityCompanion.of({ ...message(), text: null })),
+      ['text: must not be null'],
+    ],
+    [
+      'an update that clears a column',
+      () => db.updateWrite(ChatEntityCompanion.of({ price: null, state: null }), { conversation_id: 'c1' }),
+      ['price: must not be null', 'state: must not be null'],
+    ],
+  ])('refuses %s, naming every failure, before any SQL runs', async (_case, build, failures) => {
+    let refused: unknown;
+    try {
+      build();
+    } catch (error) {
+      refused = error;
+    }
+    expect(refused).toBeInstanceOf(InvalidDataError);
+    expect((refused as InvalidDataError).failures).toEqual(failures);
+    // Nothing ran: the file was never even opened.
+    const raw = file.raw();
+    expect(raw.pragma('user_version', { simple: true })).toBe(0);
+    raw.close();
+  });
+
+  it('lets the optional columns take their defaults, "end_time" the moment of this run', async () => {
+    await db.insert(ChatEntityCompanion.of(requiredChat));
+    pinClock('2026-06-01T00:00:00Z'); // later in the same run: the default does not move
+    await db.insert(ChatEntityCompanion.of({ ...requiredChat, conversationId: 'c2' }));
+    const rows = await db.customSelect(
+      'SELECT "end_time", "price", "address", "venue_deleted" FROM "chat_entity"',
+    );
+    const runMoment = Date.parse('2026-01-01T00:00:00Z') / 1000;
+    expect(rows).toEqual([
+      { end_time: runMoment, price: 0, address: '', venue_deleted: 0 },
+      { end_time: runMoment, price: 0, address: '', venue_deleted: 0 },
+    ]);
+  });
+});
+
+describe('stored forms', () => {
+  it('keeps whole seconds of dates and reads them back as local date-times; booleans as 0 and 1', async () => {
+    await db.insert(MessageEntityCompanion.fromMessage(message()));
+    const [raw] = await db.customSelect(
+      'SELECT "created_at", "from_venue_to_muso", "type", "state" FROM "message_entity"',
+    );
+    expect(raw).toEqual({
+      created_at: Date.parse('2026-01-01T12:00:00Z') / 1000,
+      from_venue_to_muso: 1,
+      type: 'text',
+      state: 'sent',
+    });
+    const [read] = await db.select(messageEntity);
+    expect(read.createdAt?.toString()).toBe('2026-01-01T12:00Z');
+    expect(read.fromVenueToMuso).toBe(true);
+  });
+
+  it.each([
+    ['chat_entity', 'state', 'CONFIRMED'],
+    ['message_entity', 'type', 'sticker'],
+    ['message_entity', 'state', 'delivered'],
+  ])('fails a read of %s whose %s holds "%s"', async (table, column, name) => {
+    await db.insert(ChatEntityCompanion.of(requiredChat));
+    await db.insert(MessageEntityCompanion.fromMessage(message()));
+    await db.write(db.customWrite(`UPDATE "${table}" SET "${column}" = ?`, [name], [table]));
+    const read = table === 'chat_entity' ? db.select(chatEntity) : db.select(messageEntity);
+    await expect(read).rejects.toThrow(`"${name}"`);
+  });
+
+  it('refuses to store a message that has no delivery state', () => {
+    expect(() => MessageEntityCompanion.fromMessage(message({ state: undefined }))).toThrow(
+      'no delivery state',
+    );
+  });
+});
+
+describe('queue and transactions', () => {
+  it('runs statements one at a time in arrival order', async () => {
+    const started = [
+      db.insert(MessageEntityCompanion.fromMessage(message({ id: 'a' }))),
+      db.customSelect('SELECT count(*) AS n FROM "message_entity"'),
+      db.insert(MessageEntityCompanion.fromMessage(message({ id: 'b' }))),
+      db.delete(messageEntity, { message_id: 'a' }),
+      db.customSelect('SELECT "message_id" FROM "message_entity"'),
+    ];
+    const [, count, , deleted, rest] = await Promise.all(started);
+    expect(count).toEqual([{ n: 1 }]);
+    expect(deleted).toBe(1);
+    expect(rest).toEqual([{ message_id: 'b' }]);
+  });
+
+  it('never overlaps statements on an asynchronous connection, even when later ones would finish first', async () => {
+    const log: string[] = [];
+    const slow = new DatabaseClass(async () => {
+      const inner = openSqliteFile(file.path);
+      let delay = 30;
+      const timed =
+        <A extends unknown[], R>(name: string, call: (...args: A) => Promise<R>) =>
+        async (...args: A): Promise<R> => {
+          const sql = String(args[0]).split(' ')[0];
+          log.push(`start ${name} ${sql}`);
+          await new Promise((resolve) => setTimeout(resolve, (delay = Math.max(0, delay - 10))));
+          const result = await call(...args);
+          log.push(`end ${name} ${sql}`);
+          return result;
+        };
+      return { ...inner, run: timed('run', inner.run), all: timed('all', inner.all) };
+    });
+    await slow.customSelect('SELECT 1');
+    log.length = 0;
+    await Promise.all([
+      slow.insert(MessageEntityCompanion.fromMessage(message({ id: 'a' }))),
+      slow.customSelect('SELECT count(*) AS n FROM "message_entity"'),
+      slow.delete(messageEntity, { message_id: 'a' }),
+    ]);
+    expect(log).toEqual([
+      'start run INSERT',
+      'end run INSERT',
+      'start all SELECT',
+      'end all SELECT',
+      'start run DELETE',
+      'end run DELETE',
+    ]);
+    await slow.close();
+  });
+
+  it('rolls a failing batch back whole and wakes no watcher', async () => {
+    const seen: number[] = [];
+    const subscription = db
+      .watch(['message_entity'], () => db.customSelect('SELECT "id" FROM "message_entity"'))
+      .subscribe((rows) => seen.push(rows.length));
+    await expect(
+      db.batch([
+        db.insertWrite(MessageEntityCompanion.fromMessage(message({ id: 'a' }))),
+        db.insertWrite(MessageEntityCompanion.fromMessage(message({ id: 'a' }))),
+      ]),
+    ).rejects.toThrow(/UNIQUE/);
+    await db.customSelect('SELECT 1');
+    expect(await db.customSelect('SELECT * FROM "message_entity"')).toEqual([]);
+    expect(seen).toEqual([0]);
+    subscription.unsubscribe();
+  });
+
+  it('re-runs a watcher once per committed write to its tables only', async () => {
+    const counts = firstValueFrom(
+      db
+        .watch(['chat_entity'], () => db.customSelect('SELECT count(*) AS n FROM "chat_entity"'))
+        .pipe(take(3), toArray()),
+    );
+    await db.insert(ChatEntityCompanion.fromChat(new Chat({ ...requiredChat, ...chatDefaults })));
+    await db.insert(MessageEntityCompanion.fromMessage(message()));
+    await db.clearChats();
+    expect((await counts).map(([row]) => row.n)).toEqual([0, 1, 0]);
+  });
+
+  it('empties both tables for sign-out', async () => {
+    await db.insert(ChatEntityCompanion.of(requiredChat));
+    await db.insert(MessageEntityCompanion.fromMessage(message()));
+    await db.clearChats();
+    await db.clearMessages();
+    expect(await db.select(chatEntity)).toEqual([]);
+    expect(await db.select(messageEntity)).toEqual([]);
+  });
+});
+
+const chatDefaults = {
+  venueContactName: '',
+  venueImageUrl: '',
+  musoImageUrl: '',
+  endTime: at('2026-02-01T23:00:00Z'),
+  price: 0,
+  fee: 0,
+  venueFee: 0,
+  address: '',
+  venueDeleted: false,
+  musoDeleted: false,
+  overtimeArtistCommissionFee: 0,
+  overtimeVenueCommissionFee: 0,
+  overtimePrice: 0,
+  overtimeDuration: 0,
+};

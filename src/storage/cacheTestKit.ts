@@ -1,0 +1,38 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { Clock, Instant, ZoneId } from '@js-joda/core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { deviceClock } from '../domain/deviceClock';
+import { openSqliteFile } from '../platform/sqlite';
+import { Database } from './Database';
+
+/** A temporary documents directory holding "db.sqlite", removed by `dispose`. */
+export function tempCacheFile() {
+  const directory = mkdtempSync(join(tmpdir(), 'tarvell-cache-'));
+  const path = join(directory, Database.fileName);
+  const opened: Database[] = [];
+  return {
+    path,
+    /** A database over the file, as the app makes it. */
+    database(now = () => deviceClock.now()): Database {
+      const database = new Database(async () => openSqliteFile(path), now);
+      opened.push(database);
+      return database;
+    },
+    /** A second, direct connection for looking at the file. */
+    raw(): BetterSqlite3.Database {
+      return new BetterSqlite3(path);
+    },
+    async dispose() {
+      for (const database of opened) await database.close();
+      rmSync(directory, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Pins the device clock to an instant, in UTC. */
+export function pinClock(isoInstant: string): void {
+  deviceClock.use(Clock.fixed(Instant.parse(isoInstant), ZoneId.UTC));
+}

@@ -1,0 +1,54 @@
+import type { Chat } from '../domain/Chat';
+import type { SqlValue } from '../platform/sqlite/types';
+import type { Write } from './Database';
+import { chatEntity } from './tables';
+
+/**
+ * What a listing cannot know about a gig: a listed conversation that is
+ * already cached keeps these columns, so the gig's end, money, address and
+ * the parties' details survive a refresh of the list.
+ */
+export const GIG_COLUMNS_KEPT_BY_LISTING: readonly string[] = [
+  'venue_contact_name',
+  'venue_deleted',
+  'muso_timezone',
+  'address',
+  'muso_deleted',
+  'price',
+  'fee',
+  'venue_fee',
+  'overtime_artist_commission_fee',
+  'overtime_venue_commission_fee',
+  'overtime_price',
+  'overtime_duration',
+  'end_time',
+];
+
+const names = chatEntity.columns.filter((column) => column.field !== null).map((column) => column.name);
+const quote = (name: string) => `"${name}"`;
+
+// One statement reads the cached row and replaces it, so nothing can slip in between.
+const SQL =
+  `INSERT OR REPLACE INTO "chat_entity" (${names.map(quote).join(', ')}) ` +
+  `SELECT ${names
+    .map((name) =>
+      GIG_COLUMNS_KEPT_BY_LISTING.includes(name)
+        ? `COALESCE(o.${quote(name)}, n.${quote(name)})`
+        : `n.${quote(name)}`,
+    )
+    .join(', ')} ` +
+  `FROM (SELECT ${names.map((name) => `? AS ${quote(name)}`).join(', ')}) AS n ` +
+  `LEFT JOIN "chat_entity" AS o ON o."conversation_id" = n."conversation_id"`;
+
+/**
+ * Replaces the cached row of a listed conversation (it gets a new row
+ * number, so rows follow the listing's order) with the listing's provisional
+ * row, keeping the cached gig columns; a conversation new to the cache gets
+ * the provisional values as they are.
+ */
+export function listingRefreshWrite(chat: Chat): Write {
+  const columns = chat.toColumns() as unknown as Record<string, SqlValue>;
+  const map = new Map(names.map((name) => [name, columns[name] ?? null]));
+  chatEntity.validateIntegrity(map, true);
+  return { sql: SQL, params: [...map.values()], tables: [chatEntity.name] };
+}

@@ -1,0 +1,295 @@
+import type BetterSqlite3 from 'better-sqlite3';
+
+import { setLogPrinter } from '../core/logger';
+import { ConversationState } from '../domain/ConversationState';
+import { deviceClock } from '../domain/deviceClock';
+import { MessageState } from '../domain/MessageState';
+import { tempCacheFile, pinClock } from './cacheTestKit';
+import type { Table } from './Table';
+import { chatEntity, messageEntity } from './tables';
+
+setLogPrinter(() => undefined);
+
+const RUN_MOMENT = 1_767_225_600; // 2026-01-01T00:00:00Z
+const OLD_RUN_MOMENT = 1_600_000_000;
+
+let file: ReturnType<typeof tempCacheFile>;
+beforeEach(() => {
+  pinClock('2026-01-01T00:00:00.700Z');
+  file = tempCacheFile();
+});
+afterEach(async () => {
+  await file.dispose();
+  deviceClock.reset();
+});
+
+interface ColumnInfo {
+  cid: number;
+  name: string;
+  type: string;
+  notnull: number;
+  dflt_value: string | null;
+  pk: number;
+}
+
+const tableInfo = (raw: BetterSqlite3.Database, table: string) =>
+  raw.prepare(`PRAGMA table_info("${table}")`).all() as ColumnInfo[];
+
+const expectedDefault = (table: Table<unknown>, name: string, endTime: number) => {
+  const column = table.column(name);
+  return column.defaultsToRunMoment ? String(endTime) : (column.defaultSql ?? null);
+};
+
+/** Checks a table of the file against the column definitions the code reads and writes with. */
+function expectTableMatches(raw: BetterSqlite3.Database, table: Table<unknown>, endTime: number) {
+  const info = tableInfo(raw, table.name);
+  expect(new Set(info.map((c) => c.name))).toEqual(new Set(table.columns.map((c) => c.name)));
+  for (const column of info) {
+    const defined = table.column(column.name);
+    expect({
+      name: column.name,
+      type: column.type,
+      notnull: column.notnull,
+      dflt: column.dflt_value,
+      pk: column.pk,
+    }).toEqual({
+      name: defined.name,
+      type: defined.sqlType,
+      notnull: 1,
+      dflt: expectedDefault(table, defined.name, endTime),
+      pk: defined.primaryKey ? 1 : 0,
+    });
+  }
+  const uniques = (
+    raw.prepare(`PRAGMA index_list("${table.name}")`).all() as { name: string; origin: string }[]
+  )
+    .filter((index) => index.origin === 'u')
+    .map((index) => (raw.prepare(`PRAGMA index_info("${index.name}")`).all() as { name: string }[])[0].name);
+  expect(uniques).toEqual(table.columns.filter((c) => c.unique).map((c) => c.name));
+  const { sql } = raw.prepare('SELECT sql FROM sqlite_master WHERE name = ?').get(table.name) as {
+    sql: string;
+  };
+  for (const column of table.columns.filter((c) => c.kind === 'boolean')) {
+    expect(sql).toContain(`CHECK ("${column.name}" IN (0, 1))`);
+  }
+  expect(sql).toContain('"id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT');
+}
+
+const userVersion = (raw: BetterSqlite3.Database) => raw.pragma('user_version', { simple: true });
+
+describe('a new file', () => {
+  it('is created at the first query, not before, with both tables as defined and user_version 8', async () => {
+    const database = file.database();
+    const raw = file.raw();
+    expect(userVersion(raw)).toBe(0);
+    expect(tableInfo(raw, 'chat_entity')).toEqual([]);
+
+    await database.customSelect('SELECT 1');
+
+    expect(userVersion(raw)).toBe(8);
+    expectTableMatches(raw, chatEntity, RUN_MOMENT);
+    expectTableMatches(raw, messageEntity, RUN_MOMENT);
+    expect(tableInfo(raw, 'chat_entity').map((c) => c.name)).toEqual(chatEntity.columns.map((c) => c.name));
+    expect(tableInfo(raw, 'message_entity').map((c) => c.name)).toEqual(
+      messageEntity.columns.map((c) => c.name),
+    );
+    const objects = raw.prepare("SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'").all();
+    expect(objects).toEqual([
+      { type: 'table', name: 'chat_entity' },
+      { type: 'table', name: 'message_entity' },
+    ]);
+    raw.close();
+  });
+});
+
+// The conversation table as older versions of the app created it; "message_entity" never changed.
+const V1_CHAT_COLUMNS = [
+  '"id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT',
+  '"conversation_id" TEXT NOT NULL UNIQUE',
+  '"gig_id" TEXT NOT NULL',
+  '"venue_id" TEXT NOT NULL',
+  '"muso_id" TEXT NOT NULL',
+  '"venue_name" TEXT NOT NULL',
+  '"muso_name" TEXT NOT NULL',
+  '"venue_timezone" TEXT NOT NULL',
+  '"muso_timezone" TEXT NOT NULL',
+  '"unread_count" INTEGER NOT NULL',
+  '"start_time" INTEGER NOT NULL',
+  '"state" TEXT NOT NULL',
+];
+const V5_CHAT_COLUMNS = [
+  ...V1_CHAT_COLUMNS.slice(0, 9),
+  `"venue_image_url" TEXT NOT NULL DEFAULT ''`,
+  `"muso_image_url" TEXT NOT NULL DEFAULT ''`,
+  `"address" TEXT NOT NULL DEFAULT ''`,
+  '"unread_count" INTEGER NOT NULL',
+  '"price" INTEGER NOT NULL DEFAULT 0',
+  '"fee" INTEGER NOT NULL DEFAULT 0',
+  '"venue_fee" INTEGER NOT NULL DEFAULT 0',
+  '"start_time" INTEGER NOT NULL',
+  `"end_time" INTEGER NOT NULL DEFAULT ${OLD_RUN_MOMENT}`,
+  '"state" TEXT NOT NULL',
+];
+const V7_CHAT_COLUMNS = [
+  ...V5_CHAT_COLUMNS.slice(0, 6),
+  `"venue_contact_name" TEXT NOT NULL DEFAULT ''`,
+  ...V5_CHAT_COLUMNS.slice(6, 16),
+  '"overtime_artist_commission_fee" INTEGER NOT NULL DEFAULT 0',
+  '"overtime_venue_commission_fee" INTEGER NOT NULL DEFAULT 0',
+  '"overtime_price" INTEGER NOT NULL DEFAULT 0',
+  '"overtime_duration" INTEGER NOT NULL DEFAULT 0',
+  ...V5_CHAT_COLUMNS.slice(16),
+];
+const MESSAGE_TABLE =
+  'CREATE TABLE "message_entity" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "message_id" TEXT NOT NULL UNIQUE, ' +
+  '"from_venue_to_muso" INTEGER NOT NULL CHECK ("from_venue_to_muso" IN (0, 1)), "conversation_id" TEXT NOT NULL, ' +
+  '"type" TEXT NOT NULL, "created_at" INTEGER NOT NULL, "message_text" TEXT NOT NULL, "service_msg_venue" TEXT NOT NULL, ' +
+  '"service_msg_muso" TEXT NOT NULL, "state" TEXT NOT NULL)';
+
+const BASE_ROW = {
+  conversation_id: 'c1',
+  gig_id: 'g1',
+  venue_id: 'v1',
+  muso_id: 'm1',
+  venue_name: 'The Tote',
+  muso_name: 'Dusty Keys',
+  venue_timezone: 'Australia/Melbourne',
+  muso_timezone: 'Europe/Kiev',
+  unread_count: 3,
+  start_time: 1_700_000_000,
+  state: 'confirmed',
+};
+const EXTRA_ROWS: Record<number, Record<string, string | number>> = {
+  1: {},
+  5: {
+    venue_image_url: 'https://img/v.png',
+    muso_image_url: 'https://img/m.png',
+    address: '67 Johnston St',
+    price: 50_000,
+    fee: 1_000,
+    venue_fee: 2_450,
+    end_time: 1_700_010_800,
+  },
+  7: {
+    venue_contact_name: 'Pat Lee',
+    overtime_artist_commission_fee: 20,
+    overtime_venue_commission_fee: 49,
+    overtime_price: 1_000,
+    overtime_duration: 30,
+  },
+};
+const MESSAGE_ROW = {
+  message_id: 'msg-1',
+  from_venue_to_muso: 1,
+  conversation_id: 'c1',
+  type: 'service',
+  created_at: 1_700_000_100,
+  message_text: 'See you at 8',
+  service_msg_venue: 'You booked',
+  service_msg_muso: 'You were booked',
+  state: 'sent',
+};
+
+function createOldFile(path: string, version: 1 | 5 | 7, raw: BetterSqlite3.Database) {
+  const columns = { 1: V1_CHAT_COLUMNS, 5: V5_CHAT_COLUMNS, 7: V7_CHAT_COLUMNS }[version];
+  raw.exec(`CREATE TABLE "chat_entity" (${columns.join(', ')})`);
+  raw.exec(MESSAGE_TABLE);
+  const row = { ...BASE_ROW, ...(version >= 5 ? EXTRA_ROWS[5] : {}), ...(version >= 7 ? EXTRA_ROWS[7] : {}) };
+  const insert = (table: string, values: Record<string, unknown>) =>
+    raw
+      .prepare(
+        `INSERT INTO "${table}" (${Object.keys(values)
+          .map((k) => `"${k}"`)
+          .join(', ')}) VALUES (${Object.keys(values)
+          .map(() => '?')
+          .join(', ')})`,
+      )
+      .run(...Object.values(values));
+  insert('chat_entity', row);
+  insert('chat_entity', { ...row, conversation_id: 'c2', unread_count: 0, state: 'created' });
+  insert('message_entity', MESSAGE_ROW);
+  raw.pragma(`user_version = ${version}`);
+  void path;
+  return row;
+}
+
+const ADDED_SINCE: [number, string[]][] = [
+  [2, ['venue_image_url', 'muso_image_url']],
+  [3, ['end_time', 'price']],
+  [4, ['address']],
+  [5, ['fee', 'venue_fee']],
+  [
+    6,
+    [
+      'overtime_duration',
+      'overtime_price',
+      'overtime_artist_commission_fee',
+      'overtime_venue_commission_fee',
+    ],
+  ],
+  [7, ['venue_contact_name']],
+  [8, ['venue_deleted', 'muso_deleted']],
+];
+const addedAfter = (version: number) =>
+  ADDED_SINCE.filter(([below]) => version < below).flatMap(([, names]) => names);
+
+describe.each([1, 5, 7] as const)('a file of version %i', (version) => {
+  it('is upgraded to 8 with every column as defined, appended in step order, keeping every row and value', async () => {
+    const seed = file.raw();
+    const row = createOldFile(file.path, version, seed);
+    const before = tableInfo(seed, 'chat_entity').map((c) => c.name);
+    seed.close();
+
+    const database = file.database();
+    const chats = await database.select(chatEntity, 'ORDER BY "id"');
+    const messages = await database.select(messageEntity);
+
+    const raw = file.raw();
+    expect(userVersion(raw)).toBe(8);
+    const endTime = version < 3 ? RUN_MOMENT : OLD_RUN_MOMENT;
+    expectTableMatches(raw, chatEntity, endTime);
+    expectTableMatches(raw, messageEntity, RUN_MOMENT);
+    expect(tableInfo(raw, 'chat_entity').map((c) => c.name)).toEqual([...before, ...addedAfter(version)]);
+
+    // Old values stay; added columns hold their defaults for the old rows.
+    const stored = raw.prepare('SELECT * FROM "chat_entity" WHERE "conversation_id" = ?').get('c1');
+    const defaults = Object.fromEntries(
+      addedAfter(version).map((name) => [
+        name,
+        name === 'end_time'
+          ? RUN_MOMENT
+          : name.endsWith('_url') || name === 'address' || name === 'venue_contact_name'
+            ? ''
+            : 0,
+      ]),
+    );
+    expect(stored).toEqual({ id: 1, ...row, ...defaults });
+    expect(raw.prepare('SELECT * FROM "message_entity"').all()).toEqual([{ id: 1, ...MESSAGE_ROW }]);
+    raw.close();
+
+    expect(chats.map((chat) => [chat.conversationId, chat.state, chat.unreadCount])).toEqual([
+      ['c1', ConversationState.confirmed, 3],
+      ['c2', ConversationState.created, 0],
+    ]);
+    expect(messages[0].state).toBe(MessageState.sent);
+  });
+});
+
+it('adds exactly the seven newer columns to a version-5 file, with their defaults', async () => {
+  const seed = file.raw();
+  createOldFile(file.path, 5, seed);
+  seed.close();
+  await file.database().customSelect('SELECT 1');
+  const raw = file.raw();
+  const added = tableInfo(raw, 'chat_entity').slice(V5_CHAT_COLUMNS.length);
+  expect(added.map((c) => [c.name, c.dflt_value])).toEqual([
+    ['overtime_duration', '0'],
+    ['overtime_price', '0'],
+    ['overtime_artist_commission_fee', '0'],
+    ['overtime_venue_commission_fee', '0'],
+    ['venue_contact_name', "''"],
+    ['venue_deleted', '0'],
+    ['muso_deleted', '0'],
+  ]);
+  raw.close();
+});

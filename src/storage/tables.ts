@@ -1,0 +1,8 @@
+import { ChatEntityTable } from './ChatEntityTable';
+import { MessageEntityTable } from './MessageEntityTable';
+
+export const chatEntity = new ChatEntityTable();
+export const messageEntity = new MessageEntityTable();
+
+export type CacheTable = typeof chatEntity | typeof messageEntity;
+export type TableName = CacheTable['name'];

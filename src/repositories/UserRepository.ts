@@ -1,0 +1,367 @@
+import type { AxiosResponse } from 'axios';
+
+import type { ClientAPI } from '../api/ClientAPI';
+import { DioExceptions } from '../api/DioExceptions';
+import type { PictureBytes } from '../api/multipart';
+import { isTransportError } from '../api/TransportError';
+import { logger } from '../core/logger';
+import {
+  asList,
+  asObject,
+  Availability,
+  Conversation,
+  Gig,
+  GigApplication,
+  GigResponse,
+  Media,
+  Message,
+  Muso,
+  optList,
+  PagedData,
+  Profile,
+  reqObject,
+  Role,
+  UnknownRole,
+  UnreadCount,
+  Venue,
+  type ActTypes,
+  type BookGig,
+  type Budget,
+  type EditMuso,
+  type EditVenue,
+  type EventsType,
+  type GigEvent,
+  type GigRequest,
+  type Genres,
+} from '../domain';
+import type { UserDataStorage } from '../storage/UserDataStorage';
+import { asUserFacing } from './transportFailure';
+
+const UNKNOWN_ROLE_MESSAGE = 'The role of the requester is not defined';
+
+type Read<T> = (body: unknown) => T;
+
+const listOf =
+  <T>(item: (json: unknown) => T, nullIsEmpty = false): Read<T[]> =>
+  (body) =>
+    nullIsEmpty && (body === null || body === undefined || body === '') ? [] : asList(body, 'body').map(item);
+
+const files: Read<Media[]> = (body) => optList(asObject(body, 'body'), 'files', Media.fromJson) ?? [];
+
+const bodyText: Read<string> = (body) =>
+  typeof body === 'string' ? body : body === null || body === undefined ? '' : JSON.stringify(body);
+
+const none: Read<void> = () => undefined;
+
+export interface GigRequestsOptions {
+  eventsType?: EventsType | null;
+  limit?: number | null;
+  musoId?: string | null;
+  myResponse?: boolean | null;
+  skip?: number | null;
+}
+
+/** The one door to the REST API: records in, records out, user-facing messages on failure. */
+export class UserRepository {
+  constructor(
+    private readonly api: ClientAPI,
+    private readonly storage: UserDataStorage,
+  ) {}
+
+  /**
+   * Calls one endpoint and reads its body. A transport failure becomes its
+   * user-facing text; `logTransport` writes the failure's own text first.
+   */
+  private async call<T>(
+    request: () => Promise<AxiosResponse>,
+    read: Read<T>,
+    logTransport = false,
+  ): Promise<T> {
+    let response: AxiosResponse;
+    try {
+      response = await request();
+    } catch (error) {
+      if (logTransport && isTransportError(error)) logger.error(String(error));
+      throw asUserFacing(error);
+    }
+    return read(response.data);
+  }
+
+  /** Session-store writes are started, never awaited: the answer is returned at once. */
+  private startWrite(write: Promise<void>): void {
+    write.catch((error: unknown) => logger.error('Writing the session failed', error));
+  }
+
+  private keepTimezone(timeZone: string | undefined): void {
+    this.startWrite(this.storage.setTimezone(timeZone));
+  }
+
+  // Profile, role and account
+
+  async getMe(): Promise<Profile> {
+    let response: AxiosResponse;
+    try {
+      response = await this.api.getMe();
+    } catch (error) {
+      if (isTransportError(error)) {
+        const { message } = DioExceptions.fromDioError(error);
+        throw message === UNKNOWN_ROLE_MESSAGE ? new UnknownRole() : new Error(message);
+      }
+      throw error;
+    }
+    const profile = Profile.fromJson(response.data);
+    this.startWrite(this.storage.setRole(Role.ofProfile(profile)));
+    this.keepTimezone(profile.timeZone);
+    return profile;
+  }
+
+  async getRole(): Promise<Role> {
+    const stored = await this.storage.getRole();
+    if (stored !== null) return stored;
+    return Role.ofProfile(await this.getMe());
+  }
+
+  storageRole(role: Role): Promise<void> {
+    return this.storage.setRole(role);
+  }
+
+  async setRole(userId: string): Promise<void> {
+    const role = await this.storage.getRole();
+    if (role === null) throw new Error('No role is stored to send');
+    const profile = await this.call(() => this.api.setRole(userId, role), Profile.fromJson);
+    this.startWrite(this.storage.setRole(role));
+    this.keepTimezone(profile.timeZone);
+  }
+
+  deleteAccount(userId: string): Promise<void> {
+    return this.call(() => this.api.deleteAccount(userId), none, true);
+  }
+
+  async updateMuso(muso: EditMuso): Promise<Profile> {
+    const profile = await this.call(() => this.api.updateMuso(muso), Profile.fromJson, true);
+    this.keepTimezone(profile.timeZone);
+    return profile;
+  }
+
+  async updateVenue(venue: EditVenue): Promise<Profile> {
+    const profile = await this.call(() => this.api.updateVenue(venue), Profile.fromJson, true);
+    this.keepTimezone(profile.timeZone);
+    return profile;
+  }
+
+  getMuso(musoId: string): Promise<Muso> {
+    return this.call(() => this.api.getMuso(musoId), Muso.fromJson);
+  }
+
+  getVenue(venueId: string): Promise<Venue> {
+    return this.call(() => this.api.getVenue(venueId), Venue.fromJson);
+  }
+
+  async setAvailability(
+    week: readonly Availability[],
+    musoId: string | null | undefined,
+  ): Promise<Availability[]> {
+    if (!musoId) throw new Error('A musician identifier is needed to save the availability');
+    return this.call(() => this.api.setWeeklyAvailability(musoId, week), listOf(Availability.fromJson, true));
+  }
+
+  updateFcmToken(token: string): Promise<string> {
+    return this.call(() => this.api.updateFcmToken(token), bodyText);
+  }
+
+  /** Never fails on a transport error: sign-out goes on whether the backend heard it or not. */
+  async deleteFcmToken(): Promise<void> {
+    try {
+      await this.api.deleteFcmToken();
+    } catch (error) {
+      if (!isTransportError(error)) throw error;
+      logger.error(DioExceptions.fromDioError(error).message);
+    }
+  }
+
+  // Pictures and gallery
+
+  updateAvatar(filePath: string, { musoId }: { musoId?: string | null } = {}): Promise<Profile> {
+    return this.call(() => this.api.updateAvatar(filePath, musoId), Profile.fromJson);
+  }
+
+  updateAvatarCompessed(picture: PictureBytes, musoId?: string | null): Promise<Profile> {
+    return this.call(() => this.api.updateAvatarAsData(picture, musoId), Profile.fromJson);
+  }
+
+  updateBackground(filePath: string, musoId?: string | null): Promise<Profile> {
+    return this.call(() => this.api.updateBackground(filePath, musoId), Profile.fromJson, true);
+  }
+
+  updateBackgroundCompessed(picture: PictureBytes, musoId?: string | null): Promise<Profile> {
+    return this.call(() => this.api.updateBackgroundAsData(picture, musoId), Profile.fromJson, true);
+  }
+
+  getMedia(ownerId: string): Promise<Media[]> {
+    return this.call(() => this.api.getMedia(ownerId), files);
+  }
+
+  uploadMedia(filePath: string, { musoId }: { musoId?: string | null } = {}): Promise<Media[]> {
+    return this.call(() => this.api.uploadMedia(filePath, musoId), files);
+  }
+
+  deleteMedia(mediaId: string): Promise<void> {
+    return this.call(() => this.api.deleteMedia(mediaId), none);
+  }
+
+  // An agent's artists
+
+  async createArtist(): Promise<Muso> {
+    const artist = await this.call(() => this.api.createArtist(), Muso.fromJson, true);
+    this.keepTimezone(artist.timeZone);
+    return artist;
+  }
+
+  async updateArtist(artistId: string, muso: EditMuso): Promise<Muso> {
+    const artist = await this.call(() => this.api.updateArtist(artistId, muso), Muso.fromJson, true);
+    this.keepTimezone(artist.timeZone);
+    return artist;
+  }
+
+  deleteArtist(artistId: string): Promise<void> {
+    return this.call(() => this.api.deleteArtist(artistId), none, true);
+  }
+
+  // Conversations, messages, gigs and payments
+
+  private async isAgent(): Promise<boolean> {
+    return (await this.storage.getRole()) === Role.agent;
+  }
+
+  async getConversations(): Promise<Conversation[]> {
+    const agent = await this.isAgent();
+    return this.call(
+      () => (agent ? this.api.getAgentConversations() : this.api.getConversations()),
+      listOf(Conversation.fromJson),
+    );
+  }
+
+  async getArchivedConversations(): Promise<Conversation[]> {
+    const agent = await this.isAgent();
+    return this.call(
+      () => (agent ? this.api.getAgentArchivedConversation() : this.api.getArchivedConversation()),
+      listOf(Conversation.fromJson),
+    );
+  }
+
+  getConversationById(conversationId: string): Promise<Conversation> {
+    return this.call(() => this.api.getConversationById(conversationId), Conversation.fromJson);
+  }
+
+  getUnread(): Promise<UnreadCount[]> {
+    return this.call(() => this.api.getUnread(), listOf(UnreadCount.fromJson, true));
+  }
+
+  /** The reader marks every message from the backend `sent`. */
+  getMessages(conversationId: string): Promise<Message[]> {
+    return this.call(() => this.api.getMessages(conversationId), listOf(Message.fromJson));
+  }
+
+  sendMessages(conversationId: string, receiverId: string, text: string): Promise<Message> {
+    return this.call(() => this.api.sendMessage(conversationId, receiverId, text), Message.fromJson);
+  }
+
+  changeState(conversationId: string, event: GigEvent): Promise<Conversation> {
+    return this.call(() => this.api.changeState(conversationId, event), Conversation.fromJson);
+  }
+
+  requestOvertime(conversationId: string, durationMinutes: number, priceCents: number): Promise<Gig> {
+    return this.call(
+      () => this.api.requstOvertime(conversationId, durationMinutes, priceCents),
+      Gig.fromJson,
+    );
+  }
+
+  updatePrice(conversationId: string, oldPrice: number, newPrice: number, commission: number): Promise<Gig> {
+    return this.call(
+      () => this.api.updatePrice(conversationId, oldPrice, newPrice, commission),
+      Gig.fromJson,
+    );
+  }
+
+  getGitById(gigId: string): Promise<Gig> {
+    return this.call(() => this.api.getGigById(gigId), Gig.fromJson);
+  }
+
+  bookGig(booking: BookGig): Promise<Gig> {
+    return this.call(
+      () => this.api.bookGig(booking),
+      (body) => reqObject(asObject(body, 'body'), 'Gig', Gig.fromJson),
+      true,
+    );
+  }
+
+  payNow(gigId: string): Promise<string> {
+    return this.call(() => this.api.payNow(gigId), bodyText);
+  }
+
+  payOvertime(gigId: string): Promise<string> {
+    return this.call(() => this.api.payOvertime(gigId), bodyText);
+  }
+
+  configurePayLater(conversationId: string): Promise<string> {
+    return this.call(() => this.api.payLater(conversationId), bodyText);
+  }
+
+  musoExpressAccount(): Promise<string> {
+    return this.call(() => this.api.musoExpressAccount(), bodyText);
+  }
+
+  // Marketplace
+
+  getGigRequests(
+    actTypes: readonly ActTypes[],
+    budgets: readonly Budget[],
+    from: string | null | undefined,
+    genres: readonly Genres[],
+    to: string | null | undefined,
+    { eventsType, limit, musoId, myResponse, skip }: GigRequestsOptions = {},
+  ): Promise<PagedData<GigApplication>> {
+    return this.call(
+      () =>
+        this.api.getGigRequests({
+          from,
+          to,
+          musoId,
+          genre: genres.map((genre) => genre.label).join(','),
+          actSize: actTypes.map((act) => act.value).join(','),
+          budget: budgets.map((budget) => budget.range).join(','),
+          myResponse,
+          skip,
+          limit,
+          eventsType: eventsType?.name,
+        }),
+      PagedData.gigRequestsFromJson,
+      true,
+    );
+  }
+
+  getGigRequest(requestId: string): Promise<GigApplication> {
+    return this.call(() => this.api.getGigRequest(requestId), GigApplication.fromJson, true);
+  }
+
+  postNewRequest(request: GigRequest): Promise<GigApplication> {
+    return this.call(() => this.api.postNewRequest(request), GigApplication.fromJson, true);
+  }
+
+  deleteRequest(requestId: string): Promise<void> {
+    return this.call(() => this.api.deleteRequest(requestId), none, true);
+  }
+
+  applyGigRequest(musoId: string, requestId: string): Promise<GigResponse> {
+    return this.call(() => this.api.applyRequest(requestId, musoId), GigResponse.fromJson, true);
+  }
+
+  deleteResponse(requestId: string, musoId: string): Promise<void> {
+    return this.call(() => this.api.deleteResponse(requestId, musoId), none, true);
+  }
+
+  getResponses(requestId: string): Promise<GigResponse[]> {
+    return this.call(() => this.api.getResponses(requestId), listOf(GigResponse.fromJson, true), true);
+  }
+}

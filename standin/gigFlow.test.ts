@@ -152,9 +152,16 @@ describe('a gig from request to completion', () => {
         overtime_price: 10000,
         overtime_venue_commission_fee: 490,
       });
+      const overtimePage = (await api(`gigs/${gig.id}/pay_overtime`, venue.token)).body as string;
       expect((await send(venue.token, { event: 'OVERTIME_DECLINE' })).body).toMatchObject({
         state: 'confirmed',
       });
+      // The page outlived its request: it says so instead of reporting success.
+      const stalePage = await call(`${overtimePage}/complete`, { method: 'POST' });
+      expect(stalePage.status).toBe(400);
+      expect(stalePage.headers.get('location')).toBeNull();
+      expect(stalePage.body).toContain('not possible');
+      expect(await state()).toBe('confirmed');
       expect((await send(venue.token, { event: 'COMPLETE' })).body).toMatchObject({ state: 'completed' });
       const late = await send(venue.token, { event: 'DISPUTE' });
       expect(late.status).toBe(400);

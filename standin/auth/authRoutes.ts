@@ -146,7 +146,8 @@ export function authRouter(deps: AuthDeps): Router {
 
   router.get('/test/phone_code', (ctx) => {
     if (!deps.exposeTestCodes) throw new HttpError(404, 'Not found');
-    const code = codes.peek(normalisePhone(ctx.query.get('phone_number') ?? ''));
+    // An unescaped "+" in a query reads as a space.
+    const code = codes.peek(normalisePhone((ctx.query.get('phone_number') ?? '').replace(/^ /, '+')));
     if (!code) throw new HttpError(404, 'No pending code for this number');
     return { json: { code } };
   });

@@ -157,7 +157,16 @@ export function paymentRouters(deps: ApiDeps): { api: Router; pages: Router } {
   });
   pages.post('/:id/complete', (ctx) => {
     const session = live(ctx.params.id);
-    complete(session);
+    try {
+      complete(session);
+    } catch (error) {
+      // Say it on the page; the app closes it when the user goes back to the product's site.
+      const reason = error instanceof HttpError ? error.message : 'Something went wrong';
+      return {
+        status: error instanceof HttpError ? error.status : 500,
+        html: pageHtml({ title: 'Not completed', lines: [reason], abandonUrl: deps.webDomain }),
+      };
+    }
     session.used = true;
     return { status: 303, redirect: `${deps.publicBase}/pay/done?status=success` };
   });

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors, AppFonts, AppIcon, AppIconCode } from '../../../ui';
+import type { ValidatedField } from './useValidatedField';
+
+export interface AuthTextFieldProps {
+  /** Shown above the field and read out as its name. */
+  label: string;
+  field: ValidatedField;
+  keyboardType?: KeyboardTypeOptions;
+  autoFocus?: boolean;
+  /** Hides the characters and adds the eye button that shows them. */
+  password?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  onSubmitEditing?: () => void;
+}
+
+/** A labelled input on the dark sign-in screens, with its validation message below. */
+export function AuthTextField({
+  label,
+  field,
+  keyboardType,
+  autoFocus,
+  password = false,
+  autoComplete,
+  onSubmitEditing,
+}: AuthTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  return (
+    <View style={styles.column}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.box, focused && styles.focused]}>
+        <TextInput
+          accessibilityLabel={label}
+          value={field.value}
+          onChangeText={field.onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType={keyboardType}
+          autoFocus={autoFocus}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete={autoComplete}
+          secureTextEntry={password && hidden}
+          onSubmitEditing={onSubmitEditing}
+          cursorColor={AppColors.grey3}
+          selectionColor={AppColors.grey3}
+          style={styles.input}
+        />
+        {password && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            onPress={() => setHidden((h) => !h)}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            <AppIcon
+              code={hidden ? AppIconCode.eye : AppIconCode.eyeSlash}
+              size={20}
+              color={AppColors.grey2}
+            />
+          </Pressable>
+        )}
+      </View>
+      {field.error !== null && <Text style={styles.error}>{field.error}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', marginBottom: 16 },
+  label: { ...AppFonts.body2medium, color: AppColors.white, marginBottom: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.darkGrey,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: AppColors.darkGrey,
+    minHeight: 48,
+  },
+  focused: { borderColor: AppColors.white },
+  input: {
+    ...AppFonts.body1,
+    color: AppColors.white,
+    flex: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    outlineWidth: 0,
+  },
+  eye: { paddingHorizontal: 12, paddingVertical: 8 },
+  error: { ...AppFonts.caption, color: AppColors.red, marginTop: 4 },
+});

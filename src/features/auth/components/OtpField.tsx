@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+
+import { config } from '../../../config/configuration';
+import { interpolate } from '../../../domain/text';
+import { listenForSmsCode } from '../../../platform/otpVerify';
+import { AppColors, AppFonts } from '../../../ui';
+import { useCountdown } from './useCountdown';
+
+const RESEND_AFTER_MS = 30_000;
+
+export interface OtpFieldProps {
+  /** The done key: verify what was typed. */
+  onSubmit: (code: string) => void;
+  onResend: () => void;
+}
+
+/**
+ * The digit boxes, filled by hand or from an incoming SMS, and the resend
+ * countdown; both start afresh each time the field is shown.
+ */
+export function OtpField({ onSubmit, onResend }: OtpFieldProps) {
+  const length = config('otp_lengh');
+  const [code, setCode] = useState('');
+  const { seconds, running } = useCountdown(RESEND_AFTER_MS);
+
+  useEffect(() => listenForSmsCode((received) => setCode(received.slice(0, length))), [length]);
+
+  return (
+    <View style={styles.column}>
+      <CodeField
+        accessibilityLabel="One-time code"
+        value={code}
+        onChangeText={(text) => setCode(text.replace(/\D/g, ''))}
+        cellCount={length}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        textContentType="oneTimeCode"
+        autoFocus
+        onSubmitEditing={() => onSubmit(code)}
+        rootStyle={styles.cells}
+        renderCell={({ index, symbol }) => (
+          <View key={index} style={[styles.cell, symbol ? styles.filled : styles.empty]}>
+            <Text style={styles.digit}>{symbol}</Text>
+          </View>
+        )}
+      />
+      <View style={styles.resend}>
+        {running ? (
+          <Text style={styles.countdown}>{interpolate('Resend Code in %1$ sec', [String(seconds)])}</Text>
+        ) : (
+          <Pressable accessibilityRole="link" accessibilityLabel="Resend code" onPress={onResend} hitSlop={8}>
+            <Text style={styles.link}>Resend code</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 20, paddingTop: 45 },
+  cells: { justifyContent: 'space-between', gap: 8 },
+  cell: {
+    flex: 1,
+    maxWidth: 48,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    borderBottomWidth: 2,
+  },
+  filled: { borderBottomColor: AppColors.white },
+  empty: { borderBottomColor: AppColors.grey2 },
+  digit: { ...AppFonts.header, fontSize: 36, color: AppColors.white, textAlign: 'center' },
+  resend: { marginTop: 30, alignItems: 'center' },
+  countdown: { ...AppFonts.body2, color: AppColors.grey2 },
+  link: { ...AppFonts.body2medium, color: AppColors.white },
+});

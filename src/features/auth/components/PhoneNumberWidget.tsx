@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import MaskInput from 'react-native-mask-input';
+
+import { AppColors, AppFonts, CoralButton, CoralTextButton } from '../../../ui';
+import { validatePhoneNumber } from '../fieldValidators';
+import { PHONE_MASK, phoneNumberOf } from '../phoneMask';
+import { OrDivider } from './OrDivider';
+import { useValidatedField } from './useValidatedField';
+
+const COUNTRY_CODE = '+61';
+
+export interface PhoneNumberWidgetProps {
+  onSignIn: (phoneNumber: string) => void;
+  onSignInWithEmail: () => void;
+}
+
+/** The mobile-number form; it starts from "+61" every time it is shown. */
+export function PhoneNumberWidget({ onSignIn, onSignInWithEmail }: PhoneNumberWidgetProps) {
+  const field = useValidatedField(validatePhoneNumber, COUNTRY_CODE);
+  const [focused, setFocused] = useState(false);
+  const signIn = () => {
+    if (!field.validate()) return;
+    const number = phoneNumberOf(field.value);
+    field.reset('');
+    onSignIn(number);
+  };
+  return (
+    <View style={styles.form}>
+      <View style={[styles.box, focused && styles.focused]}>
+        <MaskInput
+          accessibilityLabel="Mobile number"
+          value={field.value}
+          mask={PHONE_MASK}
+          onChangeText={(masked) => field.onChangeText(masked)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          autoFocus
+          onSubmitEditing={signIn}
+          cursorColor={AppColors.grey3}
+          selectionColor={AppColors.grey3}
+          style={styles.input}
+        />
+      </View>
+      {field.error !== null && <Text style={styles.error}>{field.error}</Text>}
+      <CoralButton label="Sign In" onPress={signIn} margin={{ marginTop: 24 }} />
+      <OrDivider />
+      <CoralTextButton label="Sign In with Email" onPress={onSignInWithEmail} style={styles.center} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 20, paddingTop: 40 },
+  box: {
+    backgroundColor: AppColors.darkGrey,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: AppColors.darkGrey,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  focused: { borderColor: AppColors.white },
+  input: { ...AppFonts.body1, color: AppColors.white, paddingHorizontal: 16, paddingVertical: 12 },
+  error: { ...AppFonts.caption, color: AppColors.red, marginTop: 4 },
+  center: { alignSelf: 'center' },
+});

@@ -10,6 +10,9 @@ export type * from './types';
 /** The executor over a better-sqlite3 connection to a file (Node: tests, benchmarks, tools). */
 export function openSqliteFile(path: string): SqlExecutor {
   const db = new BetterSqlite3(path);
+  // Write-ahead logging: a single-row write commits without waiting for the disk twice.
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
   const prepared = new Map<string, BetterSqlite3.Statement>();
   const statement = (sql: string) => {
     let found = prepared.get(sql);

@@ -1,15 +1,28 @@
+import { ApiClient } from '../api/ApiClient';
+import { AuthAPI } from '../api/AuthAPI';
 import { AuthClient } from '../api/AuthClient';
+import { ClientAPI } from '../api/ClientAPI';
 import { createSecureStore } from '../platform/secureStore';
 import { openDocumentsDatabase } from '../platform/sqlite';
+import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
+import { UserRepository } from '../repositories/UserRepository';
 import { Database } from '../storage/Database';
 import { UserDataStorage } from '../storage/UserDataStorage';
 import { registry as defaultRegistry, type ServiceRegistry } from './registry';
 
 /** Creates the shared services eagerly, each after everything it needs. */
 export function setup(registry: ServiceRegistry = defaultRegistry): ServiceRegistry {
-  registry.register(UserDataStorage, new UserDataStorage(createSecureStore()));
+  const storage = registry.register(UserDataStorage, new UserDataStorage(createSecureStore()));
   // The file opens at the first query, not here.
-  registry.register(Database, new Database(() => openDocumentsDatabase(Database.fileName)));
-  registry.register(AuthClient, new AuthClient());
+  const database = registry.register(Database, new Database(() => openDocumentsDatabase(Database.fileName)));
+  const authClient = registry.register(AuthClient, new AuthClient());
+  const authApi = registry.register(AuthAPI, new AuthAPI(authClient));
+  const authentication = registry.register(
+    AuthenticationRepository,
+    new AuthenticationRepository(authApi, storage, database),
+  );
+  const apiClient = registry.register(ApiClient, new ApiClient(storage, authentication));
+  const clientApi = registry.register(ClientAPI, new ClientAPI(apiClient));
+  registry.register(UserRepository, new UserRepository(clientApi, storage));
   return registry;
 }

@@ -1,7 +1,10 @@
 import { ApiClient } from '../api/ApiClient';
+import { AuthAPI } from '../api/AuthAPI';
+import { AuthClient } from '../api/AuthClient';
 import { ClientAPI } from '../api/ClientAPI';
 import { createMemoryStore } from '../platform/secureStore';
 import { AppRepository } from '../repositories/AppRepository';
+import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
 import { UserRepository } from '../repositories/UserRepository';
 import { tempCacheFile } from '../storage/cacheTestKit';
 import { UserDataStorage } from '../storage/UserDataStorage';
@@ -27,12 +30,22 @@ export async function startTestBackend(routes: Routes = {}, configuration: Parti
     const reply = table[requestLine(request)] ?? json(404, { message: 'Not found' });
     return reply(request, response);
   });
-  fillConfiguration({ ...testConfiguration, ...configuration, api_url: `${server.url}api/` });
+  fillConfiguration({
+    ...testConfiguration,
+    ...configuration,
+    api_url: `${server.url}api/`,
+    auth_url: `${server.url}auth/`,
+  });
   const storage = new UserDataStorage(createMemoryStore());
   const cache = tempCacheFile();
   const database = cache.database();
+  const authenticationRepository = new AuthenticationRepository(
+    new AuthAPI(new AuthClient()),
+    storage,
+    database,
+  );
   const userRepository = new UserRepository(
-    new ClientAPI(new ApiClient(storage, { logOut: async () => undefined })),
+    new ClientAPI(new ApiClient(storage, authenticationRepository)),
     storage,
   );
   const appRepository = new AppRepository(database, userRepository);
@@ -40,6 +53,7 @@ export async function startTestBackend(routes: Routes = {}, configuration: Parti
     server,
     storage,
     database,
+    authenticationRepository,
     userRepository,
     appRepository,
     /** The request lines the backend has seen, in order. */
@@ -87,6 +101,24 @@ export const conversationRoutes = (id: string, conversation: Record<string, unkn
   [`GET /api/conversations/${id}`]: json(200, conversationJson(id, conversation)),
   [`GET /api/gigs/gig-${id}`]: json(200, gigJson(id)),
 });
+
+/** A reply held back until `open` is called. */
+export function heldReply(reply: Reply) {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  let arrived!: () => void;
+  const arrival = new Promise<void>((resolve) => (arrived = resolve));
+  return {
+    reply: (async (request, response) => {
+      arrived();
+      await opened;
+      await reply(request, response);
+    }) as Reply,
+    /** Resolves when the request has reached the backend. */
+    arrival,
+    open,
+  };
+}
 
 /** Resolves once `check` holds, polling; fails after `ms`. */
 export async function eventually(check: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {

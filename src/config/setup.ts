@@ -4,6 +4,7 @@ import { AuthClient } from '../api/AuthClient';
 import { ClientAPI } from '../api/ClientAPI';
 import { createSecureStore } from '../platform/secureStore';
 import { openDocumentsDatabase } from '../platform/sqlite';
+import { AppRepository } from '../repositories/AppRepository';
 import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
 import { UserRepository } from '../repositories/UserRepository';
 import { Database } from '../storage/Database';
@@ -23,6 +24,7 @@ export function setup(registry: ServiceRegistry = defaultRegistry): ServiceRegis
   );
   const apiClient = registry.register(ApiClient, new ApiClient(storage, authentication));
   const clientApi = registry.register(ClientAPI, new ClientAPI(apiClient));
-  registry.register(UserRepository, new UserRepository(clientApi, storage));
+  const users = registry.register(UserRepository, new UserRepository(clientApi, storage));
+  registry.register(AppRepository, new AppRepository(database, users));
   return registry;
 }

@@ -1,7 +1,13 @@
 import { ZonedDateTime } from '@js-joda/core';
 import { firstValueFrom, take, toArray } from 'rxjs';
 
+import { AuthAPI } from '../api/AuthAPI';
+import { AuthClient } from '../api/AuthClient';
 import { setLogPrinter } from '../core/logger';
+import { createMemoryStore } from '../platform/secureStore';
+import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
+import { useTestConfiguration } from '../testing/configuration';
+import { UserDataStorage } from './UserDataStorage';
 import { Chat } from '../domain/Chat';
 import { ConversationState } from '../domain/ConversationState';
 import { deviceClock } from '../domain/deviceClock';
@@ -238,13 +244,19 @@ describe('queue and transactions', () => {
     expect((await counts).map(([row]) => row.n)).toEqual([0, 1, 0]);
   });
 
-  it('empties both tables for sign-out', async () => {
+  it('is emptied, both tables, by signing out', async () => {
+    useTestConfiguration();
     await db.insert(ChatEntityCompanion.of(requiredChat));
     await db.insert(MessageEntityCompanion.fromMessage(message()));
-    await db.clearChats();
-    await db.clearMessages();
+    const session = new AuthenticationRepository(
+      new AuthAPI(new AuthClient()),
+      new UserDataStorage(createMemoryStore()),
+      db,
+    );
+    await session.logOut();
     expect(await db.select(chatEntity)).toEqual([]);
     expect(await db.select(messageEntity)).toEqual([]);
+    session.dispose();
   });
 });
 

@@ -1,14 +1,56 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** The app root. */
-export function App() {
-  return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header">Tarvell</Text>
-    </View>
-  );
+import { registry, type ServiceRegistry } from '../../config/registry';
+import { PushNotificationsBloc } from '../../push/PushNotificationsBloc';
+import { AppRepository } from '../../repositories/AppRepository';
+import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
+import { UserRepository } from '../../repositories/UserRepository';
+import { UserDataStorage } from '../../storage/UserDataStorage';
+import { SnackBarProvider } from '../../ui';
+import { AuthenticationBlocContext, PushNotificationsBlocContext } from './appBlocs';
+import { AppView } from './AppView';
+import { AuthenticationBloc } from './AuthenticationBloc';
+import { ServicesProvider } from './services';
+
+export interface AppProps {
+  authenticationRepository: AuthenticationRepository;
+  /** The shared services; the process-wide registry unless given. */
+  services?: ServiceRegistry;
+  /** The push controller; made from the registry's services unless given. */
+  pushNotificationsBloc?: PushNotificationsBloc;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-});
+/**
+ * The root: creates the session and push controllers once and hands them
+ * down. They live for the process; nothing below closes them.
+ */
+export function App({ authenticationRepository, services = registry, pushNotificationsBloc }: AppProps) {
+  const [blocs] = useState(() => {
+    const userDataStorage = services.get(UserDataStorage);
+    const userRepository = services.get(UserRepository);
+    const push =
+      pushNotificationsBloc ??
+      new PushNotificationsBloc(userDataStorage, userRepository, services.get(AppRepository));
+    const authentication = new AuthenticationBloc(
+      push,
+      userRepository,
+      userDataStorage,
+      authenticationRepository,
+    );
+    return { push, authentication };
+  });
+  return (
+    <ServicesProvider services={services}>
+      <SafeAreaProvider>
+        <PushNotificationsBlocContext.Provider value={blocs.push}>
+          <AuthenticationBlocContext.Provider value={blocs.authentication}>
+            <SnackBarProvider>
+              <AppView authenticationBloc={blocs.authentication} />
+            </SnackBarProvider>
+          </AuthenticationBlocContext.Provider>
+        </PushNotificationsBlocContext.Provider>
+      </SafeAreaProvider>
+    </ServicesProvider>
+  );
+}

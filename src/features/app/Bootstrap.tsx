@@ -5,20 +5,28 @@ import { readConfiguration } from '../../config/readConfiguration';
 import type { ServiceRegistry } from '../../config/registry';
 import { startup } from '../../config/startup';
 import { logger } from '../../core/logger';
+import { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
+import { useAppFonts } from '../../ui';
 import { App } from './App';
 
 /**
  * Registered as the root right away (the platform binding must exist before
- * start-up uses it); shows nothing until start-up has finished, and nothing
- * at all when it failed.
+ * start-up uses it); shows nothing until start-up has finished and the fonts
+ * are in, and nothing at all when start-up failed.
  */
 export function Bootstrap() {
   const [services, setServices] = useState<ServiceRegistry | null>(null);
+  const [fontsLoaded, fontError] = useAppFonts();
   useEffect(() => {
     startup({ configuration: () => readConfiguration(Constants.expoConfig?.extra) }).then(
       setServices,
       (error: unknown) => logger.error('Start-up failed', error),
     );
   }, []);
-  return services === null ? null : <App />;
+  useEffect(() => {
+    // Text falls back to the system font; the app stays usable.
+    if (fontError) logger.error('Loading the fonts failed', fontError);
+  }, [fontError]);
+  if (services === null || (!fontsLoaded && !fontError)) return null;
+  return <App authenticationRepository={services.get(AuthenticationRepository)} services={services} />;
 }

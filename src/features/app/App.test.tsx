@@ -1,0 +1,231 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Platform } from 'react-native';
+
+import { setLogPrinter } from '../../core/logger';
+import { Role } from '../../domain/Role';
+import { StandInMessaging } from '../../platform/messaging/StandInMessaging';
+import type { RemoteMessage } from '../../platform/messaging/types';
+import { OfferNotification } from '../../push/notifications';
+import { CentrifugoManager } from '../../realtime/CentrifugoManager';
+import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
+import { UserRepository } from '../../repositories/UserRepository';
+import { UserDataStorage } from '../../storage/UserDataStorage';
+import { App } from './App';
+import { cachedChat, startAppWorld, type AppWorldOptions } from './appTestKit';
+import { AppView } from './AppView';
+import { PushNotificationsBlocContext } from './appBlocs';
+import { AuthenticationBloc } from './AuthenticationBloc';
+import { selectHomeTab } from './bottomGlbKey';
+import { ServicesProvider } from './services';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// The device's push and notification services cannot load here; their stand-ins can.
+jest.mock('../../platform/messaging', () => jest.requireActual('../../platform/messaging/index.ts'));
+jest.mock('../../platform/notifications', () => jest.requireActual('../../platform/notifications/index.ts'));
+// The chat cache runs on better-sqlite3 here.
+jest.mock('../../platform/sqlite', () => jest.requireActual('../../platform/sqlite/index.ts'));
+jest.mock('../../platform/otpVerify', () => jest.requireActual('../../platform/otpVerify/index.ts'));
+
+type World = Awaited<ReturnType<typeof startAppWorld>>;
+
+let world: World | undefined;
+
+beforeAll(() => setLogPrinter(() => undefined));
+
+afterEach(async () => {
+  cleanup();
+  await world?.dispose();
+  world = undefined;
+});
+
+async function renderApp(options: AppWorldOptions = {}): Promise<World> {
+  world = await startAppWorld(options);
+  render(
+    <App
+      authenticationRepository={world.authenticationRepository}
+      services={world.services}
+      pushNotificationsBloc={world.pushNotificationsBloc}
+    />,
+  );
+  return world;
+}
+
+// The tab bar gives its tabs the role "tab", except on iOS (the test renderer's platform), where they are buttons.
+const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
+const tab = (name: string) => screen.getByRole(TAB_ROLE, { name });
+const findTab = (name: string, selected?: boolean) => screen.findByRole(TAB_ROLE, { name, selected });
+const queryTab = (name: string) => screen.queryByRole(TAB_ROLE, { name });
+// The tab bar draws each icon twice, for its focused and its unfocused look.
+async function expectBadge(text: string) {
+  const badges = await screen.findAllByTestId('messenger-unread-badge');
+  expect(badges).toHaveLength(2);
+  for (const badge of badges) expect(badge).toHaveTextContent(text, { exact: true });
+}
+const rolePicker = () => screen.findByRole('button', { name: 'Continue as Artist' });
+
+describe('routing by session', () => {
+  it('goes from the splash screen to the home screen on the Messenger tab with a stored session', async () => {
+    const connect = jest.spyOn(CentrifugoManager.prototype, 'connect');
+    const dispose = jest.spyOn(CentrifugoManager.prototype, 'dispose');
+    await renderApp({ signedIn: true, role: Role.venue });
+    expect(screen.getByLabelText('Tarvell')).toBeTruthy();
+    expect(await findTab('Messenger', true)).toBeTruthy();
+    expect(screen.queryByLabelText('Tarvell')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Continue as Artist' })).toBeNull();
+    // The real-time channel opens on sign-in and closes only with the root.
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(dispose).not.toHaveBeenCalled();
+    screen.unmount();
+    expect(dispose).toHaveBeenCalledTimes(1);
+    connect.mockRestore();
+    dispose.mockRestore();
+  });
+
+  it('goes from the splash screen to the role picker without one', async () => {
+    await renderApp();
+    expect(await rolePicker()).toBeTruthy();
+    expect(screen.queryByLabelText('Tarvell')).toBeNull();
+    expect(queryTab('Messenger')).toBeNull();
+  });
+
+  it('leaves only the role picker after sign-out, even with a conversation open', async () => {
+    const { messaging, authenticationRepository } = await renderApp({
+      signedIn: true,
+      role: Role.muso,
+      chats: [cachedChat('c1')],
+    });
+    await findTab('Messenger');
+    act(() => messaging.tapNotification({ data: { conversation_id: 'c1' } }));
+    expect(await screen.findByRole('header', { name: 'You & The Basement' })).toBeTruthy();
+
+    await act(() => authenticationRepository.logOut());
+
+    expect(await rolePicker()).toBeTruthy();
+    // Covered pages stay mounted in a stack: their absence shows they were removed.
+    expect(screen.queryByRole('header', { name: 'You & The Basement' })).toBeNull();
+    expect(queryTab('Messenger')).toBeNull();
+  });
+
+  it('keeps the home screen when the launching push message is attached to the session', async () => {
+    let launch!: (message: RemoteMessage) => void;
+    const messaging = new StandInMessaging();
+    messaging.getInitialNotification = () => new Promise((resolve) => (launch = resolve));
+    await renderApp({ signedIn: true, role: Role.venue, messaging });
+    fireEvent.press(await findTab('Profile'));
+    await waitFor(() => expect(tab('Profile')).toBeSelected());
+
+    await act(async () => launch({ data: { notificationType: 'offer' } }));
+
+    const authenticationBloc = screen.UNSAFE_getByType(AppView).props
+      .authenticationBloc as AuthenticationBloc;
+    await waitFor(() => expect(authenticationBloc.state.notification).toBeInstanceOf(OfferNotification));
+    expect(tab('Profile')).toBeSelected();
+  });
+
+  it('routes by a session state that settled before the view listened', async () => {
+    world = await startAppWorld({ signedIn: true, role: Role.venue });
+    const { services, pushNotificationsBloc, authenticationRepository } = world;
+    const authenticationBloc = new AuthenticationBloc(
+      pushNotificationsBloc,
+      services.get(UserRepository),
+      services.get(UserDataStorage),
+      authenticationRepository,
+    );
+    await waitFor(() => expect(authenticationBloc.state.status).toBe(AuthenticationStatus.authenticated));
+    render(
+      <ServicesProvider services={services}>
+        <PushNotificationsBlocContext.Provider value={pushNotificationsBloc}>
+          <AppView authenticationBloc={authenticationBloc} />
+        </PushNotificationsBlocContext.Provider>
+      </ServicesProvider>,
+    );
+    expect(await findTab('Messenger', true)).toBeTruthy();
+  });
+});
+
+describe('tapped push messages', () => {
+  it('open the named conversation above the current page while signed in; back returns there', async () => {
+    const { messaging } = await renderApp({ signedIn: true, role: Role.venue, chats: [cachedChat('c7')] });
+    fireEvent.press(await findTab('Profile'));
+    await waitFor(() => expect(tab('Profile')).toBeSelected());
+
+    act(() => messaging.tapNotification({ data: { conversation_id: 'c7' } }));
+    expect(await screen.findByRole('header', { name: 'You & The Quiet Ones' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'You & The Quiet Ones' })).toBeNull());
+    expect(tab('Profile')).toBeSelected();
+  });
+
+  it.each([
+    ['while signed out', { role: Role.venue, chats: [cachedChat('c1')] }, { conversation_id: 'c1' }],
+    ['without a conversation', { signedIn: true, role: Role.venue }, { request_id: 'r1' }],
+  ])('open nothing %s', async (_case, options: AppWorldOptions, data: Record<string, string>) => {
+    const { messaging, pushNotificationsBloc } = await renderApp(options);
+    const settled = options.signedIn ? findTab('Messenger') : rolePicker();
+    await settled;
+    const tapped = new Promise((resolve) => pushNotificationsBloc.stream.subscribe(resolve));
+    act(() => messaging.tapNotification({ data }));
+    await act(() => tapped);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(await (options.signedIn ? findTab('Messenger') : rolePicker())).toBeTruthy();
+  });
+});
+
+describe('home tabs', () => {
+  it.each([
+    ['0, 2 and 5 unread', [0, 2, 5], '7'],
+    ['none unread', [0, 0, 0], null],
+    ['no conversations', [], null],
+  ])('shows the Messenger badge for %s', async (_case, counts: number[], badge: string | null) => {
+    const chats = counts.map((unreadCount, i) => cachedChat(`c${i}`, { unreadCount }));
+    await renderApp({ signedIn: true, role: Role.venue, chats });
+    await findTab('Messenger');
+    if (badge === null) {
+      // Let the cache stream deliver before looking for the absence of a badge.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryByTestId('messenger-unread-badge')).toBeNull();
+    } else {
+      await expectBadge(badge);
+    }
+  });
+
+  it('selects a tab asked for from another screen exactly as a tap would', async () => {
+    await renderApp({ signedIn: true, role: Role.venue });
+    await findTab('Messenger', true);
+    act(() => selectHomeTab(1));
+    await waitFor(() => expect(tab('Profile')).toBeSelected());
+    act(() => selectHomeTab(0));
+    await waitFor(() => expect(tab('Messenger')).toBeSelected());
+  });
+
+  it('follows the cache: a newly unread message raises the badge', async () => {
+    const { appRepository } = await renderApp({
+      signedIn: true,
+      role: Role.venue,
+      chats: [cachedChat('c1')],
+    });
+    await findTab('Messenger');
+    await act(() => appRepository.increaseUnreadCount('c1'));
+    await expectBadge('1');
+  });
+
+  it.each([
+    ['unknown (the backend cannot tell)', undefined, 'Role is not set', null],
+    ['known', Role.agent, null, 'Role is not set'],
+  ])(
+    'selecting "Zar Oraruve" with the role %s',
+    async (_case, role: Role | undefined, shown: string | null, absent: string | null) => {
+      await renderApp({ signedIn: true, role });
+      fireEvent.press(await findTab('Zar Oraruve'));
+      await waitFor(() => expect(tab('Zar Oraruve')).toBeSelected());
+      if (shown !== null) expect(await screen.findByText(shown)).toBeTruthy();
+      else expect(await screen.findByRole('header', { name: 'Zar Oraruve' })).toBeTruthy();
+      if (absent !== null) expect(screen.queryByText(absent)).toBeNull();
+    },
+  );
+});

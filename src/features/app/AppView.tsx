@@ -1,0 +1,116 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+
+import { useBlocListener } from '../../core/bloc';
+import { logger } from '../../core/logger';
+import { NewPushNotificationState } from '../../push/PushNotificationsBloc';
+import { CentrifugoManager } from '../../realtime/CentrifugoManager';
+import { AppRepository } from '../../repositories/AppRepository';
+import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
+import { UserRepository } from '../../repositories/UserRepository';
+import { UserDataStorage } from '../../storage/UserDataStorage';
+import { authScreens } from '../auth/authRoutes';
+import { RoleBlocContext, usePushNotificationsBloc } from './appBlocs';
+import { appTheme } from './appTheme';
+import type { AuthenticationBloc, AuthenticationState } from './AuthenticationBloc';
+import { ConversationPage } from './ConversationPage';
+import { HomeView } from './HomeView';
+import { GetRole, RoleBloc } from './RoleBloc';
+import { RootNavigator } from './RootNavigator';
+import type { RootStackParamList } from './routes';
+import { useService } from './services';
+import { SplashPage } from './SplashPage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export interface AppViewProps {
+  authenticationBloc: AuthenticationBloc;
+}
+
+/**
+ * The navigation frame: routes by the session state, opens conversations of
+ * tapped push messages and keeps the real-time channel for the app's life.
+ */
+export function AppView({ authenticationBloc }: AppViewProps) {
+  const pushNotificationsBloc = usePushNotificationsBloc();
+  const userDataStorage = useService(UserDataStorage);
+  const appRepository = useService(AppRepository);
+  const userRepository = useService(UserRepository);
+  const [navigator] = useState(() => new RootNavigator());
+  const [centrifugoManager] = useState(() => new CentrifugoManager(userDataStorage, appRepository));
+  const [roleBloc] = useState(() => new RoleBloc(userRepository));
+
+  useEffect(
+    () => () => {
+      void centrifugoManager.dispose();
+      void roleBloc.close();
+    },
+    [centrifugoManager, roleBloc],
+  );
+
+  const onSession = (state: AuthenticationState) => {
+    logger.debug(`Auth Status: ${state.status}`);
+    switch (state.status) {
+      case AuthenticationStatus.unauthenticated:
+        navigator.replaceStackWith('RolePicker');
+        return;
+      case AuthenticationStatus.authenticated:
+        void centrifugoManager.connect();
+        roleBloc.add(new GetRole());
+        navigator.replaceStackWith('HomePage');
+        return;
+    }
+  };
+  useSessionListener(authenticationBloc, onSession);
+
+  // Only a signed-in user gets a conversation opened by a tapped push message.
+  const _handleNewNotificationTapped = (conversationId: string) => {
+    if (authenticationBloc.state.status !== AuthenticationStatus.authenticated) return;
+    navigator.pushConversationPage(conversationId);
+  };
+  useBlocListener(pushNotificationsBloc, (state) => {
+    if (state instanceof NewPushNotificationState && state.conversationId !== undefined) {
+      _handleNewNotificationTapped(state.conversationId);
+    }
+  });
+
+  return (
+    <RoleBlocContext.Provider value={roleBloc}>
+      <NavigationContainer ref={navigator.ref} theme={appTheme} onReady={navigator.onReady}>
+        <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="SplashPage" component={SplashPage} />
+          {authScreens.map((screen) => (
+            <Stack.Screen key={screen.name} {...screen} />
+          ))}
+          <Stack.Screen name="HomePage" component={HomeView} />
+          <Stack.Screen name="ConversationPage" component={ConversationPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RoleBlocContext.Provider>
+  );
+}
+
+/**
+ * Runs `onSession` for the session state settled before this view listened,
+ * then for every change of the status. The status alone routes: an
+ * authenticated state that only adds the launching notification must not
+ * replace the stack (closing an opened page) a second time.
+ */
+function useSessionListener(
+  authenticationBloc: AuthenticationBloc,
+  onSession: (state: AuthenticationState) => void,
+): void {
+  const latest = useRef(onSession);
+  latest.current = onSession;
+  useEffect(() => {
+    let previous = authenticationBloc.state;
+    if (previous.status !== AuthenticationStatus.unknown) latest.current(previous);
+    const subscription = authenticationBloc.stream.subscribe((state) => {
+      const changed = state.status !== previous.status;
+      previous = state;
+      if (changed) latest.current(state);
+    });
+    return () => subscription.unsubscribe();
+  }, [authenticationBloc]);
+}

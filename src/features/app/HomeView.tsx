@@ -1,0 +1,82 @@
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { useEffect, useState } from 'react';
+
+import { AppRepository } from '../../repositories/AppRepository';
+import { AppColors, AppIcon, AppIconCode, InterFamily } from '../../ui';
+import { HOME_BACKGROUND } from './appTheme';
+import { bottomGlbKey } from './bottomGlbKey';
+import { GigConnectPage } from './GigConnectPage';
+import { MessengerIcon } from './MessengerIcon';
+import { HomeTabLabel, type HomeTabParamList } from './routes';
+import { useService } from './services';
+import { TabTitlePage } from './TabTitlePage';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+const ICON_SIZE = 18;
+
+const MessengerPage = () => <TabTitlePage title={HomeTabLabel.MessengerTab} />;
+const ProfilePage = () => <TabTitlePage title={HomeTabLabel.ProfileTab} />;
+
+/** The home screen's tab bar, bound to `bottomGlbKey` while it is shown. */
+function HomeTabBar(props: BottomTabBarProps) {
+  const { navigation } = props;
+  useEffect(() => bottomGlbKey.bind({ navigate: (name) => navigation.navigate(name) }), [navigation]);
+  return <BottomTabBar {...props} />;
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <HomeTabBar {...props} />;
+
+/** Three tabs, all kept alive, shown one at a time; Messenger first. */
+export function HomeView() {
+  const appRepository = useService(AppRepository);
+  // Obtained once for the life of the home screen.
+  const [chats] = useState(() => appRepository.getChatsStream());
+  return (
+    <Tab.Navigator
+      initialRouteName="MessengerTab"
+      tabBar={renderTabBar}
+      screenOptions={{
+        headerShown: false,
+        lazy: false,
+        sceneStyle: { backgroundColor: HOME_BACKGROUND },
+        tabBarStyle: { backgroundColor: AppColors.black, borderTopWidth: 0 },
+        tabBarActiveTintColor: AppColors.mainGreen,
+        tabBarInactiveTintColor: AppColors.grey3,
+        tabBarLabelStyle: { fontFamily: InterFamily.semiBold, fontSize: 12 },
+      }}
+    >
+      <Tab.Screen
+        name="MessengerTab"
+        component={MessengerPage}
+        options={{
+          tabBarLabel: HomeTabLabel.MessengerTab,
+          tabBarAccessibilityLabel: HomeTabLabel.MessengerTab,
+          tabBarIcon: ({ color }) => <MessengerIcon chats={chats} color={color} size={ICON_SIZE} />,
+        }}
+      />
+      <Tab.Screen
+        name="ProfileTab"
+        component={ProfilePage}
+        options={{
+          tabBarLabel: HomeTabLabel.ProfileTab,
+          tabBarAccessibilityLabel: HomeTabLabel.ProfileTab,
+          tabBarIcon: ({ color }) => <AppIcon code={AppIconCode.profile} color={color} size={ICON_SIZE} />,
+        }}
+      />
+      <Tab.Screen
+        name="GigConnectTab"
+        component={GigConnectPage}
+        options={{
+          tabBarLabel: HomeTabLabel.GigConnectTab,
+          tabBarAccessibilityLabel: HomeTabLabel.GigConnectTab,
+          tabBarIcon: ({ color }) => <AppIcon code={AppIconCode.gigConnect} color={color} size={ICON_SIZE} />,
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

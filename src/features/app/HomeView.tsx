@@ -18,6 +18,8 @@ import { TabTitlePage } from './TabTitlePage';
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 const ICON_SIZE = 18;
+// Room for the 18-unit icon over a 12-point label.
+const TAB_BAR_HEIGHT = 60;
 
 const MessengerPage = () => <TabTitlePage title={HomeTabLabel.MessengerTab} />;
 const ProfilePage = () => <TabTitlePage title={HomeTabLabel.ProfileTab} />;
@@ -44,10 +46,10 @@ export function HomeView() {
         headerShown: false,
         lazy: false,
         sceneStyle: { backgroundColor: HOME_BACKGROUND },
-        tabBarStyle: { backgroundColor: AppColors.black, borderTopWidth: 0 },
+        tabBarStyle: { backgroundColor: AppColors.black, borderTopWidth: 0, height: TAB_BAR_HEIGHT },
         tabBarActiveTintColor: AppColors.mainGreen,
         tabBarInactiveTintColor: AppColors.grey3,
-        tabBarLabelStyle: { fontFamily: InterFamily.semiBold, fontSize: 12 },
+        tabBarLabelStyle: { fontFamily: InterFamily.semiBold, fontSize: 12, lineHeight: 16 },
       }}
     >
       <Tab.Screen

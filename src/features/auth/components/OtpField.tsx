@@ -32,7 +32,7 @@ export function OtpField({ onSubmit, onResend }: OtpFieldProps) {
       <CodeField
         accessibilityLabel="One-time code"
         value={code}
-        onChangeText={(text) => setCode(text.replace(/\D/g, ''))}
+        onChangeText={(text) => setCode(text.replace(/\D/g, '').slice(0, length))}
         cellCount={length}
         keyboardType="number-pad"
         returnKeyType="done"

@@ -10,7 +10,8 @@ import { ServiceRegistry } from '../../config/registry';
 import type { SecureKeyValueStore } from '../../platform/secureStore/types';
 import { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
 import { UserDataStorage } from '../../storage/UserDataStorage';
-import { useTestConfiguration } from '../../testing/configuration';
+import { fillConfiguration } from '../../config/configuration';
+import { testConfiguration } from '../../testing/configuration';
 import { SnackBarProvider } from '../../ui';
 import { RoleBlocContext } from '../app/appBlocs';
 import { RoleBloc } from '../app/RoleBloc';
@@ -65,7 +66,7 @@ function HomePage() {
  * and session store; only the authentication service's transport is scripted.
  */
 export function authHarness() {
-  useTestConfiguration();
+  fillConfiguration(testConfiguration);
   const posts: Post[] = [];
   const answers = new Map<string, Answer>();
   const client = {

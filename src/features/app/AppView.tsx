@@ -50,7 +50,6 @@ export function AppView({ authenticationBloc }: AppViewProps) {
   );
 
   const onSession = (state: AuthenticationState) => {
-    logger.debug(`Auth Status: ${state.status}`);
     switch (state.status) {
       case AuthenticationStatus.unauthenticated:
         navigator.replaceStackWith('RolePicker');
@@ -105,8 +104,12 @@ function useSessionListener(
   latest.current = onSession;
   useEffect(() => {
     let previous = authenticationBloc.state;
-    if (previous.status !== AuthenticationStatus.unknown) latest.current(previous);
+    if (previous.status !== AuthenticationStatus.unknown) {
+      logger.debug(`Auth Status: ${previous.status}`);
+      latest.current(previous);
+    }
     const subscription = authenticationBloc.stream.subscribe((state) => {
+      logger.debug(`Auth Status: ${state.status}`);
       const changed = state.status !== previous.status;
       previous = state;
       if (changed) latest.current(state);

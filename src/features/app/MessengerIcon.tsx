@@ -9,7 +9,7 @@ import { useStreamValue } from './useStreamValue';
 const NO_CHATS: readonly Chat[] = [];
 
 /** The unread messages of all cached conversations together. */
-export function unreadTotal(chats: readonly Pick<Chat, 'unreadCount'>[]): number {
+function unreadTotal(chats: readonly Pick<Chat, 'unreadCount'>[]): number {
   return chats.reduce((sum, chat) => sum + chat.unreadCount, 0);
 }
 

@@ -9,12 +9,16 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import type { Bloc } from './Bloc';
+import type { Observable } from 'rxjs';
 
-type AnyBloc<S> = Bloc<object, S>;
+/** What the hooks need of a bloc: its state and the states that follow. */
+interface StateSource<S> {
+  readonly state: S;
+  readonly stream: Observable<S>;
+}
 
 /** Creates a bloc for the life of the calling screen and closes it on unmount. */
-export function useCreateBloc<B extends Bloc<object, unknown>>(create: () => B): B {
+export function useCreateBloc<B extends { close(): Promise<void> }>(create: () => B): B {
   const [bloc] = useState(create);
   useEffect(
     () => () => {
@@ -26,7 +30,7 @@ export function useCreateBloc<B extends Bloc<object, unknown>>(create: () => B):
 }
 
 /** The bloc's current state; re-renders on each emitted state. */
-export function useBlocState<S>(bloc: AnyBloc<S>): S {
+export function useBlocState<S>(bloc: StateSource<S>): S {
   return useSyncExternalStore(
     (onChange) => {
       const subscription = bloc.stream.subscribe(onChange);
@@ -38,7 +42,7 @@ export function useBlocState<S>(bloc: AnyBloc<S>): S {
 
 /** Runs `listener` for one-off reactions (snack bars, navigation) on each new state that passes `when`. */
 export function useBlocListener<S>(
-  bloc: AnyBloc<S>,
+  bloc: StateSource<S>,
   listener: (state: S, previous: S) => void,
   when: (previous: S, state: S) => boolean = () => true,
 ): void {

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { useBlocListener } from '../../core/bloc';
+import { useBlocListener, useCreateBloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import { NewPushNotificationState } from '../../push/PushNotificationsBloc';
 import { CentrifugoManager } from '../../realtime/CentrifugoManager';
@@ -39,14 +39,13 @@ export function AppView({ authenticationBloc }: AppViewProps) {
   const userRepository = useService(UserRepository);
   const [navigator] = useState(() => new RootNavigator());
   const [centrifugoManager] = useState(() => new CentrifugoManager(userDataStorage, appRepository));
-  const [roleBloc] = useState(() => new RoleBloc(userRepository));
+  const roleBloc = useCreateBloc(() => new RoleBloc(userRepository));
 
   useEffect(
     () => () => {
       void centrifugoManager.dispose();
-      void roleBloc.close();
     },
-    [centrifugoManager, roleBloc],
+    [centrifugoManager],
   );
 
   const onSession = (state: AuthenticationState) => {

@@ -18,10 +18,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     auth_url: env('TARVELL_AUTH_URL', 'http://localhost:8080/auth/'),
     otp_lengh: 6,
     identifo_id: env('TARVELL_IDENTIFO_ID', '5f0e9a1c2b3d4e5f6a7b8c9d'),
-    recovery_url: env('TARVELL_RECOVERY_URL', 'http://localhost:8081/new-password'),
+    recovery_url: env('TARVELL_RECOVERY_URL', 'http://localhost:19006/new-password'),
     realtime_url: env('TARVELL_REALTIME_URL', 'ws://localhost:8000/connection/websocket'),
-    web_domain: env('TARVELL_WEB_DOMAIN', 'http://localhost:8081'),
-    places_url: env('TARVELL_PLACES_URL', 'http://localhost:8080/places/'),
+    web_domain: env('TARVELL_WEB_DOMAIN', 'http://localhost:19006'),
+    places_url: env('TARVELL_PLACES_URL', 'http://localhost:8080/maps/api/place/'),
     places_key: env('TARVELL_PLACES_KEY', 'local-stand-in'),
     firebase: {
       apiKey: env('TARVELL_FIREBASE_API_KEY', 'local-stand-in-api-key'),

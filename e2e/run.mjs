@@ -30,7 +30,7 @@ const env = {
   TARVELL_RECOVERY_URL: `${web}/new-password`,
   TARVELL_REALTIME_URL: `ws://127.0.0.1:${realtimePort}/connection/websocket`,
   TARVELL_WEB_DOMAIN: web,
-  TARVELL_PLACES_URL: `${api}/places/`,
+  TARVELL_PLACES_URL: `${api}/maps/api/place/`,
   STANDIN_PORT: String(apiPort),
   STANDIN_REALTIME_PORT: String(realtimePort),
   STANDIN_WEB_DOMAIN: web,
@@ -70,10 +70,12 @@ while (true) {
 }
 
 const server = await serveWeb('dist/e2e-web', webPort);
-const result = spawnSync('npx', ['jest', '--ci', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
+// Asynchronous on purpose: the web server above runs in this process and must keep answering.
+const jest = spawn('npx', ['jest', '--ci', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env,
 });
+const status = await new Promise((resolve) => jest.on('exit', (code) => resolve(code ?? 1)));
 server.close();
 stopStandin();
-process.exit(result.status ?? 1);
+process.exit(status);

@@ -1,27 +1,42 @@
-// Runs the whole app locally: the stand-in backend (when present) and the Expo
-// dev server, which serves the web build in a browser and the bundle to a phone.
+// Runs the whole app locally: the stand-in backend (unless real services are
+// chosen), the Expo dev server (the bundle for a phone) and, in front of it,
+// the browser address for the web build.
 // Set TARVELL_USE_REAL_SERVICES=1 (with the TARVELL_* addresses) to skip the stand-in.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
+import { startIsolatingProxy } from './isolating-proxy.mjs';
+
+const METRO_PORT = 8081;
+const WEB_PORT = Number(process.env.TARVELL_WEB_PORT ?? 19006);
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1' };
+
 const children = [];
+const stopAll = (signal = 'SIGTERM') => {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+  }
+};
 const start = (command, args) => {
-  const child = spawn(command, args, { stdio: 'inherit', env });
+  const child = spawn(command, args, { stdio: 'inherit', env, detached: true });
   child.on('exit', (code) => {
-    for (const other of children) if (other !== child) other.kill('SIGTERM');
+    stopAll();
     process.exit(code ?? 0);
   });
   children.push(child);
 };
 
-if (process.env.TARVELL_USE_REAL_SERVICES !== '1' && existsSync('standin/main.ts')) {
-  start('npx', ['tsx', 'standin/main.ts']);
-}
-start('npx', ['expo', 'start', '--web', ...process.argv.slice(2)]);
+if (process.env.TARVELL_USE_REAL_SERVICES !== '1') start('npx', ['tsx', 'standin/main.ts']);
+start('npx', ['expo', 'start', '--port', String(METRO_PORT), ...process.argv.slice(2)]);
+await startIsolatingProxy({ port: WEB_PORT, target: METRO_PORT });
+console.log(`\nWeb app: http://localhost:${WEB_PORT}  (phones load the bundle from port ${METRO_PORT})\n`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
-    for (const child of children) child.kill(signal);
+    stopAll(signal);
+    process.exit(0);
   });
 }

@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   const standin = await startStandin({
     port: portFrom('STANDIN_PORT', 8080),
     realtimePort: portFrom('STANDIN_REALTIME_PORT', 8000),
-    webDomain: process.env.STANDIN_WEB_DOMAIN ?? 'http://localhost:8081',
+    webDomain: process.env.STANDIN_WEB_DOMAIN ?? 'http://localhost:19006',
     exposeTestCodes,
     host: process.env.STANDIN_HOST,
     clientId: process.env.STANDIN_IDENTIFO_ID ?? DEFAULT_CLIENT_ID,

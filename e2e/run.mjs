@@ -6,7 +6,8 @@ import { createServer } from 'node:net';
 
 import { serveWeb } from '../scripts/serve-web.mjs';
 
-if (!existsSync('e2e/journeys') || readdirSync('e2e/journeys').every((f) => !f.endsWith('.test.ts'))) process.exit(0);
+if (!existsSync('e2e/journeys') || readdirSync('e2e/journeys').every((f) => !f.endsWith('.test.ts')))
+  process.exit(0);
 
 const freePort = () =>
   new Promise((resolve) => {
@@ -45,7 +46,11 @@ const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--out
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
-const standin = spawn('npx', ['tsx', 'standin/main.ts'], { stdio: ['ignore', 'inherit', 'inherit'], env, detached: true });
+const standin = spawn('npx', ['tsx', 'standin/main.ts'], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env,
+  detached: true,
+});
 const stopStandin = () => {
   try {
     process.kill(-standin.pid, 'SIGTERM');

@@ -12,7 +12,13 @@ const ISOLATION = {
 export function startIsolatingProxy({ port, target }) {
   const server = createServer((incoming, outgoing) => {
     const upstream = request(
-      { host: '127.0.0.1', port: target, path: incoming.url, method: incoming.method, headers: incoming.headers },
+      {
+        host: '127.0.0.1',
+        port: target,
+        path: incoming.url,
+        method: incoming.method,
+        headers: incoming.headers,
+      },
       (answer) => {
         outgoing.writeHead(answer.statusCode ?? 502, { ...answer.headers, ...ISOLATION });
         answer.pipe(outgoing);
@@ -28,7 +34,8 @@ export function startIsolatingProxy({ port, target }) {
   server.on('upgrade', (incoming, socket, head) => {
     const upstream = connect(target, '127.0.0.1', () => {
       const lines = [`${incoming.method} ${incoming.url} HTTP/1.1`];
-      for (let i = 0; i < incoming.rawHeaders.length; i += 2) lines.push(`${incoming.rawHeaders[i]}: ${incoming.rawHeaders[i + 1]}`);
+      for (let i = 0; i < incoming.rawHeaders.length; i += 2)
+        lines.push(`${incoming.rawHeaders[i]}: ${incoming.rawHeaders[i + 1]}`);
       upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
       upstream.write(head);
       socket.pipe(upstream).pipe(socket);

@@ -40,10 +40,16 @@ const env = {
   E2E_WEB_URL: web,
 };
 
-const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web'], {
-  stdio: 'inherit',
-  env,
-});
+// A clean build: the configuration (ports of this run) is baked into the bundle, and
+// Metro's cache would otherwise hand back a bundle built with another run's values.
+const exported = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web', '--clear'],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 const standin = spawn('npx', ['tsx', 'standin/main.ts'], {

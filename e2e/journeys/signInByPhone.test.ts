@@ -1,0 +1,135 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { apiUrl, launchBrowser, newPhonePage, snapshot, webUrl } from '../support/browser';
+
+const JOURNEY_TIMEOUT = 90_000;
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** An Australian mobile number no seeded account uses. */
+const newMobile = () => `+614${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+const spaced = (number: string) =>
+  `${number.slice(0, 3)} ${number.slice(3, 6)} ${number.slice(6, 9)} ${number.slice(9)}`;
+
+/** The code the stand-in would have texted to the number. */
+async function pendingCode(number: string): Promise<string> {
+  const answer = await fetch(`${apiUrl}/auth/test/phone_code?phone_number=${encodeURIComponent(number)}`);
+  if (!answer.ok) throw new Error(`No pending code for ${number}: ${answer.status}`);
+  return ((await answer.json()) as { code: string }).code;
+}
+
+async function openPicker(page: Page): Promise<void> {
+  await page.goto(webUrl);
+  await page.getByRole('button', { name: 'Continue as Booker' }).waitFor();
+}
+
+async function requestCode(page: Page, journey: string, number: string): Promise<void> {
+  await page.getByRole('button', { name: 'Continue as Booker' }).click();
+  const field = page.getByRole('textbox', { name: 'Mobile number' });
+  await field.waitFor();
+  await expectValue(field, '+61');
+  await snapshot(page, journey, '02-phone-number');
+  await field.pressSequentially(number.slice(3));
+  await expectValue(field, spaced(number));
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('heading', { name: 'Enter the code' }).waitFor();
+  await page.getByText(`The code has been sent to ${number}`).waitFor();
+}
+
+/** Waits for a field to show `value`. */
+async function expectValue(field: Locator, value: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  let shown = await field.inputValue();
+  while (shown !== value && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    shown = await field.inputValue();
+  }
+  expect(shown).toBe(value);
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  const input = page.getByRole('textbox', { name: 'One-time code' });
+  await input.fill(code);
+  await input.press('Enter');
+}
+
+async function expectHome(page: Page): Promise<void> {
+  for (const name of ['Messenger', 'Profile', 'Zar Oraruve']) {
+    await page.getByRole('tab', { name, exact: true }).waitFor({ timeout: 20_000 });
+  }
+}
+
+describe('phone sign-in', () => {
+  it(
+    'a new venue signs in with the texted code and stays signed in across a reload',
+    async () => {
+      const journey = 'phone-sign-in';
+      const page = await newPhonePage(browser);
+      const number = newMobile();
+      await openPicker(page);
+      await snapshot(page, journey, '01-role-picker');
+      await requestCode(page, journey, number);
+      await page.getByText('Resend Code in', { exact: false }).waitFor();
+      await snapshot(page, journey, '03-code');
+      await enterCode(page, await pendingCode(number));
+      await expectHome(page);
+      await snapshot(page, journey, '04-home');
+      expect(await page.evaluate(() => localStorage.getItem('tarvell.role'))).toBe('venue');
+
+      await page.reload();
+      await expectHome(page);
+      expect(await page.getByRole('button', { name: 'Continue as Booker' }).count()).toBe(0);
+      await snapshot(page, journey, '05-home-after-reload');
+      await page.context().close();
+    },
+    JOURNEY_TIMEOUT,
+  );
+
+  it(
+    'a wrong code is refused with its message and a fresh field',
+    async () => {
+      const journey = 'wrong-code';
+      const page = await newPhonePage(browser);
+      const number = newMobile();
+      await openPicker(page);
+      await requestCode(page, journey, number);
+      const code = await pendingCode(number);
+      const wrong = code === '000000' ? '111111' : '000000';
+      await enterCode(page, wrong);
+      await page.getByRole('alert', { name: 'OTP is wrong. Please check and resend.' }).waitFor();
+      await page.getByText('Resend Code in 30 sec').waitFor();
+      await snapshot(page, journey, '01-wrong-code');
+      expect(await page.evaluate(() => localStorage.getItem('tarvell.token'))).toBeNull();
+      await page.context().close();
+    },
+    JOURNEY_TIMEOUT,
+  );
+
+  it(
+    '"Change role" returns to the role picker with nothing behind it',
+    async () => {
+      const journey = 'change-role';
+      const page = await newPhonePage(browser);
+      await page.goto(webUrl);
+      await page.getByRole('button', { name: 'Continue as Artist' }).click();
+      await page.getByText('Enter your mobile number').waitFor();
+      await page.getByRole('button', { name: 'Sign In with Email' }).click();
+      await page.getByText('Enter your email and password to sign in').waitFor();
+      await snapshot(page, journey, '01-email-over-phone');
+      await page.getByRole('button', { name: 'Change role' }).click();
+      await page.getByRole('button', { name: 'Continue as Agent' }).waitFor();
+      // The stack holds the picker alone: no sign-in screen stays mounted under it.
+      await page.getByText('Enter your mobile number').waitFor({ state: 'detached' });
+      await page.getByText('Sign In with Email').waitFor({ state: 'detached' });
+      await snapshot(page, journey, '02-role-picker');
+      await page.context().close();
+    },
+    JOURNEY_TIMEOUT,
+  );
+});

@@ -117,7 +117,7 @@ const LETTERS = {
 };
 
 function logo() {
-  const c = canvas(360, 80, () => [0, 0, 0, 0]);
+  const c = canvas(410, 80, () => [0, 0, 0, 0]);
   // Emblem: a coral disc holding a white beamed note.
   c.paint(circle(40, 40, 36), coral);
   c.paint(union(circle(28, 54, 9), circle(52, 48, 9), box(33, 20, 38, 54), box(57, 14, 62, 48)), white);

@@ -3,12 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
 import { useService } from '../app/services';
-import { useBlocListener, useBlocState } from '../../core/bloc';
+import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
 import { CoralSpinner, useSnackBar } from '../../ui';
 import type { AuthStackParamList } from './authRoutes';
 import { AuthPage } from './components/AuthPage';
 import { EmailsFields } from './components/EmailsFields';
-import { useScreenBloc } from './useScreenBloc';
 import { getAuthHeader } from './components/getAuthHeader';
 import { useValidatedField } from './components/useValidatedField';
 import { EmailBloc, EmailError, EmailLoading, LoginEvent } from './EmailBloc';
@@ -48,7 +47,7 @@ function EmailView({ bloc }: { bloc: EmailBloc }) {
 /** Email and password sign-in. */
 export function EmailPage() {
   const repository = useService(AuthenticationRepository);
-  const bloc = useScreenBloc(() => new EmailBloc(repository));
+  const bloc = useCreateBloc(() => new EmailBloc(repository));
   return (
     <AuthPage>
       <EmailView bloc={bloc} />

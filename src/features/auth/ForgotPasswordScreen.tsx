@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 
 import { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
 import { useService } from '../app/services';
-import { useBlocListener, useBlocState } from '../../core/bloc';
+import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
 import { CoralSpinner, useSnackBar } from '../../ui';
 import { AuthPage } from './components/AuthPage';
-import { useScreenBloc } from './useScreenBloc';
 import { getAuthHeader } from './components/getAuthHeader';
 import { RecoveryField } from './components/RecoveryField';
 import { useValidatedField } from './components/useValidatedField';
@@ -53,7 +52,7 @@ function ForgotPasswordView({ bloc }: { bloc: ForgotPasswordBloc }) {
 /** Asks for a password-reset link by email. */
 export function ForgotPassword() {
   const repository = useService(AuthenticationRepository);
-  const bloc = useScreenBloc(() => new ForgotPasswordBloc(repository));
+  const bloc = useCreateBloc(() => new ForgotPasswordBloc(repository));
   return (
     <AuthPage>
       <ForgotPasswordView bloc={bloc} />

@@ -2,11 +2,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
 import { useService } from '../app/services';
-import { useBlocListener, useBlocState } from '../../core/bloc';
+import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
 import { CoralSpinner, useSnackBar } from '../../ui';
 import type { AuthStackParamList } from './authRoutes';
 import { AuthPage } from './components/AuthPage';
-import { useScreenBloc } from './useScreenBloc';
 import { getAuthHeader } from './components/getAuthHeader';
 import { OtpField } from './components/OtpField';
 import { OtpBloc, OtpError, OtpResendError, OtpSendEvent, OtpSending, ResendOtpEvent } from './OtpBloc';
@@ -39,7 +38,7 @@ function OtpView({ bloc, phoneNumber }: { bloc: OtpBloc; phoneNumber: string }) 
 export function OtpPage() {
   const { phoneNumber } = useRoute<RouteProp<AuthStackParamList, 'OtpPage'>>().params;
   const repository = useService(AuthenticationRepository);
-  const bloc = useScreenBloc(() => new OtpBloc(repository));
+  const bloc = useCreateBloc(() => new OtpBloc(repository));
   return (
     <AuthPage>
       <OtpView bloc={bloc} phoneNumber={phoneNumber} />

@@ -3,11 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
 import { useService } from '../app/services';
-import { useBlocListener, useBlocState } from '../../core/bloc';
+import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
 import { CoralSpinner, useSnackBar } from '../../ui';
 import type { AuthStackParamList } from './authRoutes';
 import { AuthPage } from './components/AuthPage';
-import { useScreenBloc } from './useScreenBloc';
 import { getAuthHeader } from './components/getAuthHeader';
 import { PhoneNumberWidget } from './components/PhoneNumberWidget';
 import {
@@ -49,7 +48,7 @@ function PhoneNumberView({ bloc }: { bloc: PhoneNumberBloc }) {
 /** Asks for the mobile number that the one-time code goes to. */
 export function PhoneNumberPage() {
   const repository = useService(AuthenticationRepository);
-  const bloc = useScreenBloc(() => new PhoneNumberBloc(repository));
+  const bloc = useCreateBloc(() => new PhoneNumberBloc(repository));
   return (
     <AuthPage>
       <PhoneNumberView bloc={bloc} />

@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 
 import { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
 import { useService } from '../app/services';
-import { useBlocListener, useBlocState } from '../../core/bloc';
+import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
 import { CoralSpinner, useSnackBar } from '../../ui';
 import { AuthPage } from './components/AuthPage';
-import { useScreenBloc } from './useScreenBloc';
 import { getAuthHeader } from './components/getAuthHeader';
 import { SignUpFields } from './components/SignUpFields';
 import { useValidatedField } from './components/useValidatedField';
@@ -44,7 +43,7 @@ function EmailView({ bloc }: { bloc: SignUpBloc }) {
 /** Creates an account with an email and a password. */
 export function SignUpPage() {
   const repository = useService(AuthenticationRepository);
-  const bloc = useScreenBloc(() => new SignUpBloc(repository));
+  const bloc = useCreateBloc(() => new SignUpBloc(repository));
   return (
     <AuthPage>
       <EmailView bloc={bloc} />

@@ -7,9 +7,9 @@ import logo from '../../../../assets/images/logo.png';
 import { AppColors, AppFonts, AppIconCode, CoralTextButton } from '../../../ui';
 import type { AuthStackParamList } from '../authRoutes';
 
-// The logo image is 360 × 80 pixels.
+// The logo image is 410 × 80 pixels.
 const LOGO_HEIGHT = 40;
-const LOGO_ASPECT = 360 / 80;
+const LOGO_ASPECT = 410 / 80;
 
 interface AuthHeaderProps {
   title: string;

@@ -45,6 +45,8 @@ export interface StandinOptions {
   phoneCodes?: PhoneCodeSettings;
   /** Where phone codes are "sent"; by default nowhere. */
   deliverCode?: (phone: string, code: string) => void;
+  /** Where the real-time server's progress lines go; the console by default. */
+  log?: (line: string) => void;
 }
 
 export interface Standin {
@@ -150,7 +152,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
         });
 
   try {
-    realtime = await startRealtimeServer({ port: options.realtimePort, host, verifyToken });
+    realtime = await startRealtimeServer({ port: options.realtimePort, host, verifyToken, log: options.log });
   } catch (error) {
     await new Promise<void>((resolve) => server.close(() => resolve()));
     throw error;

@@ -11,6 +11,7 @@ export async function startTestStandin(
     webDomain: 'http://web.test',
     exposeTestCodes: false,
     deliverCode: (phone, code) => codes.set(phone, code),
+    log: () => undefined,
     ...overrides,
   });
   return { standin, codes };

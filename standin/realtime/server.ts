@@ -11,6 +11,8 @@ export interface RealtimeServerOptions {
   verifyToken: (token: string) => string | null;
   /** Whole seconds between server pings (the protocol carries seconds). */
   pingIntervalSeconds?: number;
+  /** Where progress lines go; the console by default. */
+  log?: (line: string) => void;
 }
 
 export interface RealtimeServer {
@@ -29,9 +31,7 @@ const subprotocol = 'centrifuge-protobuf';
 const defaultPingIntervalSeconds = 25;
 const closeGraceMs = 500;
 
-function log(message: string): void {
-  console.log(`[realtime] ${message}`);
-}
+const consoleLog = (line: string): void => console.log(line);
 
 export async function startRealtimeServer(options: RealtimeServerOptions): Promise<RealtimeServer> {
   const pingIntervalSeconds = options.pingIntervalSeconds ?? defaultPingIntervalSeconds;
@@ -39,6 +39,8 @@ export async function startRealtimeServer(options: RealtimeServerOptions): Promi
     throw new Error(`pingIntervalSeconds must be a whole number of seconds >= 1, got ${pingIntervalSeconds}`);
   }
   const host = options.host ?? '127.0.0.1';
+  const sink = options.log ?? consoleLog;
+  const log = (message: string): void => sink(`[realtime] ${message}`);
   const sessions = new Map<WebSocket, ClientSession>();
 
   const httpServer = http.createServer((_request, response) => {
@@ -109,7 +111,7 @@ export async function startRealtimeServer(options: RealtimeServerOptions): Promi
       }
     },
     close() {
-      closing ??= shutDown(httpServer, wss, sessions);
+      closing ??= shutDown(httpServer, wss, sessions).then(() => log('closed'));
       return closing;
     },
   };
@@ -147,5 +149,4 @@ async function shutDown(
   await Promise.all(closed);
   await new Promise<void>((resolve) => wss.close(() => resolve()));
   await serverClosed;
-  log('closed');
 }

@@ -29,6 +29,8 @@ describe('roundBankers', () => {
   it('never gives negative zero', () => {
     expect(Object.is(roundBankers(-0.5), 0)).toBe(true);
     expect(Object.is(roundBankers(-0), 0)).toBe(true);
+    expect(Object.is(roundBankers(-0.4), 0)).toBe(true);
+    expect(Object.is(roundBankers(-1.5e-7), 0)).toBe(true);
   });
 
   it.each([NaN, Infinity, -Infinity, 1e-7, 1e21, -1e21])('%p has no decimal point and fails', (x) => {

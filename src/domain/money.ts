@@ -21,7 +21,7 @@ export function roundBankers(x: number): number {
   const magnitude = Math.abs(x);
   const below = Math.floor(magnitude);
   const rounded = magnitude - below >= 0.5 ? below + 1 : below;
-  return x < 0 ? -rounded : rounded;
+  return x < 0 ? -rounded + 0 : rounded;
 }
 
 /**

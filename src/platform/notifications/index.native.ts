@@ -55,6 +55,9 @@ class NotifeeNotifications implements LocalNotifications {
         importance: IMPORTANCE[notification.priority === 'high' ? 'high' : notification.importance],
         smallIcon: this.smallIcon,
         ticker: notification.ticker,
+        // The library hides the time unless told to show it; Android's own default shows it.
+        timestamp: Date.now(),
+        showTimestamp: true,
         pressAction: { id: 'default' },
       },
     });

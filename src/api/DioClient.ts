@@ -3,6 +3,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { logger } from '../core/logger';
 import { installChain, type Interceptor } from './interceptors';
+import { withQuery } from './query';
 
 export const DEFAULT_TIMEOUT_MS = 15_000;
 
@@ -16,6 +17,10 @@ export interface DioClientOptions {
 
 export type RequestBody = Record<string, unknown> | unknown[] | FormData;
 export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
+
+// Written by the app's own rules (absent values as bare names, texts form-encoded), not axios's.
+const withParameters = (path: string, parameters?: QueryParameters) =>
+  parameters === undefined ? path : withQuery(path, Object.entries(parameters));
 
 const decodeJson = (data: unknown, headers: AxiosHeaders): unknown => {
   const type = String(headers.getContentType() ?? '');
@@ -66,7 +71,7 @@ export class DioClient {
   }
 
   get<T = unknown>(path: string, queryParameters?: QueryParameters): Promise<AxiosResponse<T>> {
-    return this.http.get<T>(path, { params: queryParameters });
+    return this.http.get<T>(withParameters(path, queryParameters));
   }
 
   post<T = unknown>(path: string, data?: RequestBody): Promise<AxiosResponse<T>> {
@@ -87,6 +92,6 @@ export class DioClient {
     data?: RequestBody,
     queryParameters?: QueryParameters,
   ): Promise<AxiosResponse<T>> {
-    return this.http.delete<T>(path, { data, params: queryParameters });
+    return this.http.delete<T>(withParameters(path, queryParameters), { data });
   }
 }

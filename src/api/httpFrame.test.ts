@@ -85,7 +85,8 @@ describe('ApiClient authorisation', () => {
     expect(logOuts).toBe(1);
   });
 
-  it.each(['not-a-jwt', 'a.b.c', ''])(
+  const claims = fakeJwt(nowSeconds + 60).split('.')[1];
+  it.each(['not-a-jwt', 'a.b.c', '', `h.${claims}`, `h.${claims}.s.x`])(
     'fails a request with a malformed stored token %p without sending it',
     async (bad) => {
       token = bad;
@@ -130,6 +131,18 @@ describe('error messages', () => {
     server.reply(json(403, {}));
     await expect(api().put('profile', { name: 'x' })).rejects.toThrow();
     expect(logs.some((l) => l.includes('ERROR') && l.includes('403'))).toBe(true);
+  });
+});
+
+describe('query parameters', () => {
+  it('appends a map in order: absent values as bare names, texts form-encoded', async () => {
+    const parameters = { muso_id: null, genre: 'Rock,Jazz', q: 'a b', skip: 0, mine: false, x: undefined };
+    await api().get('gig-request?from=', parameters);
+    await api().delete('gig-response', undefined, { id: 'r 1' });
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /api/gig-request?from=&muso_id&genre=Rock%2CJazz&q=a+b&skip=0&mine=false&x',
+      'DELETE /api/gig-response?id=r+1',
+    ]);
   });
 });
 

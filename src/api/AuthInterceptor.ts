@@ -15,6 +15,8 @@ export interface SessionEnder {
 }
 
 export function isExpired(token: string, nowMs: number): boolean {
+  // The decoder reads only the middle part; a JWT has exactly three.
+  if (token.split('.').length !== 3) throw new Error('A JWT has three parts');
   const { exp } = jwtDecode<{ exp?: number }>(token);
   return typeof exp === 'number' && nowMs > exp * 1000;
 }

@@ -319,6 +319,13 @@ describe('streams follow writes made through other operations', () => {
     });
   });
 
+  it('fails a message without a delivery state through the promise, storing nothing', async () => {
+    const stateless = message('m9', { state: undefined });
+    await expect(repository.insertMessage(stateless)).rejects.toThrow('no delivery state');
+    await expect(repository.insertMessages([stateless])).rejects.toThrow('no delivery state');
+    expect((await db.select(db.messageEntity)).map((m) => m.id)).toEqual(['m1', 'm2']);
+  });
+
   it('orders messages of one second by arrival', async () => {
     const second = at('2026-03-01T11:00:00.100Z');
     await repository.insertMessages([

@@ -164,7 +164,7 @@ export class AppRepository {
   // Writing messages.
 
   /** Replaces a cached message with the same identifier; returns the new row number. */
-  insertMessage(message: Message): Promise<number> {
+  async insertMessage(message: Message): Promise<number> {
     return this.database.insert(MessageEntityCompanion.fromMessage(message), 'replace');
   }
 

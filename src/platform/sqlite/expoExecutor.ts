@@ -41,7 +41,9 @@ export function createExpoExecutor(db: SQLiteDatabase): SqlExecutor {
         await db.execAsync('COMMIT');
         return results;
       } catch (error) {
-        await db.execAsync('ROLLBACK');
+        // SQLite may have rolled back by itself (I/O error, full disk); the
+        // original failure is the one worth reporting.
+        await db.execAsync('ROLLBACK').catch(() => undefined);
         throw error;
       }
     },

@@ -1,5 +1,4 @@
 import { ZonedDateTime } from '@js-joda/core';
-import { firstValueFrom, take, toArray } from 'rxjs';
 
 import { AuthAPI } from '../api/AuthAPI';
 import { AuthClient } from '../api/AuthClient';
@@ -233,15 +232,24 @@ describe('queue and transactions', () => {
   });
 
   it('re-runs a watcher once per committed write to its tables only', async () => {
-    const counts = firstValueFrom(
-      db
-        .watch(['chat_entity'], () => db.customSelect('SELECT count(*) AS n FROM "chat_entity"'))
-        .pipe(take(3), toArray()),
-    );
+    const counts: number[] = [];
+    const emitted = async (n: number) => {
+      while (counts.length < n) await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+    const subscription = db
+      .watch(['chat_entity'], () => db.customSelect('SELECT count(*) AS n FROM "chat_entity"'))
+      .subscribe(([row]) => counts.push(Number(row.n)));
+    await emitted(1);
     await db.insert(ChatEntityCompanion.fromChat(new Chat({ ...requiredChat, ...chatDefaults })));
+    await emitted(2);
     await db.insert(MessageEntityCompanion.fromMessage(message()));
     await db.clearChats();
-    expect((await counts).map(([row]) => row.n)).toEqual([0, 1, 0]);
+    await emitted(3);
+    // A stray re-run for the message write would land by now.
+    await db.customSelect('SELECT 1');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(counts).toEqual([0, 1, 0]);
+    subscription.unsubscribe();
   });
 
   it('is emptied, both tables, by signing out', async () => {

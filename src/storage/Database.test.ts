@@ -219,12 +219,14 @@ describe('queue and transactions', () => {
     const subscription = db
       .watch(['message_entity'], () => db.customSelect('SELECT "id" FROM "message_entity"'))
       .subscribe((rows) => seen.push(rows.length));
+    // Matched by its text: the SQLite error class may come from another test file's module
+    // realm, since Jest workers share the native binding.
     await expect(
       db.batch([
         db.insertWrite(MessageEntityCompanion.fromMessage(message({ id: 'a' }))),
         db.insertWrite(MessageEntityCompanion.fromMessage(message({ id: 'a' }))),
       ]),
-    ).rejects.toThrow(/UNIQUE/);
+    ).rejects.toMatchObject({ message: expect.stringMatching(/UNIQUE/) });
     await db.customSelect('SELECT 1');
     expect(await db.customSelect('SELECT * FROM "message_entity"')).toEqual([]);
     expect(seen).toEqual([0]);

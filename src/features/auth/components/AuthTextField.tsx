@@ -95,3 +95,20 @@ const styles = StyleSheet.create({
   eye: { paddingHorizontal: 12, paddingVertical: 8 },
   error: { ...AppFonts.caption, color: AppColors.red, marginTop: 4 },
 });
+
+/** The email input that each email form opens with. */
+export function EmailField({
+  field,
+  onSubmitEditing,
+}: Pick<AuthTextFieldProps, 'field' | 'onSubmitEditing'>) {
+  return (
+    <AuthTextField
+      label="Email"
+      field={field}
+      keyboardType="email-address"
+      autoComplete="email"
+      autoFocus
+      onSubmitEditing={onSubmitEditing}
+    />
+  );
+}

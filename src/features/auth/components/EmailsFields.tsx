@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFonts, CoralButton, CoralTextButton } from '../../../ui';
-import { AuthTextField } from './AuthTextField';
+import { AuthTextField, EmailField } from './AuthTextField';
 import type { ValidatedField } from './useValidatedField';
 
 export interface EmailsFieldsProps {
@@ -16,13 +16,7 @@ export interface EmailsFieldsProps {
 export function EmailsFields({ email, password, onLogin, onForgotPassword, onSignUp }: EmailsFieldsProps) {
   return (
     <View style={styles.form}>
-      <AuthTextField
-        label="Email"
-        field={email}
-        keyboardType="email-address"
-        autoComplete="email"
-        autoFocus
-      />
+      <EmailField field={email} />
       <AuthTextField
         label="Password"
         field={password}

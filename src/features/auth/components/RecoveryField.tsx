@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { CoralButton, CoralTextButton } from '../../../ui';
-import { AuthTextField } from './AuthTextField';
+import { EmailField } from './AuthTextField';
 import { emailFormStyles as styles } from './EmailsFields';
 import type { ValidatedField } from './useValidatedField';
 
@@ -15,14 +15,7 @@ export interface RecoveryFieldProps {
 export function RecoveryField({ email, onSendLink, onBack }: RecoveryFieldProps) {
   return (
     <View style={styles.form}>
-      <AuthTextField
-        label="Email"
-        field={email}
-        keyboardType="email-address"
-        autoComplete="email"
-        autoFocus
-        onSubmitEditing={onSendLink}
-      />
+      <EmailField field={email} onSubmitEditing={onSendLink} />
       <CoralButton label="Send link" onPress={onSendLink} margin={{ marginTop: 8 }} />
       <CoralTextButton label="Back to Sign In" onPress={onBack} style={styles.center} />
     </View>

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { CoralButton, CoralTextButton } from '../../../ui';
-import { AuthTextField } from './AuthTextField';
+import { AuthTextField, EmailField } from './AuthTextField';
 import { emailFormStyles as styles } from './EmailsFields';
 import type { ValidatedField } from './useValidatedField';
 
@@ -16,13 +16,7 @@ export interface SignUpFieldsProps {
 export function SignUpFields({ email, password, onSignUp, onToSignIn }: SignUpFieldsProps) {
   return (
     <View style={styles.form}>
-      <AuthTextField
-        label="Email"
-        field={email}
-        keyboardType="email-address"
-        autoComplete="email"
-        autoFocus
-      />
+      <EmailField field={email} />
       <AuthTextField
         label="Password"
         field={password}

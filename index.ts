@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { Bootstrap } from './src/features/app/Bootstrap';
+import { Bootstrap } from './src/app/Bootstrap';
 
 registerRootComponent(Bootstrap);

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { Bloc } from './Bloc';
@@ -48,6 +49,29 @@ describe('bloc hooks', () => {
     expect(heard).toEqual(['second']);
 
     view.unmount();
+    await act(async () => undefined);
     expect(bloc.isClosed).toBe(true);
+  });
+
+  it('keep one open bloc under StrictMode, which mounts, unmounts and mounts again', async () => {
+    NoteBloc.created = [];
+    function Counted() {
+      const bloc = useCreateBloc(() => new NoteBloc());
+      const note = useBlocState(bloc);
+      return <Text>{`${note.text} ${note.count} ${bloc.isClosed ? 'closed' : 'open'}`}</Text>;
+    }
+    const view = render(
+      <StrictMode>
+        <Counted />
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(NoteBloc.created).toHaveLength(1);
+    await act(async () => NoteBloc.created[0].add(new Shown('after mount')));
+    expect(screen.getByText('after mount 1 open')).toBeTruthy();
+
+    view.unmount();
+    await act(async () => undefined);
+    expect(NoteBloc.created.every((bloc) => bloc.isClosed)).toBe(true);
   });
 });

@@ -1,10 +1,10 @@
 import {
   createContext,
   createElement,
+  useCallback,
   useContext,
   useEffect,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
@@ -17,27 +17,44 @@ interface StateSource<S> {
   readonly stream: Observable<S>;
 }
 
-/** Creates a bloc for the life of the calling screen and closes it on unmount. */
+/**
+ * Creates a bloc for the life of the calling screen and closes it on unmount.
+ * StrictMode unmounts and mounts again at once in development: the close
+ * waits a microtask and a mount that follows cancels it, so the screen keeps
+ * one open bloc.
+ */
 export function useCreateBloc<B extends { close(): Promise<void> }>(create: () => B): B {
-  const [bloc] = useState(create);
-  useEffect(
-    () => () => {
-      void bloc.close();
-    },
-    [bloc],
-  );
+  // A ref, not a state initialiser: StrictMode calls initialisers twice and
+  // the bloc it dropped would never be closed.
+  const created = useRef<B | null>(null);
+  if (created.current === null) created.current = create();
+  const bloc = created.current;
+  const pendingClose = useRef<{ cancelled: boolean } | null>(null);
+  useEffect(() => {
+    if (pendingClose.current) pendingClose.current.cancelled = true;
+    pendingClose.current = null;
+    return () => {
+      const close = { cancelled: false };
+      pendingClose.current = close;
+      void Promise.resolve().then(() => {
+        if (!close.cancelled) void bloc.close();
+      });
+    };
+  }, [bloc]);
   return bloc;
 }
 
 /** The bloc's current state; re-renders on each emitted state. */
 export function useBlocState<S>(bloc: StateSource<S>): S {
-  return useSyncExternalStore(
-    (onChange) => {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       const subscription = bloc.stream.subscribe(onChange);
       return () => subscription.unsubscribe();
     },
-    () => bloc.state,
+    [bloc],
   );
+  const snapshot = useCallback(() => bloc.state, [bloc]);
+  return useSyncExternalStore(subscribe, snapshot);
 }
 
 /** Runs `listener` for one-off reactions (snack bars, navigation) on each new state that passes `when`. */

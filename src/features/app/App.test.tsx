@@ -9,15 +9,13 @@ import type { RemoteMessage } from '../../platform/messaging/types';
 import { OfferNotification } from '../../push/notifications';
 import { CentrifugoManager } from '../../realtime/CentrifugoManager';
 import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
-import { UserRepository } from '../../repositories/UserRepository';
-import { UserDataStorage } from '../../storage/UserDataStorage';
 import { App } from './App';
-import { cachedChat, startAppWorld, type AppWorldOptions } from './appTestKit';
+import { cachedChat, startAppWorld, type AppWorldOptions } from '../../testing/appWorld';
 import { AppView } from './AppView';
-import { PushNotificationsBlocContext } from './appBlocs';
-import { AuthenticationBloc } from './AuthenticationBloc';
+import { PushNotificationsBlocContext } from '../../session/sessionControllers';
+import { AuthenticationBloc } from '../../session/AuthenticationBloc';
 import { selectHomeTab } from './bottomGlbKey';
-import { ServicesProvider } from './services';
+import { ServicesProvider } from '../../core/services';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -131,8 +129,8 @@ describe('routing by session', () => {
     const { services, pushNotificationsBloc, authenticationRepository } = world;
     const authenticationBloc = new AuthenticationBloc(
       pushNotificationsBloc,
-      services.get(UserRepository),
-      services.get(UserDataStorage),
+      services.get('UserRepository'),
+      services.get('UserDataStorage'),
       authenticationRepository,
     );
     await waitFor(() => expect(authenticationBloc.state.status).toBe(AuthenticationStatus.authenticated));

@@ -1,17 +1,14 @@
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registry, type ServiceRegistry } from '../../config/registry';
+import { registry, type ServiceRegistry } from '../../core/registry';
 import { PushNotificationsBloc } from '../../push/PushNotificationsBloc';
-import { AppRepository } from '../../repositories/AppRepository';
 import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
-import { UserRepository } from '../../repositories/UserRepository';
-import { UserDataStorage } from '../../storage/UserDataStorage';
 import { SnackBarProvider } from '../../ui';
-import { AuthenticationBlocContext, PushNotificationsBlocContext } from './appBlocs';
+import { AuthenticationBlocContext, PushNotificationsBlocContext } from '../../session/sessionControllers';
 import { AppView } from './AppView';
-import { AuthenticationBloc } from './AuthenticationBloc';
-import { ServicesProvider } from './services';
+import { AuthenticationBloc } from '../../session/AuthenticationBloc';
+import { ServicesProvider } from '../../core/services';
 
 export interface AppProps {
   authenticationRepository: AuthenticationRepository;
@@ -27,11 +24,11 @@ export interface AppProps {
  */
 export function App({ authenticationRepository, services = registry, pushNotificationsBloc }: AppProps) {
   const [blocs] = useState(() => {
-    const userDataStorage = services.get(UserDataStorage);
-    const userRepository = services.get(UserRepository);
+    const userDataStorage = services.get('UserDataStorage');
+    const userRepository = services.get('UserRepository');
     const push =
       pushNotificationsBloc ??
-      new PushNotificationsBloc(userDataStorage, userRepository, services.get(AppRepository));
+      new PushNotificationsBloc(userDataStorage, userRepository, services.get('AppRepository'));
     const authentication = new AuthenticationBloc(
       push,
       userRepository,

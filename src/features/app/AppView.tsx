@@ -6,20 +6,17 @@ import { useBlocListener, useCreateBloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import { NewPushNotificationState } from '../../push/PushNotificationsBloc';
 import { CentrifugoManager } from '../../realtime/CentrifugoManager';
-import { AppRepository } from '../../repositories/AppRepository';
 import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
-import { UserRepository } from '../../repositories/UserRepository';
-import { UserDataStorage } from '../../storage/UserDataStorage';
-import { authScreens } from '../auth/authRoutes';
-import { RoleBlocContext, usePushNotificationsBloc } from './appBlocs';
+import { authScreens } from '../auth/authScreens';
+import { RoleBlocContext, usePushNotificationsBloc } from '../../session/sessionControllers';
 import { appTheme } from './appTheme';
-import type { AuthenticationBloc, AuthenticationState } from './AuthenticationBloc';
-import { ConversationPage } from './ConversationPage';
+import type { AuthenticationBloc, AuthenticationState } from '../../session/AuthenticationBloc';
+import { ConversationPage } from '../conversation/ConversationPage';
 import { HomeView } from './HomeView';
-import { GetRole, RoleBloc } from './RoleBloc';
+import { GetRole, RoleBloc } from '../../session/RoleBloc';
 import { RootNavigator } from './RootNavigator';
-import type { RootStackParamList } from './routes';
-import { useService } from './services';
+import type { RootStackParamList } from './RootStackParams';
+import { useService } from '../../core/services';
 import { SplashPage } from './SplashPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,9 +31,9 @@ export interface AppViewProps {
  */
 export function AppView({ authenticationBloc }: AppViewProps) {
   const pushNotificationsBloc = usePushNotificationsBloc();
-  const userDataStorage = useService(UserDataStorage);
-  const appRepository = useService(AppRepository);
-  const userRepository = useService(UserRepository);
+  const userDataStorage = useService('UserDataStorage');
+  const appRepository = useService('AppRepository');
+  const userRepository = useService('UserRepository');
   const [navigator] = useState(() => new RootNavigator());
   const [centrifugoManager] = useState(() => new CentrifugoManager(userDataStorage, appRepository));
   const roleBloc = useCreateBloc(() => new RoleBloc(userRepository));

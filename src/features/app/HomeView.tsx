@@ -5,15 +5,15 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 
-import { AppRepository } from '../../repositories/AppRepository';
 import { AppColors, AppIcon, AppIconCode, InterFamily } from '../../ui';
 import { HOME_BACKGROUND } from './appTheme';
 import { bottomGlbKey } from './bottomGlbKey';
-import { GigConnectPage } from './GigConnectPage';
-import { MessengerIcon } from './MessengerIcon';
-import { HomeTabLabel, type HomeTabParamList } from './routes';
-import { useService } from './services';
-import { TabTitlePage } from './TabTitlePage';
+import { GigConnectPage } from '../marketplace/GigConnectPage';
+import { MessengerIcon } from '../messenger/MessengerIcon';
+import { HomeTabLabel } from './homeTabs';
+import type { HomeTabParamList } from './RootStackParams';
+import { useService } from '../../core/services';
+import { TabTitlePage } from '../../ui/TabTitlePage';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -35,7 +35,7 @@ const renderTabBar = (props: BottomTabBarProps) => <HomeTabBar {...props} />;
 
 /** Three tabs, all kept alive, shown one at a time; Messenger first. */
 export function HomeView() {
-  const appRepository = useService(AppRepository);
+  const appRepository = useService('AppRepository');
   // Obtained once for the life of the home screen.
   const [chats] = useState(() => appRepository.getChatsStream());
   return (

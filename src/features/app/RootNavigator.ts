@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { logger } from '../../core/logger';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from './RootStackParams';
 
 /** Pages that are only ever shown as the whole stack. */
 export type WholeStackPage = 'RolePicker' | 'HomePage';

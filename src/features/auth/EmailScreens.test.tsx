@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLogPrinter } from '../../core/logger';
-import { authHarness, refused } from './authTestHarness';
+import { authHarness, refused } from '../../testing/authHarness';
 
 jest.mock('../../platform/otpVerify', () => jest.requireActual('../../platform/otpVerify/index.ts'));
 

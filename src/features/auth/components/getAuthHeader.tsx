@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../../../assets/images/logo.png';
 import { AppColors, AppFonts, AppIconCode, CoralTextButton } from '../../../ui';
-import type { AuthStackParamList } from '../authRoutes';
+import type { AuthStackParamList } from '../AuthStackParams';
 
 // The logo image is 410 × 80 pixels.
 const LOGO_HEIGHT = 40;

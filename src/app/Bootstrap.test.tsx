@@ -1,0 +1,35 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { registry } from '../core/registry';
+import { setLogPrinter } from '../core/logger';
+import { App } from '../features/app/App';
+import { Bootstrap } from './Bootstrap';
+
+// The build's configuration, as app.config.ts puts it into `extra`.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: jest.requireActual('../testing/configuration').testConfiguration } },
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// Stand-ins for what only a device has: the push service, the notification
+// facility, the SMS reader, and an in-memory session store.
+jest.mock('../platform/firebase', () => jest.requireActual('../platform/firebase/index.ts'));
+jest.mock('../platform/messaging', () => jest.requireActual('../platform/messaging/index.ts'));
+jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications/index.ts'));
+jest.mock('../platform/otpVerify', () => jest.requireActual('../platform/otpVerify/index.ts'));
+jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore/index.ts'));
+
+beforeAll(() => setLogPrinter(() => undefined));
+
+it('starts the app with the authentication repository the registry holds', async () => {
+  render(<Bootstrap />);
+  await waitFor(() => expect(screen.UNSAFE_queryByType(App)).not.toBeNull());
+  expect(screen.UNSAFE_getByType(App).props.authenticationRepository).toBe(
+    registry.get('AuthenticationRepository'),
+  );
+  // Nobody is signed in: the first status leads to the role picker.
+  expect(await screen.findByRole('button', { name: 'Continue as Artist' })).toBeTruthy();
+});

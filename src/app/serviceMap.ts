@@ -1,0 +1,24 @@
+import type { ApiClient } from '../api/ApiClient';
+import type { AuthAPI } from '../api/AuthAPI';
+import type { AuthClient } from '../api/AuthClient';
+import type { ClientAPI } from '../api/ClientAPI';
+import type { AppRepository } from '../repositories/AppRepository';
+import type { AuthenticationRepository } from '../repositories/AuthenticationRepository';
+import type { UserRepository } from '../repositories/UserRepository';
+import type { Database } from '../storage/Database';
+import type { UserDataStorage } from '../storage/UserDataStorage';
+
+// What `setup` registers, in its order.
+declare module '../core/registry' {
+  interface ServiceMap {
+    UserDataStorage: UserDataStorage;
+    Database: Database;
+    AuthClient: AuthClient;
+    AuthAPI: AuthAPI;
+    AuthenticationRepository: AuthenticationRepository;
+    ApiClient: ApiClient;
+    ClientAPI: ClientAPI;
+    UserRepository: UserRepository;
+    AppRepository: AppRepository;
+  }
+}

@@ -1,0 +1,30 @@
+import { ApiClient } from '../api/ApiClient';
+import { AuthAPI } from '../api/AuthAPI';
+import { AuthClient } from '../api/AuthClient';
+import { ClientAPI } from '../api/ClientAPI';
+import { createSecureStore } from '../platform/secureStore';
+import { openDocumentsDatabase } from '../platform/sqlite';
+import { AppRepository } from '../repositories/AppRepository';
+import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
+import { UserRepository } from '../repositories/UserRepository';
+import { Database } from '../storage/Database';
+import { UserDataStorage } from '../storage/UserDataStorage';
+import { registry as defaultRegistry, type ServiceRegistry } from '../core/registry';
+
+/** Creates the shared services eagerly, each after everything it needs. */
+export function setup(registry: ServiceRegistry = defaultRegistry): ServiceRegistry {
+  const storage = registry.register('UserDataStorage', new UserDataStorage(createSecureStore()));
+  // The file opens at the first query, not here.
+  const database = registry.register('Database', new Database(() => openDocumentsDatabase(Database.fileName)));
+  const authClient = registry.register('AuthClient', new AuthClient());
+  const authApi = registry.register('AuthAPI', new AuthAPI(authClient));
+  const authentication = registry.register(
+    'AuthenticationRepository',
+    new AuthenticationRepository(authApi, storage, database),
+  );
+  const apiClient = registry.register('ApiClient', new ApiClient(storage, authentication));
+  const clientApi = registry.register('ClientAPI', new ClientAPI(apiClient));
+  const users = registry.register('UserRepository', new UserRepository(clientApi, storage));
+  registry.register('AppRepository', new AppRepository(database, users));
+  return registry;
+}

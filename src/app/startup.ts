@@ -1,0 +1,30 @@
+import { logger, setLogPrinter, type LogPrinter } from '../core/logger';
+import { initializeFirebase } from '../platform/firebase';
+import { fillConfiguration, config, type Configuration } from '../config/configuration';
+import { registry, type ServiceRegistry } from '../core/registry';
+import { setup } from './setup';
+import { loadTimeZones } from './timeZones';
+import { webViewDebugging } from './webViewDebugging';
+
+export interface StartupSteps {
+  configuration: () => Configuration;
+  printer?: LogPrinter;
+  initializeFirebase?: typeof initializeFirebase;
+  setup?: () => ServiceRegistry;
+  loadTimeZones?: () => void;
+}
+
+/**
+ * Prepares everything that exists once per process, in order; each step
+ * finishes before the next and any failure ends start-up with it.
+ */
+export async function startup(steps: StartupSteps): Promise<ServiceRegistry> {
+  fillConfiguration(steps.configuration());
+  if (steps.printer) setLogPrinter(steps.printer);
+  logger.debug('Start-up: configuration filled');
+  await (steps.initializeFirebase ?? initializeFirebase)(config('firebase'));
+  webViewDebugging.apply(config('webview_debugging'));
+  const services = (steps.setup ?? (() => setup(registry)))();
+  (steps.loadTimeZones ?? loadTimeZones)();
+  return services;
+}

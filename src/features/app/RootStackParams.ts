@@ -1,0 +1,19 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { AuthStackParamList } from '../auth/AuthStackParams';
+
+/** Pages of the root stack and what each is opened with; the sign-in screens among them. */
+export type RootStackParamList = AuthStackParamList & {
+  SplashPage: undefined;
+  HomePage: NavigatorScreenParams<HomeTabParamList> | undefined;
+  ConversationPage: { conversationId: string };
+};
+
+/** The home screen's tabs, in tab-bar order. */
+export type HomeTabParamList = {
+  MessengerTab: undefined;
+  ProfileTab: undefined;
+  GigConnectTab: undefined;
+};
+
+export type HomeTabName = keyof HomeTabParamList;

@@ -1,0 +1,55 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setLogPrinter } from '../../core/logger';
+import { authHarness, refused } from '../../testing/authHarness';
+
+jest.mock('../../platform/otpVerify', () => jest.requireActual('../../platform/otpVerify/index.ts'));
+
+beforeAll(() => setLogPrinter(() => undefined));
+
+const numberField = () => screen.getByLabelText('Mobile number');
+
+describe('PhoneNumberPage', () => {
+  it.each([
+    ['a nine-digit mobile after +61', '+61412345678', '+61 412 345 678'],
+    ['the longest number the pattern holds', '+614123456789', '+61 412 345 6789'],
+    ['an eleventh digit after +61', '+6141234567890', '+61 412 345 6789'],
+    ['letters and stray signs', '+61a4-12 b3', '+61 412 3'],
+  ])('formats %s as it is typed', async (_case, typed, shown) => {
+    authHarness().renderStack('PhoneNumberPage');
+    expect(numberField().props.value).toBe('+61');
+    fireEvent.changeText(numberField(), typed);
+    expect(numberField().props.value).toBe(shown);
+  });
+
+  it('requests a code for the number without spaces and moves to the code screen', async () => {
+    const harness = authHarness();
+    harness.renderStack('PhoneNumberPage');
+    fireEvent.changeText(numberField(), '+61412345678');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
+    expect(harness.posts).toEqual([{ path: 'request_phone_code', body: { phone_number: '+61412345678' } }]);
+    expect(await screen.findByText('Enter the code')).toBeTruthy();
+    expect(screen.getByText('The code has been sent to\n+61412345678')).toBeTruthy();
+  });
+
+  it('refuses an empty number and sends nothing', async () => {
+    const harness = authHarness();
+    harness.renderStack('PhoneNumberPage');
+    fireEvent.changeText(numberField(), '');
+    expect(screen.getByText('Please enter valid phone number')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
+    expect(harness.posts).toEqual([]);
+  });
+
+  it('shows the generic message and a fresh "+61" form when the service refuses', async () => {
+    const harness = authHarness();
+    harness.answer('request_phone_code', refused('Invalid phone number'));
+    harness.renderStack('PhoneNumberPage');
+    fireEvent.changeText(numberField(), '+61412345678');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
+    expect(
+      await screen.findByRole('alert', { name: 'Something going wrong. Please retry later.' }),
+    ).toBeTruthy();
+    expect(numberField().props.value).toBe('+61');
+  });
+});

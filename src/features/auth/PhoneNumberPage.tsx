@@ -1,0 +1,56 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { useService } from '../../core/services';
+import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
+import { CoralSpinner, useSnackBar } from '../../ui';
+import type { AuthStackParamList } from './AuthStackParams';
+import { AuthPage } from './components/AuthPage';
+import { getAuthHeader } from './components/getAuthHeader';
+import { PhoneNumberWidget } from './components/PhoneNumberWidget';
+import {
+  PhoneNumberBloc,
+  PhoneNumberError,
+  PhoneNumberLoading,
+  PhoneNumberOtpRequestSuccess,
+  RequestOtpEvent,
+} from './PhoneNumberBloc';
+
+const SNACK_MS = 4000;
+
+function PhoneNumberView({ bloc }: { bloc: PhoneNumberBloc }) {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const snackBar = useSnackBar();
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof PhoneNumberOtpRequestSuccess) {
+      // Back from the code screen leads to the role picker, not to this form.
+      navigation.replace('OtpPage', { phoneNumber: next.phoneNumber });
+    } else if (next instanceof PhoneNumberError) {
+      void snackBar.show('Something going wrong. Please retry later.', SNACK_MS);
+    }
+  });
+  return getAuthHeader(
+    'Enter your mobile number',
+    'We’ll send a verification code\nto this number',
+    state instanceof PhoneNumberLoading || state instanceof PhoneNumberOtpRequestSuccess ? (
+      <CoralSpinner fill />
+    ) : (
+      <PhoneNumberWidget
+        onSignIn={(phoneNumber) => bloc.add(new RequestOtpEvent(phoneNumber))}
+        onSignInWithEmail={() => navigation.navigate('EmailPage')}
+      />
+    ),
+  );
+}
+
+/** Asks for the mobile number that the one-time code goes to. */
+export function PhoneNumberPage() {
+  const repository = useService('AuthenticationRepository');
+  const bloc = useCreateBloc(() => new PhoneNumberBloc(repository));
+  return (
+    <AuthPage>
+      <PhoneNumberView bloc={bloc} />
+    </AuthPage>
+  );
+}

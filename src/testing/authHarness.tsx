@@ -1,0 +1,132 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Text } from 'react-native';
+
+import { AuthAPI } from '../api/AuthAPI';
+import type { AuthClient } from '../api/AuthClient';
+import { ServiceRegistry } from '../core/registry';
+import type { SecureKeyValueStore } from '../platform/secureStore/types';
+import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
+import { UserDataStorage } from '../storage/UserDataStorage';
+import { fillConfiguration } from '../config/configuration';
+import { testConfiguration } from './configuration';
+import { SnackBarProvider } from '../ui';
+import { RoleBlocContext } from '../session/sessionControllers';
+import { RoleBloc } from '../session/RoleBloc';
+import { ServicesProvider } from '../core/services';
+import type { AuthStackParamList } from '../features/auth/AuthStackParams';
+import { authScreens } from '../features/auth/authScreens';
+
+export interface Post {
+  path: string;
+  body: Record<string, string>;
+}
+
+type Answer = AxiosResponse | AxiosError;
+
+const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+
+export const ok = (data: unknown = { result: 'ok' }): Answer => ({
+  data,
+  status: 200,
+  statusText: 'OK',
+  headers: {},
+  config,
+});
+
+/** The authentication service refusing a request, as it does: 400 with a "description". */
+export const refused = (description: string, status = 400): Answer =>
+  new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_REQUEST, config, null, {
+    data: { description },
+    status,
+    statusText: 'Bad Request',
+    headers: {},
+    config,
+  });
+
+function memoryStore(): SecureKeyValueStore {
+  const values = new Map<string, string>();
+  return {
+    getItem: async (key) => values.get(key) ?? null,
+    setItem: async (key, value) => void values.set(key, value),
+    deleteItem: async (key) => void values.delete(key),
+  };
+}
+
+type HarnessStack = AuthStackParamList & { HomePage: undefined };
+const Stack = createNativeStackNavigator<HarnessStack>();
+
+function HomePage() {
+  return <Text>Home</Text>;
+}
+
+/**
+ * The sign-in screens on a stack like the root's, over the real repository
+ * and session store; only the authentication service's transport is scripted.
+ */
+export function authHarness() {
+  fillConfiguration(testConfiguration);
+  const posts: Post[] = [];
+  const answers = new Map<string, Answer>();
+  const client = {
+    post: async (path: string, body: Record<string, string>) => {
+      posts.push({ path, body });
+      const answer = answers.get(path) ?? ok();
+      if (answer instanceof AxiosError) throw answer;
+      return answer;
+    },
+  } as unknown as AuthClient;
+  const storage = new UserDataStorage(memoryStore());
+  const repository = new AuthenticationRepository(new AuthAPI(client), storage, {
+    clearChats: async () => undefined,
+    clearMessages: async () => undefined,
+  });
+  const services = new ServiceRegistry();
+  services.register('AuthenticationRepository', repository);
+  const roleBloc = new RoleBloc({
+    getRole: async () => {
+      const role = await storage.getRole();
+      if (role === null) throw new Error('No role stored');
+      return role;
+    },
+    storageRole: (role) => storage.setRole(role),
+  });
+
+  const renderStack = <K extends keyof AuthStackParamList>(
+    initial: K,
+    ...params: AuthStackParamList[K] extends undefined ? [] : [AuthStackParamList[K]]
+  ) =>
+    render(
+      <ServicesProvider services={services}>
+        <SnackBarProvider>
+          <RoleBlocContext.Provider value={roleBloc}>
+            <NavigationContainer>
+              <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+                {authScreens.map((screen) => (
+                  <Stack.Screen
+                    key={screen.name}
+                    name={screen.name}
+                    component={screen.component}
+                    options={screen.options}
+                    initialParams={screen.name === initial ? (params[0] as never) : undefined}
+                  />
+                ))}
+                <Stack.Screen name="HomePage" component={HomePage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RoleBlocContext.Provider>
+        </SnackBarProvider>
+      </ServicesProvider>,
+    );
+
+  return {
+    posts,
+    storage,
+    repository,
+    /** Scripts the service's answer to one endpoint from now on. */
+    answer: (path: string, answer: Answer) => answers.set(path, answer),
+    renderStack,
+  };
+}

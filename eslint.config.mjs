@@ -1,20 +1,113 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
+import { fixupPluginRules } from '@eslint/compat';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
+import a11y from 'eslint-plugin-react-native-a11y';
 import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const FEATURES = ['app', 'auth', 'messenger', 'conversation', 'marketplace', 'profile'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+
+// Which layer may import which. A rule that is in the way is changed here, with its reason.
+const layerZones = [
+  ...['domain', 'core', 'config'].map((layer) => ({
+    target: `./src/${layer}`,
+    from: [`./src/!(${layer})/**`, `./src/!(${layer})`],
+    message: 'domain, core and config import no other app layer.',
+  })),
+  {
+    target: './src/ui',
+    from: ['./src/!(ui|core|domain|config)/**', './src/!(ui|core|domain|config)'],
+    message: 'ui imports only core, domain and config.',
+  },
+  {
+    target: './src/features',
+    from: ['./src/storage', './src/api', './src/realtime', './src/platform'],
+    message: 'A screen reaches storage, api, realtime and platform through the registry (useService).',
+  },
+  {
+    // The composition root is imported only by the entry point.
+    target: ['./src/!(app)/**', './standin', './e2e', './bench'],
+    from: './src/app',
+    message: 'Only the entry point imports the composition root.',
+  },
+  {
+    target: ['./src', './index.ts', './app.config.ts'],
+    from: './standin',
+    message: 'The app never imports the stand-in backend.',
+  },
+  // A feature reaches another only through its public face (index.ts) or its route parameter types.
+  ...FEATURES.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [
+      `./${feature}`,
+      ...FEATURES.filter((other) => other !== feature).flatMap((other) => [
+        `./${other}/index.ts`,
+        `./${other}/${other === 'app' ? 'RootStackParams' : 'AuthStackParams'}.ts`,
+      ]),
+    ],
+    message: "One feature does not import another's internals: move shared pieces to core or ui.",
+  })),
+];
+
+// Every pressable says what it is and what it does to a screen reader.
+const PRESSABLES = '/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/';
+const pressableRules = ['accessibilityRole', 'accessibilityLabel'].map((prop) => ({
+  selector: `JSXOpeningElement[name.name=${PRESSABLES}]:not(:has(JSXAttribute[name.name='${prop}'])):not(:has(JSXSpreadAttribute))`,
+  message: `A pressable needs ${prop}.`,
+}));
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'android/**', 'ios/**', 'e2e-artifacts/**', 'coverage/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+      'e2e-artifacts/**',
+      'coverage/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  reactHooks.configs.flat['recommended-latest'],
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { 'import-x': importX, 'react-native-a11y': fixupPluginRules(a11y) },
+    settings: {
+      'import-x/resolver-next': [
+        (await import('eslint-import-resolver-typescript')).createTypeScriptImportResolver({
+          extensions: ['.ts', '.tsx', '.native.ts', '.js'],
+        }),
+      ],
+    },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
       'no-console': 'error',
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-state': 'error',
+      'react-native-a11y/has-valid-accessibility-value': 'error',
+      'react-native-a11y/has-valid-accessibility-live-region': 'error',
+      'react-native-a11y/has-valid-important-for-accessibility': 'error',
+      'react-native-a11y/has-valid-accessibility-descriptors': 'error',
+      'react-native-a11y/no-nested-touchables': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts', 'app.config.ts'],
+    ignores: TESTS,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-syntax': ['error', ...pressableRules],
     },
   },
   {

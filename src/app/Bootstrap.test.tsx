@@ -10,17 +10,8 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: jest.requireActual('../testing/configuration').testConfiguration } },
 }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // Stand-ins for what only a device has: the push service, the notification
 // facility, the SMS reader, and an in-memory session store.
-jest.mock('../platform/firebase', () => jest.requireActual('../platform/firebase/index.ts'));
-jest.mock('../platform/messaging', () => jest.requireActual('../platform/messaging/index.ts'));
-jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications/index.ts'));
-jest.mock('../platform/otpVerify', () => jest.requireActual('../platform/otpVerify/index.ts'));
-jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore/index.ts'));
 
 beforeAll(() => setLogPrinter(() => undefined));
 

@@ -2,13 +2,14 @@ import type { ApiClient } from '../api/ApiClient';
 import type { AuthAPI } from '../api/AuthAPI';
 import type { AuthClient } from '../api/AuthClient';
 import type { ClientAPI } from '../api/ClientAPI';
+import type { ListenForSmsCode } from '../platform/otpVerify/types';
 import type { AppRepository } from '../repositories/AppRepository';
 import type { AuthenticationRepository } from '../repositories/AuthenticationRepository';
 import type { UserRepository } from '../repositories/UserRepository';
 import type { Database } from '../storage/Database';
 import type { UserDataStorage } from '../storage/UserDataStorage';
 
-// What `setup` registers, in its order.
+// What `setup` registers, in its order, then the platform adapters.
 declare module '../core/registry' {
   interface ServiceMap {
     UserDataStorage: UserDataStorage;
@@ -20,5 +21,6 @@ declare module '../core/registry' {
     ClientAPI: ClientAPI;
     UserRepository: UserRepository;
     AppRepository: AppRepository;
+    listenForSmsCode: ListenForSmsCode;
   }
 }

@@ -15,7 +15,10 @@ import { registry as defaultRegistry, type ServiceRegistry } from '../core/regis
 export function setup(registry: ServiceRegistry = defaultRegistry): ServiceRegistry {
   const storage = registry.register('UserDataStorage', new UserDataStorage(createSecureStore()));
   // The file opens at the first query, not here.
-  const database = registry.register('Database', new Database(() => openDocumentsDatabase(Database.fileName)));
+  const database = registry.register(
+    'Database',
+    new Database(() => openDocumentsDatabase(Database.fileName)),
+  );
   const authClient = registry.register('AuthClient', new AuthClient());
   const authApi = registry.register('AuthAPI', new AuthAPI(authClient));
   const authentication = registry.register(

@@ -1,6 +1,6 @@
 import { testConfiguration } from '../testing/configuration';
 import { config } from '../config/configuration';
-import { readConfiguration } from '../config/readConfiguration';
+import { readConfiguration } from './readConfiguration';
 import { ServiceRegistry } from '../core/registry';
 import { setup } from './setup';
 import { startup } from './startup';

@@ -2,6 +2,7 @@ import { logger, setLogPrinter, type LogPrinter } from '../core/logger';
 import { initializeFirebase } from '../platform/firebase';
 import { fillConfiguration, config, type Configuration } from '../config/configuration';
 import { registry, type ServiceRegistry } from '../core/registry';
+import { registerPlatformAdapters } from './platformAdapters';
 import { setup } from './setup';
 import { loadTimeZones } from './timeZones';
 import { webViewDebugging } from './webViewDebugging';
@@ -25,6 +26,7 @@ export async function startup(steps: StartupSteps): Promise<ServiceRegistry> {
   await (steps.initializeFirebase ?? initializeFirebase)(config('firebase'));
   webViewDebugging.apply(config('webview_debugging'));
   const services = (steps.setup ?? (() => setup(registry)))();
+  registerPlatformAdapters(services);
   (steps.loadTimeZones ?? loadTimeZones)();
   return services;
 }

@@ -1,36 +1,25 @@
-import { ZonedDateTime } from '@js-joda/core';
-
 import { ApiClient } from '../api/ApiClient';
 import { AuthAPI } from '../api/AuthAPI';
 import { AuthClient } from '../api/AuthClient';
 import { ClientAPI } from '../api/ClientAPI';
+import { registerPlatformAdapters } from '../app/platformAdapters';
 import { ServiceRegistry } from '../core/registry';
-import { Chat } from '../domain/Chat';
-import { ConversationState } from '../domain/ConversationState';
+import type { Chat } from '../domain/Chat';
 import type { Role } from '../domain/Role';
 import { StandInMessaging } from '../platform/messaging/StandInMessaging';
 import { StandInNotifications } from '../platform/notifications/StandInNotifications';
 import { StandInPermissions } from '../platform/permissions/StandInPermissions';
-import type { SecureKeyValueStore } from '../platform/secureStore/types';
 import { PushNotificationsBloc } from '../push/PushNotificationsBloc';
 import { AppRepository } from '../repositories/AppRepository';
 import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
 import { UserRepository } from '../repositories/UserRepository';
 import { tempCacheFile } from '../storage/cacheTestKit';
 import { UserDataStorage } from '../storage/UserDataStorage';
+import { CentrifugoManager } from '../realtime/CentrifugoManager';
+import { memoryStore } from './memoryStore';
 // Not a hook, despite its name: it fills the process-wide configuration.
 import { fakeJwt, useTestConfiguration as fillTestConfiguration } from './configuration';
 import { json, startTestServer } from './testServer';
-
-// The device's encrypted store, kept in memory.
-function memoryStore(): SecureKeyValueStore {
-  const values = new Map<string, string>();
-  return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    deleteItem: async (key) => void values.delete(key),
-  };
-}
 
 export interface AppWorldOptions {
   /** A stored session: its access token is valid for a day. */
@@ -52,9 +41,13 @@ export async function startAppWorld(options: AppWorldOptions = {}) {
   fillTestConfiguration({ api_url: `${backend.url}api/`, auth_url: `${backend.url}auth/` });
   const cache = tempCacheFile();
   const services = new ServiceRegistry();
+  registerPlatformAdapters(services);
   const userDataStorage = services.register('UserDataStorage', new UserDataStorage(memoryStore()));
   const database = services.register('Database', cache.database());
-  const authAPI = services.register('AuthAPI', new AuthAPI(services.register('AuthClient', new AuthClient())));
+  const authAPI = services.register(
+    'AuthAPI',
+    new AuthAPI(services.register('AuthClient', new AuthClient())),
+  );
   const authenticationRepository = services.register(
     'AuthenticationRepository',
     new AuthenticationRepository(authAPI, userDataStorage, database),
@@ -76,53 +69,20 @@ export async function startAppWorld(options: AppWorldOptions = {}) {
     permissions: new StandInPermissions(),
   });
 
+  const realtime = new CentrifugoManager(userDataStorage, appRepository);
+
   return {
     services,
+    realtime,
     backend,
     messaging,
     pushNotificationsBloc,
     authenticationRepository,
     appRepository,
     async dispose() {
+      await realtime.dispose();
       await backend.close();
       await cache.dispose();
     },
   };
-}
-
-const START = ZonedDateTime.parse('2030-06-01T10:00:00Z');
-
-/** A cached conversation between The Basement and The Quiet Ones. */
-export function cachedChat(
-  conversationId: string,
-  fields: Partial<ConstructorParameters<typeof Chat>[0]> = {},
-) {
-  return new Chat({
-    conversationId,
-    gigId: `gig-${conversationId}`,
-    venueId: 'v1',
-    musoId: 'm1',
-    venueName: 'The Basement',
-    venueContactName: 'Kim Lee',
-    musoName: 'The Quiet Ones',
-    startTime: START,
-    unreadCount: 0,
-    venueTimezone: 'Australia/Sydney',
-    musoTimezone: 'Australia/Perth',
-    venueImageUrl: '',
-    musoImageUrl: '',
-    endTime: START.plusHours(3),
-    price: 50000,
-    fee: 1000,
-    venueFee: 2450,
-    address: '',
-    venueDeleted: false,
-    musoDeleted: false,
-    overtimeArtistCommissionFee: 0,
-    overtimeVenueCommissionFee: 0,
-    overtimePrice: 0,
-    overtimeDuration: 0,
-    state: ConversationState.created,
-    ...fields,
-  });
 }

@@ -6,8 +6,9 @@ import { Text } from 'react-native';
 
 import { AuthAPI } from '../api/AuthAPI';
 import type { AuthClient } from '../api/AuthClient';
+import { registerPlatformAdapters } from '../app/platformAdapters';
 import { ServiceRegistry } from '../core/registry';
-import type { SecureKeyValueStore } from '../platform/secureStore/types';
+import { memoryStore } from './memoryStore';
 import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
 import { UserDataStorage } from '../storage/UserDataStorage';
 import { fillConfiguration } from '../config/configuration';
@@ -46,15 +47,6 @@ export const refused = (description: string, status = 400): Answer =>
     config,
   });
 
-function memoryStore(): SecureKeyValueStore {
-  const values = new Map<string, string>();
-  return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    deleteItem: async (key) => void values.delete(key),
-  };
-}
-
 type HarnessStack = AuthStackParamList & { HomePage: undefined };
 const Stack = createNativeStackNavigator<HarnessStack>();
 
@@ -84,6 +76,7 @@ export function authHarness() {
     clearMessages: async () => undefined,
   });
   const services = new ServiceRegistry();
+  registerPlatformAdapters(services);
   services.register('AuthenticationRepository', repository);
   const roleBloc = new RoleBloc({
     getRole: async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { SnackBarApi } from './SnackBar';
@@ -7,7 +8,10 @@ import { SnackBarProvider, useSnackBar } from './SnackBar';
 let api: SnackBarApi;
 
 function Screen() {
-  api = useSnackBar();
+  const snackBar = useSnackBar();
+  useEffect(() => {
+    api = snackBar;
+  }, [snackBar]);
   return <Text>Screen content</Text>;
 }
 
@@ -30,7 +34,7 @@ describe('SnackBar', () => {
     renderScreen();
     const closed = jest.fn();
     act(() => {
-      api.show('Something going wrong', duration).then(closed);
+      void api.show('Something going wrong', duration).then(closed);
     });
     expect(screen.getByRole('alert', { name: 'Something going wrong' })).toHaveTextContent(
       'Something going wrong',
@@ -50,7 +54,7 @@ describe('SnackBar', () => {
     renderScreen();
     const firstClosed = jest.fn();
     act(() => {
-      api.show('First').then(firstClosed);
+      void api.show('First').then(firstClosed);
     });
     await act(async () => jest.advanceTimersByTime(3000));
     act(() => {
@@ -76,7 +80,7 @@ describe('SnackBar', () => {
     renderScreen();
     const closed = jest.fn();
     act(() => {
-      api.show('OTP is wrong. Please check and resend.').then(closed);
+      void api.show('OTP is wrong. Please check and resend.').then(closed);
     });
     await act(async () => dismiss());
     expect(screen.queryByRole('alert')).toBeNull();

@@ -26,3 +26,4 @@ export { addressFieldInputDecoration } from './addressFieldInputDecoration';
 export { Shimmer, ShimmerLoading, ShimmerBox } from './Shimmer';
 export { SnackBarProvider, useSnackBar, SNACK_BAR_DURATION_MS } from './SnackBar';
 export type { SnackBarApi } from './SnackBar';
+export { TabTitlePage } from './TabTitlePage';

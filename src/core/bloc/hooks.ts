@@ -4,12 +4,15 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
 
 import type { Observable } from 'rxjs';
+
+import { useOnce } from '../useOnce';
 
 /** What the hooks need of a bloc: its state and the states that follow. */
 interface StateSource<S> {
@@ -24,11 +27,7 @@ interface StateSource<S> {
  * one open bloc.
  */
 export function useCreateBloc<B extends { close(): Promise<void> }>(create: () => B): B {
-  // A ref, not a state initialiser: StrictMode calls initialisers twice and
-  // the bloc it dropped would never be closed.
-  const created = useRef<B | null>(null);
-  if (created.current === null) created.current = create();
-  const bloc = created.current;
+  const bloc = useOnce(create);
   const pendingClose = useRef<{ cancelled: boolean } | null>(null);
   useEffect(() => {
     if (pendingClose.current) pendingClose.current.cancelled = true;
@@ -64,7 +63,9 @@ export function useBlocListener<S>(
   when: (previous: S, state: S) => boolean = () => true,
 ): void {
   const latest = useRef({ listener, when });
-  latest.current = { listener, when };
+  useLayoutEffect(() => {
+    latest.current = { listener, when };
+  });
   useEffect(() => {
     let previous = bloc.state;
     const subscription = bloc.stream.subscribe((state) => {

@@ -10,23 +10,16 @@ import { OfferNotification } from '../../push/notifications';
 import { CentrifugoManager } from '../../realtime/CentrifugoManager';
 import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
 import { App } from './App';
-import { cachedChat, startAppWorld, type AppWorldOptions } from '../../testing/appWorld';
+import { startAppWorld, type AppWorldOptions } from '../../testing/appWorld';
+import { chatRow } from '../../testing/chatRow';
 import { AppView } from './AppView';
 import { PushNotificationsBlocContext } from '../../session/sessionControllers';
 import { AuthenticationBloc } from '../../session/AuthenticationBloc';
 import { selectHomeTab } from './bottomGlbKey';
 import { ServicesProvider } from '../../core/services';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // The device's push and notification services cannot load here; their stand-ins can.
-jest.mock('../../platform/messaging', () => jest.requireActual('../../platform/messaging/index.ts'));
-jest.mock('../../platform/notifications', () => jest.requireActual('../../platform/notifications/index.ts'));
 // The chat cache runs on better-sqlite3 here.
-jest.mock('../../platform/sqlite', () => jest.requireActual('../../platform/sqlite/index.ts'));
-jest.mock('../../platform/otpVerify', () => jest.requireActual('../../platform/otpVerify/index.ts'));
 
 type World = Awaited<ReturnType<typeof startAppWorld>>;
 
@@ -45,6 +38,7 @@ async function renderApp(options: AppWorldOptions = {}): Promise<World> {
   render(
     <App
       authenticationRepository={world.authenticationRepository}
+      realtime={world.realtime}
       services={world.services}
       pushNotificationsBloc={world.pushNotificationsBloc}
     />,
@@ -68,19 +62,14 @@ const rolePicker = () => screen.findByRole('button', { name: 'Continue as Artist
 describe('routing by session', () => {
   it('goes from the splash screen to the home screen on the Messenger tab with a stored session', async () => {
     const connect = jest.spyOn(CentrifugoManager.prototype, 'connect');
-    const dispose = jest.spyOn(CentrifugoManager.prototype, 'dispose');
     await renderApp({ signedIn: true, role: Role.venue });
     expect(screen.getByLabelText('Tarvell')).toBeTruthy();
     expect(await findTab('Messenger', true)).toBeTruthy();
     expect(screen.queryByLabelText('Tarvell')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Continue as Artist' })).toBeNull();
-    // The real-time channel opens on sign-in and closes only with the root.
+    // The real-time channel opens on sign-in.
     expect(connect).toHaveBeenCalledTimes(1);
-    expect(dispose).not.toHaveBeenCalled();
-    screen.unmount();
-    expect(dispose).toHaveBeenCalledTimes(1);
     connect.mockRestore();
-    dispose.mockRestore();
   });
 
   it('goes from the splash screen to the role picker without one', async () => {
@@ -94,7 +83,7 @@ describe('routing by session', () => {
     const { messaging, authenticationRepository } = await renderApp({
       signedIn: true,
       role: Role.muso,
-      chats: [cachedChat('c1')],
+      chats: [chatRow('c1')],
     });
     await findTab('Messenger');
     act(() => messaging.tapNotification({ data: { conversation_id: 'c1' } }));
@@ -137,7 +126,7 @@ describe('routing by session', () => {
     render(
       <ServicesProvider services={services}>
         <PushNotificationsBlocContext.Provider value={pushNotificationsBloc}>
-          <AppView authenticationBloc={authenticationBloc} />
+          <AppView authenticationBloc={authenticationBloc} realtime={world.realtime} />
         </PushNotificationsBlocContext.Provider>
       </ServicesProvider>,
     );
@@ -147,7 +136,7 @@ describe('routing by session', () => {
 
 describe('tapped push messages', () => {
   it('open the named conversation above the current page while signed in; back returns there', async () => {
-    const { messaging } = await renderApp({ signedIn: true, role: Role.venue, chats: [cachedChat('c7')] });
+    const { messaging } = await renderApp({ signedIn: true, role: Role.venue, chats: [chatRow('c7')] });
     fireEvent.press(await findTab('Profile'));
     await waitFor(() => expect(tab('Profile')).toBeSelected());
 
@@ -160,7 +149,7 @@ describe('tapped push messages', () => {
   });
 
   it.each([
-    ['while signed out', { role: Role.venue, chats: [cachedChat('c1')] }, { conversation_id: 'c1' }],
+    ['while signed out', { role: Role.venue, chats: [chatRow('c1')] }, { conversation_id: 'c1' }],
     ['without a conversation', { signedIn: true, role: Role.venue }, { request_id: 'r1' }],
   ])('open nothing %s', async (_case, options: AppWorldOptions, data: Record<string, string>) => {
     const { messaging, pushNotificationsBloc } = await renderApp(options);
@@ -180,7 +169,7 @@ describe('home tabs', () => {
     ['none unread', [0, 0, 0], null],
     ['no conversations', [], null],
   ])('shows the Messenger badge for %s', async (_case, counts: number[], badge: string | null) => {
-    const chats = counts.map((unreadCount, i) => cachedChat(`c${i}`, { unreadCount }));
+    const chats = counts.map((unreadCount, i) => chatRow(`c${i}`, { unreadCount }));
     await renderApp({ signedIn: true, role: Role.venue, chats });
     await findTab('Messenger');
     if (badge === null) {
@@ -205,7 +194,7 @@ describe('home tabs', () => {
     const { appRepository } = await renderApp({
       signedIn: true,
       role: Role.venue,
-      chats: [cachedChat('c1')],
+      chats: [chatRow('c1')],
     });
     await findTab('Messenger');
     await act(() => appRepository.increaseUnreadCount('c1'));

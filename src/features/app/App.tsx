@@ -1,7 +1,8 @@
-import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry, type ServiceRegistry } from '../../core/registry';
+import { useOnce } from '../../core/useOnce';
+import type { RealtimeChannel } from '../../core/RealtimeChannel';
 import { PushNotificationsBloc } from '../../push/PushNotificationsBloc';
 import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
 import { SnackBarProvider } from '../../ui';
@@ -12,6 +13,8 @@ import { ServicesProvider } from '../../core/services';
 
 export interface AppProps {
   authenticationRepository: AuthenticationRepository;
+  /** The real-time channel, connected on every sign-in and disposed with the root. */
+  realtime: RealtimeChannel;
   /** The shared services; the process-wide registry unless given. */
   services?: ServiceRegistry;
   /** The push controller; made from the registry's services unless given. */
@@ -22,8 +25,13 @@ export interface AppProps {
  * The root: creates the session and push controllers once and hands them
  * down. They live for the process; nothing below closes them.
  */
-export function App({ authenticationRepository, services = registry, pushNotificationsBloc }: AppProps) {
-  const [blocs] = useState(() => {
+export function App({
+  authenticationRepository,
+  realtime,
+  services = registry,
+  pushNotificationsBloc,
+}: AppProps) {
+  const blocs = useOnce(() => {
     const userDataStorage = services.get('UserDataStorage');
     const userRepository = services.get('UserRepository');
     const push =
@@ -43,7 +51,7 @@ export function App({ authenticationRepository, services = registry, pushNotific
         <PushNotificationsBlocContext.Provider value={blocs.push}>
           <AuthenticationBlocContext.Provider value={blocs.authentication}>
             <SnackBarProvider>
-              <AppView authenticationBloc={blocs.authentication} />
+              <AppView authenticationBloc={blocs.authentication} realtime={realtime} />
             </SnackBarProvider>
           </AuthenticationBlocContext.Provider>
         </PushNotificationsBlocContext.Provider>

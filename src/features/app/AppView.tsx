@@ -1,17 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useBlocListener, useCreateBloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import { NewPushNotificationState } from '../../push/PushNotificationsBloc';
-import { CentrifugoManager } from '../../realtime/CentrifugoManager';
+import type { RealtimeChannel } from '../../core/RealtimeChannel';
 import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
-import { authScreens } from '../auth/authScreens';
+import { authScreens } from '../auth';
 import { RoleBlocContext, usePushNotificationsBloc } from '../../session/sessionControllers';
 import { appTheme } from './appTheme';
 import type { AuthenticationBloc, AuthenticationState } from '../../session/AuthenticationBloc';
-import { ConversationPage } from '../conversation/ConversationPage';
+import { ConversationPage } from '../conversation';
 import { HomeView } from './HomeView';
 import { GetRole, RoleBloc } from '../../session/RoleBloc';
 import { RootNavigator } from './RootNavigator';
@@ -23,27 +23,19 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export interface AppViewProps {
   authenticationBloc: AuthenticationBloc;
+  realtime: RealtimeChannel;
 }
 
 /**
  * The navigation frame: routes by the session state, opens conversations of
- * tapped push messages and keeps the real-time channel for the app's life.
+ * tapped push messages and connects the real-time channel on every sign-in.
  */
-export function AppView({ authenticationBloc }: AppViewProps) {
+export function AppView({ authenticationBloc, realtime: centrifugoManager }: AppViewProps) {
   const pushNotificationsBloc = usePushNotificationsBloc();
-  const userDataStorage = useService('UserDataStorage');
-  const appRepository = useService('AppRepository');
   const userRepository = useService('UserRepository');
   const [navigator] = useState(() => new RootNavigator());
-  const [centrifugoManager] = useState(() => new CentrifugoManager(userDataStorage, appRepository));
+  const { container, onReady } = navigator;
   const roleBloc = useCreateBloc(() => new RoleBloc(userRepository));
-
-  useEffect(
-    () => () => {
-      void centrifugoManager.dispose();
-    },
-    [centrifugoManager],
-  );
 
   const onSession = (state: AuthenticationState) => {
     switch (state.status) {
@@ -72,7 +64,7 @@ export function AppView({ authenticationBloc }: AppViewProps) {
 
   return (
     <RoleBlocContext.Provider value={roleBloc}>
-      <NavigationContainer ref={navigator.ref} theme={appTheme} onReady={navigator.onReady}>
+      <NavigationContainer ref={container} theme={appTheme} onReady={onReady}>
         <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="SplashPage" component={SplashPage} />
           {authScreens.map((screen) => (
@@ -97,7 +89,9 @@ function useSessionListener(
   onSession: (state: AuthenticationState) => void,
 ): void {
   const latest = useRef(onSession);
-  latest.current = onSession;
+  useLayoutEffect(() => {
+    latest.current = onSession;
+  });
   useEffect(() => {
     let previous = authenticationBloc.state;
     if (previous.status !== AuthenticationStatus.unknown) {

@@ -8,21 +8,18 @@ import { useEffect, useState } from 'react';
 import { AppColors, AppIcon, AppIconCode, InterFamily } from '../../ui';
 import { HOME_BACKGROUND } from './appTheme';
 import { bottomGlbKey } from './bottomGlbKey';
-import { GigConnectPage } from '../marketplace/GigConnectPage';
-import { MessengerIcon } from '../messenger/MessengerIcon';
+import { GigConnectPage } from '../marketplace';
+import { MessengerIcon, MessengerPage } from '../messenger';
+import { ProfilePage } from '../profile';
 import { HomeTabLabel } from './homeTabs';
 import type { HomeTabParamList } from './RootStackParams';
 import { useService } from '../../core/services';
-import { TabTitlePage } from '../../ui/TabTitlePage';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 const ICON_SIZE = 18;
 // Room for the 18-unit icon over a 12-point label.
 const TAB_BAR_HEIGHT = 60;
-
-const MessengerPage = () => <TabTitlePage title={HomeTabLabel.MessengerTab} />;
-const ProfilePage = () => <TabTitlePage title={HomeTabLabel.ProfileTab} />;
 
 /** The home screen's tab bar, bound to `bottomGlbKey` while it is shown. */
 function HomeTabBar(props: BottomTabBarProps) {

@@ -17,27 +17,27 @@ export type WholeStackPage = 'RolePicker' | 'HomePage';
  * and is applied once it is ready (the latest one wins).
  */
 export class RootNavigator {
-  readonly ref: NavigationContainerRefWithCurrent<RootStackParamList> =
+  readonly container: NavigationContainerRefWithCurrent<RootStackParamList> =
     createNavigationContainerRef<RootStackParamList>();
   private pending: WholeStackPage | null = null;
 
   /** Replaces the whole stack with one page, so back cannot return to anything before it. */
   replaceStackWith(page: WholeStackPage): void {
-    if (!this.ref.isReady()) {
+    if (!this.container.isReady()) {
       this.pending = page;
       return;
     }
     this.pending = null;
-    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: page }] }));
+    this.container.dispatch(CommonActions.reset({ index: 0, routes: [{ name: page }] }));
   }
 
   /** Opens a conversation on top of whatever is shown. */
   pushConversationPage(conversationId: string): void {
-    if (!this.ref.isReady()) {
+    if (!this.container.isReady()) {
       logger.warning('No navigation stack yet: the conversation is not opened');
       return;
     }
-    this.ref.dispatch(StackActions.push('ConversationPage', { conversationId }));
+    this.container.dispatch(StackActions.push('ConversationPage', { conversationId }));
   }
 
   /** For the navigation container's onReady. */

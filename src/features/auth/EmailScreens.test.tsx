@@ -3,8 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLogPrinter } from '../../core/logger';
 import { authHarness, refused } from '../../testing/authHarness';
 
-jest.mock('../../platform/otpVerify', () => jest.requireActual('../../platform/otpVerify/index.ts'));
-
 beforeAll(() => setLogPrinter(() => undefined));
 
 const UPPERCASE_RULE = 'Password must contain at least one uppercase letter';

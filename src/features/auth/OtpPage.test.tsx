@@ -4,8 +4,6 @@ import { setLogPrinter } from '../../core/logger';
 import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
 import { authHarness, ok, refused } from '../../testing/authHarness';
 
-jest.mock('../../platform/otpVerify', () => jest.requireActual('../../platform/otpVerify/index.ts'));
-
 const NUMBER = '+61412345678';
 
 beforeAll(() => setLogPrinter(() => undefined));

@@ -3,8 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setLogPrinter } from '../../core/logger';
 import { authHarness, refused } from '../../testing/authHarness';
 
-jest.mock('../../platform/otpVerify', () => jest.requireActual('../../platform/otpVerify/index.ts'));
-
 beforeAll(() => setLogPrinter(() => undefined));
 
 const numberField = () => screen.getByLabelText('Mobile number');

@@ -4,8 +4,6 @@ import { setLogPrinter } from '../../core/logger';
 import { Role } from '../../domain/Role';
 import { authHarness } from '../../testing/authHarness';
 
-jest.mock('../../platform/otpVerify', () => jest.requireActual('../../platform/otpVerify/index.ts'));
-
 beforeAll(() => setLogPrinter(() => undefined));
 
 const tap = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));

@@ -4,7 +4,7 @@ import { useBlocState } from '../../core/bloc';
 import { AppColors, AppFonts } from '../../ui';
 import { useRoleBloc } from '../../session/sessionControllers';
 import { RoleGot } from '../../session/RoleBloc';
-import { TabTitlePage } from '../../ui/TabTitlePage';
+import { TabTitlePage } from '../../ui';
 
 /** The "Zar Oraruve" tab: its content depends on the signed-in role. */
 export function GigConnectPage() {

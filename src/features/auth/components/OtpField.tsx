@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
+import { useService } from '../../../core/services';
 import { config } from '../../../config/configuration';
 import { interpolate } from '../../../domain/text';
-import { listenForSmsCode } from '../../../platform/otpVerify';
 import { AppColors, AppFonts } from '../../../ui';
 import { useCountdown } from './useCountdown';
 
@@ -22,10 +22,14 @@ export interface OtpFieldProps {
  */
 export function OtpField({ onSubmit, onResend }: OtpFieldProps) {
   const length = config('otp_lengh');
+  const listenForSmsCode = useService('listenForSmsCode');
   const [code, setCode] = useState('');
   const { seconds, running } = useCountdown(RESEND_AFTER_MS);
 
-  useEffect(() => listenForSmsCode((received) => setCode(received.slice(0, length))), [length]);
+  useEffect(
+    () => listenForSmsCode((received) => setCode(received.slice(0, length))),
+    [listenForSmsCode, length],
+  );
 
   return (
     <View style={styles.column}>

@@ -7,7 +7,7 @@ import {
   reqString,
   type JsonObject,
 } from '../domain/json';
-import type { Configuration, FirebaseOptions } from './configuration';
+import type { Configuration, FirebaseOptions } from '../config/configuration';
 
 function readFirebase(json: unknown): FirebaseOptions {
   const o = asObject(json, 'firebase');

@@ -1,0 +1,7 @@
+import type { ServiceRegistry } from '../core/registry';
+import { listenForSmsCode } from '../platform/otpVerify';
+
+/** The device facilities that screens look up, each the device or the browser side by build. */
+export function registerPlatformAdapters(registry: ServiceRegistry): void {
+  registry.register('listenForSmsCode', listenForSmsCode);
+}

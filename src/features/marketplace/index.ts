@@ -1,0 +1,1 @@
+export { GigConnectPage } from './GigConnectPage';

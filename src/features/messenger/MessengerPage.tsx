@@ -1,0 +1,6 @@
+import { TabTitlePage } from '../../ui';
+
+/** The Messenger tab. */
+export function MessengerPage() {
+  return <TabTitlePage title="Messenger" />;
+}

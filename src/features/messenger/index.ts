@@ -1,0 +1,2 @@
+export { MessengerIcon } from './MessengerIcon';
+export { MessengerPage } from './MessengerPage';

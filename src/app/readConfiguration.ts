@@ -2,12 +2,23 @@ import {
   JsonReadError,
   asObject,
   optBool,
+  optString,
   reqInt,
   reqObject,
   reqString,
   type JsonObject,
 } from '../domain/json';
 import type { Configuration, FirebaseOptions } from '../config/configuration';
+
+const LOG_LEVELS = ['debug', 'info', 'warning', 'error'] as const;
+
+function readLogLevel(o: JsonObject, developmentBuild: boolean): Configuration['log_level'] {
+  const level = optString(o, 'log_level');
+  if (level === undefined) return developmentBuild ? 'debug' : 'info';
+  const known = LOG_LEVELS.find((name) => name === level);
+  if (known === undefined) throw new JsonReadError(`"log_level": expected one of ${LOG_LEVELS.join(', ')}`);
+  return known;
+}
 
 function readFirebase(json: unknown): FirebaseOptions {
   const o = asObject(json, 'firebase');
@@ -20,8 +31,14 @@ function readFirebase(json: unknown): FirebaseOptions {
   };
 }
 
-/** Reads the values that app.config.ts put into the build's `extra`. */
-export function readConfiguration(extra: unknown): Configuration {
+/**
+ * Reads the values that app.config.ts put into the build's `extra`. Without a
+ * "log_level", a development build prints debug lines and a release build does not.
+ */
+export function readConfiguration(
+  extra: unknown,
+  developmentBuild = typeof __DEV__ === 'boolean' && __DEV__,
+): Configuration {
   const o: JsonObject = asObject(extra, 'extra');
   const identifo = reqString(o, 'identifo_id');
   if (!/^[0-9a-fA-F]{24}$/.test(identifo))
@@ -38,5 +55,6 @@ export function readConfiguration(extra: unknown): Configuration {
     places_key: reqString(o, 'places_key'),
     firebase: reqObject(o, 'firebase', readFirebase),
     webview_debugging: optBool(o, 'webview_debugging') ?? false,
+    log_level: readLogLevel(o, developmentBuild),
   };
 }

@@ -78,6 +78,17 @@ describe('readConfiguration', () => {
   });
 
   it.each([
+    ['a development build', undefined, true, 'debug'],
+    ['a release build', undefined, false, 'info'],
+    ['a release build told to print warnings up', 'warning', false, 'warning'],
+  ])('takes the log threshold of %s', (_name, given, developmentBuild, expected) => {
+    const { log_level: _, ...extra } = testConfiguration;
+    const values = given === undefined ? extra : { ...extra, log_level: given };
+    expect(readConfiguration(values, developmentBuild).log_level).toBe(expected);
+  });
+
+  it.each([
+    ['an unknown log level', { log_level: 'verbose' }],
     ['otp_lengh as text', { otp_lengh: '6' }],
     ['identifo_id of the wrong length', { identifo_id: 'abc' }],
     ['missing api_url', { api_url: null }],

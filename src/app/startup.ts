@@ -1,4 +1,4 @@
-import { logger, setLogPrinter, type LogPrinter } from '../core/logger';
+import { logger, setLogLevel, setLogPrinter, type LogPrinter } from '../core/logger';
 import { initializeFirebase } from '../platform/firebase';
 import { fillConfiguration, config, type Configuration } from '../config/configuration';
 import { registry, type ServiceRegistry } from '../core/registry';
@@ -21,6 +21,7 @@ export interface StartupSteps {
  */
 export async function startup(steps: StartupSteps): Promise<ServiceRegistry> {
   fillConfiguration(steps.configuration());
+  setLogLevel(config('log_level'));
   if (steps.printer) setLogPrinter(steps.printer);
   logger.debug('Start-up: configuration filled');
   await (steps.initializeFirebase ?? initializeFirebase)(config('firebase'));

@@ -26,6 +26,8 @@ export interface Configuration {
   firebase: FirebaseOptions;
   /** Lets a remote debugger inspect the in-app web view; a build setting, off by default. */
   webview_debugging: boolean;
+  /** The least important log level printed: debug in development and tests, info in a release build. */
+  log_level: 'debug' | 'info' | 'warning' | 'error';
 }
 
 let current: Readonly<Configuration> | undefined;

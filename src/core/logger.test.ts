@@ -1,4 +1,4 @@
-import { logger, setLogPrinter } from './logger';
+import { logger, setLogLevel, setLogPrinter, type LogLevel } from './logger';
 
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSIsImV4cCI6MTl9.c2lnbmF0dXJl';
 
@@ -32,5 +32,19 @@ describe('logger', () => {
     expect(lines[0]).toMatch(/DEBUG progress \{"id":"c1"\}$/);
     expect(lines[3]).toMatch(/ERROR broke Error: boom$/);
     expect(lines.join('\n')).not.toMatch(/\n\s+at /);
+  });
+
+  it.each<[LogLevel, string[]]>([
+    ['debug', ['debug', 'info', 'warning', 'error']],
+    ['info', ['info', 'warning', 'error']],
+    ['error', ['error']],
+  ])('from the threshold %s up prints %j', (threshold, printed) => {
+    setLogLevel(threshold);
+    logger.debug('message: hello');
+    logger.info('info');
+    logger.warning('careful');
+    logger.error('broke');
+    setLogLevel('debug');
+    expect(lines.map((l) => l.split(' ')[0])).toEqual(printed);
   });
 });

@@ -61,12 +61,21 @@ export type LogPrinter = (level: LogLevel, line: string) => void;
 
 let printer: LogPrinter = (level, line) => SINKS[level](line);
 
+const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warning: 2, error: 3 };
+let threshold: LogLevel = 'debug';
+
+/** Drops records less important than `level` (release builds print no debug lines). */
+export function setLogLevel(level: LogLevel): void {
+  threshold = level;
+}
+
 /** Replaces where log lines go (tests capture them). */
 export function setLogPrinter(next: LogPrinter): void {
   printer = next;
 }
 
 function write(level: LogLevel, message: unknown, details: unknown[]): void {
+  if (RANK[level] < RANK[threshold]) return;
   const time = new Date().toISOString().slice(11, 23);
   const text = [message, ...details].map(format).join(' ');
   printer(level, `${time} ${LABELS[level]} ${text}`);

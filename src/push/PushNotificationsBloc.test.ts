@@ -131,6 +131,18 @@ describe('registerFCMToken', () => {
     expect(backend.lines()).toEqual([]);
   });
 
+  it('goes on quietly where there is no push service at all, saying so once at info level', async () => {
+    messaging = new StandInMessaging(null, null, false);
+    const bloc = await makeBloc();
+    await bloc.registerFCMToken();
+    await bloc.registerFCMToken();
+    expect(backend.lines()).toEqual([]);
+    const notices = logLines.filter((line) => line.includes('No push service here'));
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toContain(' INFO ');
+    expect(logLines.some((line) => line.includes(' ERROR '))).toBe(false);
+  });
+
   it("fails with the backend's message and stores nothing when the post is refused", async () => {
     backend.routes({ ...tokenRoutes, 'POST /api/tokens': json(400, { description: 'Token rejected' }) });
     const bloc = await makeBloc();

@@ -124,6 +124,7 @@ export class PushNotificationsBloc extends Bloc<PushNotificationsEvent, PushNoti
   private readonly _permissions: Permissions;
   /** Completes once the listeners and the notification channel are in place. */
   readonly ready: Promise<void>;
+  private _reportedNoPushService = false;
 
   constructor(
     private readonly userDataStorage: PushStore,
@@ -144,6 +145,11 @@ export class PushNotificationsBloc extends Bloc<PushNotificationsEvent, PushNoti
   /** Registers this device's token (the current one when none is given) with the backend. */
   async registerFCMToken(token?: string | null): Promise<void> {
     let current = token ?? null;
+    if (current === null && !this._firebaseMessaging.hasPushService) {
+      if (!this._reportedNoPushService) logger.info('No push service here: push messages are off');
+      this._reportedNoPushService = true;
+      return;
+    }
     if (current === null) {
       try {
         current = await this._firebaseMessaging.getToken();

@@ -60,7 +60,8 @@ function makeBloc() {
 
 const authenticated = AuthenticationState.authenticated();
 const unauthenticated = AuthenticationState.unauthenticated();
-const pause = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
+// Gives a late state the time to arrive: the tests that call it show that none does.
+const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
 const logged = (fragment: string) => logLines.some((line) => line.includes(fragment));
 
 /** Signs in with a phone code, the way the code screen does; the role picker stored `role` first. */
@@ -90,10 +91,24 @@ describe('start-up', () => {
     expect(states[1].notification).toBeInstanceOf(WeeklyEarnedNotification);
   });
 
+  it('goes to unauthenticated when the session store cannot be read, and logs the failure', async () => {
+    await backend.storage.setToken(accessToken);
+    // The device keystore failing: nothing here can make a real one fail.
+    jest
+      .spyOn(backend.authenticationRepository, 'getToken')
+      .mockRejectedValue(new Error('Keystore unavailable'));
+    const { states } = makeBloc();
+    await eventually(() => states.length === 1);
+    expect(states).toEqual([unauthenticated]);
+    expect(logLines.some((line) => line.includes('ERROR') && line.includes('Keystore unavailable'))).toBe(
+      true,
+    );
+  });
+
   it('goes to unauthenticated without a stored token, asking nothing', async () => {
     const { states } = makeBloc();
     await eventually(() => states.length === 1);
-    await pause();
+    await settle();
     expect(states).toEqual([unauthenticated]);
     expect(backend.lines()).toEqual([]);
   });
@@ -156,7 +171,7 @@ describe('sign-in preparation', () => {
     await eventually(() => states.length === 1);
     await signIn();
     await eventually(() => backend.lines().length === lines.length);
-    await pause();
+    await settle();
     expect(states).toEqual(expectedStates);
     expect(backend.lines()).toEqual(lines);
     expect(permissions.requests).toBe(permissionRequests);
@@ -195,7 +210,7 @@ describe('sign-out while a sign-in is being prepared', () => {
     await eventually(() => states.length === 1);
     profileFetch.open();
     await eventually(() => backend.server.requests.length === 1);
-    await pause(100);
+    await settle(100);
     expect(states).toEqual([unauthenticated]);
     expect(backend.lines()).toEqual(['GET /api/users/me']);
     expect(permissions.requests).toBe(0);
@@ -211,7 +226,7 @@ describe('sign-out while a sign-in is being prepared', () => {
     bloc.add(new AuthenticationLogoutRequested());
     await eventually(() => states.length === 2);
     registration.open();
-    await pause(100);
+    await settle(100);
     expect(states).toEqual([authenticated, unauthenticated]);
     expect(permissions.requests).toBe(0);
   });
@@ -268,7 +283,7 @@ describe('close', () => {
     await eventually(() => states.length === 1);
     await bloc.close();
     await signIn();
-    await pause();
+    await settle();
     expect(states).toEqual([unauthenticated]);
     expect(logged('published after the status channel closed')).toBe(true);
   });

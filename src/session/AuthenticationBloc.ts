@@ -106,7 +106,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private async _tryGetToken(): Promise<string | null> {
     try {
       return await this.authenticationRepository.getToken();
-    } catch {
+    } catch (error) {
+      // Treated as signed out, but a store that cannot be read is worth knowing about.
+      logger.error('Reading the stored session failed', error);
       return null;
     }
   }

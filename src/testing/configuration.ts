@@ -18,6 +18,7 @@ export const testConfiguration: Configuration = {
     storageBucket: 'b',
   },
   webview_debugging: false,
+  log_level: 'debug',
 };
 
 /** Fills the configuration for a test, with overrides. */

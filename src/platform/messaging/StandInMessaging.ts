@@ -25,6 +25,7 @@ export class StandInMessaging implements PushMessaging {
   constructor(
     public token: string | null = null,
     public initialNotification: RemoteMessage | null = null,
+    readonly hasPushService = true,
   ) {}
 
   async getToken(): Promise<string | null> {

@@ -12,6 +12,7 @@ import type { PushMessaging } from './types';
 
 // The messaging client of the default app, looked up on use: start-up creates that app first.
 export const pushMessaging: PushMessaging = {
+  hasPushService: true,
   getToken: async () => {
     const token = await getToken(getMessaging());
     return token === '' ? null : token;

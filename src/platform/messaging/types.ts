@@ -11,6 +11,8 @@ export type Unsubscribe = () => void;
 
 /** The device's push service (FCM on Android). */
 export interface PushMessaging {
+  /** False where there is no push service at all (a browser): no token will ever come. */
+  readonly hasPushService: boolean;
   /** This device's registration token, or null when the service gives none. */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;

@@ -106,6 +106,13 @@ describe('phone sign-in', () => {
       await page.getByText('Resend Code in 30 sec').waitFor();
       await snapshot(page, journey, '01-wrong-code');
       expect(await page.evaluate(() => localStorage.getItem('tarvell.token'))).toBeNull();
+
+      // The right code then: the home screen opens without the stale bar over it.
+      await enterCode(page, code);
+      await page.getByRole('tab', { name: 'Messenger' }).waitFor();
+      expect(await page.getByRole('alert').count()).toBe(0);
+      expect(await page.title()).toBe('Messenger');
+      await snapshot(page, journey, '02-home-without-bar');
       await page.context().close();
     },
     JOURNEY_TIMEOUT,
@@ -128,6 +135,18 @@ describe('phone sign-in', () => {
       await page.getByText('Enter your mobile number').waitFor({ state: 'detached' });
       await page.getByText('Sign In with Email').waitFor({ state: 'detached' });
       await snapshot(page, journey, '02-role-picker');
+      expect(await page.title()).toBe('Tarvell');
+
+      // Browser history follows the screens: Back returns to the previous screen, not out of the app.
+      await page.getByRole('button', { name: 'Continue as Booker' }).click();
+      await page.getByText('Enter your mobile number').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/phone');
+      await page.goBack();
+      await page.getByRole('button', { name: 'Continue as Booker' }).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/welcome');
+      // A reload of a sign-in screen comes back to it.
+      await page.goto(`${webUrl}/email`);
+      await page.getByText('Enter your email and password to sign in').waitFor();
       await page.context().close();
     },
     JOURNEY_TIMEOUT,

@@ -76,7 +76,8 @@ export class AuthenticationRepository implements SessionEnder {
       return await request();
     } catch (error) {
       const failure = asUserFacing(error);
-      logger.error(`${what} failed`, failure);
+      // The screen's controller reports it; this is the developer's detail.
+      logger.debug(`${what} failed`, failure);
       throw failure;
     }
   }

@@ -5,7 +5,7 @@ import { AppColors, AppFonts } from './';
 /** A home tab's page showing only its title. */
 export function TabTitlePage({ title }: { title: string }) {
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>

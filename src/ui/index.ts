@@ -27,3 +27,5 @@ export { Shimmer, ShimmerLoading, ShimmerBox } from './Shimmer';
 export { SnackBarProvider, useSnackBar, SNACK_BAR_DURATION_MS } from './SnackBar';
 export type { SnackBarApi } from './SnackBar';
 export { TabTitlePage } from './TabTitlePage';
+export { FieldError, invalidFieldProps } from './FieldError';
+export { noFocusRing, visuallyHidden } from './visuallyHidden';

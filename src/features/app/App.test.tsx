@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { StrictMode } from 'react';
 import { Platform } from 'react-native';
 
 import { setLogPrinter } from '../../core/logger';
@@ -17,9 +18,7 @@ import { PushNotificationsBlocContext } from '../../session/sessionControllers';
 import { AuthenticationBloc } from '../../session/AuthenticationBloc';
 import { selectHomeTab } from './bottomGlbKey';
 import { ServicesProvider } from '../../core/services';
-
-// The device's push and notification services cannot load here; their stand-ins can.
-// The chat cache runs on better-sqlite3 here.
+import { SnackBarProvider } from '../../ui';
 
 type World = Awaited<ReturnType<typeof startAppWorld>>;
 
@@ -36,12 +35,14 @@ afterEach(async () => {
 async function renderApp(options: AppWorldOptions = {}): Promise<World> {
   world = await startAppWorld(options);
   render(
-    <App
-      authenticationRepository={world.authenticationRepository}
-      realtime={world.realtime}
-      services={world.services}
-      pushNotificationsBloc={world.pushNotificationsBloc}
-    />,
+    <StrictMode>
+      <App
+        authenticationRepository={world.authenticationRepository}
+        realtime={world.realtime}
+        services={world.services}
+        pushNotificationsBloc={world.pushNotificationsBloc}
+      />
+    </StrictMode>,
   );
   return world;
 }
@@ -126,7 +127,9 @@ describe('routing by session', () => {
     render(
       <ServicesProvider services={services}>
         <PushNotificationsBlocContext.Provider value={pushNotificationsBloc}>
-          <AppView authenticationBloc={authenticationBloc} realtime={world.realtime} />
+          <SnackBarProvider>
+            <AppView authenticationBloc={authenticationBloc} realtime={world.realtime} />
+          </SnackBarProvider>
         </PushNotificationsBlocContext.Provider>
       </ServicesProvider>,
     );

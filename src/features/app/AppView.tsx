@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useBlocListener, useCreateBloc } from '../../core/bloc';
+import { useSnackBar } from '../../ui';
 import { logger } from '../../core/logger';
 import { NewPushNotificationState } from '../../push/PushNotificationsBloc';
 import type { RealtimeChannel } from '../../core/RealtimeChannel';
@@ -10,6 +12,7 @@ import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
 import { authScreens } from '../auth';
 import { RoleBlocContext, usePushNotificationsBloc } from '../../session/sessionControllers';
 import { appTheme } from './appTheme';
+import { documentTitle, linkedPage, linking } from './linking';
 import type { AuthenticationBloc, AuthenticationState } from '../../session/AuthenticationBloc';
 import { ConversationPage } from '../conversation';
 import { HomeView } from './HomeView';
@@ -33,19 +36,27 @@ export interface AppViewProps {
 export function AppView({ authenticationBloc, realtime: centrifugoManager }: AppViewProps) {
   const pushNotificationsBloc = usePushNotificationsBloc();
   const userRepository = useService('UserRepository');
-  const [navigator] = useState(() => new RootNavigator());
+  const snackBar = useSnackBar();
+  const [navigator] = useState(
+    () => new RootNavigator(Linking.getInitialURL().then(linkedPage, () => undefined)),
+  );
   const { container, onReady } = navigator;
   const roleBloc = useCreateBloc(() => new RoleBloc(userRepository));
 
   const onSession = (state: AuthenticationState) => {
     switch (state.status) {
       case AuthenticationStatus.unauthenticated:
+        // A bar about the screens being replaced would only confuse.
+        snackBar.hide();
         navigator.replaceStackWith('RolePicker');
+        void navigator.openInitialLink(false);
         return;
       case AuthenticationStatus.authenticated:
         void centrifugoManager.connect();
         roleBloc.add(new GetRole());
+        snackBar.hide();
         navigator.replaceStackWith('HomePage');
+        void navigator.openInitialLink(true);
         return;
     }
   };
@@ -64,7 +75,13 @@ export function AppView({ authenticationBloc, realtime: centrifugoManager }: App
 
   return (
     <RoleBlocContext.Provider value={roleBloc}>
-      <NavigationContainer ref={container} theme={appTheme} onReady={onReady}>
+      <NavigationContainer
+        ref={container}
+        theme={appTheme}
+        onReady={onReady}
+        linking={linking}
+        documentTitle={documentTitle}
+      >
         <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="SplashPage" component={SplashPage} />
           {authScreens.map((screen) => (

@@ -53,6 +53,7 @@ export function HomeView() {
         name="MessengerTab"
         component={MessengerPage}
         options={{
+          title: HomeTabLabel.MessengerTab,
           tabBarLabel: HomeTabLabel.MessengerTab,
           tabBarAccessibilityLabel: HomeTabLabel.MessengerTab,
           tabBarIcon: ({ color }) => <MessengerIcon chats={chats} color={color} size={ICON_SIZE} />,
@@ -62,6 +63,7 @@ export function HomeView() {
         name="ProfileTab"
         component={ProfilePage}
         options={{
+          title: HomeTabLabel.ProfileTab,
           tabBarLabel: HomeTabLabel.ProfileTab,
           tabBarAccessibilityLabel: HomeTabLabel.ProfileTab,
           tabBarIcon: ({ color }) => <AppIcon code={AppIconCode.profile} color={color} size={ICON_SIZE} />,
@@ -71,6 +73,7 @@ export function HomeView() {
         name="GigConnectTab"
         component={GigConnectPage}
         options={{
+          title: HomeTabLabel.GigConnectTab,
           tabBarLabel: HomeTabLabel.GigConnectTab,
           tabBarAccessibilityLabel: HomeTabLabel.GigConnectTab,
           tabBarIcon: ({ color }) => <AppIcon code={AppIconCode.gigConnect} color={color} size={ICON_SIZE} />,

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { logger } from '../../core/logger';
+import type { LinkedPage } from './linking';
 import type { RootStackParamList } from './RootStackParams';
 
 /** Pages that are only ever shown as the whole stack. */
@@ -20,6 +21,34 @@ export class RootNavigator {
   readonly container: NavigationContainerRefWithCurrent<RootStackParamList> =
     createNavigationContainerRef<RootStackParamList>();
   private pending: WholeStackPage | null = null;
+  private initialLink: Promise<LinkedPage | undefined> | null;
+
+  /** `initialLink`: the page the address that started the app names, opened after the first settled session. */
+  constructor(initialLink: Promise<LinkedPage | undefined> = Promise.resolve(undefined)) {
+    this.initialLink = initialLink;
+  }
+
+  /**
+   * Opens the page the starting address named, once, on top of the stack the
+   * session chose, when that session may see it: a reload or a link lands
+   * where it pointed instead of on the first page.
+   */
+  async openInitialLink(signedIn: boolean): Promise<void> {
+    const pending = this.initialLink;
+    this.initialLink = null;
+    const page = pending === null ? undefined : await pending;
+    if (page === undefined || !this.container.isReady()) return;
+    switch (page.name) {
+      case 'ConversationPage':
+        if (signedIn) this.pushConversationPage(page.conversationId);
+        return;
+      case 'HomeTab':
+        if (signedIn) this.container.dispatch(CommonActions.navigate('HomePage', { screen: page.tab }));
+        return;
+      default:
+        if (!signedIn) this.container.dispatch(StackActions.push(page.name));
+    }
+  }
 
   /** Replaces the whole stack with one page, so back cannot return to anything before it. */
   replaceStackWith(page: WholeStackPage): void {

@@ -11,7 +11,7 @@ const ASPECT = 500 / 120;
 /** Shown at start until the session state is known. */
 export function SplashPage() {
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <StatusBar style="light" />
       <Image source={splash} style={styles.image} accessibilityRole="image" accessibilityLabel="Tarvell" />
     </View>

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import agentImage from '../../../assets/images/agent.png';
 import musoImage from '../../../assets/images/muso.png';
 import venueImage from '../../../assets/images/venue.png';
 import { Role } from '../../domain/Role';
+import { visuallyHidden } from '../../ui';
 import { useRoleBloc } from '../../session/sessionControllers';
 import { SetRole } from '../../session/RoleBloc';
 import type { AuthStackParamList } from './AuthStackParams';
@@ -29,6 +30,9 @@ export function RolePicker() {
   };
   return (
     <AuthPage>
+      <Text accessibilityRole="header" style={visuallyHidden}>
+        Tarvell
+      </Text>
       <View style={styles.tiles}>
         {TILES.map(({ image, label, role, next }) => (
           <RoleTile key={role.name} image={image} label={label} onPress={() => _setRole(role, next)} />

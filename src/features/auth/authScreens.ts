@@ -17,7 +17,8 @@ export interface AuthScreen {
   options: NativeStackNavigationOptions;
 }
 
-const options: NativeStackNavigationOptions = { headerShown: false };
+// The browser tab shows the product's name on every sign-in screen.
+const options: NativeStackNavigationOptions = { headerShown: false, title: 'Tarvell' };
 
 /** For the root stack: `authScreens.map((s) => <Stack.Screen key={s.name} {...s} />)`. */
 export const authScreens: readonly AuthScreen[] = [

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -26,8 +26,12 @@ export function ConversationPage({
   const { chat } = useStreamValue(stream, NOT_YET);
   const role = useBlocState(useRoleBloc());
   const title = chat !== undefined && role instanceof RoleGot ? ChatX.getNameByRole(chat, role.role) : '';
+  useEffect(
+    () => navigation.setOptions({ title: title === '' ? 'Conversation' : title }),
+    [navigation, title],
+  );
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <SafeAreaView role="main" style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"

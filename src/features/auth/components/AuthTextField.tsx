@@ -2,7 +2,15 @@ import { useState } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors, AppFonts, AppIcon, AppIconCode } from '../../../ui';
+import {
+  AppColors,
+  AppFonts,
+  AppIcon,
+  AppIconCode,
+  FieldError,
+  invalidFieldProps,
+  noFocusRing,
+} from '../../../ui';
 import type { ValidatedField } from './useValidatedField';
 
 export interface AuthTextFieldProps {
@@ -35,6 +43,7 @@ export function AuthTextField({
       <View style={[styles.box, focused && styles.focused]}>
         <TextInput
           accessibilityLabel={label}
+          {...invalidFieldProps(field.error)}
           value={field.value}
           onChangeText={field.onChangeText}
           onFocus={() => setFocused(true)}
@@ -66,7 +75,7 @@ export function AuthTextField({
           </Pressable>
         )}
       </View>
-      {field.error !== null && <Text style={styles.error}>{field.error}</Text>}
+      <FieldError error={field.error} />
     </View>
   );
 }
@@ -90,10 +99,10 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    outlineWidth: 0,
+    // On the web the box's own border shows the focus.
+    ...noFocusRing,
   },
   eye: { paddingHorizontal: 12, paddingVertical: 8 },
-  error: { ...AppFonts.caption, color: AppColors.red, marginTop: 4 },
 });
 
 /** The email input that each email form opens with. */

@@ -21,7 +21,7 @@ export function EmailsFields({ email, password, onLogin, onForgotPassword, onSig
         label="Password"
         field={password}
         password
-        autoComplete="password"
+        autoComplete="current-password"
         onSubmitEditing={onLogin}
       />
       <CoralButton label="Sign In" onPress={onLogin} margin={{ marginTop: 8 }} />

@@ -1,8 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 
-import { AppColors, AppFonts, CoralButton, CoralTextButton } from '../../../ui';
+import {
+  AppColors,
+  AppFonts,
+  CoralButton,
+  CoralTextButton,
+  FieldError,
+  invalidFieldProps,
+  noFocusRing,
+} from '../../../ui';
 import { validatePhoneNumber } from '../fieldValidators';
 import { PHONE_MASK, phoneNumberOf } from '../phoneMask';
 import { OrDivider } from './OrDivider';
@@ -30,6 +38,7 @@ export function PhoneNumberWidget({ onSignIn, onSignInWithEmail }: PhoneNumberWi
       <View style={[styles.box, focused && styles.focused]}>
         <MaskInput
           accessibilityLabel="Mobile number"
+          {...invalidFieldProps(field.error)}
           value={field.value}
           mask={PHONE_MASK}
           onChangeText={(masked) => field.onChangeText(masked)}
@@ -44,7 +53,7 @@ export function PhoneNumberWidget({ onSignIn, onSignInWithEmail }: PhoneNumberWi
           style={styles.input}
         />
       </View>
-      {field.error !== null && <Text style={styles.error}>{field.error}</Text>}
+      <FieldError error={field.error} />
       <CoralButton label="Sign In" onPress={signIn} margin={{ marginTop: 24 }} />
       <OrDivider />
       <CoralTextButton label="Sign In with Email" onPress={onSignInWithEmail} style={styles.center} />
@@ -63,7 +72,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   focused: { borderColor: AppColors.white },
-  input: { ...AppFonts.body1, color: AppColors.white, paddingHorizontal: 16, paddingVertical: 12 },
-  error: { ...AppFonts.caption, color: AppColors.red, marginTop: 4 },
+  // On the web the box's own border shows the focus.
+  input: {
+    ...AppFonts.body1,
+    color: AppColors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    ...noFocusRing,
+  },
   center: { alignSelf: 'center' },
 });

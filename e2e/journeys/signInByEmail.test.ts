@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, snapshot, webUrl } from '../support/browser';
+import { accessibilityViolations, launchBrowser, newPhonePage, snapshot, webUrl } from '../support/browser';
 
 const JOURNEY_TIMEOUT = 90_000;
 // The stand-in's seeded agent and the one password of its seeded email accounts.
@@ -56,6 +56,7 @@ describe('email sign-in', () => {
       await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
       await page.getByText('Password must contain at least one uppercase letter').waitFor();
       await snapshot(page, journey, '01-refused');
+      expect(await accessibilityViolations(page)).toEqual([]);
       expect(await page.evaluate(() => localStorage.getItem('tarvell.token'))).toBeNull();
       await page.getByRole('button', { name: 'Go to Sign In' }).click();
       await page.getByText('Enter your email and password to sign in').waitFor();

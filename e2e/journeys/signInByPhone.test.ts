@@ -1,6 +1,13 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { apiUrl, launchBrowser, newPhonePage, snapshot, webUrl } from '../support/browser';
+import {
+  accessibilityViolations,
+  apiUrl,
+  launchBrowser,
+  newPhonePage,
+  snapshot,
+  webUrl,
+} from '../support/browser';
 
 const JOURNEY_TIMEOUT = 90_000;
 let browser: Browser;
@@ -35,6 +42,7 @@ async function requestCode(page: Page, journey: string, number: string): Promise
   await field.waitFor();
   await expectValue(field, '+61');
   await snapshot(page, journey, '02-phone-number');
+  expect(await accessibilityViolations(page)).toEqual([]);
   await field.pressSequentially(number.slice(3));
   await expectValue(field, spaced(number));
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
@@ -74,12 +82,15 @@ describe('phone sign-in', () => {
       const number = newMobile();
       await openPicker(page);
       await snapshot(page, journey, '01-role-picker');
+      expect(await accessibilityViolations(page)).toEqual([]);
       await requestCode(page, journey, number);
       await page.getByText('Resend Code in', { exact: false }).waitFor();
       await snapshot(page, journey, '03-code');
+      expect(await accessibilityViolations(page)).toEqual([]);
       await enterCode(page, await pendingCode(number));
       await expectHome(page);
       await snapshot(page, journey, '04-home');
+      expect(await accessibilityViolations(page)).toEqual([]);
       expect(await page.evaluate(() => localStorage.getItem('tarvell.role'))).toBe('venue');
 
       await page.reload();

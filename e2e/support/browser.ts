@@ -46,3 +46,18 @@ export async function snapshot(page: Page, journey: string, step: string): Promi
   mkdirSync(folder, { recursive: true });
   await page.screenshot({ path: join(folder, `${step}.png`) });
 }
+
+/**
+ * Runs axe-core on the current screen and returns its violations, as
+ * "rule: what" lines. Colour contrast is left out: the palette is the
+ * product's and stays.
+ */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // A text, not a function: the test transform would rewrite a function's async code.
+  const violations = (await page.evaluate(`
+    axe.run({ rules: { 'color-contrast': { enabled: false } } })
+      .then((results) => results.violations.map((v) => v.id + ': ' + v.help))
+  `)) as string[];
+  return violations;
+}

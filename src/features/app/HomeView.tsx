@@ -4,6 +4,7 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import { AppColors, AppIcon, AppIconCode, InterFamily } from '../../ui';
 import { HOME_BACKGROUND } from './appTheme';
@@ -25,7 +26,11 @@ const TAB_BAR_HEIGHT = 60;
 function HomeTabBar(props: BottomTabBarProps) {
   const { navigation } = props;
   useEffect(() => bottomGlbKey.bind({ navigate: (name) => navigation.navigate(name) }), [navigation]);
-  return <BottomTabBar {...props} />;
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
 }
 
 const renderTabBar = (props: BottomTabBarProps) => <HomeTabBar {...props} />;

@@ -34,6 +34,11 @@ export interface RequestContext {
 
 export type Handler = (ctx: RequestContext) => Promise<Reply> | Reply;
 
+/** Stores what a request changed; the answer goes out only after it returns. */
+export interface Committer {
+  commit(): void;
+}
+
 interface Route {
   method: string;
   parts: string[];
@@ -162,7 +167,7 @@ export class Router {
     return this;
   }
 
-  async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async handle(req: IncomingMessage, res: ServerResponse, store?: Committer): Promise<void> {
     // Node leaves the body out of a HEAD answer by itself.
     const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
     if (method === 'OPTIONS') {
@@ -209,11 +214,20 @@ export class Router {
           return Array.isArray(value) ? value[0] : value;
         },
       };
+      let reply: Reply;
       try {
-        send(res, await route.handler(ctx));
+        reply = await route.handler(ctx);
       } catch (error) {
-        send(res, failureReply(error));
+        reply = failureReply(error);
       }
+      // A failed request may have changed something before it failed: that is kept as well,
+      // as memory holds it and the next request would store it anyway.
+      try {
+        store?.commit();
+      } catch (error) {
+        reply = failureReply(error);
+      }
+      send(res, reply);
       return;
     }
     const status = pathMatched ? 405 : 404;

@@ -138,7 +138,11 @@ describe('a gig from request to completion', () => {
       });
 
       const payPage = (await api(`gigs/${gig.id}/pay_now`, venue.token)).body as string;
-      expect((await call(payPage)).body).toContain('$367.15');
+      const shown = await call(payPage);
+      expect(shown.body).toContain('$367.15');
+      // No other site may frame the page and overlay its button.
+      expect(shown.headers.get('x-frame-options')).toBe('DENY');
+      expect(shown.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
       expect((await call(`${payPage}/complete`, { method: 'POST' })).status).toBe(303);
       expect(await state()).toBe('confirmed');
       expect((await call(`${payPage}/complete`, { method: 'POST' })).status).toBe(404);

@@ -156,7 +156,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   // A store that already holds data keeps it, and the sign-ins printed for it.
   let logins: DemoLogin[] = JSON.parse(store.setting(DEMO_LOGINS) ?? '[]') as DemoLogin[];
   if (options.seed !== false && store.isEmpty()) {
-    logins = seed({
+    logins = await seed({
       store,
       gigs,
       messenger,

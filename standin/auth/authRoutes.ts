@@ -1,10 +1,12 @@
 import { asObject, optString, reqString } from '../../src/domain/json';
+import { reqText, TEXT_LIMITS } from '../api/bodies';
 import { HttpError, Router, type RequestContext } from '../http/router';
 import { newId, type Store } from '../store/Store';
 import type { Account } from '../store/types';
+import { AttemptLimiter } from './AttemptLimiter';
 import type { JwtSigner } from './jwt';
 import { hashPassword, verifyPassword } from './passwords';
-import type { PhoneCodes } from './PhoneCodes';
+import type { CodeIssue, PhoneCodes } from './PhoneCodes';
 
 export interface AuthDeps {
   store: Store;
@@ -18,6 +20,28 @@ export interface AuthDeps {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MAX_PASSWORD_LENGTH = 256;
+/** Wrong email sign-ins one address may make per minute. */
+const FAILED_LOGINS_PER_MINUTE = 10;
+
+/** "30 seconds", "12 minutes": how long someone must wait, rounded up. */
+export function waitText(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 120) return `${seconds} seconds`;
+  return `${Math.ceil(seconds / 60)} minutes`;
+}
+
+function refusal(issued: Exclude<CodeIssue, { code: string }>): string {
+  const wait = waitText(issued.retryInMs);
+  switch (issued.refused) {
+    case 'too_soon':
+      return `Please wait ${wait} before requesting another code`;
+    case 'too_many_codes':
+      return `Too many codes were requested for this number. Please try again in ${wait}`;
+    case 'locked':
+      return `Too many wrong codes for this number. Please try again in ${wait}`;
+  }
+}
 
 /** "+61 412-345 678" → "+61412345678". */
 export function normalisePhone(raw: string): string {
@@ -49,6 +73,7 @@ async function bodyOf(ctx: RequestContext) {
 
 export function authRouter(deps: AuthDeps): Router {
   const { store, codes, signer } = deps;
+  const failedLogins = new AttemptLimiter(store.now, FAILED_LOGINS_PER_MINUTE, 60_000);
 
   const loggedIn = (account: Account) => {
     account.numOfLogins += 1;
@@ -80,8 +105,10 @@ export function authRouter(deps: AuthDeps): Router {
   router.post(
     '/request_phone_code',
     withClient(async (ctx) => {
-      const phone = normalisePhone(reqString(await bodyOf(ctx), 'phone_number'));
-      deps.deliverCode(phone, codes.issue(phone));
+      const phone = normalisePhone(reqText(await bodyOf(ctx), 'phone_number', TEXT_LIMITS.name));
+      const issued = codes.issue(phone);
+      if (!('code' in issued)) throw new HttpError(400, refusal(issued));
+      deps.deliverCode(phone, issued.code);
       return { json: { result: 'ok' } };
     }),
   );
@@ -90,8 +117,8 @@ export function authRouter(deps: AuthDeps): Router {
     '/phone_login',
     withClient(async (ctx) => {
       const body = await bodyOf(ctx);
-      const phone = normalisePhone(reqString(body, 'phone_number'));
-      const result = codes.check(phone, reqString(body, 'code').trim());
+      const phone = normalisePhone(reqText(body, 'phone_number', TEXT_LIMITS.name));
+      const result = codes.check(phone, reqText(body, 'code', TEXT_LIMITS.name).trim());
       switch (result) {
         case 'ok':
           return loggedIn(store.accountByPhone(phone) ?? newAccount({ phone }));
@@ -103,6 +130,11 @@ export function authRouter(deps: AuthDeps): Router {
           throw new HttpError(400, 'Too many attempts. Please request a new code');
         case 'none':
           throw new HttpError(400, 'Please request a code first');
+        case 'locked':
+          throw new HttpError(
+            400,
+            `Too many wrong codes for this number. Please try again in ${waitText(codes.lockedFor(phone))}`,
+          );
       }
     }),
   );
@@ -110,10 +142,18 @@ export function authRouter(deps: AuthDeps): Router {
   router.post(
     '/login',
     withClient(async (ctx) => {
+      const address = ctx.req.socket.remoteAddress ?? '';
+      const wait = failedLogins.waitFor(address);
+      if (wait > 0)
+        throw new HttpError(400, `Too many sign-in attempts. Please try again in ${waitText(wait)}`);
       const body = await bodyOf(ctx);
-      const account = store.accountByEmail(reqString(body, 'email'));
-      const password = reqString(body, 'password');
-      if (!account?.passwordHash || !verifyPassword(password, account.passwordHash)) {
+      const email = reqText(body, 'email', TEXT_LIMITS.line);
+      const password = reqText(body, 'password', MAX_PASSWORD_LENGTH);
+      const account = store.accountByEmail(email);
+      const matches = account?.passwordHash ? await verifyPassword(password, account.passwordHash) : false;
+      // Deleted meanwhile is as good as unknown.
+      if (!account || !matches || account.deleted) {
+        failedLogins.record(address);
         throw new HttpError(400, 'Invalid email or password');
       }
       return loggedIn(account);
@@ -124,12 +164,15 @@ export function authRouter(deps: AuthDeps): Router {
     '/register',
     withClient(async (ctx) => {
       const body = await bodyOf(ctx);
-      const email = reqString(body, 'email').trim();
-      const password = reqString(body, 'password');
+      const email = reqText(body, 'email', TEXT_LIMITS.line).trim();
+      const password = reqText(body, 'password', MAX_PASSWORD_LENGTH);
       if (!EMAIL.test(email)) throw new HttpError(400, 'Invalid email');
       if (password.length === 0) throw new HttpError(400, "Password can't be empty");
       if (store.accountByEmail(email)) throw new HttpError(400, 'An account with this email already exists');
-      return loggedIn(newAccount({ email, passwordHash: hashPassword(password) }));
+      const passwordHash = await hashPassword(password);
+      // Checked again after the wait: two sign-ups of one address may have raced.
+      if (store.accountByEmail(email)) throw new HttpError(400, 'An account with this email already exists');
+      return loggedIn(newAccount({ email, passwordHash }));
     }),
   );
 
@@ -144,13 +187,16 @@ export function authRouter(deps: AuthDeps): Router {
     }),
   );
 
-  router.get('/test/phone_code', (ctx) => {
-    if (!deps.exposeTestCodes) throw new HttpError(404, 'Not found');
-    // An unescaped "+" in a query reads as a space.
-    const code = codes.peek(normalisePhone((ctx.query.get('phone_number') ?? '').replace(/^ /, '+')));
-    if (!code) throw new HttpError(404, 'No pending code for this number');
-    return { json: { code } };
-  });
+  router.get(
+    '/test/phone_code',
+    withClient(async (ctx) => {
+      if (!deps.exposeTestCodes) throw new HttpError(404, 'Not found');
+      // An unescaped "+" in a query reads as a space.
+      const code = codes.peek(normalisePhone((ctx.query.get('phone_number') ?? '').replace(/^ /, '+')));
+      if (!code) throw new HttpError(404, 'No pending code for this number');
+      return { json: { code } };
+    }),
+  );
 
   return router;
 }

@@ -14,6 +14,8 @@ import { GigService } from './gigs/GigService';
 import { Router } from './http/router';
 import { paymentRouters } from './payments/paymentRoutes';
 import { placesRouter } from './places/placesRoutes';
+import { PasswordResets } from './recovery/PasswordResets';
+import { recoveryRouter } from './recovery/recoveryRoutes';
 import { startRealtimeServer, type RealtimeServer } from './realtime/server';
 import { seed, type DemoLogin } from './store/seed';
 import { openStoreDatabase } from './store/openStoreDatabase';
@@ -46,6 +48,8 @@ export interface StandinOptions {
   phoneCodes?: PhoneCodeSettings;
   /** Where phone codes are "sent"; by default nowhere. */
   deliverCode?: (phone: string, code: string) => void;
+  /** Where recovery links are "mailed"; by default nowhere. */
+  deliverMail?: (email: string, link: string) => void;
   /** Where the real-time server's progress lines go; the console by default. */
   log?: (line: string) => void;
 }
@@ -130,6 +134,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     signedIn: (ctx) => authenticate(ctx, store, signer),
   };
   const codes = new PhoneCodes(store.now, options.phoneCodes ?? DEFAULT_PHONE_CODE_SETTINGS);
+  const resets = new PasswordResets(store.now);
   const payments = paymentRouters(deps);
   const uploads = uploadRouters(deps, files);
   routing.router = new Router()
@@ -141,8 +146,13 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
         clientId: options.clientId ?? DEFAULT_CLIENT_ID,
         exposeTestCodes: options.exposeTestCodes,
         deliverCode: options.deliverCode ?? (() => undefined),
+        resets,
+        deliverMail: options.deliverMail ?? (() => undefined),
+        resetPage: `${baseUrl}/new-password`,
+        resetPageOrigins: [new URL(baseUrl).origin, new URL(options.webDomain).origin],
       }),
     )
+    .mount(recoveryRouter(store, resets))
     .mount(profileRouter(deps))
     .mount(conversationRouter(deps))
     .mount(marketRouter(deps))

@@ -1,11 +1,12 @@
-import { asObject, optString, reqString } from '../../src/domain/json';
-import { reqText, TEXT_LIMITS } from '../api/bodies';
+import { asObject } from '../../src/domain/json';
+import { optText, reqText, TEXT_LIMITS } from '../api/bodies';
 import { HttpError, Router, type RequestContext } from '../http/router';
 import { newId, type Store } from '../store/Store';
 import type { Account } from '../store/types';
 import { AttemptLimiter } from './AttemptLimiter';
 import type { JwtSigner } from './jwt';
-import { hashPassword, verifyPassword } from './passwords';
+import type { PasswordResets } from '../recovery/PasswordResets';
+import { hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from './passwords';
 import type { CodeIssue, PhoneCodes } from './PhoneCodes';
 
 export interface AuthDeps {
@@ -17,10 +18,16 @@ export interface AuthDeps {
   exposeTestCodes: boolean;
   /** Where a phone code is "sent": the stand-in's SMS outbox. */
   deliverCode: (phone: string, code: string) => void;
+  resets: PasswordResets;
+  /** Where a recovery link is "mailed". */
+  deliverMail: (email: string, link: string) => void;
+  /** The stand-in's own page for a new password. */
+  resetPage: string;
+  /** Origins a client may name as the reset page; a link to anywhere else would hand the token away. */
+  resetPageOrigins: string[];
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const MAX_PASSWORD_LENGTH = 256;
 /** Wrong email sign-ins one address may make per minute. */
 const FAILED_LOGINS_PER_MINUTE = 10;
 
@@ -74,6 +81,10 @@ async function bodyOf(ctx: RequestContext) {
 export function authRouter(deps: AuthDeps): Router {
   const { store, codes, signer } = deps;
   const failedLogins = new AttemptLimiter(store.now, FAILED_LOGINS_PER_MINUTE, 60_000);
+  const trustedResetPage = (asked: string | undefined): string | undefined => {
+    if (!asked || !URL.canParse(asked)) return undefined;
+    return deps.resetPageOrigins.includes(new URL(asked).origin) ? asked : undefined;
+  };
 
   const loggedIn = (account: Account) => {
     account.numOfLogins += 1;
@@ -180,10 +191,27 @@ export function authRouter(deps: AuthDeps): Router {
     '/request_reset_password',
     withClient(async (ctx) => {
       const body = await bodyOf(ctx);
-      reqString(body, 'email');
-      optString(body, 'reset_page_url');
+      const email = reqText(body, 'email', TEXT_LIMITS.line).trim();
+      const asked = optText(body, 'reset_page_url', TEXT_LIMITS.line);
+      const account = store.accountByEmail(email);
+      if (account?.passwordHash) {
+        const link = new URL(trustedResetPage(asked) ?? deps.resetPage);
+        link.searchParams.set('token', deps.resets.issue(account.id));
+        deps.resets.remember(email, link.href);
+        deps.deliverMail(email, link.href);
+      }
       // Same answer whether or not the address is known, so it cannot be probed.
       return { json: { result: 'ok' } };
+    }),
+  );
+
+  router.get(
+    '/test/reset_link',
+    withClient(async (ctx) => {
+      if (!deps.exposeTestCodes) throw new HttpError(404, 'Not found');
+      const link = deps.resets.linkFor(ctx.query.get('email') ?? '');
+      if (!link) throw new HttpError(404, 'No recovery link was sent to this address');
+      return { json: { link } };
     }),
   );
 

@@ -1,6 +1,7 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const KEY_LENGTH = 32;
+export const MAX_PASSWORD_LENGTH = 256;
 // Modest cost: the stand-in hashes seed passwords at start-up and in tests.
 const COST: ScryptOptions = { N: 1 << 14, r: 8, p: 1 };
 

@@ -1,8 +1,10 @@
 // Browser journeys: builds the web export against a fresh stand-in on free
 // ports, serves it, and runs the Playwright journeys in Chromium.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { serveWeb } from '../scripts/serve-web.mjs';
 
@@ -36,6 +38,8 @@ const env = {
   STANDIN_REALTIME_PORT: String(realtimePort),
   STANDIN_WEB_DOMAIN: web,
   STANDIN_TEST_CODES: '1',
+  // Each run starts from the seed, not from what the last run left behind.
+  STANDIN_DATA_DIR: mkdtempSync(join(tmpdir(), 'tarvell-e2e-standin-')),
   E2E_API_URL: api,
   E2E_WEB_URL: web,
 };

@@ -1,4 +1,4 @@
-import type { Standin } from './index';
+import { DEFAULT_CLIENT_ID, type Standin } from './index';
 import { auth, call, emailSignIn, phoneSignIn, startTestStandin } from './testSupport';
 
 const PASSWORD = 'Demo1234!';
@@ -221,15 +221,18 @@ describe('stand-in authentication service', () => {
     expect([known.status, known.body]).toEqual([unknown.status, unknown.body]);
   });
 
-  it('keeps the test code endpoint off unless enabled', async () => {
+  it('keeps the test code endpoint off unless enabled, and for the app only', async () => {
+    const client = { headers: { 'X-Identifo-ClientID': DEFAULT_CLIENT_ID } };
     await auth(standin, 'request_phone_code', { phone_number: '+61400555000' });
-    const off = await call(`${standin.authUrl}test/phone_code?phone_number=%2B61400555000`);
+    const off = await call(`${standin.authUrl}test/phone_code?phone_number=%2B61400555000`, client);
     expect(off.status).toBe(404);
     const { standin: open } = await startTestStandin({ seed: false, exposeTestCodes: true });
     try {
       await auth(open, 'request_phone_code', { phone_number: '+61400555000' });
-      const on = await call(`${open.authUrl}test/phone_code?phone_number=%2B61400555000`);
+      const on = await call(`${open.authUrl}test/phone_code?phone_number=%2B61400555000`, client);
       expect(on.body).toEqual({ code: expect.stringMatching(/^\d{6}$/) });
+      const stranger = await call(`${open.authUrl}test/phone_code?phone_number=%2B61400555000`);
+      expect([stranger.status, stranger.body]).toEqual([401, { description: 'Unknown application' }]);
     } finally {
       await open.close();
     }

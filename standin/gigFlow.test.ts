@@ -138,7 +138,11 @@ describe('a gig from request to completion', () => {
       });
 
       const payPage = (await api(`gigs/${gig.id}/pay_now`, venue.token)).body as string;
-      expect((await call(payPage)).body).toContain('$367.15');
+      const shown = await call(payPage);
+      expect(shown.body).toContain('$367.15');
+      // No other site may frame the page and overlay its button.
+      expect(shown.headers.get('x-frame-options')).toBe('DENY');
+      expect(shown.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
       expect((await call(`${payPage}/complete`, { method: 'POST' })).status).toBe(303);
       expect(await state()).toBe('confirmed');
       expect((await call(`${payPage}/complete`, { method: 'POST' })).status).toBe(404);
@@ -202,6 +206,27 @@ describe('a gig from request to completion', () => {
       text: 'x',
     });
     expect(misdirected.status).toBe(400);
+  });
+
+  it('refuses a response whose total the app could not read back, and overlong profile texts', async () => {
+    const greedy = await phoneSignIn(standin, codes, '+61400700003');
+    await api(`users/${greedy.userId}`, greedy.token, 'PUT', { role: 'muso' });
+    // A safe hourly price whose three-hour total is past 2^53.
+    await api('musos', greedy.token, 'PUT', { experience: { gig_price: 2 ** 52 } });
+    const request = await post(6, {});
+    const applied = await api('gig-request/apply', greedy.token, 'POST', {
+      gig_request_id: request.id,
+      muso_id: greedy.userId,
+    });
+    expect([applied.status, applied.body]).toEqual([400, { description: 'The price is too large' }]);
+    const responses = await api(`gig-request/${request.id}/responses`, venue.token);
+    expect(responses.body).toEqual([]);
+
+    const essay = await api('venues', venue.token, 'PUT', { about: 'x'.repeat(4001) });
+    expect([essay.status, essay.body]).toEqual([
+      400,
+      { description: 'Invalid request: "about": at most 4000 characters' },
+    ]);
   });
 
   describe('the listing query', () => {

@@ -14,8 +14,11 @@ import { GigService } from './gigs/GigService';
 import { Router } from './http/router';
 import { paymentRouters } from './payments/paymentRoutes';
 import { placesRouter } from './places/placesRoutes';
+import { PasswordResets } from './recovery/PasswordResets';
+import { recoveryRouter } from './recovery/recoveryRoutes';
 import { startRealtimeServer, type RealtimeServer } from './realtime/server';
 import { seed, type DemoLogin } from './store/seed';
+import { openStoreDatabase } from './store/openStoreDatabase';
 import { Store, type Clock } from './store/Store';
 import { uploadRouters } from './uploads/uploadRoutes';
 import { UploadStore } from './uploads/UploadStore';
@@ -36,15 +39,17 @@ export interface StandinOptions {
   /** Seed the demo marketplace (default yes). */
   seed?: boolean;
   demoPassword?: string;
-  /** Signing key of access tokens; a random one per run when absent. */
+  /** Signing key of access tokens; when absent, a random one kept in the data folder. */
   jwtSecret?: string;
   tokenTtlSeconds?: number;
-  /** Keep uploads on disk here as well as in memory. */
+  /** Where the store's database lives; without one, everything is kept in memory only. */
   dataDir?: string;
   now?: Clock;
   phoneCodes?: PhoneCodeSettings;
   /** Where phone codes are "sent"; by default nowhere. */
   deliverCode?: (phone: string, code: string) => void;
+  /** Where recovery links are "mailed"; by default nowhere. */
+  deliverMail?: (email: string, link: string) => void;
   /** Where the real-time server's progress lines go; the console by default. */
   log?: (line: string) => void;
 }
@@ -62,6 +67,17 @@ export interface Standin {
   close(): Promise<void>;
 }
 
+const DEMO_LOGINS = 'demo_logins';
+
+/** The token signing key kept with the data, so sessions outlive a restart. */
+function signingKey(store: Store): Buffer {
+  const kept = store.setting('jwt_secret');
+  if (kept) return Buffer.from(kept, 'base64');
+  const key = randomBytes(32);
+  store.saveSetting('jwt_secret', key.toString('base64'));
+  return key;
+}
+
 function listen(server: http.Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -76,9 +92,10 @@ function listen(server: http.Server, port: number, host: string): Promise<number
 export async function startStandin(options: StandinOptions): Promise<Standin> {
   const host = options.host ?? '127.0.0.1';
   const urlHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-  const store = new Store(options.now ?? Date.now);
+  const db = openStoreDatabase(options.dataDir);
+  const store = new Store(db, options.now ?? Date.now);
   const signer = new JwtSigner(
-    options.jwtSecret ? Buffer.from(options.jwtSecret, 'utf8') : randomBytes(32),
+    options.jwtSecret ? Buffer.from(options.jwtSecret, 'utf8') : signingKey(store),
     options.tokenTtlSeconds ?? 7 * 24 * 3600,
     store.now,
   );
@@ -92,7 +109,8 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const publisher = (): Publisher | undefined => realtime;
   const messenger = new Messenger(store, publisher);
   const gigs = new GigService(store, messenger);
-  const files = new UploadStore(options.dataDir);
+  const files = new UploadStore(db);
+  store.track(files);
 
   // Routes need the bound port for their own addresses, so they are set up after listening.
   const routing: { router?: Router } = {};
@@ -101,7 +119,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       res.writeHead(503).end();
       return;
     }
-    void routing.router.handle(req, res);
+    void routing.router.handle(req, res, store);
   });
   const port = await listen(server, options.port, host);
   const baseUrl = `http://${urlHost}:${port}`;
@@ -116,6 +134,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     signedIn: (ctx) => authenticate(ctx, store, signer),
   };
   const codes = new PhoneCodes(store.now, options.phoneCodes ?? DEFAULT_PHONE_CODE_SETTINGS);
+  const resets = new PasswordResets(store.now);
   const payments = paymentRouters(deps);
   const uploads = uploadRouters(deps, files);
   routing.router = new Router()
@@ -127,8 +146,13 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
         clientId: options.clientId ?? DEFAULT_CLIENT_ID,
         exposeTestCodes: options.exposeTestCodes,
         deliverCode: options.deliverCode ?? (() => undefined),
+        resets,
+        deliverMail: options.deliverMail ?? (() => undefined),
+        resetPage: `${baseUrl}/new-password`,
+        resetPageOrigins: [new URL(baseUrl).origin, new URL(options.webDomain).origin],
       }),
     )
+    .mount(recoveryRouter(store, resets))
     .mount(profileRouter(deps))
     .mount(conversationRouter(deps))
     .mount(marketRouter(deps))
@@ -139,22 +163,26 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     .mount(placesRouter());
 
   // Seeded before the real-time server starts: nobody is listening to the history yet.
-  const logins =
-    options.seed === false
-      ? []
-      : seed({
-          store,
-          gigs,
-          messenger,
-          files,
-          publicBase: baseUrl,
-          demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
-        });
+  // A store that already holds data keeps it, and the sign-ins printed for it.
+  let logins: DemoLogin[] = JSON.parse(store.setting(DEMO_LOGINS) ?? '[]') as DemoLogin[];
+  if (options.seed !== false && store.isEmpty()) {
+    logins = await seed({
+      store,
+      gigs,
+      messenger,
+      files,
+      publicBase: baseUrl,
+      demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    });
+    store.saveSetting(DEMO_LOGINS, JSON.stringify(logins));
+  }
+  store.commit();
 
   try {
     realtime = await startRealtimeServer({ port: options.realtimePort, host, verifyToken, log: options.log });
   } catch (error) {
     await new Promise<void>((resolve) => server.close(() => resolve()));
+    db.close();
     throw error;
   }
 
@@ -171,6 +199,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     close: async () => {
       server.closeAllConnections();
       await Promise.all([new Promise<void>((resolve) => server.close(() => resolve())), rt.close()]);
+      db.close();
     },
   };
 }

@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     dataDir: process.env.STANDIN_DATA_DIR ?? '.standin-data',
     // The stand-in's SMS outbox: this console is where a demo user reads the code.
     deliverCode: (phone, code) => console.log(`[sms] to ${phone}: your Tarvell code is ${code}`),
+    deliverMail: (email, link) => console.log(`[mail] to ${email}: set a new password at ${link}`),
   });
 
   const print = (line = '') => console.log(line);
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
   );
   print(`  real-time    ${standin.realtimeUrl}`);
   print(`  places       ${standin.placesUrl}   (any non-empty key)`);
+  print(`  recovery     ${standin.baseUrl}/new-password   (links are printed as "[mail]")`);
   if (exposeTestCodes) print(`  test codes   GET ${standin.authUrl}test/phone_code?phone_number=...`);
   print();
   print('Demo sign-ins (phone numbers get their one-time code printed here as "[sms]"):');

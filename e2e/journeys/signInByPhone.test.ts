@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { DEFAULT_CLIENT_ID } from '../../standin/index';
 import {
   accessibilityViolations,
   apiUrl,
@@ -26,7 +27,9 @@ const spaced = (number: string) =>
 
 /** The code the stand-in would have texted to the number. */
 async function pendingCode(number: string): Promise<string> {
-  const answer = await fetch(`${apiUrl}/auth/test/phone_code?phone_number=${encodeURIComponent(number)}`);
+  const answer = await fetch(`${apiUrl}/auth/test/phone_code?phone_number=${encodeURIComponent(number)}`, {
+    headers: { 'X-Identifo-ClientID': DEFAULT_CLIENT_ID },
+  });
   if (!answer.ok) throw new Error(`No pending code for ${number}: ${answer.status}`);
   return ((await answer.json()) as { code: string }).code;
 }

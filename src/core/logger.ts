@@ -6,16 +6,32 @@
  */
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
-const SECRET_KEYS =
-  /^(authorization|password|pswd|pass|otp|code|token|access_token|refresh_token|fcm_token|fcmtoken|accesstoken|secret)$/i;
+// A member whose name holds one of these words (`new_password`, `otpCode`, `api_key`, `Set-Cookie`)
+// is secret, whatever its case or spelling around the word.
+const SECRET_WORDS = 'password|passwd|pswd|secret|token|cookie|authorization|otp|code|key';
+const SECRET_KEYS = new RegExp(`${SECRET_WORDS}|^pass$`, 'i');
 const REDACTED = '[redacted]';
 
-// Text forms of the same secrets inside free text (headers, query strings, JSON dumps).
+// Text forms of the same secrets inside free text (headers, query strings, JSON dumps, sentences).
 const TEXT_PATTERNS: [RegExp, string][] = [
+  // Whole header lines: a cookie or a basic credential has parts that name nothing secret.
+  [/\b((?:set-)?cookie\s*:\s*)[^\r\n]*/gi, `$1${REDACTED}`],
+  [/\b(authorization\s*:\s*)[^\r\n"]*/gi, `$1${REDACTED}`],
   [/(Bearer\s+)[^\s"',}]+/gi, `$1${REDACTED}`],
+  // `"new_password":"…"`, `api_key=…`, `?key=…`, `&access_token=…`.
   [
-    /("?(?:authorization|password|pswd|otp|code|token|access_token|refresh_token|fcm_token)"?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^\s&,}]+)/gi,
+    new RegExp(
+      `("?[\\w.-]*(?:${SECRET_WORDS})[\\w.-]*"?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|[^\\s&,}]+)`,
+      'gi',
+    ),
     `$1${REDACTED}`,
+  ],
+  // "your code is 123456", "OTP: 4821".
+  [/(\b(?:code|otp|pin)\b[^\d\r\n]{0,20}?)\d{4,8}\b/gi, `$1${REDACTED}`],
+  // A payment or payout page: its path is the only key to it.
+  [
+    /(\bhttps?:\/\/[^\s/"'?#]+(?:\/[^\s/"'?#]+)*?\/(?:pay|checkout|setup|express))\/[^\s"'<>]+/gi,
+    `$1/${REDACTED}`,
   ],
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]+/g, REDACTED],
 ];

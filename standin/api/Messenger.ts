@@ -50,9 +50,12 @@ export class Messenger {
     const publisher = this.publisher();
     if (publisher) {
       const payload = { message: messageJson(message) };
-      for (const userId of new Set([venueUserId, musoUserId])) {
-        if (userId) publisher.publishJson(personalChannel(userId), payload);
-      }
+      // Nobody hears of a message that a crash could still take back.
+      this.store.afterCommit(() => {
+        for (const userId of new Set([venueUserId, musoUserId])) {
+          if (userId) publisher.publishJson(personalChannel(userId), payload);
+        }
+      });
     }
     return message;
   }

@@ -6,6 +6,7 @@ import {
   optList,
   optObject,
   optString,
+  reqString,
   stringItem,
   type JsonObject,
 } from '../../src/domain/json';
@@ -26,6 +27,23 @@ export const GENRE_LABELS = [
   'Other',
 ] as const;
 export const ACT_SIZES = [1, 2, 3, 4, 5] as const;
+
+/** Longest texts a field keeps: a name, a one-line value (address, link, email), a description. */
+export const TEXT_LIMITS = { name: 120, line: 320, long: 4000 } as const;
+
+function limited(key: string, value: string, max: number): string {
+  if (value.length > max) throw new JsonReadError(`"${key}": at most ${max} characters`);
+  return value;
+}
+
+export function optText(o: JsonObject, key: string, max: number): string | undefined {
+  const value = optString(o, key);
+  return value === undefined ? undefined : limited(key, value, max);
+}
+
+export function reqText(o: JsonObject, key: string, max: number): string {
+  return limited(key, reqString(o, key), max);
+}
 
 export function genreItem(json: unknown, key: string): string {
   const label = stringItem(json, key);
@@ -52,7 +70,7 @@ function numberFromText(value: unknown, key: string): number {
 export function readLocation(json: unknown): Location {
   const o = asObject(json, 'location');
   return {
-    type: optString(o, 'type') ?? 'Point',
+    type: optText(o, 'type', TEXT_LIMITS.line) ?? 'Point',
     coordinates: optList(o, 'coordinates', numberFromText) ?? [],
   };
 }
@@ -60,19 +78,19 @@ export function readLocation(json: unknown): Location {
 export function readContact(json: unknown): Contact {
   const o = asObject(json, 'contact');
   return {
-    full_name: optString(o, 'full_name'),
-    email: optString(o, 'email'),
-    phone: optString(o, 'phone'),
-    position: optString(o, 'position'),
+    full_name: optText(o, 'full_name', TEXT_LIMITS.name),
+    email: optText(o, 'email', TEXT_LIMITS.line),
+    phone: optText(o, 'phone', TEXT_LIMITS.line),
+    position: optText(o, 'position', TEXT_LIMITS.name),
   };
 }
 
 export function readSocials(json: unknown): SocialsMedia {
   const o = asObject(json, 'socials_media');
   return {
-    instagram: optString(o, 'instagram'),
-    facebook: optString(o, 'facebook'),
-    youTube: optString(o, 'youTube'),
+    instagram: optText(o, 'instagram', TEXT_LIMITS.line),
+    facebook: optText(o, 'facebook', TEXT_LIMITS.line),
+    youTube: optText(o, 'youTube', TEXT_LIMITS.line),
   };
 }
 
@@ -97,7 +115,10 @@ export function readExperience(json: unknown): JsonMap {
     genre: optList(o, 'genre', genreItem) ?? null,
   };
   for (const key of EXPERIENCE_INTS) out[key] = optInt(o, key) ?? null;
-  for (const key of EXPERIENCE_TEXTS) out[key] = optString(o, key) ?? null;
+  for (const key of EXPERIENCE_TEXTS) {
+    const max = key === 'brief_description' || key === 'act_biography' ? TEXT_LIMITS.long : TEXT_LIMITS.line;
+    out[key] = optText(o, key, max) ?? null;
+  }
   const price = out.gig_price;
   if (typeof price === 'number' && price < 0) throw new JsonReadError('"gig_price": must not be negative');
   return out;
@@ -135,19 +156,19 @@ export interface MusoEdit {
 export function readMusoEdit(body: JsonObject): MusoEdit {
   const position = body.bg_vertical_position;
   return {
-    name: optString(body, 'name'),
-    performanceName: optString(body, 'performance_name'),
-    address: optString(body, 'address'),
-    email: optString(body, 'email'),
-    abn: optString(body, 'abn'),
+    name: optText(body, 'name', TEXT_LIMITS.name),
+    performanceName: optText(body, 'performance_name', TEXT_LIMITS.name),
+    address: optText(body, 'address', TEXT_LIMITS.line),
+    email: optText(body, 'email', TEXT_LIMITS.line),
+    abn: optText(body, 'abn', TEXT_LIMITS.line),
     experience: optObject(body, 'experience', readExperience),
     location: optObject(body, 'location', readLocation),
-    timeZone: optString(body, 'time_zone'),
+    timeZone: optText(body, 'time_zone', TEXT_LIMITS.line),
     bgVerticalPosition:
       position === null || position === undefined
         ? undefined
         : numberFromText(position, 'bg_vertical_position'),
-    homeTown: optString(body, 'home_town'),
+    homeTown: optText(body, 'home_town', TEXT_LIMITS.name),
   };
 }
 
@@ -172,21 +193,21 @@ export interface VenueEdit {
 
 export function readVenueEdit(body: JsonObject): VenueEdit {
   return {
-    name: optString(body, 'name'),
-    email: optString(body, 'email'),
-    phone: optString(body, 'phone'),
-    website: optString(body, 'website'),
+    name: optText(body, 'name', TEXT_LIMITS.name),
+    email: optText(body, 'email', TEXT_LIMITS.line),
+    phone: optText(body, 'phone', TEXT_LIMITS.line),
+    website: optText(body, 'website', TEXT_LIMITS.line),
     contact: optObject(body, 'contact', readContact),
-    abn: optString(body, 'abn'),
+    abn: optText(body, 'abn', TEXT_LIMITS.line),
     liveGigsPerWeek: optInt(body, 'live_gigs_per_week'),
-    liveMusic: optString(body, 'live_music'),
+    liveMusic: optText(body, 'live_music', TEXT_LIMITS.line),
     preferredGenres: optList(body, 'preferred_genres', genreItem),
     preferredGigDuration: optInt(body, 'preferred_gig_duration'),
     location: optObject(body, 'location', readLocation),
-    about: optString(body, 'about'),
-    timeZone: optString(body, 'time_zone'),
-    address: optString(body, 'address'),
+    about: optText(body, 'about', TEXT_LIMITS.long),
+    timeZone: optText(body, 'time_zone', TEXT_LIMITS.line),
+    address: optText(body, 'address', TEXT_LIMITS.line),
     socialsMedia: optObject(body, 'socials_media', readSocials),
-    bookingType: optString(body, 'booking_type'),
+    bookingType: optText(body, 'booking_type', TEXT_LIMITS.line),
   };
 }

@@ -1,11 +1,12 @@
 import { asObject, optInt, optList, optString, reqInt, reqString } from '../../src/domain/json';
+import { payablePrice } from '../gigs/money';
 import { localDay, zonedInstant } from '../gigs/zones';
 import { HttpError, Router, type RequestContext } from '../http/router';
 import { newId } from '../store/Store';
 import type { GigRequestRecord } from '../store/types';
 import { musoActedFor, requireRole } from './access';
 import type { ApiDeps } from './ApiDeps';
-import { actSizeItem, genreItem } from './bodies';
+import { actSizeItem, genreItem, optText, TEXT_LIMITS } from './bodies';
 import { gigApplicationJson, gigJson, gigResponseJson } from './views';
 
 export interface GigRequestQuery {
@@ -229,7 +230,7 @@ export function marketRouter(deps: ApiDeps): Router {
       id: newId(),
       gigRequestId: request.id,
       musoId: muso.id,
-      totalPrice: Math.round(hourly * hours),
+      totalPrice: payablePrice(Math.round(hourly * hours)),
       createdAt: store.isoNow(),
     };
     store.gigResponses.set(response.id, response);
@@ -273,7 +274,12 @@ export function marketRouter(deps: ApiDeps): Router {
     ) {
       throw new HttpError(404, 'Response not found');
     }
-    const gig = gigs.book(request, response, optInt(body, 'duration') ?? 0, optString(body, 'name') ?? '');
+    const gig = gigs.book(
+      request,
+      response,
+      optInt(body, 'duration') ?? 0,
+      optText(body, 'name', TEXT_LIMITS.name) ?? '',
+    );
     return { json: { Gig: gigJson(store, gig) } };
   });
 

@@ -1,9 +1,9 @@
-import { asObject, enumReader, optList, optString, reqEnum, reqString } from '../../src/domain/json';
+import { asObject, enumReader, optList, optString, reqEnum } from '../../src/domain/json';
 import { HttpError, Router } from '../http/router';
 import { newId, type Store } from '../store/Store';
 import { ROLES, type Account, type MusoRecord, type Role } from '../store/types';
 import { musoActedFor, requireRole, ROLE_NOT_DEFINED } from './access';
-import { readAvailability, readMusoEdit, readVenueEdit, type MusoEdit } from './bodies';
+import { readAvailability, readMusoEdit, readVenueEdit, reqText, TEXT_LIMITS, type MusoEdit } from './bodies';
 import type { ApiDeps } from './ApiDeps';
 import { agentProfileJson, musoJson, musoProfileJson, venueJson, venueProfileJson } from './views';
 
@@ -159,7 +159,7 @@ export function profileRouter(deps: ApiDeps): Router {
   router.post('/tokens', async (ctx) => {
     const account = signedIn(ctx);
     const body = asObject(await ctx.jsonBody(), 'body');
-    const token = reqString(body, 'token');
+    const token = reqText(body, 'token', TEXT_LIMITS.line);
     optString(body, 'device_type');
     let tokens = store.pushTokens.get(account.id);
     if (!tokens) store.pushTokens.set(account.id, (tokens = new Set()));

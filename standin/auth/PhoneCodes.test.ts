@@ -1,54 +1,112 @@
-import { PhoneCodes } from './PhoneCodes';
+import { DEFAULT_PHONE_CODE_SETTINGS, PhoneCodes, type CodeIssue } from './PhoneCodes';
+
+const MINUTE = 60_000;
 
 describe('PhoneCodes', () => {
-  const settings = { length: 6, ttlMs: 5 * 60_000, maxAttempts: 3 };
+  const settings = { ...DEFAULT_PHONE_CODE_SETTINGS, maxAttempts: 3 };
   let now = 0;
   const make = () => {
     now = 1_000_000;
     return new PhoneCodes(() => now, settings);
   };
+  const codeOf = (issued: CodeIssue): string => {
+    if (!('code' in issued)) throw new Error(`refused: ${issued.refused}`);
+    return issued.code;
+  };
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
 
   it('issues six digits and accepts the code once', () => {
     const codes = make();
-    const code = codes.issue('+61400');
+    const code = codeOf(codes.issue('+61400'));
     expect(code).toMatch(/^\d{6}$/);
     expect(codes.check('+61400', code)).toBe('ok');
     expect(codes.check('+61400', code)).toBe('none');
   });
 
   it.each([
-    ['just before expiry', 5 * 60_000 - 1, 'ok'],
-    ['at expiry', 5 * 60_000, 'expired'],
-    ['long after', 60 * 60_000, 'expired'],
+    ['just before expiry', 5 * MINUTE - 1, 'ok'],
+    ['at expiry', 5 * MINUTE, 'expired'],
+    ['long after', 60 * MINUTE, 'expired'],
   ])('a code checked %s is %s', (_, elapsed, expected) => {
     const codes = make();
-    const code = codes.issue('+61400');
+    const code = codeOf(codes.issue('+61400'));
     now += elapsed;
     expect(codes.check('+61400', code)).toBe(expected);
     expect(codes.peek('+61400')).toBeUndefined();
   });
 
-  it('locks the code after the allowed wrong attempts, even for the right code', () => {
+  it('spends the code after the allowed wrong attempts, even for the right code', () => {
     const codes = make();
-    const code = codes.issue('+61400');
-    const wrong = code === '000000' ? '111111' : '000000';
-    expect([1, 2, 3].map(() => codes.check('+61400', wrong))).toEqual(['wrong', 'wrong', 'exhausted']);
+    const code = codeOf(codes.issue('+61400'));
+    expect([1, 2, 3].map(() => codes.check('+61400', wrongFor(code)))).toEqual([
+      'wrong',
+      'wrong',
+      'exhausted',
+    ]);
     expect(codes.check('+61400', code)).toBe('exhausted');
     expect(codes.peek('+61400')).toBeUndefined();
   });
 
-  it('a new code replaces the old one and restores the attempts', () => {
+  it('a new code replaces the old one', () => {
     const codes = make();
-    const first = codes.issue('+61400');
-    codes.check('+61400', 'nope');
-    const second = codes.issue('+61400');
+    const first = codeOf(codes.issue('+61400'));
+    now += 30_000;
+    const second = codeOf(codes.issue('+61400'));
     if (first !== second) expect(codes.check('+61400', first)).toBe('wrong');
     expect(codes.check('+61400', second)).toBe('ok');
   });
 
+  it.each<[string, number[], string, number]>([
+    // Gaps before each further request (ms) → how the last one is answered, and the wait it names.
+    ['a second code within 30 seconds', [10_000], 'too_soon', 20_000],
+    [
+      'a sixth code within the hour',
+      [30_000, 30_000, 30_000, 30_000, 30_000],
+      'too_many_codes',
+      57.5 * MINUTE,
+    ],
+  ])('refuses %s', (_, gaps, refused, retryInMs) => {
+    const codes = make();
+    let last = codes.issue('+61400');
+    for (const gap of gaps) {
+      now += gap;
+      last = codes.issue('+61400');
+    }
+    expect(last).toEqual({ refused, retryInMs });
+    expect(codes.issue('+61401')).toEqual({ code: expect.any(String) });
+  });
+
+  it('counts wrong tries across new codes and locks the number, not just the code', () => {
+    const codes = make();
+    const results: string[] = [];
+    let code = '';
+    // Ten wrong tries over four codes, each code requested as soon as allowed.
+    for (let i = 0; i < 10; i++) {
+      if (i % 3 === 0) {
+        now += 30_000;
+        code = codeOf(codes.issue('+61400'));
+      }
+      results.push(codes.check('+61400', wrongFor(code)));
+    }
+    expect(results.at(-1)).toBe('locked');
+    expect(codes.check('+61400', code)).toBe('locked');
+    now += 30_000;
+    expect(codes.issue('+61400')).toEqual({ refused: 'locked', retryInMs: expect.any(Number) });
+    expect(codes.lockedFor('+61400')).toBeGreaterThan(50 * MINUTE);
+    // An hour after the first wrong tries the number may try again.
+    now += 60 * MINUTE;
+    expect(codes.check('+61400', codeOf(codes.issue('+61400')))).toBe('ok');
+  });
+
+  it('a right code lifts the ration for its number', () => {
+    const codes = make();
+    expect(codes.check('+61400', codeOf(codes.issue('+61400')))).toBe('ok');
+    expect(codes.issue('+61400')).toEqual({ code: expect.any(String) });
+  });
+
   it('keeps numbers apart', () => {
     const codes = make();
-    const a = codes.issue('+61400');
+    const a = codeOf(codes.issue('+61400'));
     codes.issue('+61401');
     expect(codes.peek('+61400')).toBe(a);
     expect(codes.check('+61402', a)).toBe('none');

@@ -1,10 +1,13 @@
-import { asObject, optString, reqString } from '../../src/domain/json';
+import { asObject } from '../../src/domain/json';
+import { optText, reqText, TEXT_LIMITS } from '../api/bodies';
 import { HttpError, Router, type RequestContext } from '../http/router';
 import { newId, type Store } from '../store/Store';
 import type { Account } from '../store/types';
+import { AttemptLimiter } from './AttemptLimiter';
 import type { JwtSigner } from './jwt';
-import { hashPassword, verifyPassword } from './passwords';
-import type { PhoneCodes } from './PhoneCodes';
+import type { PasswordResets } from '../recovery/PasswordResets';
+import { hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from './passwords';
+import type { CodeIssue, PhoneCodes } from './PhoneCodes';
 
 export interface AuthDeps {
   store: Store;
@@ -15,9 +18,37 @@ export interface AuthDeps {
   exposeTestCodes: boolean;
   /** Where a phone code is "sent": the stand-in's SMS outbox. */
   deliverCode: (phone: string, code: string) => void;
+  resets: PasswordResets;
+  /** Where a recovery link is "mailed". */
+  deliverMail: (email: string, link: string) => void;
+  /** The stand-in's own page for a new password. */
+  resetPage: string;
+  /** Origins a client may name as the reset page; a link to anywhere else would hand the token away. */
+  resetPageOrigins: string[];
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Wrong email sign-ins one address may make per minute. */
+const FAILED_LOGINS_PER_MINUTE = 10;
+
+/** "30 seconds", "12 minutes": how long someone must wait, rounded up. */
+export function waitText(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 120) return `${seconds} seconds`;
+  return `${Math.ceil(seconds / 60)} minutes`;
+}
+
+function refusal(issued: Exclude<CodeIssue, { code: string }>): string {
+  const wait = waitText(issued.retryInMs);
+  switch (issued.refused) {
+    case 'too_soon':
+      return `Please wait ${wait} before requesting another code`;
+    case 'too_many_codes':
+      return `Too many codes were requested for this number. Please try again in ${wait}`;
+    case 'locked':
+      return `Too many wrong codes for this number. Please try again in ${wait}`;
+  }
+}
 
 /** "+61 412-345 678" → "+61412345678". */
 export function normalisePhone(raw: string): string {
@@ -49,6 +80,11 @@ async function bodyOf(ctx: RequestContext) {
 
 export function authRouter(deps: AuthDeps): Router {
   const { store, codes, signer } = deps;
+  const failedLogins = new AttemptLimiter(store.now, FAILED_LOGINS_PER_MINUTE, 60_000);
+  const trustedResetPage = (asked: string | undefined): string | undefined => {
+    if (!asked || !URL.canParse(asked)) return undefined;
+    return deps.resetPageOrigins.includes(new URL(asked).origin) ? asked : undefined;
+  };
 
   const loggedIn = (account: Account) => {
     account.numOfLogins += 1;
@@ -80,8 +116,10 @@ export function authRouter(deps: AuthDeps): Router {
   router.post(
     '/request_phone_code',
     withClient(async (ctx) => {
-      const phone = normalisePhone(reqString(await bodyOf(ctx), 'phone_number'));
-      deps.deliverCode(phone, codes.issue(phone));
+      const phone = normalisePhone(reqText(await bodyOf(ctx), 'phone_number', TEXT_LIMITS.name));
+      const issued = codes.issue(phone);
+      if (!('code' in issued)) throw new HttpError(400, refusal(issued));
+      deps.deliverCode(phone, issued.code);
       return { json: { result: 'ok' } };
     }),
   );
@@ -90,8 +128,8 @@ export function authRouter(deps: AuthDeps): Router {
     '/phone_login',
     withClient(async (ctx) => {
       const body = await bodyOf(ctx);
-      const phone = normalisePhone(reqString(body, 'phone_number'));
-      const result = codes.check(phone, reqString(body, 'code').trim());
+      const phone = normalisePhone(reqText(body, 'phone_number', TEXT_LIMITS.name));
+      const result = codes.check(phone, reqText(body, 'code', TEXT_LIMITS.name).trim());
       switch (result) {
         case 'ok':
           return loggedIn(store.accountByPhone(phone) ?? newAccount({ phone }));
@@ -103,6 +141,11 @@ export function authRouter(deps: AuthDeps): Router {
           throw new HttpError(400, 'Too many attempts. Please request a new code');
         case 'none':
           throw new HttpError(400, 'Please request a code first');
+        case 'locked':
+          throw new HttpError(
+            400,
+            `Too many wrong codes for this number. Please try again in ${waitText(codes.lockedFor(phone))}`,
+          );
       }
     }),
   );
@@ -110,10 +153,18 @@ export function authRouter(deps: AuthDeps): Router {
   router.post(
     '/login',
     withClient(async (ctx) => {
+      const address = ctx.req.socket.remoteAddress ?? '';
+      const wait = failedLogins.waitFor(address);
+      if (wait > 0)
+        throw new HttpError(400, `Too many sign-in attempts. Please try again in ${waitText(wait)}`);
       const body = await bodyOf(ctx);
-      const account = store.accountByEmail(reqString(body, 'email'));
-      const password = reqString(body, 'password');
-      if (!account?.passwordHash || !verifyPassword(password, account.passwordHash)) {
+      const email = reqText(body, 'email', TEXT_LIMITS.line);
+      const password = reqText(body, 'password', MAX_PASSWORD_LENGTH);
+      const account = store.accountByEmail(email);
+      const matches = account?.passwordHash ? await verifyPassword(password, account.passwordHash) : false;
+      // Deleted meanwhile is as good as unknown.
+      if (!account || !matches || account.deleted) {
+        failedLogins.record(address);
         throw new HttpError(400, 'Invalid email or password');
       }
       return loggedIn(account);
@@ -124,12 +175,15 @@ export function authRouter(deps: AuthDeps): Router {
     '/register',
     withClient(async (ctx) => {
       const body = await bodyOf(ctx);
-      const email = reqString(body, 'email').trim();
-      const password = reqString(body, 'password');
+      const email = reqText(body, 'email', TEXT_LIMITS.line).trim();
+      const password = reqText(body, 'password', MAX_PASSWORD_LENGTH);
       if (!EMAIL.test(email)) throw new HttpError(400, 'Invalid email');
       if (password.length === 0) throw new HttpError(400, "Password can't be empty");
       if (store.accountByEmail(email)) throw new HttpError(400, 'An account with this email already exists');
-      return loggedIn(newAccount({ email, passwordHash: hashPassword(password) }));
+      const passwordHash = await hashPassword(password);
+      // Checked again after the wait: two sign-ups of one address may have raced.
+      if (store.accountByEmail(email)) throw new HttpError(400, 'An account with this email already exists');
+      return loggedIn(newAccount({ email, passwordHash }));
     }),
   );
 
@@ -137,20 +191,40 @@ export function authRouter(deps: AuthDeps): Router {
     '/request_reset_password',
     withClient(async (ctx) => {
       const body = await bodyOf(ctx);
-      reqString(body, 'email');
-      optString(body, 'reset_page_url');
+      const email = reqText(body, 'email', TEXT_LIMITS.line).trim();
+      const asked = optText(body, 'reset_page_url', TEXT_LIMITS.line);
+      const account = store.accountByEmail(email);
+      if (account?.passwordHash) {
+        const link = new URL(trustedResetPage(asked) ?? deps.resetPage);
+        link.searchParams.set('token', deps.resets.issue(account.id));
+        deps.resets.remember(email, link.href);
+        deps.deliverMail(email, link.href);
+      }
       // Same answer whether or not the address is known, so it cannot be probed.
       return { json: { result: 'ok' } };
     }),
   );
 
-  router.get('/test/phone_code', (ctx) => {
-    if (!deps.exposeTestCodes) throw new HttpError(404, 'Not found');
-    // An unescaped "+" in a query reads as a space.
-    const code = codes.peek(normalisePhone((ctx.query.get('phone_number') ?? '').replace(/^ /, '+')));
-    if (!code) throw new HttpError(404, 'No pending code for this number');
-    return { json: { code } };
-  });
+  router.get(
+    '/test/reset_link',
+    withClient(async (ctx) => {
+      if (!deps.exposeTestCodes) throw new HttpError(404, 'Not found');
+      const link = deps.resets.linkFor(ctx.query.get('email') ?? '');
+      if (!link) throw new HttpError(404, 'No recovery link was sent to this address');
+      return { json: { link } };
+    }),
+  );
+
+  router.get(
+    '/test/phone_code',
+    withClient(async (ctx) => {
+      if (!deps.exposeTestCodes) throw new HttpError(404, 'Not found');
+      // An unescaped "+" in a query reads as a space.
+      const code = codes.peek(normalisePhone((ctx.query.get('phone_number') ?? '').replace(/^ /, '+')));
+      if (!code) throw new HttpError(404, 'No pending code for this number');
+      return { json: { code } };
+    }),
+  );
 
   return router;
 }

@@ -5,7 +5,7 @@ import { HttpError } from '../http/router';
 import { newId, type Store } from '../store/Store';
 import type { ConversationRecord, GigRecord, GigRequestRecord, GigResponseRecord } from '../store/types';
 import { nextState, type Actor, type GigEventName } from './gigStateMachine';
-import { commission, MUSO_COMMISSION_PERCENT, VENUE_COMMISSION_PERCENT } from './money';
+import { commission, MUSO_COMMISSION_PERCENT, payablePrice, VENUE_COMMISSION_PERCENT } from './money';
 import { invitationTexts, serviceTexts, type TextContext } from './serviceTexts';
 
 export function formatInZone(iso: string, timeZone: string | undefined): string {
@@ -156,7 +156,7 @@ export class GigService {
     if (oldPrice !== gig.price)
       throw new HttpError(400, 'The price has changed meanwhile. Please reload the gig');
     if (newPrice <= 0) throw new HttpError(400, 'The price must be more than zero');
-    gig.price = newPrice;
+    gig.price = payablePrice(newPrice);
     gig.commissionFee = commission(newPrice, MUSO_COMMISSION_PERCENT);
     gig.venueCommissionFee = commission(newPrice, VENUE_COMMISSION_PERCENT);
   }
@@ -167,6 +167,7 @@ export class GigService {
     const price = reqInt(block, 'overtime_price');
     if (duration <= 0) throw new HttpError(400, 'The overtime must last at least one minute');
     if (price <= 0) throw new HttpError(400, 'The overtime price must be more than zero');
+    payablePrice(price);
     gig.overtimeDuration = duration;
     gig.overtimePrice = price;
     gig.overtimeArtistCommissionFee = commission(price, MUSO_COMMISSION_PERCENT);

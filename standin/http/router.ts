@@ -17,7 +17,8 @@ export type Reply =
   | { status?: number; text: string }
   | { status?: number; html: string }
   | { status?: number; bytes: Uint8Array; contentType: string }
-  | { status: number; redirect: string };
+  | { status: number; redirect: string }
+  | { status: number; empty: true };
 
 export interface RequestContext {
   readonly req: IncomingMessage;
@@ -34,18 +35,32 @@ export interface RequestContext {
 
 export type Handler = (ctx: RequestContext) => Promise<Reply> | Reply;
 
+/** Stores what a request changed; the answer goes out only after it returns. */
+export interface Committer {
+  commit(): void;
+}
+
 interface Route {
   method: string;
   parts: string[];
   handler: Handler;
 }
 
-const MAX_BODY_BYTES = 15 * 1024 * 1024;
+export const MAX_BODY_BYTES = 15 * 1024 * 1024;
+const TOO_LARGE = `The request body is too large (at most ${MAX_BODY_BYTES / 1024 / 1024} MB)`;
 
 /** Collapses doubled slashes and drops a trailing one, so "/a//b/" is "/a/b". */
 export function normalisePath(path: string): string {
   const collapsed = path.replace(/\/{2,}/g, '/');
   return collapsed.length > 1 && collapsed.endsWith('/') ? collapsed.slice(0, -1) : collapsed;
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, 'The address has a malformed escape');
+  }
 }
 
 function matchRoute(route: Route, parts: string[]): Record<string, string> | undefined {
@@ -55,7 +70,7 @@ function matchRoute(route: Route, parts: string[]): Record<string, string> | und
     const pattern = route.parts[i];
     if (pattern.startsWith(':')) {
       if (parts[i] === '') return undefined;
-      params[pattern.slice(1)] = decodeURIComponent(parts[i]);
+      params[pattern.slice(1)] = decodeSegment(parts[i]);
     } else if (pattern !== parts[i]) {
       return undefined;
     }
@@ -63,20 +78,24 @@ function matchRoute(route: Route, parts: string[]): Record<string, string> | und
   return params;
 }
 
+/**
+ * Past the limit the rest is read and dropped, not kept: the answer goes out once the
+ * client has finished sending, as a client still writing would not read it.
+ */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooLarge = Number(req.headers['content-length']) > MAX_BODY_BYTES;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(400, 'The request body is too large'));
-        req.destroy();
-        return;
+      if (size > MAX_BODY_BYTES && !tooLarge) {
+        tooLarge = true;
+        chunks.length = 0;
       }
-      chunks.push(chunk);
+      if (!tooLarge) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (tooLarge ? reject(new HttpError(413, TOO_LARGE)) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }
@@ -100,6 +119,11 @@ function send(res: ServerResponse, reply: Reply): void {
     res.end();
     return;
   }
+  if ('empty' in reply) {
+    res.writeHead(status, CORS_HEADERS);
+    res.end();
+    return;
+  }
   let body: Buffer;
   let type: string;
   const extra: Record<string, string> = {};
@@ -112,15 +136,17 @@ function send(res: ServerResponse, reply: Reply): void {
   } else if ('html' in reply) {
     body = Buffer.from(reply.html, 'utf8');
     type = 'text/html; charset=utf-8';
-    // The pages open in a frame of the cross-origin isolated web app, which only embeds documents that opt in.
-    extra['Cross-Origin-Embedder-Policy'] = 'credentialless';
-    extra['Cross-Origin-Resource-Policy'] = 'cross-origin';
+    // Pages that take a payment or a password are never framed: no other site can overlay them.
+    extra['X-Frame-Options'] = 'DENY';
+    extra['Content-Security-Policy'] = "frame-ancestors 'none'";
   } else {
     body = Buffer.from(reply.bytes);
     type = reply.contentType;
     // The web app is cross-origin isolated: pictures must opt in to being embedded.
     extra['Cross-Origin-Resource-Policy'] = 'cross-origin';
     extra['Cache-Control'] = 'public, max-age=3600';
+    // An upload is only ever what its type says, never a page or a script.
+    extra['X-Content-Type-Options'] = 'nosniff';
   }
   res.writeHead(status, {
     ...CORS_HEADERS,
@@ -162,15 +188,39 @@ export class Router {
     return this;
   }
 
-  async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  /** Answers every request, whatever fails on the way: nothing here ends the process. */
+  async handle(req: IncomingMessage, res: ServerResponse, store?: Committer): Promise<void> {
+    let reply: Reply;
+    try {
+      reply = await this.dispatch(req);
+    } catch (error) {
+      reply = failureReply(error);
+    }
+    // A failed request may have changed something before it failed: that is kept as well,
+    // as memory holds it and the next request would store it anyway.
+    try {
+      store?.commit();
+    } catch (error) {
+      reply = failureReply(error);
+    }
+    try {
+      send(res, reply);
+    } catch (error) {
+      if (res.headersSent) res.destroy();
+      else send(res, failureReply(error));
+    }
+  }
+
+  private async dispatch(req: IncomingMessage): Promise<Reply> {
     // Node leaves the body out of a HEAD answer by itself.
     const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
-    if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
-      res.end();
-      return;
+    if (method === 'OPTIONS') return { status: 204, empty: true };
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://standin.invalid');
+    } catch {
+      throw new HttpError(400, 'The address is not valid');
     }
-    const url = new URL(req.url ?? '/', 'http://standin.invalid');
     const path = normalisePath(url.pathname);
     const parts = path.split('/');
     // A literal segment beats a parameter: "musos/express_account" is not "musos/:id".
@@ -184,40 +234,33 @@ export class Router {
       const score = Object.keys(params).length;
       if (!best || score < best.score) best = { route, params, score };
     }
-    if (best) {
-      const { route, params } = best;
-      let body: Promise<Buffer> | undefined;
-      const rawBody = () => (body ??= readBody(req));
-      const ctx: RequestContext = {
-        req,
-        method,
-        path,
-        query: url.searchParams,
-        params,
-        rawBody,
-        jsonBody: async () => {
-          const raw = await rawBody();
-          if (raw.length === 0) return undefined;
-          try {
-            return JSON.parse(raw.toString('utf8')) as unknown;
-          } catch {
-            throw new HttpError(400, 'The request body is not valid JSON');
-          }
-        },
-        header: (name) => {
-          const value = req.headers[name.toLowerCase()];
-          return Array.isArray(value) ? value[0] : value;
-        },
-      };
-      try {
-        send(res, await route.handler(ctx));
-      } catch (error) {
-        send(res, failureReply(error));
-      }
-      return;
+    if (!best) {
+      const status = pathMatched ? 405 : 404;
+      return { status, json: errorBody(status, pathMatched ? 'Method not allowed' : 'Not found') };
     }
-    const status = pathMatched ? 405 : 404;
-    send(res, { status, json: errorBody(status, pathMatched ? 'Method not allowed' : 'Not found') });
+    let body: Promise<Buffer> | undefined;
+    const rawBody = () => (body ??= readBody(req));
+    return best.route.handler({
+      req,
+      method,
+      path,
+      query: url.searchParams,
+      params: best.params,
+      rawBody,
+      jsonBody: async () => {
+        const raw = await rawBody();
+        if (raw.length === 0) return undefined;
+        try {
+          return JSON.parse(raw.toString('utf8')) as unknown;
+        } catch {
+          throw new HttpError(400, 'The request body is not valid JSON');
+        }
+      },
+      header: (name) => {
+        const value = req.headers[name.toLowerCase()];
+        return Array.isArray(value) ? value[0] : value;
+      },
+    });
   }
 }
 

@@ -1,8 +1,4 @@
-const escapeHtml = (text: string): string =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
+import { escapeHtml } from '../http/escapeHtml';
 
 export interface PageContent {
   title: string;
@@ -14,17 +10,14 @@ export interface PageContent {
   abandonUrl?: string;
 }
 
-/**
- * A small self-contained page. Inside an iframe its address cannot be read
- * across origins, so each page also tells its parent where it is.
- */
+/** A small self-contained page, opened as a page of its own (it refuses to be framed). */
 export function pageHtml(page: PageContent): string {
   const lines = page.lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n');
   const complete = page.completeAction
     ? `<form method="post" action="${escapeHtml(page.completeAction)}"><button type="submit">${escapeHtml(page.completeLabel ?? 'Pay')}</button></form>`
     : '';
   const abandon = page.abandonUrl
-    ? `<a id="abandon" href="${escapeHtml(page.abandonUrl)}" target="_top">Cancel and return</a>`
+    ? `<a href="${escapeHtml(page.abandonUrl)}" target="_top">Cancel and return</a>`
     : '';
   return `<!doctype html>
 <html lang="en">
@@ -49,12 +42,6 @@ ${lines}
 ${complete}
 ${abandon}
 </main>
-<script>
-  const tell = (url) => { if (window.parent !== window) window.parent.postMessage({ standinPageUrl: url }, '*'); };
-  tell(location.href);
-  const abandon = document.getElementById('abandon');
-  if (abandon) abandon.addEventListener('click', () => tell(abandon.href));
-</script>
 </body>
 </html>`;
 }

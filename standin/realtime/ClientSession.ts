@@ -9,6 +9,7 @@ export const closeCodes = {
   noPong: { code: 3012, reason: 'no pong' },
   invalidToken: { code: 3500, reason: 'invalid token' },
   badRequest: { code: 3501, reason: 'bad request' },
+  stale: { code: 3502, reason: 'stale' },
 } as const;
 
 const replyErrors = {
@@ -20,6 +21,8 @@ const replyErrors = {
 export interface ClientSessionOptions {
   verifyToken: (token: string) => string | null;
   pingIntervalSeconds: number;
+  /** How long a connection may stay open without authenticating. */
+  connectTimeoutMs: number;
   log: (message: string) => void;
 }
 
@@ -34,13 +37,21 @@ export class ClientSession {
   private readonly channels = new Set<string>();
   private pingTimer: NodeJS.Timeout | null = null;
   private awaitingPong = false;
+  private readonly connectTimer: NodeJS.Timeout;
 
   constructor(
     private readonly socket: WebSocket,
     private readonly options: ClientSessionOptions,
   ) {
+    this.connectTimer = setTimeout(() => {
+      this.options.log('no connect in time, closing');
+      this.close(closeCodes.stale.code, closeCodes.stale.reason);
+    }, options.connectTimeoutMs);
     socket.on('message', (data, isBinary) => this.onMessage(data, isBinary));
-    socket.on('close', () => this.stopPings());
+    socket.on('close', () => {
+      clearTimeout(this.connectTimer);
+      this.stopPings();
+    });
     socket.on('error', (error) => this.options.log(`socket error: ${error.message}`));
   }
 
@@ -129,6 +140,7 @@ export class ClientSession {
       return null;
     }
     this.userId = userId;
+    clearTimeout(this.connectTimer);
     this.options.log(`user ${userId} connected`);
     this.startPings();
     return {

@@ -11,6 +11,8 @@ export interface RealtimeServerOptions {
   verifyToken: (token: string) => string | null;
   /** Whole seconds between server pings (the protocol carries seconds). */
   pingIntervalSeconds?: number;
+  /** How long a connection may stay open without authenticating. */
+  connectTimeoutMs?: number;
   /** Where progress lines go; the console by default. */
   log?: (line: string) => void;
 }
@@ -30,6 +32,9 @@ const endpointPath = '/connection/websocket';
 const subprotocol = 'centrifuge-protobuf';
 const defaultPingIntervalSeconds = 25;
 const closeGraceMs = 500;
+const defaultConnectTimeoutMs = 5000;
+// The protocol's frames are small; a larger one is refused before it is buffered.
+export const MAX_FRAME_BYTES = 64 * 1024;
 
 const consoleLog = (line: string): void => console.log(line);
 
@@ -48,6 +53,7 @@ export async function startRealtimeServer(options: RealtimeServerOptions): Promi
   });
   const wss = new WebSocketServer({
     noServer: true,
+    maxPayload: MAX_FRAME_BYTES,
     handleProtocols: (protocols) => (protocols.has(subprotocol) ? subprotocol : false),
   });
 
@@ -68,7 +74,16 @@ export async function startRealtimeServer(options: RealtimeServerOptions): Promi
         ws.terminate();
         return;
       }
-      sessions.set(ws, new ClientSession(ws, { verifyToken: options.verifyToken, pingIntervalSeconds, log }));
+      const connectTimeoutMs = options.connectTimeoutMs ?? defaultConnectTimeoutMs;
+      sessions.set(
+        ws,
+        new ClientSession(ws, {
+          verifyToken: options.verifyToken,
+          pingIntervalSeconds,
+          connectTimeoutMs,
+          log,
+        }),
+      );
       ws.on('close', () => sessions.delete(ws));
     });
   });

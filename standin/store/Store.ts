@@ -1,4 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { DocumentTable, listCollection, mapCollection, type Codec } from './DocumentTable';
+import { MessageTable } from './MessageTable';
+import type { StoreDatabase } from './openStoreDatabase';
+import type { PersistedTable } from './PersistedTable';
 import type {
   Account,
   AgentRecord,
@@ -17,7 +21,22 @@ export type Clock = () => number;
 /** Identifiers in the backend's style: 24 hex digits. */
 export const newId = (): string => randomBytes(12).toString('hex');
 
-/** All of the stand-in's data, in memory. */
+const countsCodec: Codec<Map<string, number>> = {
+  encode: (counts) => Object.fromEntries(counts),
+  decode: (json) => new Map(Object.entries(json as Record<string, number>)),
+};
+
+const setCodec: Codec<Set<string>> = {
+  encode: (set) => [...set],
+  decode: (json) => new Set(json as string[]),
+};
+
+/**
+ * All of the stand-in's data. Routes read and change it in memory; `commit` writes what
+ * changed to SQLite in one transaction, and the router commits before every answer.
+ * Handlers change the store only after their last `await` (reading the body, hashing a
+ * password), so a commit never holds half of another request's changes.
+ */
 export class Store {
   readonly accounts = new Map<string, Account>();
   readonly musos = new Map<string, MusoRecord>();
@@ -34,7 +53,66 @@ export class Store {
   /** user id → registered push tokens. */
   readonly pushTokens = new Map<string, Set<string>>();
 
-  constructor(readonly now: Clock = Date.now) {}
+  private readonly tables: PersistedTable[];
+  private readonly committed: (() => void)[] = [];
+
+  constructor(
+    private readonly db: StoreDatabase,
+    readonly now: Clock = Date.now,
+  ) {
+    db.exec('CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+    this.tables = [
+      new DocumentTable(db, 'accounts', mapCollection(this.accounts)),
+      new DocumentTable(db, 'musos', mapCollection(this.musos)),
+      new DocumentTable(db, 'venues', mapCollection(this.venues)),
+      new DocumentTable(db, 'agents', mapCollection(this.agents)),
+      new DocumentTable(db, 'gig_requests', mapCollection(this.gigRequests)),
+      new DocumentTable(db, 'gig_responses', mapCollection(this.gigResponses)),
+      new DocumentTable(db, 'gigs', mapCollection(this.gigs)),
+      new DocumentTable(db, 'conversations', mapCollection(this.conversations)),
+      new MessageTable(db, this.messages),
+      new DocumentTable(db, 'media', listCollection(this.media)),
+      new DocumentTable(db, 'unread', mapCollection(this.unread), countsCodec),
+      new DocumentTable(db, 'push_tokens', mapCollection(this.pushTokens), setCodec),
+    ];
+  }
+
+  /** Another table to write in the same transaction as the store's own (uploaded files). */
+  track(table: PersistedTable): void {
+    this.tables.push(table);
+  }
+
+  /** Nothing stored yet: a first run, which the seed may fill. */
+  isEmpty(): boolean {
+    return this.accounts.size === 0 && this.conversations.size === 0 && this.media.length === 0;
+  }
+
+  /** Writes every change since the last commit in one transaction, then runs what waited for it. */
+  commit(): void {
+    const changes = this.tables.map((table) => table.changes()).filter((c) => c !== undefined);
+    if (changes.length > 0) {
+      this.db.transaction(() => {
+        for (const change of changes) change.write();
+      })();
+      for (const change of changes) change.accept();
+    }
+    for (const action of this.committed.splice(0)) action();
+  }
+
+  /** Runs an action (a real-time publication) once the current changes are stored. */
+  afterCommit(action: () => void): void {
+    this.committed.push(action);
+  }
+
+  setting(key: string): string | undefined {
+    const row = this.db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
+      { value: string } | undefined;
+    return row?.value;
+  }
+
+  saveSetting(key: string, value: string): void {
+    this.db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)').run(key, value);
+  }
 
   isoNow(): string {
     return new Date(this.now()).toISOString();

@@ -63,11 +63,11 @@ const week = (days: number[], start: number, end: number) =>
   days.map((weekday) => ({ weekday, slots: [{ start, end }] }));
 
 /** A small, believable marketplace; gives back the demo sign-ins. */
-export function seed(options: SeedOptions): DemoLogin[] {
+export async function seed(options: SeedOptions): Promise<DemoLogin[]> {
+  const passwordHash = await hashPassword(options.demoPassword);
   const { store, gigs, messenger, files, publicBase } = options;
   const now = store.now();
   const iso = (ms: number) => new Date(ms).toISOString();
-  const passwordHash = hashPassword(options.demoPassword);
   const logins: DemoLogin[] = [];
   const picture = (slug: string, name: string, colour: string) =>
     seedPicture(files, publicBase, slug, avatarSvg(name, colour));

@@ -50,6 +50,7 @@ describe('picture uploads', () => {
     const served = await fetch(profile.image_url);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(served.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
   });
 

@@ -1,0 +1,80 @@
+import type { StoreDatabase } from './openStoreDatabase';
+import type { PersistedTable, TableChanges } from './PersistedTable';
+
+/** The live, in-memory side of a table: whatever the routes read and change in place. */
+export interface LiveCollection<V> {
+  entries(): Iterable<[string, V]>;
+  has(id: string): boolean;
+  put(id: string, value: V): void;
+}
+
+/** How a live value becomes JSON and back (Maps and Sets have no JSON form of their own). */
+export interface Codec<V> {
+  encode(value: V): unknown;
+  decode(json: unknown): V;
+}
+
+const plain = <V>(): Codec<V> => ({ encode: (value) => value, decode: (json) => json as V });
+
+export const mapCollection = <V>(map: Map<string, V>): LiveCollection<V> => ({
+  entries: () => map.entries(),
+  has: (id) => map.has(id),
+  put: (id, value) => map.set(id, value),
+});
+
+export const listCollection = <V extends { id: string }>(list: V[]): LiveCollection<V> => ({
+  entries: () => list.map((value): [string, V] => [value.id, value]),
+  has: (id) => list.some((value) => value.id === id),
+  put: (_id, value) => list.push(value),
+});
+
+/**
+ * One JSON document per record. Routes change records in place, so a commit compares each
+ * record's JSON with what was last written and writes only the ones that differ.
+ */
+export class DocumentTable<V> implements PersistedTable {
+  private readonly saved = new Map<string, string>();
+  private readonly upsert;
+  private readonly remove;
+
+  constructor(
+    db: StoreDatabase,
+    name: string,
+    private readonly live: LiveCollection<V>,
+    private readonly codec: Codec<V> = plain<V>(),
+  ) {
+    db.exec(`CREATE TABLE IF NOT EXISTS ${name} (id TEXT PRIMARY KEY, data TEXT NOT NULL)`);
+    this.upsert = db.prepare<[string, string]>(
+      `INSERT INTO ${name} (id, data) VALUES (?, ?) ON CONFLICT(id) DO UPDATE SET data = excluded.data`,
+    );
+    this.remove = db.prepare<[string]>(`DELETE FROM ${name} WHERE id = ?`);
+    const rows = db.prepare(`SELECT id, data FROM ${name} ORDER BY rowid`).all() as {
+      id: string;
+      data: string;
+    }[];
+    for (const { id, data } of rows) {
+      live.put(id, codec.decode(JSON.parse(data)));
+      this.saved.set(id, data);
+    }
+  }
+
+  changes(): TableChanges | undefined {
+    const changed: [string, string][] = [];
+    for (const [id, value] of this.live.entries()) {
+      const data = JSON.stringify(this.codec.encode(value));
+      if (this.saved.get(id) !== data) changed.push([id, data]);
+    }
+    const gone = [...this.saved.keys()].filter((id) => !this.live.has(id));
+    if (changed.length === 0 && gone.length === 0) return undefined;
+    return {
+      write: () => {
+        for (const [id, data] of changed) this.upsert.run(id, data);
+        for (const id of gone) this.remove.run(id);
+      },
+      accept: () => {
+        for (const [id, data] of changed) this.saved.set(id, data);
+        for (const id of gone) this.saved.delete(id);
+      },
+    };
+  }
+}

@@ -1,0 +1,19 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type StoreDatabase = BetterSqlite3.Database;
+
+export const STORE_FILE = 'standin.sqlite';
+
+/** The stand-in's database: a file in the data folder, or memory when there is none (tests). */
+export function openStoreDatabase(dataDir?: string): StoreDatabase {
+  if (dataDir) mkdirSync(dataDir, { recursive: true });
+  const db = new BetterSqlite3(dataDir ? join(dataDir, STORE_FILE) : ':memory:');
+  db.pragma('journal_mode = WAL');
+  // A commit is in the log before the answer goes out; losing the process loses nothing
+  // committed (only a power cut could, which the stand-in does not guard against).
+  db.pragma('synchronous = NORMAL');
+  db.pragma('busy_timeout = 2000');
+  return db;
+}

@@ -42,6 +42,7 @@ const offline: ConversationSource = {
   getConversationById: () => Promise.reject(new Error('offline')),
   getUnread: () => Promise.reject(new Error('offline')),
   getGitById: () => Promise.reject(new Error('offline')),
+  getMessages: () => Promise.reject(new Error('offline')),
 };
 
 async function main() {

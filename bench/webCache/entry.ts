@@ -19,6 +19,7 @@ const source: ConversationSource = {
   getConversationById: offline,
   getUnread: offline,
   getGitById: offline,
+  getMessages: offline,
 };
 
 async function check() {

@@ -50,5 +50,5 @@ export function listingRefreshWrite(chat: Chat): Write {
   const columns = chat.toColumns() as unknown as Record<string, SqlValue>;
   const map = new Map(names.map((name) => [name, columns[name] ?? null]));
   chatEntity.validateIntegrity(map, true);
-  return { sql: SQL, params: [...map.values()], tables: [chatEntity.name] };
+  return { sql: SQL, params: [...map.values()], tables: [chatEntity.name], keys: [chat.conversationId] };
 }

@@ -205,7 +205,12 @@ export class AppRepository {
 
   /** Fetches and inserts the conversation only when the cache does not hold it. */
   async updateWhenNew(conversationId: string): Promise<void> {
-    if ((await this.getChat(conversationId)) === undefined) await this.updateChatState(conversationId);
+    // Only whether the row exists: the real-time channel asks this for every message.
+    const [cached] = await this.database.customSelect(
+      `SELECT 1 AS "cached" FROM "chat_entity" ${BY_CONVERSATION} LIMIT 1`,
+      [conversationId],
+    );
+    if (cached === undefined) await this.updateChatState(conversationId);
   }
 
   /** Copies the backend's state of the conversation into its cached row; inserts nothing. */

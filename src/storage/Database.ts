@@ -36,6 +36,11 @@ export interface TableChange {
   readonly keys?: ReadonlySet<SqlValue>;
 }
 
+interface InsertShape {
+  readonly names: readonly string[];
+  readonly sql: string;
+}
+
 /** A queued statement waiting for its group to run. */
 interface Pending {
   readonly step: SqlStep;
@@ -78,6 +83,7 @@ export class Database implements ChatCacheClearing {
   private readonly queue = new SerialQueue();
   private readonly changes = new Subject<TableChange>();
   private readonly sqlTexts = new Map<string, string>();
+  private readonly insertShapes = new Map<Table<unknown>, Map<InsertMode, InsertShape[]>>();
   private connection?: Promise<SqlExecutor>;
   private runMoment?: number;
   // The group at the queue's tail that has not started yet; later statements join it.
@@ -140,22 +146,24 @@ export class Database implements ChatCacheClearing {
 
   insertWrite(companion: Companion, mode: InsertMode = 'insert'): Write {
     const { table } = companion;
-    const columns = new Map(companion.toColumns());
+    let columns = companion.toColumns();
     table.validateIntegrity(columns, true);
     for (const column of table.columns) {
       // The file's own default dates from the run that created the column; this run's moment applies.
-      if (column.defaultsToRunMoment && !columns.has(column.name))
-        columns.set(column.name, this.endTimeDefault());
+      if (column.defaultsToRunMoment && !columns.has(column.name)) {
+        columns = new Map(columns).set(column.name, this.endTimeDefault());
+      }
     }
-    const names = [...columns.keys()];
-    const sql = this.sqlText(`${mode}|${table.name}|${names.join(',')}`, () => {
-      const list = names.map(quote).join(', ');
-      const marks = names.map(() => '?').join(', ');
-      return `${VERB[mode]} INTO ${quote(table.name)} (${list}) VALUES (${marks})`;
-    });
+    const names: string[] = [];
+    const params: SqlValue[] = [];
+    for (const [name, value] of columns) {
+      names.push(name);
+      params.push(value as SqlValue);
+    }
+    const sql = this.insertSql(table, mode, names);
     // A given row number could replace another key's row: then any row may have changed.
     const keys = columns.has(table.primaryKey) ? undefined : [columns.get(table.key) as SqlValue];
-    return { sql, params: [...columns.values()] as SqlValue[], tables: [table.name], keys };
+    return { sql, params, tables: [table.name], keys };
   }
 
   /** Writes the companion's held slots to the rows whose columns equal `where`. */
@@ -370,6 +378,25 @@ export class Database implements ChatCacheClearing {
       }
     }
     for (const [table, keys] of byTable) this.changes.next(keys === 'any' ? { table } : { table, keys });
+  }
+
+  /** The insert statement for these column names, built once per shape: ingest asks for it per message. */
+  private insertSql(table: Table<unknown>, mode: InsertMode, names: readonly string[]): string {
+    let shapes = this.insertShapes.get(table)?.get(mode);
+    if (shapes === undefined) {
+      shapes = [];
+      const byMode = this.insertShapes.get(table) ?? new Map<InsertMode, InsertShape[]>();
+      this.insertShapes.set(table, byMode.set(mode, shapes));
+    }
+    const found = shapes.find(
+      (shape) => shape.names.length === names.length && shape.names.every((name, i) => name === names[i]),
+    );
+    if (found) return found.sql;
+    const list = names.map(quote).join(', ');
+    const marks = names.map(() => '?').join(', ');
+    const sql = `${VERB[mode]} INTO ${quote(table.name)} (${list}) VALUES (${marks})`;
+    shapes.push({ names: [...names], sql });
+    return sql;
   }
 
   private sqlText(key: string, build: () => string): string {

@@ -50,7 +50,10 @@ export function watchRows<R>(
   const entry = (row: SqlRow): Entry<R> => ({ key: row[table.key], row, record: table.map(row) });
 
   return new Observable<RowList<R>>((subscriber) => {
+    // The rows shown, in order; their records at the same places; each by its key.
     let entries: Entry<R>[] = [];
+    let records: R[] = [];
+    let byKey = new Map<SqlValue, Entry<R>>();
     let truncated = false;
     let limit: number | undefined;
     // Work not yet done: a full read, or the keys of the rows to read again.
@@ -66,6 +69,8 @@ export function watchRows<R>(
       );
       truncated = rows.length > max;
       entries = (truncated ? rows.slice(0, max) : rows).map(entry);
+      records = entries.map((held) => held.record);
+      byKey = new Map(entries.map((held) => [held.key, held]));
       return true;
     };
 
@@ -76,21 +81,32 @@ export function watchRows<R>(
         list,
       );
       const max = limit ?? Infinity;
-      const next = entries.filter((held) => !keys.has(held.key));
-      let changed = next.length !== entries.length;
-      for (const row of rows) {
-        if (!view.belongs(row)) continue;
-        const at = insertionIndex(next, row, view.compare);
-        // Past the end of a window that does not hold every row: not shown.
-        if (truncated && at === next.length) continue;
-        next.splice(at, 0, entry(row));
+      let changed = false;
+      for (const key of list) {
+        const held = byKey.get(key);
+        if (held === undefined) continue;
+        const at = insertionIndex(entries, held.row, view.compare);
+        entries.splice(at, 1);
+        records.splice(at, 1);
+        byKey.delete(key);
         changed = true;
       }
-      if (next.length > max) {
-        next.length = max;
+      for (const row of rows) {
+        if (!view.belongs(row)) continue;
+        const at = insertionIndex(entries, row, view.compare);
+        // Past the end of a window that does not hold every row: not shown.
+        if (truncated && at === entries.length) continue;
+        const added = entry(row);
+        entries.splice(at, 0, added);
+        records.splice(at, 0, added.record);
+        byKey.set(added.key, added);
+        changed = true;
+      }
+      if (entries.length > max) {
+        for (const dropped of entries.splice(max)) byKey.delete(dropped.key);
+        records.length = max;
         truncated = true;
       }
-      entries = next;
       // A row left a window that does not hold every row: the next older one moves in.
       if (truncated && entries.length < max) return readAll();
       return changed;
@@ -105,7 +121,7 @@ export function watchRows<R>(
           wanted = undefined;
           const changed = work === 'all' ? await readAll() : await readKeys(work);
           if (changed && !subscriber.closed) {
-            subscriber.next({ records: entries.map((held) => held.record), truncated });
+            subscriber.next({ records: records.slice(), truncated });
           }
         }
       } catch (error) {

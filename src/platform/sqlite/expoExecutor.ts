@@ -17,13 +17,29 @@ export function createExpoExecutor(db: SQLiteDatabase): SqlExecutor {
     return found;
   }
 
+  /**
+   * Executes the prepared statement. One whose run failed is finalized and
+   * prepared afresh next time: SQLite's reset of it repeats the old failure,
+   * which the wasm build raises as an uncaught error on the next use.
+   */
+  async function execute<T>(sql: string, params: readonly SqlValue[]) {
+    const found = await statement(sql);
+    try {
+      return await found.executeAsync<T>([...params]);
+    } catch (error) {
+      prepared.delete(sql);
+      await found.finalizeAsync().catch(() => undefined);
+      throw error;
+    }
+  }
+
   async function run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
-    const result = await (await statement(sql)).executeAsync([...params]);
+    const result = await execute(sql, params);
     return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
   }
 
   async function all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    const result = await (await statement(sql)).executeAsync<SqlRow>([...params]);
+    const result = await execute<SqlRow>(sql, params);
     try {
       return await result.getAllAsync();
     } finally {

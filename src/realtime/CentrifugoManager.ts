@@ -203,6 +203,8 @@ export class CentrifugoManager {
   private _closeClient(): void {
     this._stopForeground?.();
     this._stopForeground = undefined;
+    // A catch-up asked for by the channel being closed is not wanted any more.
+    this._catchUpAgain = false;
     const client = this._centrifuge;
     if (client === undefined) return;
     this._subscription?.removeAllListeners();

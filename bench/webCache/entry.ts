@@ -11,6 +11,7 @@ import { MessageType } from '../../src/domain/MessageType';
 import { openDocumentsDatabase } from '../../src/platform/sqlite';
 import { AppRepository, type ConversationSource } from '../../src/repositories/AppRepository';
 import { Database } from '../../src/storage/Database';
+import { MessageEntityCompanion } from '../../src/storage/MessageEntityCompanion';
 
 const offline = () => Promise.reject(new Error('offline'));
 const source: ConversationSource = {
@@ -19,6 +20,7 @@ const source: ConversationSource = {
   getConversationById: offline,
   getUnread: offline,
   getGitById: offline,
+  getMessages: offline,
 };
 
 async function check() {
@@ -59,6 +61,15 @@ async function check() {
   } catch {
     rolledBack = true;
   }
+  // Statements queued together share a transaction; the duplicate fails alone,
+  // the second failure of that statement as cleanly as the first.
+  await database.insert(MessageEntityCompanion.fromMessage(messages[0]), 'insert').catch(() => undefined);
+  const grouped = await Promise.allSettled([
+    repository.increaseUnreadCount('c1'),
+    database.insert(MessageEntityCompanion.fromMessage(messages[0]), 'insert'),
+    database.customSelect('SELECT count(*) AS n FROM "message_entity"'),
+  ]);
+  const groupOutcomes = grouped.map((outcome) => outcome.status).join(',');
   const stored = await database.customSelect('SELECT count(*) AS n FROM "message_entity"');
   const version = await database.customSelect('PRAGMA user_version');
   const row = await repository.getChat('c1');
@@ -69,6 +80,7 @@ async function check() {
     increased,
     messages: stored[0].n,
     rolledBack,
+    groupOutcomes,
     singleMs: Math.round(singleMs),
   };
 }

@@ -62,7 +62,11 @@ try {
     ],
   });
   const page = await browser.newPage();
-  page.on('pageerror', (error) => process.stderr.write(`[page error] ${error.message}\n`));
+  const pageErrors = [];
+  page.on('pageerror', (error) => {
+    pageErrors.push(error.message);
+    process.stderr.write(`[page error] ${error.message}\n`);
+  });
   // A blank page of the Metro origin, isolated so the wasm build may use shared memory.
   await page.route(`${origin}/cache-check.html`, (route) =>
     route.fulfill({
@@ -80,9 +84,17 @@ try {
     return globalThis.cacheCheck;
   });
   process.stdout.write(`${JSON.stringify(result)}\n`);
-  const expected = { version: 8, rowId: 2, unread: 1, increased: 1, messages: 200, rolledBack: true };
+  const expected = {
+    version: 8,
+    rowId: 2,
+    unread: 2,
+    increased: 1,
+    messages: 200,
+    rolledBack: true,
+    groupOutcomes: 'fulfilled,rejected,fulfilled',
+  };
   const wrong = Object.entries(expected).filter(([key, value]) => result[key] !== value);
-  if (result.error || wrong.length > 0) {
+  if (result.error || wrong.length > 0 || pageErrors.length > 0) {
     process.stderr.write(`unexpected: ${JSON.stringify(wrong)}\n`);
     process.exitCode = 1;
   }

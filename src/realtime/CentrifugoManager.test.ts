@@ -7,6 +7,7 @@ import { ConversationState } from '../domain/ConversationState';
 import { Role } from '../domain/Role';
 import { json } from '../testing/testServer';
 import { CentrifugoManager, countsAsUnread } from './CentrifugoManager';
+import type { ForegroundEvents } from './ForegroundEvents';
 import {
   accessToken,
   conversationJson,
@@ -230,5 +231,62 @@ describe('connection', () => {
     // Long enough for an open channel to have stored it.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await messageIds('c1')).toEqual(['m1']);
+  });
+});
+
+describe('catching up after a gap', () => {
+  const gap = ['g1', 'g2', 'g3'].map((id, i) => message(id, { created_at: `2026-12-19T10:0${i + 1}:00Z` }));
+  const gapCached = () =>
+    eventually(async () => {
+      const ids = await messageIds('c1');
+      return ['g1', 'g2', 'g3'].every((id) => ids.includes(id));
+    }, 15_000);
+  const asked = (line: string) => backend.lines().filter((seen) => seen === line).length;
+
+  beforeEach(() =>
+    backend.routes({
+      ...conversationRoutes('c1'),
+      'GET /api/conversations': json(200, [conversationJson('c1')]),
+      'GET /api/conversations/unread': json(200, [{ conversation_id: 'c1', unread: 3 }]),
+      // The backend holds what was published in the gap.
+      'GET /api/conversations/c1/messages': json(200, gap),
+    }),
+  );
+
+  it('fetches what was published while the connection was down, once per reconnect', async () => {
+    // The conversation is open on screen.
+    const open = backend.appRepository.getMessagesStream('c1').subscribe();
+    await manager.connect();
+    expect(backend.lines()).toEqual([]);
+    realtime.dropConnections();
+    for (const lost of gap) publish({ message: lost });
+    await gapCached();
+    await eventually(async () => (await chat('c1'))?.unreadCount === 3);
+    // Long enough for a second catch-up to have asked again.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(asked('GET /api/conversations')).toBe(1);
+    expect(asked('GET /api/conversations/c1/messages')).toBe(1);
+    expect(asked('GET /api/gigs/gig-c1')).toBe(1);
+    open.unsubscribe();
+  }, 20_000);
+
+  it('catches up when the app returns to the foreground, and stops listening at dispose', async () => {
+    let returned: (() => void) | undefined;
+    const foreground: ForegroundEvents = (listener) => {
+      returned = listener;
+      return () => (returned = undefined);
+    };
+    manager = new CentrifugoManager(backend.storage, backend.appRepository, {
+      websocket: WebSocket,
+      foreground,
+    });
+    const open = backend.appRepository.getChatStream('c1').subscribe();
+    await manager.connect();
+    returned?.();
+    await gapCached();
+    expect(asked('GET /api/conversations')).toBe(1);
+    await manager.dispose();
+    expect(returned).toBeUndefined();
+    open.unsubscribe();
   });
 });

@@ -1,6 +1,7 @@
 import {
   Centrifuge,
   State,
+  SubscriptionState,
   type Options,
   type PublicationContext,
   type Subscription,
@@ -12,7 +13,9 @@ import { Message } from '../domain/Message';
 import { MessageType } from '../domain/MessageType';
 import { Role } from '../domain/Role';
 import type { UserDataStorage } from '../storage/UserDataStorage';
+import { appForeground } from './appForeground';
 import { decodeUtf8 } from './decodeUtf8';
+import type { ForegroundEvents } from './ForegroundEvents';
 
 /** The chat cache writes a published message leads to. */
 export interface RealtimeCacheWriter {
@@ -20,11 +23,15 @@ export interface RealtimeCacheWriter {
   increaseUnreadCount(conversationId: string): Promise<unknown>;
   updateWhenNew(conversationId: string): Promise<unknown>;
   updateGitStatus(conversationId: string): Promise<unknown>;
+  /** Fetches what was published while the channel was down. */
+  catchUp(): Promise<unknown>;
 }
 
 export interface CentrifugoManagerOptions {
   /** A WebSocket constructor where the runtime has none of its own (Node). */
   websocket?: unknown;
+  /** The app's returns to the foreground; the device's by default. */
+  foreground?: ForegroundEvents;
 }
 
 type SessionStore = Pick<UserDataStorage, 'getToken' | 'getUserId' | 'getRole'>;
@@ -52,8 +59,32 @@ function readPublication(data: unknown): Message | undefined {
 }
 
 /**
+ * The cache writes one published message leads to, started one after the
+ * other without waiting; a failure is only logged.
+ */
+export function storePublishedMessage(cache: RealtimeCacheWriter, message: Message, role: Role | null): void {
+  const conversationId = message.conversationId;
+  start('insertMessage', cache.insertMessage(message));
+  if (countsAsUnread(message.fromVenueToMuso, role) && conversationId !== undefined) {
+    start('increaseUnreadCount', cache.increaseUnreadCount(conversationId));
+  }
+  if (conversationId !== undefined) {
+    start('updateWhenNew', cache.updateWhenNew(conversationId));
+    if (message.type === MessageType.service) {
+      start('updateGitStatus', cache.updateGitStatus(conversationId));
+    }
+  }
+}
+
+function start(operation: string, work: Promise<unknown>): void {
+  work.catch((error: unknown) => logger.error(`Centrifugo: ${operation} failed: ${errorText(error)}`));
+}
+
+/**
  * Keeps the signed-in user's personal real-time channel open and turns each
- * published message into chat cache writes.
+ * published message into chat cache writes. Whenever the channel comes back
+ * after a drop, and whenever the app returns to the foreground while it is
+ * up, the cache catches up on what was published meanwhile.
  */
 export class CentrifugoManager {
   private _centrifuge: Centrifuge | undefined;
@@ -61,6 +92,10 @@ export class CentrifugoManager {
   private _session: string | undefined;
   // Bumped by every connect and dispose, so a slower earlier call gives way to a later one.
   private _generation = 0;
+  private _stopForeground: (() => void) | undefined;
+  // A catch-up under way, and whether another was asked for meanwhile.
+  private _catchingUp = false;
+  private _catchUpAgain = false;
 
   constructor(
     private readonly userDataStorage: SessionStore,
@@ -141,10 +176,20 @@ export class CentrifugoManager {
     const subscription = client.newSubscription(channel);
     this._subscription = subscription;
     subscription.on('subscribing', (context) => this._show(context));
-    subscription.on('subscribed', (context) => this._show(context));
+    let subscribedBefore = false;
+    subscription.on('subscribed', (context) => {
+      this._show(context);
+      // The first subscription starts the feed; each later one ends a gap in it.
+      if (subscribedBefore) this._catchUp();
+      subscribedBefore = true;
+    });
     subscription.on('unsubscribed', (context) => this._show(context));
     subscription.on('publication', (context) => this._handlePublication(context, role));
     subscription.subscribe();
+    this._stopForeground = (this.options.foreground ?? appForeground)(() => {
+      // A channel that is down catches up when it is back.
+      if (subscription.state === SubscriptionState.Subscribed) this._catchUp();
+    });
 
     await client.ready(CONNECT_TIMEOUT_MS);
     await subscription.ready(CONNECT_TIMEOUT_MS);
@@ -156,6 +201,10 @@ export class CentrifugoManager {
   }
 
   private _closeClient(): void {
+    this._stopForeground?.();
+    this._stopForeground = undefined;
+    // A catch-up asked for by the channel being closed is not wanted any more.
+    this._catchUpAgain = false;
     const client = this._centrifuge;
     if (client === undefined) return;
     this._subscription?.removeAllListeners();
@@ -172,22 +221,27 @@ export class CentrifugoManager {
       return;
     }
     logger.debug(`message: ${message.text ? message.text : 'system'}`);
-    const conversationId = message.conversationId;
-    this._start('insertMessage', this.appRepository.insertMessage(message));
-    if (countsAsUnread(message.fromVenueToMuso, role) && conversationId !== undefined) {
-      this._start('increaseUnreadCount', this.appRepository.increaseUnreadCount(conversationId));
-    }
-    if (conversationId !== undefined) {
-      this._start('updateWhenNew', this.appRepository.updateWhenNew(conversationId));
-      if (message.type === MessageType.service) {
-        this._start('updateGitStatus', this.appRepository.updateGitStatus(conversationId));
-      }
-    }
+    storePublishedMessage(this.appRepository, message, role);
   }
 
-  // Cache writes run on their own; a failure is only logged, never waited for.
-  private _start(operation: string, work: Promise<unknown>): void {
-    work.catch((error: unknown) => logger.error(`Centrifugo: ${operation} failed: ${errorText(error)}`));
+  /** One catch-up at a time; asks made while one runs get one more after it. */
+  private _catchUp(): void {
+    if (this._catchingUp) {
+      this._catchUpAgain = true;
+      return;
+    }
+    this._catchingUp = true;
+    logger.debug('Centrifugo: catching up on the gap');
+    this.appRepository
+      .catchUp()
+      .catch((error: unknown) => logger.error(`Centrifugo: catch-up failed: ${errorText(error)}`))
+      .finally(() => {
+        this._catchingUp = false;
+        if (this._catchUpAgain) {
+          this._catchUpAgain = false;
+          this._catchUp();
+        }
+      });
   }
 
   private _show(event: unknown): void {

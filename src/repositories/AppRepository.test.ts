@@ -16,7 +16,7 @@ import type { Database } from '../storage/Database';
 import { UserDataStorage } from '../storage/UserDataStorage';
 import { fakeJwt, useTestConfiguration } from '../testing/configuration';
 import { json, type RecordedRequest, type Reply, startTestServer } from '../testing/testServer';
-import { AppRepository, type ChatSnapshot } from './AppRepository';
+import { AppRepository, type ChatSnapshot, type MessagePage } from './AppRepository';
 import { UserRepository } from './UserRepository';
 
 setLogPrinter(() => undefined);
@@ -30,6 +30,7 @@ let backend: {
   archived: Record<string, unknown>[];
   unread: Record<string, unknown>[];
   gigs: Record<string, Record<string, unknown>>;
+  messages: Record<string, Record<string, unknown>[]>;
   failWith?: number;
 };
 
@@ -81,6 +82,7 @@ const route: Reply = (request, response) => {
   let body: unknown;
   if (path === '/api/conversations') body = archived ? backend.archived : backend.conversations;
   else if (path === '/api/conversations/unread') body = backend.unread;
+  else if (path.endsWith('/messages')) body = backend.messages[path.split('/')[3]];
   else if (path.startsWith('/api/conversations/'))
     body = [...backend.conversations, ...backend.archived].find((c) => `/api/conversations/${c.id}` === path);
   else if (path.startsWith('/api/gigs/')) body = backend.gigs[path.slice('/api/gigs/gig-'.length)];
@@ -97,7 +99,7 @@ let repository: AppRepository;
 
 beforeEach(async () => {
   pinClock(NOW);
-  backend = { conversations: [], archived: [], unread: [], gigs: {} };
+  backend = { conversations: [], archived: [], unread: [], gigs: {}, messages: {} };
   server = await startTestServer(route);
   useTestConfiguration({ api_url: `${server.url}api/` });
   const token = fakeJwt(4_000_000_000);
@@ -480,5 +482,159 @@ describe('concurrent real-time work', () => {
     expect(increased).toBe(0);
     expect((await repository.getChat('c5'))?.unreadCount).toBe(1);
     expect((await file.database().select(db.messageEntity)).map((m) => m.id)).toEqual(['live-1']);
+  });
+});
+
+describe('a window on the newest messages', () => {
+  // m1 (oldest) to m5 (newest) in c1, one minute apart; one message in c2.
+  beforeEach(async () => {
+    await repository.insertMessages([
+      ...[1, 2, 3, 4, 5].map((n) => message(`m${n}`, { createdAt: at(`2026-03-01T09:0${n}:00Z`) })),
+      message('other', { conversationId: 'c2', createdAt: at('2026-03-01T09:09:00Z') }),
+    ]);
+  });
+
+  const shown = (page: MessagePage) => [
+    ...page.messages.map((m) => (m.state === MessageState.sent ? m.id : `${m.id}:${m.state?.name}`)),
+    ...(page.hasOlder ? ['…'] : []),
+  ];
+
+  it('opens at the newest messages and widens toward older ones', async () => {
+    const window = repository.getMessageWindow('c1', 2);
+    const pages = record(window.pages);
+    expect(shown(await pages.next())).toEqual(['m5', 'm4', '…']);
+    window.showOlder(2);
+    expect(shown(await pages.next())).toEqual(['m5', 'm4', 'm3', 'm2', '…']);
+    window.showOlder();
+    expect(shown(await pages.next())).toEqual(['m5', 'm4', 'm3', 'm2', 'm1']);
+    pages.stop();
+  });
+
+  describe.each<[string, (r: AppRepository) => Promise<unknown>, string[]]>([
+    [
+      'a newer message arrives (the oldest shown leaves)',
+      (r) => r.insertMessage(message('m6', { createdAt: at('2026-03-01T09:06:00Z') })),
+      ['m6', 'm5', 'm4', '…'],
+    ],
+    [
+      'a message older than the window arrives (no change shown), then one shown changes',
+      async (r) => {
+        await r.insertMessage(message('m0', { createdAt: at('2026-03-01T08:00:00Z') }));
+        await r.insertMessage(message('other-2', { conversationId: 'c2' }));
+        await r.updateMessageState('m5', MessageState.error);
+      },
+      ['m5:error', 'm4', 'm3', '…'],
+    ],
+    [
+      'a shown message is deleted (the next older moves in)',
+      (r) => r.deleteMessage('m4'),
+      ['m5', 'm3', 'm2', '…'],
+    ],
+    [
+      'a shown message is replaced by one of another conversation',
+      (r) => r.insertMessage(message('m5', { conversationId: 'c2' })),
+      ['m4', 'm3', 'm2', '…'],
+    ],
+    ['the cache is emptied', (r) => r.deleteMessage('m1').then(() => db.clearMessages()), []],
+  ])('of three, when %s', (_name, act, expected) => {
+    it('emits once with the change', async () => {
+      const pages = record(repository.getMessageWindow('c1', 3).pages);
+      expect(shown(await pages.next())).toEqual(['m5', 'm4', 'm3', '…']);
+      await act(repository);
+      await db.customSelect('SELECT 1');
+      expect(shown(await pages.next(2))).toEqual(expected);
+      // Whatever the act's writes: the page shown is the last one emitted, and no later one is pending.
+      expect(pages.values.length).toBeLessThanOrEqual(3);
+      expect(shown(pages.values[pages.values.length - 1])).toEqual(expected);
+      pages.stop();
+    });
+  });
+
+  it('re-reads only the changed row: the other messages are the same records', async () => {
+    const pages = record(repository.getMessageWindow('c1', 3).pages);
+    const before = await pages.next();
+    await repository.updateMessageState('m4', MessageState.error);
+    const after = await pages.next(2);
+    expect(after.messages[0]).toBe(before.messages[0]);
+    expect(after.messages[1]).not.toBe(before.messages[1]);
+    expect(after.messages[2]).toBe(before.messages[2]);
+    pages.stop();
+  });
+});
+
+describe('the conversation list at one unread change', () => {
+  it('re-reads that row only', async () => {
+    await repository.setChats([cachedChat('c1'), cachedChat('c2'), cachedChat('c3')]);
+    const chats = record(repository.getChatsStream());
+    const before = await chats.next();
+    await repository.increaseUnreadCount('c2');
+    const after = await chats.next(2);
+    expect(after.map((c) => c.unreadCount)).toEqual([2, 3, 2]);
+    expect([after[0], after[2]]).toEqual([before[0], before[2]]);
+    expect(after[0]).toBe(before[0]);
+    expect(after[2]).toBe(before[2]);
+    chats.stop();
+  });
+});
+
+describe('catching up after a gap', () => {
+  const messageJson = (id: string, minute: number) => ({
+    id,
+    conversation_id: 'c1',
+    from_venue_to_muso: true,
+    type: 'text',
+    created_at: `2026-03-01T09:${String(minute).padStart(2, '0')}:00Z`,
+    text: { text: `gap ${id}`, service_msg_for_venue: '', service_msg_for_muso: '' },
+  });
+
+  beforeEach(async () => {
+    await repository.setChats([cachedChat('c1'), cachedChat('c2')]);
+    await repository.insertMessage(message('mine', { state: MessageState.sending }));
+    backend.conversations = [conversationJson('c1'), conversationJson('c2'), conversationJson('c3')];
+    backend.unread = [{ conversation_id: 'c1', unread: 3 }];
+    backend.gigs = { c1: gigJson('c1', { price: 70_000 }) };
+    backend.messages = {
+      c1: [messageJson('mine', 0), messageJson('g1', 1), messageJson('g2', 2), messageJson('g3', 3)],
+    };
+  });
+
+  it("refreshes the listing and the open conversation's state and messages", async () => {
+    const open = record(repository.getMessagesStream('c1'));
+    await open.next();
+    expect(repository.openConversations()).toEqual(['c1']);
+    await repository.catchUp();
+    expect([...paths()].sort()).toEqual([
+      'GET /api/conversations',
+      'GET /api/conversations/c1',
+      'GET /api/conversations/c1/messages',
+      'GET /api/conversations/unread',
+      'GET /api/gigs/gig-c1',
+    ]);
+    await db.customSelect('SELECT 1');
+    expect(open.values[open.values.length - 1].map((m) => `${m.id}:${m.state?.name}`)).toEqual([
+      'g3:sent',
+      'g2:sent',
+      'g1:sent',
+      'mine:sending',
+    ]);
+    const [c1, c3] = await Promise.all(['c1', 'c3'].map((id) => repository.getChat(id)));
+    expect([c1?.unreadCount, c1?.price, c3?.conversationId]).toEqual([3, 70_000, 'c3']);
+    open.stop();
+    expect(repository.openConversations()).toEqual([]);
+  });
+
+  it('refreshes each open conversation even when the listing fails, and then reports the failure', async () => {
+    backend.conversations = [conversationJson('c1')];
+    server.reply((request, response) =>
+      new URL(request.url, 'http://x').pathname === '/api/conversations'
+        ? json(500, {})(request, response)
+        : route(request, response),
+    );
+    const chat = record(repository.getChatStream('c1'));
+    await chat.next();
+    await expect(repository.catchUp()).rejects.toThrow('Oops something went wrong');
+    expect((await repository.getChat('c1'))?.price).toBe(70_000);
+    expect((await db.select(db.messageEntity)).map((m) => m.id).sort()).toEqual(['g1', 'g2', 'g3', 'mine']);
+    chat.stop();
   });
 });

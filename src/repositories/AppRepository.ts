@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { BehaviorSubject, defer, finalize, map, type Observable, of } from 'rxjs';
 
 import { logger } from '../core/logger';
 import { Chat } from '../domain/Chat';
@@ -9,9 +9,11 @@ import type { MessageState } from '../domain/MessageState';
 import { toDate } from '../domain/text';
 import { UnreadCount } from '../domain/UnreadCount';
 import { ChatEntityCompanion } from '../storage/ChatEntityCompanion';
+import type { SqlRow } from '../platform/sqlite/types';
 import type { Database } from '../storage/Database';
 import { listingRefreshWrite } from '../storage/listingRefreshWrite';
 import { MessageEntityCompanion } from '../storage/MessageEntityCompanion';
+import { type RowView, watchRows } from '../storage/watchRows';
 
 /** The backend calls that fill the cache. */
 export interface ConversationSource {
@@ -20,6 +22,7 @@ export interface ConversationSource {
   getConversationById(conversationId: string): Promise<Conversation>;
   getUnread(): Promise<UnreadCount[]>;
   getGitById(gigId: string): Promise<Gig>;
+  getMessages(conversationId: string): Promise<Message[]>;
 }
 
 /** One moment of a watched conversation: its row, or why there is none. */
@@ -32,10 +35,32 @@ export class ChatNotCachedError extends Error {
   }
 }
 
+/** One moment of a message window: its messages, newest first, and whether older ones are cached. */
+export interface MessagePage {
+  readonly messages: Message[];
+  readonly hasOlder: boolean;
+}
+
+/** The newest messages of one conversation, in a window that widens toward older ones. */
+export interface MessageWindow {
+  /** The window's messages now and after every write that changes them. */
+  readonly pages: Observable<MessagePage>;
+  /** Widens the window by `count` older messages. */
+  showOlder(count?: number): void;
+}
+
 const BY_CONVERSATION = 'WHERE "conversation_id" = ?';
+const MESSAGE_WINDOW_SIZE = 50;
+
+// Newest first; messages of one second in row order.
+const newestFirst = (a: SqlRow, b: SqlRow) =>
+  Number(b.created_at) - Number(a.created_at) || Number(a.id) - Number(b.id);
 
 /** Every read and write of the chat cache. */
 export class AppRepository {
+  // Conversations a screen is watching now, with the number of its streams open.
+  private readonly open = new Map<string, number>();
+
   constructor(
     private readonly database: Database,
     private readonly userRepository: ConversationSource,
@@ -56,31 +81,77 @@ export class AppRepository {
    * error snapshot and the stream goes on, so it delivers the row once it arrives.
    */
   getChatStream(conversationId: string): Observable<ChatSnapshot> {
-    return this.database.watch([this.database.chatEntity.name], () =>
-      this.getChat(conversationId).then(
-        (chat): ChatSnapshot => (chat ? { chat } : { error: new ChatNotCachedError(conversationId) }),
-        (error: unknown): ChatSnapshot => ({
-          error: error instanceof Error ? error : new Error(String(error)),
-        }),
-      ),
+    const stream = this.database.watch(
+      [this.database.chatEntity.name],
+      () =>
+        this.getChat(conversationId).then(
+          (chat): ChatSnapshot => (chat ? { chat } : { error: new ChatNotCachedError(conversationId) }),
+          (error: unknown): ChatSnapshot => ({
+            error: error instanceof Error ? error : new Error(String(error)),
+          }),
+        ),
+      conversationId,
     );
+    return this.whileOpen(conversationId, stream);
   }
 
   /** All cached conversations in row order; an unreadable row fails the stream. */
   getChatsStream(): Observable<Chat[]> {
-    const table = this.database.chatEntity;
-    return this.database.watch([table.name], () => this.database.select(table, 'ORDER BY "id"'));
+    const view: RowView<Chat> = {
+      table: this.database.chatEntity,
+      where: '1',
+      params: [],
+      orderBy: '"id"',
+      compare: (a, b) => Number(a.id) - Number(b.id),
+      belongs: () => true,
+    };
+    return watchRows(this.database, view, of(Infinity)).pipe(map((list) => list.records));
   }
 
   /** The conversation's messages, newest first; those of one second in row order. */
   getMessagesStream(conversationId: string): Observable<Message[]> {
-    const table = this.database.messageEntity;
-    return this.database.watch([table.name], () =>
-      this.database.select(table, `${BY_CONVERSATION} ORDER BY "created_at" DESC, "id"`, [conversationId]),
-    );
+    const rows = watchRows(this.database, this.messagesOf(conversationId), of(Infinity));
+    return this.whileOpen(conversationId, rows.pipe(map((list) => list.records)));
+  }
+
+  /** The conversation's newest `size` messages, newest first, with a way to widen toward older ones. */
+  getMessageWindow(conversationId: string, size = MESSAGE_WINDOW_SIZE): MessageWindow {
+    const limit = new BehaviorSubject(size);
+    const rows = watchRows(this.database, this.messagesOf(conversationId), limit);
+    return {
+      pages: this.whileOpen(
+        conversationId,
+        rows.pipe(map((list) => ({ messages: list.records, hasOlder: list.truncated }))),
+      ),
+      showOlder: (count = size) => limit.next(limit.value + count),
+    };
+  }
+
+  /** The conversations a screen is watching now (their row or messages). */
+  openConversations(): string[] {
+    return [...this.open.keys()];
   }
 
   // Writing conversations.
+
+  /**
+   * After a gap in the real-time feed: refreshes the listing, then the state
+   * and messages of every open conversation. Each part runs even when
+   * another fails; the first failure is reported once all have finished.
+   */
+  async catchUp(): Promise<void> {
+    const listing = await Promise.allSettled([this.updateChats()]);
+    const conversations = await Promise.allSettled(
+      this.openConversations().flatMap((id) => [this.updateChatState(id), this.refreshMessages(id)]),
+    );
+    const failed = [...listing, ...conversations].find((outcome) => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
+  /** Adds the backend's messages of the conversation that the cache lacks; cached ones stay as they are. */
+  async refreshMessages(conversationId: string): Promise<void> {
+    await this.insertMessages(await this.userRepository.getMessages(conversationId));
+  }
 
   async updateChats(): Promise<void> {
     await this.refreshFromListing(await this.userRepository.getConversations());
@@ -134,7 +205,12 @@ export class AppRepository {
 
   /** Fetches and inserts the conversation only when the cache does not hold it. */
   async updateWhenNew(conversationId: string): Promise<void> {
-    if ((await this.getChat(conversationId)) === undefined) await this.updateChatState(conversationId);
+    // Only whether the row exists: the real-time channel asks this for every message.
+    const [cached] = await this.database.customSelect(
+      `SELECT 1 AS "cached" FROM "chat_entity" ${BY_CONVERSATION} LIMIT 1`,
+      [conversationId],
+    );
+    if (cached === undefined) await this.updateChatState(conversationId);
   }
 
   /** Copies the backend's state of the conversation into its cached row; inserts nothing. */
@@ -150,6 +226,7 @@ export class AppRepository {
       `UPDATE "chat_entity" SET "unread_count" = "unread_count" + 1 ${BY_CONVERSATION}`,
       [conversationId],
       [db.chatEntity.name],
+      [conversationId],
     );
     return (await db.write(write)).changes;
   }
@@ -185,14 +262,38 @@ export class AppRepository {
   }
 
   private async refreshFromListing(conversations: readonly Conversation[]): Promise<void> {
-    const counters = await this.userRepository.getUnread();
-    const rows = conversations.map((conversation) =>
-      Chat.from(
-        conversation,
-        counters.find((counter) => counter.conversationId === conversation.id),
-      ),
-    );
+    const counters = new Map<string | undefined, UnreadCount>();
+    // The first counter of a conversation is the one that counts.
+    for (const counter of await this.userRepository.getUnread()) {
+      if (!counters.has(counter.conversationId)) counters.set(counter.conversationId, counter);
+    }
+    const rows = conversations.map((conversation) => Chat.from(conversation, counters.get(conversation.id)));
     await this.database.batch(rows.map(listingRefreshWrite));
     logger.debug(`Cached ${rows.length} listed conversations`);
+  }
+
+  private messagesOf(conversationId: string): RowView<Message> {
+    return {
+      table: this.database.messageEntity,
+      where: '"conversation_id" = ?',
+      params: [conversationId],
+      orderBy: '"created_at" DESC, "id"',
+      compare: newestFirst,
+      belongs: (row) => row.conversation_id === conversationId,
+    };
+  }
+
+  /** The stream, with the conversation counted as open while it is subscribed. */
+  private whileOpen<T>(conversationId: string, stream: Observable<T>): Observable<T> {
+    return defer(() => {
+      this.open.set(conversationId, (this.open.get(conversationId) ?? 0) + 1);
+      return stream.pipe(
+        finalize(() => {
+          const left = (this.open.get(conversationId) ?? 1) - 1;
+          if (left > 0) this.open.set(conversationId, left);
+          else this.open.delete(conversationId);
+        }),
+      );
+    });
   }
 }

@@ -19,34 +19,40 @@ const column = (
 
 export class ChatEntityTable extends Table<Chat> {
   constructor() {
-    super('chat_entity', [
-      column('id', null, 'integer', { primaryKey: true }),
-      column('conversation_id', 'conversationId', 'text', { unique: true }),
-      column('gig_id', 'gigId', 'text'),
-      column('venue_id', 'venueId', 'text'),
-      column('muso_id', 'musoId', 'text'),
-      column('venue_name', 'venueName', 'text'),
-      column('venue_contact_name', 'venueContactName', 'text', { defaultSql: "''" }),
-      column('venue_deleted', 'venueDeleted', 'boolean', { defaultSql: '0' }),
-      column('muso_name', 'musoName', 'text'),
-      column('venue_timezone', 'venueTimezone', 'text'),
-      column('muso_timezone', 'musoTimezone', 'text'),
-      column('venue_image_url', 'venueImageUrl', 'text', { defaultSql: "''" }),
-      column('muso_image_url', 'musoImageUrl', 'text', { defaultSql: "''" }),
-      column('address', 'address', 'text', { defaultSql: "''" }),
-      column('muso_deleted', 'musoDeleted', 'boolean', { defaultSql: '0' }),
-      column('unread_count', 'unreadCount', 'integer'),
-      column('price', 'price', 'integer', { defaultSql: '0' }),
-      column('fee', 'fee', 'integer', { defaultSql: '0' }),
-      column('venue_fee', 'venueFee', 'integer', { defaultSql: '0' }),
-      column('overtime_artist_commission_fee', 'overtimeArtistCommissionFee', 'integer', { defaultSql: '0' }),
-      column('overtime_venue_commission_fee', 'overtimeVenueCommissionFee', 'integer', { defaultSql: '0' }),
-      column('overtime_price', 'overtimePrice', 'integer', { defaultSql: '0' }),
-      column('overtime_duration', 'overtimeDuration', 'integer', { defaultSql: '0' }),
-      column('start_time', 'startTime', 'date'),
-      column('end_time', 'endTime', 'date', { defaultsToRunMoment: true }),
-      column('state', 'state', 'enum'),
-    ]);
+    super(
+      'chat_entity',
+      [
+        column('id', null, 'integer', { primaryKey: true }),
+        column('conversation_id', 'conversationId', 'text', { unique: true }),
+        column('gig_id', 'gigId', 'text'),
+        column('venue_id', 'venueId', 'text'),
+        column('muso_id', 'musoId', 'text'),
+        column('venue_name', 'venueName', 'text'),
+        column('venue_contact_name', 'venueContactName', 'text', { defaultSql: "''" }),
+        column('venue_deleted', 'venueDeleted', 'boolean', { defaultSql: '0' }),
+        column('muso_name', 'musoName', 'text'),
+        column('venue_timezone', 'venueTimezone', 'text'),
+        column('muso_timezone', 'musoTimezone', 'text'),
+        column('venue_image_url', 'venueImageUrl', 'text', { defaultSql: "''" }),
+        column('muso_image_url', 'musoImageUrl', 'text', { defaultSql: "''" }),
+        column('address', 'address', 'text', { defaultSql: "''" }),
+        column('muso_deleted', 'musoDeleted', 'boolean', { defaultSql: '0' }),
+        column('unread_count', 'unreadCount', 'integer'),
+        column('price', 'price', 'integer', { defaultSql: '0' }),
+        column('fee', 'fee', 'integer', { defaultSql: '0' }),
+        column('venue_fee', 'venueFee', 'integer', { defaultSql: '0' }),
+        column('overtime_artist_commission_fee', 'overtimeArtistCommissionFee', 'integer', {
+          defaultSql: '0',
+        }),
+        column('overtime_venue_commission_fee', 'overtimeVenueCommissionFee', 'integer', { defaultSql: '0' }),
+        column('overtime_price', 'overtimePrice', 'integer', { defaultSql: '0' }),
+        column('overtime_duration', 'overtimeDuration', 'integer', { defaultSql: '0' }),
+        column('start_time', 'startTime', 'date'),
+        column('end_time', 'endTime', 'date', { defaultsToRunMoment: true }),
+        column('state', 'state', 'enum'),
+      ],
+      'conversation_id',
+    );
   }
 
   map(row: SqlRow): Chat {

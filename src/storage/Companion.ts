@@ -35,9 +35,12 @@ export function slotColumns(table: Table<unknown>, slots: Record<string, unknown
 /** Column values already in stored form, as a record's `toColumns` gives them. */
 export function storedColumns(table: Table<unknown>, values: object): ColumnMap {
   const columns = new Map<string, SqlValue | null>();
-  for (const [name, value] of Object.entries(values)) {
+  const given = values as Record<string, SqlValue | null | undefined>;
+  // A loop without the entries array: message ingest passes every message through here.
+  for (const name in given) {
     table.column(name);
-    if (value !== undefined) columns.set(name, value as SqlValue | null);
+    const value = given[name];
+    if (value !== undefined) columns.set(name, value);
   }
   return columns;
 }

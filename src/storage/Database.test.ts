@@ -183,35 +183,112 @@ describe('queue and transactions', () => {
     const log: string[] = [];
     const slow = new DatabaseClass(async () => {
       const inner = openSqliteFile(file.path);
-      let delay = 30;
+      let delay = 40;
+      const verb = (statement: unknown) =>
+        String((statement as { sql?: string }).sql ?? statement).split(' ')[0];
       const timed =
         <A extends unknown[], R>(name: string, call: (...args: A) => Promise<R>) =>
         async (...args: A): Promise<R> => {
-          const sql = String(args[0]).split(' ')[0];
+          const first = args[0];
+          const sql = Array.isArray(first) ? first.map(verb).join(',') : verb(first);
           log.push(`start ${name} ${sql}`);
           await new Promise((resolve) => setTimeout(resolve, (delay = Math.max(0, delay - 10))));
           const result = await call(...args);
           log.push(`end ${name} ${sql}`);
           return result;
         };
-      return { ...inner, run: timed('run', inner.run), all: timed('all', inner.all) };
+      return {
+        ...inner,
+        run: timed('run', inner.run),
+        all: timed('all', inner.all),
+        batch: timed('batch', inner.batch),
+        group: timed('group', inner.group),
+      };
     });
     await slow.customSelect('SELECT 1');
     log.length = 0;
-    await Promise.all([
+    const counted = await Promise.all([
       slow.insert(MessageEntityCompanion.fromMessage(message({ id: 'a' }))),
       slow.customSelect('SELECT count(*) AS n FROM "message_entity"'),
-      slow.delete(messageEntity, { message_id: 'a' }),
+      slow.batch([slow.deleteWrite(messageEntity, { message_id: 'a' })]),
+      slow.insert(MessageEntityCompanion.fromMessage(message({ id: 'b' }))),
     ]);
+    // Back-to-back statements share a group; the batch ends it; the last one runs alone.
     expect(log).toEqual([
+      'start group INSERT,SELECT',
+      'end group INSERT,SELECT',
+      'start batch DELETE',
+      'end batch DELETE',
       'start run INSERT',
       'end run INSERT',
-      'start all SELECT',
-      'end all SELECT',
-      'start run DELETE',
-      'end run DELETE',
     ]);
+    expect(counted[1]).toEqual([{ n: 1 }]);
     await slow.close();
+  });
+
+  describe('statements queued together', () => {
+    const counting = () => {
+      const calls: string[] = [];
+      const counted = new DatabaseClass(async () => {
+        const inner = openSqliteFile(file.path);
+        const named =
+          <A extends unknown[], R>(name: string, call: (...args: A) => Promise<R>) =>
+          (...args: A) => {
+            calls.push(name);
+            return call(...args);
+          };
+        return { ...inner, run: named('run', inner.run), group: named('group', inner.group) };
+      });
+      return { counted, calls };
+    };
+    const insertOf = (target: Database, id: string) =>
+      target.insert(MessageEntityCompanion.fromMessage(message({ id })), 'insert');
+
+    it('commit once, each caller getting its own result, and wake a watcher once', async () => {
+      const { counted, calls } = counting();
+      await counted.customSelect('SELECT 1');
+      calls.length = 0;
+      const seen: number[] = [];
+      const subscription = counted
+        .watch(['message_entity'], () => counted.customSelect('SELECT "id" FROM "message_entity"'))
+        .subscribe((rows) => seen.push(rows.length));
+      await counted.customSelect('SELECT 1');
+      calls.length = 0;
+      const [a, b, rows] = await Promise.all([
+        insertOf(counted, 'a'),
+        insertOf(counted, 'b'),
+        counted.customSelect('SELECT "message_id" FROM "message_entity" ORDER BY "id"'),
+      ]);
+      expect([a, b]).toEqual([1, 2]);
+      expect(rows).toEqual([{ message_id: 'a' }, { message_id: 'b' }]);
+      expect(calls).toEqual(['group']);
+      await counted.customSelect('SELECT 1');
+      expect(seen).toEqual([0, 2]);
+      subscription.unsubscribe();
+      await counted.close();
+    });
+
+    it('tell a failing write its own failure and keep the writes around it', async () => {
+      const outcomes = await Promise.allSettled([
+        insertOf(db, 'a'),
+        insertOf(db, 'a'),
+        db.update(MessageEntityCompanion.of({ state: MessageState.error }), { message_id: 'a' }),
+        insertOf(db, 'b'),
+      ]);
+      expect(outcomes.map((o) => (o.status === 'fulfilled' ? o.value : 'failed'))).toEqual([
+        1,
+        'failed',
+        1,
+        2,
+      ]);
+      expect((outcomes[1] as PromiseRejectedResult).reason).toMatchObject({
+        message: expect.stringMatching(/UNIQUE/),
+      });
+      expect((await db.select(messageEntity)).map((m) => `${m.id}:${m.state?.name}`)).toEqual([
+        'a:error',
+        'b:sent',
+      ]);
+    });
   });
 
   it('rolls a failing batch back whole and wakes no watcher', async () => {

@@ -10,9 +10,14 @@ export abstract class Table<R> {
   readonly primaryKey = 'id';
   private readonly byName: ReadonlyMap<string, Column>;
 
+  /**
+   * @param key the unique column that names a row to the change streams:
+   * a write that gives its values tells watchers exactly which rows it touched.
+   */
   protected constructor(
     readonly name: string,
     readonly columns: readonly Column[],
+    readonly key: string,
   ) {
     this.byName = new Map(columns.map((column) => [column.name, column]));
   }

@@ -47,8 +47,10 @@ const SQL =
  * the provisional values as they are.
  */
 export function listingRefreshWrite(chat: Chat): Write {
-  const columns = chat.toColumns() as unknown as Record<string, SqlValue>;
-  const map = new Map(names.map((name) => [name, columns[name] ?? null]));
-  chatEntity.validateIntegrity(map, true);
-  return { sql: SQL, params: [...map.values()], tables: [chatEntity.name] };
+  const columns = chat.toColumns() as unknown as Record<string, SqlValue | undefined>;
+  const params = names.map((name) => columns[name] ?? null);
+  // Every column is given, so only a missing value can fail; the check names it (a listing is thousands of rows).
+  if (params.includes(null))
+    chatEntity.validateIntegrity(new Map(names.map((name, i) => [name, params[i]])), true);
+  return { sql: SQL, params: params as SqlValue[], tables: [chatEntity.name], keys: [chat.conversationId] };
 }

@@ -97,6 +97,7 @@ describe('a new file', () => {
     expect(objects).toEqual([
       { type: 'table', name: 'chat_entity' },
       { type: 'table', name: 'message_entity' },
+      { type: 'index', name: 'message_entity_conversation_order' },
     ]);
     raw.close();
   });

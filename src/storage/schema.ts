@@ -46,6 +46,15 @@ export function createStatements(endTimeDefault: number): string[] {
   ];
 }
 
+/**
+ * Serves a conversation's newest messages straight from the index. It sits
+ * outside the versioned schema: every open creates it when missing, so files
+ * of any version get it and the migrations stay as they are.
+ */
+export const MESSAGE_ORDER_INDEX =
+  'CREATE INDEX IF NOT EXISTS "message_entity_conversation_order" ' +
+  'ON "message_entity" ("conversation_id", "created_at" DESC)';
+
 const addColumn = (definition: string) => `ALTER TABLE "chat_entity" ADD COLUMN ${definition}`;
 
 /** Each step applies to files older than its version; "message_entity" never changed. */

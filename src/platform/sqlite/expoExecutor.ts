@@ -1,6 +1,6 @@
 import type { SQLiteDatabase, SQLiteStatement } from 'expo-sqlite';
 
-import type { SqlExecutor, SqlRow, SqlRunResult, SqlStatement, SqlValue } from './types';
+import type { SqlExecutor, SqlRow, SqlRunResult, SqlStep, SqlStepResult, SqlValue } from './types';
 
 /** The executor over an expo-sqlite connection (device and browser alike). */
 export function createExpoExecutor(db: SQLiteDatabase): SqlExecutor {
@@ -17,40 +17,63 @@ export function createExpoExecutor(db: SQLiteDatabase): SqlExecutor {
     return found;
   }
 
+  /**
+   * Executes the prepared statement. One whose run failed is finalized and
+   * prepared afresh next time: SQLite's reset of it repeats the old failure,
+   * which the wasm build raises as an uncaught error on the next use.
+   */
+  async function execute<T>(sql: string, params: readonly SqlValue[]) {
+    const found = await statement(sql);
+    try {
+      return await found.executeAsync<T>([...params]);
+    } catch (error) {
+      prepared.delete(sql);
+      await found.finalizeAsync().catch(() => undefined);
+      throw error;
+    }
+  }
+
   async function run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
-    const result = await (await statement(sql)).executeAsync([...params]);
+    const result = await execute(sql, params);
     return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+  }
+
+  async function all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const result = await execute<SqlRow>(sql, params);
+    try {
+      return await result.getAllAsync();
+    } finally {
+      // Ends the statement's read so later writes are not blocked by it.
+      await result.resetAsync();
+    }
+  }
+
+  async function transaction(steps: readonly SqlStep[]): Promise<SqlStepResult[]> {
+    await db.execAsync('BEGIN');
+    try {
+      const results: SqlStepResult[] = [];
+      for (const { sql, params, reads } of steps)
+        results.push(reads ? await all(sql, params) : await run(sql, params));
+      await db.execAsync('COMMIT');
+      return results;
+    } catch (error) {
+      // SQLite may have rolled back by itself (I/O error, full disk); the
+      // original failure is the one worth reporting.
+      await db.execAsync('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
   }
 
   return {
     run,
-    async all(sql, params = []) {
-      const result = await (await statement(sql)).executeAsync<SqlRow>([...params]);
-      try {
-        return await result.getAllAsync();
-      } finally {
-        // Ends the statement's read so later writes are not blocked by it.
-        await result.resetAsync();
-      }
-    },
-    async batch(statements: readonly SqlStatement[]) {
-      await db.execAsync('BEGIN');
-      try {
-        const results: SqlRunResult[] = [];
-        for (const { sql, params } of statements) results.push(await run(sql, params));
-        await db.execAsync('COMMIT');
-        return results;
-      } catch (error) {
-        // SQLite may have rolled back by itself (I/O error, full disk); the
-        // original failure is the one worth reporting.
-        await db.execAsync('ROLLBACK').catch(() => undefined);
-        throw error;
-      }
-    },
+    all,
+    batch: async (statements) =>
+      (await transaction(statements.map((s) => ({ ...s, reads: false })))) as SqlRunResult[],
+    group: transaction,
     async close() {
-      const all = [...prepared.values()];
+      const held = [...prepared.values()];
       prepared.clear();
-      for (const found of all) await found.then((s) => s.finalizeAsync()).catch(() => undefined);
+      for (const found of held) await found.then((s) => s.finalizeAsync()).catch(() => undefined);
       await db.closeAsync();
     },
   };

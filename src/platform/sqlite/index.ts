@@ -31,6 +31,12 @@ export function openSqliteFile(path: string): SqlExecutor {
     all: async (sql, params = []) => statement(sql).all(...params) as SqlRow[],
     batch: async (statements) =>
       db.transaction(() => statements.map(({ sql, params }) => runNow(sql, params)))(),
+    group: async (steps) =>
+      db.transaction(() =>
+        steps.map(({ sql, params, reads }) =>
+          reads ? (statement(sql).all(...params) as SqlRow[]) : runNow(sql, params),
+        ),
+      )(),
     close: async () => {
       prepared.clear();
       db.close();

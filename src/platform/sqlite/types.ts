@@ -15,6 +15,13 @@ export interface SqlStatement {
   params: readonly SqlValue[];
 }
 
+/** A statement of a group: a read gives its rows, a write its run result. */
+export interface SqlStep extends SqlStatement {
+  readonly reads: boolean;
+}
+
+export type SqlStepResult = SqlRunResult | SqlRow[];
+
 /**
  * One SQLite connection. Statements are prepared once per SQL text and
  * reused, so hot paths pay only for binding. Callers serialise access.
@@ -24,6 +31,8 @@ export interface SqlExecutor {
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Runs every statement in one transaction; a failure rolls all of them back. */
   batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]>;
+  /** Runs reads and writes in order in one transaction, each read seeing the writes before it; a failure rolls all back. */
+  group(steps: readonly SqlStep[]): Promise<SqlStepResult[]>;
   close(): Promise<void>;
 }
 

@@ -1,0 +1,75 @@
+// Message ingest into the chat cache: single writes arriving together (as the
+// real-time channel starts them) and a page in one batch (as a conversation's
+// history arrives), beside raw better-sqlite3 on the same schema and pragmas.
+import { Chat } from '../src/domain/Chat';
+import { Role } from '../src/domain/Role';
+import { storePublishedMessage } from '../src/realtime/CentrifugoManager';
+import { MessageEntityCompanion } from '../src/storage/MessageEntityCompanion';
+import { type Benchmark, type Figure, time } from './Benchmark';
+import { cacheFiles, conversations, messages, runRaw } from './cacheFixtures';
+
+const COUNT = 5_000;
+const CONVERSATIONS = 20;
+const files = cacheFiles();
+const rate = (ms: number) => (COUNT / ms) * 1000;
+let round = 0;
+
+/** A fresh app file and a fresh raw one, with this round's messages and the raw statements for them. */
+async function round_(mode: 'replace' | 'ignore') {
+  round += 1;
+  const app = await files.app();
+  await app.repository.setChats(conversations(CONVERSATIONS).map((c) => Chat.from(c)));
+  const batch = messages(COUNT, (i) => `c${i % CONVERSATIONS}`, `r${round}`);
+  const writes = batch.map((m) => app.database.insertWrite(MessageEntityCompanion.fromMessage(m), mode));
+  return { ...app, batch, raw: files.raw(), writes };
+}
+
+const singles: Figure = {
+  name: `insertMessage × ${COUNT.toLocaleString('en-US')}, arriving together`,
+  baseline: 'raw better-sqlite3, one commit per message',
+  unit: 'msg/s',
+  goal: '≥ 2.1× (3× the 0.70× before group commit)',
+  async measure() {
+    const { repository, batch, raw, writes } = await round_('replace');
+    const value = rate(await time(() => Promise.all(batch.map((m) => repository.insertMessage(m)))));
+    return { value, baseline: rate(await time(runRaw(raw, writes, false))) };
+  },
+};
+
+const realtime: Figure = {
+  name: `real-time path × ${COUNT.toLocaleString('en-US')} (store, unread count, cached check), arriving together`,
+  baseline: 'raw better-sqlite3, the inserts alone, one commit per message',
+  unit: 'msg/s',
+  goal: '≥ 2.1× (3× the 0.70× before group commit)',
+  async measure() {
+    const { database, repository, batch, raw, writes } = await round_('replace');
+    const value = rate(
+      await time(async () => {
+        for (const message of batch) storePublishedMessage(repository, message, Role.muso);
+        // Queued after every statement the messages started.
+        await database.customSelect('SELECT 1');
+      }),
+    );
+    return { value, baseline: rate(await time(runRaw(raw, writes, false))) };
+  },
+};
+
+const page: Figure = {
+  name: `insertMessages, ${COUNT.toLocaleString('en-US')} in one batch`,
+  baseline: 'raw better-sqlite3, same statements, one transaction',
+  unit: 'msg/s',
+  goal: '≥ 0.6×',
+  async measure() {
+    const { repository, batch, raw, writes } = await round_('ignore');
+    const value = rate(await time(() => repository.insertMessages(batch)));
+    return { value, baseline: rate(await time(runRaw(raw, writes, true))) };
+  },
+};
+
+const benchmark: Benchmark = {
+  title: 'Chat cache message ingest',
+  figures: async () => [singles, realtime, page],
+  close: () => files.close(),
+};
+
+export default benchmark;

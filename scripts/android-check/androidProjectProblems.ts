@@ -29,7 +29,8 @@ const MESSAGING = 'com.google.firebase.messaging';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
-const read = (path: string): string | undefined => (existsSync(path) ? readFileSync(path, 'utf8') : undefined);
+const read = (path: string): string | undefined =>
+  existsSync(path) ? readFileSync(path, 'utf8') : undefined;
 
 async function permissionProblems(manifestXml: string, libraries: LibraryManifest[]): Promise<string[]> {
   const requested = await releasePermissions(manifestXml, libraries);
@@ -48,7 +49,9 @@ function firebaseProblems(android: string): string[] {
   if (!/^apply plugin: ['"]com\.google\.gms\.google-services['"]/m.test(appGradle)) {
     problems.push('app/build.gradle does not apply the Firebase (google-services) Gradle plugin');
   }
-  if (!/classpath\s*\(?\s*['"]com\.google\.gms:google-services:/.test(read(join(android, 'build.gradle')) ?? '')) {
+  if (
+    !/classpath\s*\(?\s*['"]com\.google\.gms:google-services:/.test(read(join(android, 'build.gradle')) ?? '')
+  ) {
     problems.push('build.gradle does not put the google-services plugin on the build classpath');
   }
   const applicationId = /^\s*applicationId\s+['"]([^'"]+)['"]/m.exec(appGradle)?.[1];
@@ -57,8 +60,11 @@ function firebaseProblems(android: string): string[] {
   }
   const services = read(join(android, 'app/google-services.json'));
   if (services === undefined) return [...problems, 'app/google-services.json is missing'];
-  const clients = (JSON.parse(services) as { client?: { client_info?: { android_client_info?: { package_name?: string } } }[] })
-    .client;
+  const clients = (
+    JSON.parse(services) as {
+      client?: { client_info?: { android_client_info?: { package_name?: string } } }[];
+    }
+  ).client;
   if (!clients?.some((c) => c.client_info?.android_client_info?.package_name === APPLICATION_ID)) {
     problems.push(`app/google-services.json has no client for ${APPLICATION_ID}`);
   }
@@ -86,7 +92,9 @@ async function notificationProblems(android: string, manifest: Manifest): Promis
     ? await AndroidConfig.Resources.readResourcesXMLAsync({ path: join(res, 'values/colors.xml') })
     : { resources: {} };
   if (colorName === undefined || !colors.resources.color?.some((c) => c.$.name === colorName)) {
-    problems.push(`the push notification colour meta-data is ${color ?? 'missing'}, not a colour the app defines`);
+    problems.push(
+      `the push notification colour meta-data is ${color ?? 'missing'}, not a colour the app defines`,
+    );
   }
 
   const channel = meta('default_notification_channel_id')?.['android:value'];
@@ -117,7 +125,8 @@ async function cleartextProblems(android: string): Promise<string[]> {
       problems.push(`src/${variant} sets a network security config; release builds must not allow cleartext`);
     }
   }
-  if (!debugAllows) problems.push('debug builds do not allow cleartext traffic, so they cannot reach the stand-in');
+  if (!debugAllows)
+    problems.push('debug builds do not allow cleartext traffic, so they cannot reach the stand-in');
   return problems;
 }
 
@@ -134,9 +143,13 @@ function schemeProblems(manifest: Manifest): string[] {
 
 async function interfaceStyleProblems(android: string): Promise<string[]> {
   const path = join(android, 'app/src/main/res/values/strings.xml');
-  const strings = existsSync(path) ? await AndroidConfig.Resources.readResourcesXMLAsync({ path }) : { resources: {} };
+  const strings = existsSync(path)
+    ? await AndroidConfig.Resources.readResourcesXMLAsync({ path })
+    : { resources: {} };
   const style = strings.resources.string?.find((s) => s.$.name === 'expo_system_ui_user_interface_style')?._;
-  return style === 'light' ? [] : [`the interface style is ${style ?? 'not set'}, not light (is expo-system-ui installed?)`];
+  return style === 'light'
+    ? []
+    : [`the interface style is ${style ?? 'not set'}, not light (is expo-system-ui installed?)`];
 }
 
 /**
@@ -144,7 +157,10 @@ async function interfaceStyleProblems(android: string): Promise<string[]> {
  * under projectRoot, judged against what a release build of the app needs.
  * Library manifests stand for what Gradle merges in at build time.
  */
-export async function androidProjectProblems(projectRoot: string, libraries: LibraryManifest[]): Promise<string[]> {
+export async function androidProjectProblems(
+  projectRoot: string,
+  libraries: LibraryManifest[],
+): Promise<string[]> {
   const android = join(projectRoot, 'android');
   const manifestPath = join(android, 'app/src/main/AndroidManifest.xml');
   const manifestXml = read(manifestPath);

@@ -50,7 +50,8 @@ function androidLibraries(projectRoot: string): AndroidLibrary[] {
   const reactNative = autolinking(projectRoot, 'react-native-config') as ReactNativeConfigOutput;
   for (const [name, dependency] of Object.entries(reactNative.dependencies)) {
     const android = dependency.platforms.android;
-    if (android) libraries.set(android.sourceDir, { name, root: dependency.root, sourceDir: android.sourceDir });
+    if (android)
+      libraries.set(android.sourceDir, { name, root: dependency.root, sourceDir: android.sourceDir });
   }
   return [...libraries.values()];
 }
@@ -60,7 +61,8 @@ function archivesUnder(dir: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' || entry.name === 'build' ? [] : archivesUnder(path);
+    if (entry.isDirectory())
+      return entry.name === 'node_modules' || entry.name === 'build' ? [] : archivesUnder(path);
     return entry.name.endsWith('.aar') ? [path] : [];
   });
 }
@@ -75,7 +77,8 @@ export function libraryManifests(projectRoot: string): LibraryManifest[] {
     }
     for (const archive of archivesUnder(library.root)) {
       const xml = readZipEntry(readFileSync(archive), 'AndroidManifest.xml');
-      if (xml) manifests.push({ source: `${library.name} (${basename(archive)})`, xml: xml.toString('utf8') });
+      if (xml)
+        manifests.push({ source: `${library.name} (${basename(archive)})`, xml: xml.toString('utf8') });
     }
     return manifests;
   });

@@ -85,10 +85,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: androidVersionCode(),
     // A placeholder with the local stand-in's values, so a local build links;
     // release builds point this at the real file, which stays out of the repository.
-    googleServicesFile: env(
-      'TARVELL_GOOGLE_SERVICES_FILE',
-      './assets/push/google-services.placeholder.json',
-    ),
+    googleServicesFile: env('TARVELL_GOOGLE_SERVICES_FILE', './assets/push/google-services.placeholder.json'),
     // Photos go through the system photo picker on Android 13 and later; older
     // versions need the storage pair (the template limits both to API 32).
     permissions: [

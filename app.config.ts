@@ -1,17 +1,110 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  withAndroidColors,
+  withAndroidManifest,
+  withDangerousMod,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
+import { copyFile, mkdir } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 
 // Deployment values come from the environment; the defaults point at the
 // local stand-in backend (`npm start`).
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Play refuses an upload whose version code is not above the last one, so
+// release builds set it; local builds make do with 1.
+const androidVersionCode = (): number => {
+  const text = env('TARVELL_ANDROID_VERSION_CODE', '1');
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1 || value > 2_100_000_000) {
+    throw new Error(
+      `TARVELL_ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000, not "${text}"`,
+    );
+  }
+  return value;
+};
+
+// Status-bar icon and accent of push messages the system shows while the app
+// is in the background. The channel is the one the push controller creates.
+const NOTIFICATION_ICON = './assets/push/notification-icon.png';
+const NOTIFICATION_COLOR = '#FF715B';
+const NOTIFICATION_CHANNEL_ID = 'pelko_android_notification_channel';
+
+// The messaging plugin points the manifest at @drawable/notification_icon and
+// @color/notification_icon_color but leaves both resources to the app.
+const withPushNotificationDefaults: ConfigPlugin = (config) => {
+  config = withDangerousMod(config, [
+    'android',
+    async (modConfig) => {
+      const { projectRoot, platformProjectRoot } = modConfig.modRequest;
+      const drawables = join(platformProjectRoot, 'app/src/main/res/drawable-xxxhdpi');
+      await mkdir(drawables, { recursive: true });
+      await copyFile(resolve(projectRoot, NOTIFICATION_ICON), join(drawables, 'notification_icon.png'));
+      return modConfig;
+    },
+  ]);
+  config = withAndroidColors(config, (modConfig) => {
+    modConfig.modResults = AndroidConfig.Colors.assignColorValue(modConfig.modResults, {
+      name: 'notification_icon_color',
+      value: NOTIFICATION_COLOR,
+    });
+    return modConfig;
+  });
+  return withAndroidManifest(config, (modConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
+    // The messaging library declares this meta-data empty; without ours FCM files
+    // background pushes under a fallback channel of its own.
+    const channel = {
+      'android:name': 'com.google.firebase.messaging.default_notification_channel_id',
+      'android:value': NOTIFICATION_CHANNEL_ID,
+      'tools:replace': 'android:value',
+    };
+    application['meta-data'] = [
+      ...(application['meta-data'] ?? []).filter(
+        (item) => item.$['android:name'] !== channel['android:name'],
+      ),
+      { $: channel },
+    ];
+    return modConfig;
+  });
+};
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tarvell',
   slug: 'tarvell',
   version: '0.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.tarvell.app' },
+  // Push taps and the payment pages' return reach the app through this scheme.
+  scheme: 'tarvell',
+  android: {
+    package: 'com.tarvell.app',
+    versionCode: androidVersionCode(),
+    // A placeholder with the local stand-in's values, so a local build links;
+    // release builds point this at the real file, which stays out of the repository.
+    googleServicesFile: env('TARVELL_GOOGLE_SERVICES_FILE', './assets/push/google-services.placeholder.json'),
+    // Photos go through the system photo picker on Android 13 and later; older
+    // versions need the storage pair (the template limits both to API 32).
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    // Added by the template or a library, used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+      'android.permission.ACCESS_NOTIFICATION_POLICY',
+    ],
+  },
   web: { bundler: 'metro', output: 'single' },
   extra: {
     api_url: env('TARVELL_API_URL', 'http://localhost:8080/api/'),
@@ -32,4 +125,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     webview_debugging: process.env.TARVELL_WEBVIEW_DEBUGGING === '1',
   },
+  plugins: [
+    '@react-native-firebase/app',
+    [
+      '@react-native-firebase/messaging',
+      { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: NOTIFICATION_COLOR } },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Allow Tarvell to use your photos for your profile pictures and gallery.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    'expo-secure-store',
+    'expo-sqlite',
+  ],
 });
+
+export default (context: ConfigContext): ExpoConfig => withPushNotificationDefaults(appConfig(context));

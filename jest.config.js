@@ -23,6 +23,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/standin/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: nodeTransform,
     },

@@ -29,10 +29,18 @@ const start = (command, args) => {
   children.push(child);
 };
 
-if (process.env.TARVELL_USE_REAL_SERVICES !== '1') start('npx', ['tsx', 'standin/main.ts']);
-start('npx', ['expo', 'start', '--port', String(METRO_PORT), ...process.argv.slice(2)]);
-await startIsolatingProxy({ port: WEB_PORT, target: METRO_PORT });
-console.log(`\nWeb app: http://localhost:${WEB_PORT}  (phones load the bundle from port ${METRO_PORT})\n`);
+// Until Metro answers, the page could only say so: the address is worth printing once it does.
+async function devServerAnswers() {
+  for (;;) {
+    try {
+      const answer = await fetch(`http://127.0.0.1:${WEB_PORT}/status`);
+      if (answer.ok && (await answer.text()).includes('packager-status:running')) return;
+    } catch {
+      // the proxy is not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
@@ -40,3 +48,9 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
     process.exit(0);
   });
 }
+
+if (process.env.TARVELL_USE_REAL_SERVICES !== '1') start('npx', ['tsx', 'standin/main.ts']);
+start('npx', ['expo', 'start', '--port', String(METRO_PORT), ...process.argv.slice(2)]);
+await startIsolatingProxy({ port: WEB_PORT, target: METRO_PORT });
+await devServerAnswers();
+console.log(`\nWeb app: http://localhost:${WEB_PORT}  (phones load the bundle from port ${METRO_PORT})\n`);

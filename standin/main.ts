@@ -1,3 +1,4 @@
+import { DEFAULT_PHONE_CODE_SETTINGS } from './auth/PhoneCodes';
 import { DEFAULT_CLIENT_ID, DEFAULT_DEMO_PASSWORD, startStandin } from './index';
 
 function portFrom(name: string, fallback: number): number {
@@ -16,6 +17,10 @@ async function main(): Promise<void> {
     realtimePort: portFrom('STANDIN_REALTIME_PORT', 8000),
     webDomain: process.env.STANDIN_WEB_DOMAIN ?? 'http://localhost:19006',
     exposeTestCodes,
+    // Test mode: journeys sign the same seeded people in many times a minute.
+    phoneCodes: exposeTestCodes
+      ? { ...DEFAULT_PHONE_CODE_SETTINGS, resendAfterMs: 0, maxCodesPerWindow: 10_000 }
+      : undefined,
     host: process.env.STANDIN_HOST,
     clientId: process.env.STANDIN_IDENTIFO_ID ?? DEFAULT_CLIENT_ID,
     demoPassword: process.env.STANDIN_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,

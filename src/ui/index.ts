@@ -29,3 +29,5 @@ export type { SnackBarApi } from './SnackBar';
 export { TabTitlePage } from './TabTitlePage';
 export { FieldError, invalidFieldProps } from './FieldError';
 export { noFocusRing, visuallyHidden } from './visuallyHidden';
+export { ModalFrame } from './ModalFrame';
+export type { ModalFrameProps } from './ModalFrame';

@@ -1,0 +1,58 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { DEFAULT_CLIENT_ID } from '../../standin/index';
+import { apiUrl, newPhonePage, webUrl } from './browser';
+
+/** The stand-in's seeded people, by what the journeys call them. */
+export const SEEDED = {
+  velvetRoom: { role: 'venue', phone: '+61400000001', name: 'The Velvet Room' },
+  harbourLights: { role: 'venue', phone: '+61400000002', name: 'Harbour Lights Bar' },
+  southsideSocial: { role: 'venue', phone: '+64210000004', name: 'Southside Social' },
+  blueKettle: { role: 'venue', email: 'venue@tarvell.test', name: 'Blue Kettle Jazz Club' },
+  midnightOwls: { role: 'muso', phone: '+61400000011', name: 'The Midnight Owls' },
+  ellaStone: { role: 'muso', phone: '+61400000012', name: 'Ella Stone' },
+  djKova: { role: 'muso', phone: '+61400000013', name: 'DJ Kova' },
+  samReed: { role: 'muso', email: 'muso@tarvell.test', name: 'Sam Reed' },
+  novaArtists: { role: 'agent', email: 'agent@tarvell.test', name: 'Nova Artists' },
+} as const;
+
+export type Person = (typeof SEEDED)[keyof typeof SEEDED];
+
+const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD ?? 'Demo1234!';
+const ROLE_TILE = { muso: 'Continue as Artist', venue: 'Continue as Booker', agent: 'Continue as Agent' };
+
+/** The code the stand-in would have texted to the number (its test mode shows it). */
+export async function pendingCode(number: string): Promise<string> {
+  const answer = await fetch(`${apiUrl}/auth/test/phone_code?phone_number=${encodeURIComponent(number)}`, {
+    headers: { 'X-Identifo-ClientID': DEFAULT_CLIENT_ID },
+  });
+  if (!answer.ok) throw new Error(`No pending code for ${number}: ${answer.status}`);
+  return ((await answer.json()) as { code: string }).code;
+}
+
+/**
+ * A person signed in through the app's own screens, in a browser context of
+ * their own (their own storage and real-time connection), on the home screen.
+ */
+export async function signIn(browser: Browser, person: Person): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await page.goto(webUrl);
+  await page.getByRole('button', { name: ROLE_TILE[person.role] }).click();
+  if ('phone' in person) {
+    const field = page.getByRole('textbox', { name: 'Mobile number' });
+    await field.waitFor();
+    await field.pressSequentially(person.phone.slice(3));
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.getByRole('heading', { name: 'Enter the code' }).waitFor();
+    const input = page.getByRole('textbox', { name: 'One-time code' });
+    await input.fill(await pendingCode(person.phone));
+    await input.press('Enter');
+  } else {
+    if (person.role !== 'agent') await page.getByRole('button', { name: 'Sign In with Email' }).click();
+    await page.getByRole('textbox', { name: 'Email' }).fill(person.email);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  }
+  await page.getByRole('tab', { name: 'Messenger' }).waitFor({ timeout: 20_000 });
+  return page;
+}

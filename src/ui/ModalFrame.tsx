@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from './AppColors';
+import { AppFonts } from './AppFonts';
+
+export interface ModalFrameProps {
+  visible: boolean;
+  /** The dialog's name for screen readers; also drawn as its heading unless `showTitle` is false. */
+  title: string;
+  showTitle?: boolean;
+  /** Back (Android), Escape (web) and a tap outside: the dialog closes doing nothing. */
+  onDismiss: () => void;
+  /** 'center' for a dialog, 'bottom' for a sheet. */
+  placement: 'center' | 'bottom';
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * The one modal frame every dialog and bottom sheet is drawn in: a dimmed
+ * backdrop, a labelled dialog region with its heading, and the ways out a
+ * person expects. Its content decides the actions.
+ */
+export function ModalFrame({
+  visible,
+  title,
+  showTitle = true,
+  onDismiss,
+  placement,
+  style,
+  children,
+}: ModalFrameProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={[styles.screen, placement === 'bottom' ? styles.bottom : styles.center]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onDismiss}
+          style={StyleSheet.absoluteFill}
+        />
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          style={[placement === 'bottom' ? styles.sheet : styles.dialog, style]}
+        >
+          {showTitle && (
+            <Text accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+          )}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'rgba(18, 20, 29, 0.5)' },
+  center: { justifyContent: 'center', padding: 24 },
+  bottom: { justifyContent: 'flex-end' },
+  dialog: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 20,
+    gap: 16,
+    maxWidth: 480,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 20,
+    paddingBottom: 32,
+    gap: 12,
+  },
+  title: { ...AppFonts.title3, color: AppColors.black, textAlign: 'center' },
+});

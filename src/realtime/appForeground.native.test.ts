@@ -27,7 +27,7 @@ describe('the device foreground', () => {
     ['coming back twice', ['background', 'active', 'inactive', 'background', 'active'], 2],
     ['staying active', ['active', 'active'], 0],
     ['going to the background', ['inactive', 'background'], 0],
-  ])('%s: %i return(s)', (_name, states, returns) => {
+  ])('%s (%j): %d return(s)', (_name, states, returns) => {
     const listener = jest.fn();
     const stop = appForeground(listener);
     moveTo(...states);

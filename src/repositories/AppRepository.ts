@@ -242,14 +242,16 @@ export class AppRepository {
 
   /** Replaces a cached message with the same identifier; returns the new row number. */
   async insertMessage(message: Message): Promise<number> {
-    return this.database.insert(MessageEntityCompanion.fromMessage(message), 'replace');
+    const db = this.database;
+    return (await db.write(db.recordInsertWrite(db.messageEntity, message.toColumns(), 'replace')))
+      .lastInsertRowId;
   }
 
   /** One batch; a message already cached keeps its row, state included. */
   async insertMessages(messages: readonly Message[]): Promise<void> {
     const db = this.database;
     await db.batch(
-      messages.map((message) => db.insertWrite(MessageEntityCompanion.fromMessage(message), 'ignore')),
+      messages.map((message) => db.recordInsertWrite(db.messageEntity, message.toColumns(), 'ignore')),
     );
   }
 

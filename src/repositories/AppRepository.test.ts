@@ -577,6 +577,25 @@ describe('the conversation list at one unread change', () => {
   });
 });
 
+describe('a watched list meeting an unreadable row', () => {
+  it('fails, as a full read of it would', async () => {
+    await repository.setChats([cachedChat('c1'), cachedChat('c2')]);
+    const failure = new Promise<unknown>((resolve) =>
+      repository.getChatsStream().subscribe({ next: () => undefined, error: resolve }),
+    );
+    await db.customSelect('SELECT 1');
+    await db.write(
+      db.customWrite(
+        'UPDATE "chat_entity" SET "state" = ? WHERE "conversation_id" = ?',
+        ['CONFIRMED', 'c2'],
+        ['chat_entity'],
+        ['c2'],
+      ),
+    );
+    expect(String(await failure)).toContain('"CONFIRMED"');
+  });
+});
+
 describe('catching up after a gap', () => {
   const messageJson = (id: string, minute: number) => ({
     id,

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { appForeground } from './appForeground.native';
+import { appForeground } from './index.native';
 
 // The native AppState module cannot run here; its event emitter is all the adapter uses.
 jest.mock('react-native', () => {

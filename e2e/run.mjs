@@ -30,7 +30,8 @@ const env = {
   EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
   TARVELL_API_URL: `${api}/api/`,
   TARVELL_AUTH_URL: `${api}/auth/`,
-  TARVELL_RECOVERY_URL: `${web}/new-password`,
+  // The stand-in serves the page the recovery mail links to.
+  TARVELL_RECOVERY_URL: `${api}/new-password`,
   TARVELL_REALTIME_URL: `ws://127.0.0.1:${realtimePort}/connection/websocket`,
   TARVELL_WEB_DOMAIN: web,
   TARVELL_PLACES_URL: `${api}/maps/api/place/`,
@@ -55,6 +56,8 @@ const exported = spawnSync(
   },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
+const policed = spawnSync('node', ['scripts/add-csp-meta.mjs', 'dist/e2e-web'], { stdio: 'inherit', env });
+if (policed.status !== 0) process.exit(policed.status ?? 1);
 
 const standin = spawn('npx', ['tsx', 'standin/main.ts'], {
   stdio: ['ignore', 'inherit', 'inherit'],

@@ -1,7 +1,7 @@
 // Browser journeys: builds the web export against a fresh stand-in on free
 // ports, serves it, and runs the Playwright journeys in Chromium.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -96,4 +96,5 @@ const jest = spawn('npx', ['jest', '--ci', '-c', 'e2e/jest.config.js', ...proces
 const status = await new Promise((resolve) => jest.on('exit', (code) => resolve(code ?? 1)));
 server.close();
 stopStandin();
+rmSync(env.STANDIN_DATA_DIR, { recursive: true, force: true });
 process.exit(status);

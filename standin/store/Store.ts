@@ -35,7 +35,8 @@ const setCodec: Codec<Set<string>> = {
  * All of the stand-in's data. Routes read and change it in memory; `commit` writes what
  * changed to SQLite in one transaction, and the router commits before every answer.
  * Handlers change the store only after their last `await` (reading the body, hashing a
- * password), so a commit never holds half of another request's changes.
+ * password), so a commit never holds half of another request's changes. A new collection
+ * gets its table in the constructor, or it lives in memory only.
  */
 export class Store {
   readonly accounts = new Map<string, Account>();

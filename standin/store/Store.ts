@@ -13,6 +13,7 @@ import type {
   MediaRecord,
   MessageRecord,
   MusoRecord,
+  PaymentSessionRecord,
   VenueRecord,
 } from './types';
 
@@ -53,6 +54,8 @@ export class Store {
   readonly unread = new Map<string, Map<string, number>>();
   /** user id → registered push tokens. */
   readonly pushTokens = new Map<string, Set<string>>();
+  /** page id → an open payment or payout page. */
+  readonly paymentSessions = new Map<string, PaymentSessionRecord>();
 
   private readonly tables: PersistedTable[];
   private readonly committed: (() => void)[] = [];
@@ -75,6 +78,7 @@ export class Store {
       new DocumentTable(db, 'media', listCollection(this.media)),
       new DocumentTable(db, 'unread', mapCollection(this.unread), countsCodec),
       new DocumentTable(db, 'push_tokens', mapCollection(this.pushTokens), setCodec),
+      new DocumentTable(db, 'payment_sessions', mapCollection(this.paymentSessions)),
     ];
   }
 

@@ -1,8 +1,12 @@
 // Serves the web export with the headers the browser build needs (SQLite as
-// wasm needs cross-origin isolation). Usage: node scripts/serve-web.mjs [dir] [port]
+// wasm needs cross-origin isolation) and the page's Content-Security-Policy.
+// Usage: node scripts/serve-web.mjs [dir] [port]
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+
+import { policyInPage } from './content-security-policy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,11 +23,27 @@ const TYPES = {
 
 export function serveWeb(dir, port = 0) {
   const root = resolve(dir);
+  // The export carries its policy (scripts/add-csp-meta.mjs); the header repeats it for
+  // every file, the SQLite worker included.
+  const policy = policyInPage(readFileSync(join(root, 'index.html'), 'utf8'));
+  if (!policy)
+    throw new Error(`${root}/index.html has no Content-Security-Policy: run scripts/add-csp-meta.mjs`);
+  const headers = {
+    'Cross-Origin-Embedder-Policy': 'credentialless',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Content-Security-Policy': policy,
+  };
   const server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    } catch {
+      response.writeHead(400, headers).end();
+      return;
+    }
     let file = normalize(join(root, path));
     if (!file.startsWith(root)) {
-      response.writeHead(403).end();
+      response.writeHead(403, headers).end();
       return;
     }
     try {
@@ -34,13 +54,12 @@ export function serveWeb(dir, port = 0) {
     try {
       const body = await readFile(file);
       response.writeHead(200, {
+        ...headers,
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'Cross-Origin-Embedder-Policy': 'credentialless',
-        'Cross-Origin-Opener-Policy': 'same-origin',
       });
       response.end(body);
     } catch {
-      response.writeHead(404).end();
+      response.writeHead(404, headers).end();
     }
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));

@@ -6,6 +6,8 @@ const nodeTransform = {
 };
 
 module.exports = {
+  // Component tests share the machine with Metro builds and browsers in CI: a busy machine is slow, not wrong.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

@@ -9,7 +9,14 @@ import { MessengerTab } from '../src/features/messenger/MessengerTab';
 import { type Benchmark, type Figure, time } from './Benchmark';
 import { conversations } from './cacheFixtures';
 
-const NAMES = ['The Midnight Owls', 'Ella Stone', 'DJ Kova', 'Brass Republic', 'Luna & The Tides', 'Iris Vale'];
+const NAMES = [
+  'The Midnight Owls',
+  'Ella Stone',
+  'DJ Kova',
+  'Brass Republic',
+  'Luna & The Tides',
+  'Iris Vale',
+];
 const TYPED = 'brass rep';
 const thousands = (n: number) => n.toLocaleString('en-US');
 const now = ZonedDateTime.parse('2030-01-01T00:00:00Z').toInstant();

@@ -67,7 +67,12 @@ it('keeps the order it is given', () => {
     role: Role.muso,
     now,
   });
-  expect(found.map((chat) => chat.conversationId)).toEqual(['archived-past', 'archived-future', 'past', 'future']);
+  expect(found.map((chat) => chat.conversationId)).toEqual([
+    'archived-past',
+    'archived-future',
+    'past',
+    'future',
+  ]);
 });
 
 it('shows nothing in any tab when nothing is cached', () => {

@@ -42,7 +42,9 @@ export function ChatAvatar({ imageUrl, name }: ChatAvatarProps) {
         style={styles.image}
         contentFit="cover"
         accessibilityLabel={name}
-        onProgress={({ loaded, total }) => set({ status: 'loading', progress: total > 0 ? loaded / total : 0 })}
+        onProgress={({ loaded, total }) =>
+          set({ status: 'loading', progress: total > 0 ? loaded / total : 0 })
+        }
         onLoad={() => set({ status: 'loaded' })}
         onError={() => set({ status: 'failed' })}
       />

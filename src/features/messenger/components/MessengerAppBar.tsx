@@ -52,7 +52,11 @@ export function MessengerAppBar({
         onPress={onSearchButtonPressed}
         style={styles.side}
       >
-        <AppIcon code={searching ? AppIconCode.close : AppIconCode.search} size={20} color={AppColors.black} />
+        <AppIcon
+          code={searching ? AppIconCode.close : AppIconCode.search}
+          size={20}
+          color={AppColors.black}
+        />
       </Pressable>
     </View>
   );

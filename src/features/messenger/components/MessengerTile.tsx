@@ -37,7 +37,12 @@ function UnreadBadge({ count }: { count: number }) {
 }
 
 /** One conversation in the messenger list; drawn again only when its row changes. */
-export const MessengerTile = memo(function MessengerTile({ chat, role, onTap, titleStyle }: MessengerTileProps) {
+export const MessengerTile = memo(function MessengerTile({
+  chat,
+  role,
+  onTap,
+  titleStyle,
+}: MessengerTileProps) {
   const venue = role.name === 'venue';
   const title = ChatX.getChatName(chat, role);
   const [when, zone] = tileSubtitle(chat);

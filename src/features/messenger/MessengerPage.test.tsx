@@ -59,11 +59,11 @@ async function openMessenger(role: Role, chats: readonly Chat[]) {
 }
 
 const tile = (name: RegExp | string) => screen.findByRole('button', { name });
+// A tile's title is the first text it shows.
 const tileNames = () =>
   screen
-    .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => label.includes(' at '));
+    .queryAllByRole('button', { name: / at / })
+    .map((button) => String(within(button).getAllByText(/./)[0].props.children));
 
 describe('rows', () => {
   it('show the counterpart, the start in the venue zone, the zone and the unread count; the refresh failure is a bar', async () => {
@@ -77,8 +77,8 @@ describe('rows', () => {
     expect(within(first).getByText('12')).toBeTruthy();
     // No badge at 0; the initials stand in for the missing picture.
     const read = await tile(/^DJ Kova/);
-    expect(within(read).queryByLabelText(/unread/)).toBeNull();
-    expect(within(read).getByText('DK')).toBeTruthy();
+    expect(within(read).queryByText('unread', { includeHiddenElements: true })).toBeNull();
+    expect(within(read).getByText('DK', { includeHiddenElements: true })).toBeTruthy();
     // The failure shows in the transient bar; the cached list stays.
     expect(await screen.findByRole('alert', { name: 'The listing is down' })).toBeTruthy();
     expect(tileNames()).toHaveLength(2);
@@ -86,9 +86,9 @@ describe('rows', () => {
 
   it('follow a write to the cache: a new count shows on the tile without a refresh', async () => {
     const { appRepository } = await openMessenger(Role.venue, [upcoming]);
-    await tile(/12 unread/);
+    expect(within(await tile(/^The Quiet Ones/)).getByText('12')).toBeTruthy();
     await appRepository.setChats([chatRow('c-up', { unreadCount: 13 })]);
-    expect(await tile(/13 unread/)).toBeTruthy();
+    await waitFor(async () => expect(within(await tile(/^The Quiet Ones/)).getByText('13')).toBeTruthy());
   });
 
   it('without a conversation cannot be opened', async () => {

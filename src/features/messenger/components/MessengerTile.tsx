@@ -6,7 +6,7 @@ import { ChatX } from '../../../domain/conversationRules';
 import type { Role } from '../../../domain/Role';
 import { interpolate } from '../../../domain/text';
 import { formatDayOfWeek, formatTime, withTimezone } from '../../../domain/time';
-import { AppColors, AppFonts } from '../../../ui';
+import { AppColors, AppFonts, visuallyHidden } from '../../../ui';
 import { AVATAR_SIZE, ChatAvatar } from './ChatAvatar';
 
 export interface MessengerTileProps {
@@ -25,13 +25,15 @@ export function tileSubtitle(chat: Chat): [string, string] {
   ];
 }
 
+// Drawn over the avatar's lower right, but last in the row, so the row is read as "name, start, zone, 12 unread".
 function UnreadBadge({ count }: { count: number }) {
   if (count < 1) return null;
   return (
-    <View style={styles.badge} accessibilityLabel={`${count} unread`}>
+    <View style={styles.badge}>
       <Text style={styles.badgeText} allowFontScaling={false} numberOfLines={1}>
         {count}
       </Text>
+      <Text style={visuallyHidden}>unread</Text>
     </View>
   );
 }
@@ -46,20 +48,14 @@ export const MessengerTile = memo(function MessengerTile({
   const venue = role.name === 'venue';
   const title = ChatX.getChatName(chat, role);
   const [when, zone] = tileSubtitle(chat);
-  const unread = chat.unreadCount >= 1 ? `, ${chat.unreadCount} unread` : '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${when}${unread}`}
-      onPress={() => onTap(chat)}
-      style={styles.row}
-    >
-      <View style={styles.leading}>
+    <Pressable accessibilityRole="button" onPress={() => onTap(chat)} style={styles.row}>
+      {/* The picture shows the counterpart, whose name the title reads out. */}
+      <View style={styles.leading} importantForAccessibility="no-hide-descendants" aria-hidden>
         <ChatAvatar
           imageUrl={venue ? chat.musoImageUrl : chat.venueImageUrl}
           name={venue ? chat.musoName : chat.venueName}
         />
-        <UnreadBadge count={chat.unreadCount} />
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.title, titleStyle]}>
@@ -72,11 +68,13 @@ export const MessengerTile = memo(function MessengerTile({
           {zone}
         </Text>
       </View>
+      <UnreadBadge count={chat.unreadCount} />
     </Pressable>
   );
 });
 
 const BADGE = 20;
+const ROW_PADDING = 12;
 
 const styles = StyleSheet.create({
   row: {
@@ -84,7 +82,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingVertical: ROW_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.lightGrey1,
     backgroundColor: AppColors.white,
@@ -92,8 +90,8 @@ const styles = StyleSheet.create({
   leading: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   badge: {
     position: 'absolute',
-    right: -4,
-    bottom: -4,
+    left: ROW_PADDING + AVATAR_SIZE - BADGE + 4,
+    top: ROW_PADDING + AVATAR_SIZE - BADGE + 4,
     minWidth: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,

@@ -23,10 +23,10 @@ async function tabBadge(page: Page): Promise<number> {
 
 /** The unread count a tile announces; 0 when it shows none. */
 async function tileCount(page: Page, name: string): Promise<number> {
-  const tile = page.getByRole('main').getByRole('button', { name: new RegExp(`^${name} `) });
+  const tile = page.getByRole('main').getByRole('button', { name: new RegExp(`^${name},`) });
   if ((await tile.count()) !== 1) return -1;
-  const label = (await tile.textContent()) ?? '';
-  return Number(/(\d+)unread$/.exec(label)?.[1] ?? 0);
+  const label = (await tile.getAttribute('aria-label')) ?? '';
+  return Number(/, (\d+) unread$/.exec(label)?.[1] ?? 0);
 }
 
 it('a musician writes, and the venue watching its messenger sees the tile and the tab count up without a reload', async () => {
@@ -63,7 +63,7 @@ it('a musician writes, and the venue watching its messenger sees the tile and th
   // The tile opens its conversation.
   await page
     .getByRole('main')
-    .getByRole('button', { name: new RegExp(`^${SEEDED.djKova.name} `) })
+    .getByRole('button', { name: new RegExp(`^${SEEDED.djKova.name},`) })
     .click();
   await page.getByRole('heading', { name: `You & ${SEEDED.djKova.name}` }).waitFor();
   await snapshot(page, JOURNEY, '3-conversation-opened');

@@ -25,7 +25,7 @@ afterAll(async () => {
 // A tile is named by its title, the gig's start and the zone (and its unread count).
 const tiles = (page: Page, name = '') =>
   page.getByRole('main').getByRole('button', { name: new RegExp(`^${name}.* at `) });
-const shows = async (page: Page, name: string) => (await tiles(page, `${name} `).count()) > 0;
+const shows = async (page: Page, name: string) => (await tiles(page, `${name},`).count()) > 0;
 
 async function expectTab(page: Page, tab: string, present: string[], absent: string[]) {
   await page.getByRole('tab', { name: tab, exact: true }).click();
@@ -63,7 +63,7 @@ it('a musician searches by the venue name, across the tabs', async () => {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByRole('textbox', { name: 'Search by name' }).fill('HARBOUR');
   await settle(() => shows(page, SEEDED.harbourLights.name), Boolean);
-  expect(await tiles(page, `${SEEDED.harbourLights.name} `).count()).toBe(await tiles(page).count());
+  expect(await tiles(page, `${SEEDED.harbourLights.name},`).count()).toBe(await tiles(page).count());
   await snapshot(page, JOURNEY, '5-musician-search');
   await page.context().close();
 }, 90_000);

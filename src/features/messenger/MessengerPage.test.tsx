@@ -77,7 +77,8 @@ describe('rows', () => {
     expect(within(first).getByText('12')).toBeTruthy();
     // No badge at 0; the initials stand in for the missing picture.
     const read = await tile(/^DJ Kova/);
-    expect(within(read).queryByText('unread', { includeHiddenElements: true })).toBeNull();
+    expect(read.props.accessibilityLabel).not.toMatch(/unread/);
+    expect(first.props.accessibilityLabel).toMatch(/, 12 unread$/);
     expect(within(read).getByText('DK', { includeHiddenElements: true })).toBeTruthy();
     // The failure shows in the transient bar; the cached list stays.
     expect(await screen.findByRole('alert', { name: 'The listing is down' })).toBeTruthy();

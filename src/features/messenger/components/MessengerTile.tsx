@@ -6,7 +6,7 @@ import { ChatX } from '../../../domain/conversationRules';
 import type { Role } from '../../../domain/Role';
 import { interpolate } from '../../../domain/text';
 import { formatDayOfWeek, formatTime, withTimezone } from '../../../domain/time';
-import { AppColors, AppFonts, visuallyHidden } from '../../../ui';
+import { AppColors, AppFonts } from '../../../ui';
 import { AVATAR_SIZE, ChatAvatar } from './ChatAvatar';
 
 export interface MessengerTileProps {
@@ -25,7 +25,7 @@ export function tileSubtitle(chat: Chat): [string, string] {
   ];
 }
 
-// Drawn over the avatar's lower right, but last in the row, so the row is read as "name, start, zone, 12 unread".
+// Drawn over the avatar's lower right, but last in the row, after the texts, in the order its name reads them.
 function UnreadBadge({ count }: { count: number }) {
   if (count < 1) return null;
   return (
@@ -33,7 +33,6 @@ function UnreadBadge({ count }: { count: number }) {
       <Text style={styles.badgeText} allowFontScaling={false} numberOfLines={1}>
         {count}
       </Text>
-      <Text style={visuallyHidden}>unread</Text>
     </View>
   );
 }
@@ -48,8 +47,14 @@ export const MessengerTile = memo(function MessengerTile({
   const venue = role.name === 'venue';
   const title = ChatX.getChatName(chat, role);
   const [when, zone] = tileSubtitle(chat);
+  const unread = chat.unreadCount >= 1 ? `, ${chat.unreadCount} unread` : '';
   return (
-    <Pressable accessibilityRole="button" onPress={() => onTap(chat)} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${when}, ${zone}${unread}`}
+      onPress={() => onTap(chat)}
+      style={styles.row}
+    >
       {/* The picture shows the counterpart, whose name the title reads out. */}
       <View style={styles.leading} importantForAccessibility="no-hide-descendants" aria-hidden>
         <ChatAvatar

@@ -1,24 +1,16 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ZonedDateTime, ZoneOffset } from '@js-joda/core';
-import { StrictMode } from 'react';
 
 import { setLogPrinter } from '../../core/logger';
 import type { Chat } from '../../domain/Chat';
 import { ConversationState } from '../../domain/ConversationState';
 import { Role } from '../../domain/Role';
-import { startAppWorld } from '../../testing/appWorld';
+import { renderApp, worldPerTest } from '../../testing/renderApp';
 import { chatRow } from '../../testing/chatRow';
-import { App } from '../app/App';
 
-type World = Awaited<ReturnType<typeof startAppWorld>>;
-let world: World | undefined;
+const worlds = worldPerTest();
 
 beforeAll(() => setLogPrinter(() => undefined));
-afterEach(async () => {
-  cleanup();
-  await world?.dispose();
-  world = undefined;
-});
 
 const inDays = (days: number) => ZonedDateTime.now(ZoneOffset.UTC).plusDays(days).withNano(0);
 
@@ -42,18 +34,9 @@ const archived = chatRow('c-archived', {
  * that reaches no server (MessengerBloc.test.ts runs the refresh against a real one).
  */
 async function openMessenger(role: Role, chats: readonly Chat[]) {
-  world = await startAppWorld({ signedIn: true, role, chats });
+  const world = await worlds.start({ signedIn: true, role, chats });
   jest.spyOn(world.appRepository, 'updateChats').mockRejectedValue(new Error('The listing is down'));
-  render(
-    <StrictMode>
-      <App
-        authenticationRepository={world.authenticationRepository}
-        realtime={world.realtime}
-        services={world.services}
-        pushNotificationsBloc={world.pushNotificationsBloc}
-      />
-    </StrictMode>,
-  );
+  renderApp(world);
   await screen.findByRole('header', { name: 'Messenger' });
   return world;
 }

@@ -1,6 +1,9 @@
+import { Platform } from 'react-native';
 import {
   checkNotifications,
   openSettings,
+  PERMISSIONS,
+  request,
   requestNotifications,
   RESULTS,
   type PermissionStatus as LibraryStatus,
@@ -20,5 +23,14 @@ const STATUS: Record<LibraryStatus, PermissionStatus> = {
 export const permissions: Permissions = {
   notificationStatus: async () => STATUS[(await checkNotifications()).status],
   requestNotifications: async () => STATUS[(await requestNotifications(['alert', 'badge', 'sound'])).status],
+  // Android 13 split photo access out of the storage permission.
+  requestPhotos: async () =>
+    STATUS[
+      await request(
+        Number(Platform.Version) >= 33
+          ? PERMISSIONS.ANDROID.READ_MEDIA_IMAGES
+          : PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE,
+      )
+    ],
   openAppSettings: () => openSettings('application'),
 };

@@ -2,7 +2,7 @@ import { Bloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import { DEFAULT_TIMEZONE, Profile, ProfileExt, type Availability, type Media, type Timezone } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
-import type { UserDataStorage } from '../../storage/UserDataStorage';
+import type { ServiceMap } from '../../core/registry';
 import { defined } from './defined';
 import { failureText } from './failureText';
 import { changedExperience, type MusicianChanges } from './musicianChanges';
@@ -73,7 +73,7 @@ const noEmail = (profile: Profile) => !profile.email;
 export class MusoProfileBloc extends Bloc<MusoProfileEvent, MusoProfileState> {
   constructor(
     private readonly users: Pick<UserRepository, 'getMe' | 'getMedia' | 'updateMuso' | 'setAvailability'>,
-    private readonly storage: Pick<UserDataStorage, 'getUserId'>,
+    private readonly storage: Pick<ServiceMap['UserDataStorage'], 'getUserId'>,
   ) {
     super(new MusoProfileState());
     this.on(GetDataEvent, async (_event, emit) => {

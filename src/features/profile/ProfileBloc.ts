@@ -2,7 +2,7 @@ import { Bloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
 import type { UserRepository } from '../../repositories/UserRepository';
-import type { UserDataStorage } from '../../storage/UserDataStorage';
+import type { ServiceMap } from '../../core/registry';
 import { failureText } from './failureText';
 
 export abstract class ProfileEvent {}
@@ -37,7 +37,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   constructor(
     private readonly authentication: Pick<AuthenticationRepository, 'logOut'>,
     private readonly users: Pick<UserRepository, 'deleteFcmToken' | 'deleteAccount'>,
-    private readonly storage: Pick<UserDataStorage, 'getUserId'>,
+    private readonly storage: Pick<ServiceMap['UserDataStorage'], 'getUserId'>,
   ) {
     super(new ProfileState());
     this.on(LogOutRequestEvent, async (_event, emit) => {

@@ -31,21 +31,21 @@ export function AddressTextField({
 }: AddressTextFieldProps) {
   const [text, setText] = useState(address ?? '');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
-  const typed = useRef(false);
+  // Only typing asks for suggestions; an address set by the owner or a choice does not.
+  const [typed, setTyped] = useState(false);
   const asked = useRef(0);
 
-  useEffect(() => {
-    typed.current = false;
+  // A new address from the owner replaces the text.
+  const [shownAddress, setShownAddress] = useState(address);
+  if (shownAddress !== address) {
+    setShownAddress(address);
+    setTyped(false);
     setText(address ?? '');
-  }, [address]);
+  }
 
   useEffect(() => {
-    if (!typed.current) return;
     const input = text.trim();
-    if (input === '') {
-      setSuggestions([]);
-      return;
-    }
+    if (!typed || input === '') return;
     const timer = setTimeout(() => {
       const ask = ++asked.current;
       places.suggest(input).then(
@@ -56,12 +56,12 @@ export function AddressTextField({
       );
     }, SUGGESTION_PAUSE_MS);
     return () => clearTimeout(timer);
-  }, [text, places]);
+  }, [text, typed, places]);
 
   const choose = async (suggestion: PlaceSuggestion) => {
     asked.current++;
     setSuggestions([]);
-    typed.current = false;
+    setTyped(false);
     setText(suggestion.description);
     let coordinates: { lat?: string; lng?: string } = {};
     try {
@@ -79,8 +79,9 @@ export function AddressTextField({
         accessibilityLabel={label}
         value={text}
         onChangeText={(next) => {
-          typed.current = true;
+          setTyped(true);
           setText(next);
+          if (next.trim() === '') setSuggestions([]);
         }}
       />
       {suggestions.length > 0 && (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SocialMediaType } from '../../domain';
@@ -47,8 +47,12 @@ export function SocialMedia({ links, onChange, hideMusic = false }: SocialMediaP
   const [selected, setSelected] = useState<SocialMediaType | null>(null);
   const stored = selected ? (links[selected.name] ?? '') : '';
   const [text, setText] = useState(stored);
-  // Each redraw with a stored link resets what was typed and not added.
-  useEffect(() => setText(stored), [stored, links]);
+  // New links from the owner, or another platform, reset what was typed and not added.
+  const [shownFor, setShownFor] = useState({ links, selected });
+  if (shownFor.links !== links || shownFor.selected !== selected) {
+    setShownFor({ links, selected });
+    setText(stored);
+  }
   const platforms = SocialMediaType.values.filter((type) => !hideMusic || !MUSIC.has(type.name));
   return (
     <View style={styles.column}>

@@ -24,6 +24,7 @@ export function ProfilePage() {
   const snackBar = useSnackBar();
   const navigation = useNavigation();
   const [askingLogOut, setAskingLogOut] = useState(false);
+  // Until an editor names the profile, the bar and the heading read "Profile".
   const title = state.name || 'Profile';
   useEffect(() => navigation.setOptions({ title }), [navigation, title]);
   useBlocListener(bloc, (next) => {
@@ -39,7 +40,7 @@ export function ProfilePage() {
     <View role="main" style={styles.page}>
       <View style={styles.bar}>
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {state.name}
+          {title}
         </Text>
         <Pressable
           accessibilityRole="button"

@@ -28,7 +28,9 @@ async function choose(page: Page, control: RegExp | string, item: string): Promi
 async function upload(page: Page, button: string, colour: [number, number, number]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: button }).first().click();
-  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: solidPng(64, 48, colour) });
+  await (
+    await chooser
+  ).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: solidPng(64, 48, colour) });
 }
 
 describe('musician profile', () => {
@@ -76,7 +78,9 @@ describe('musician profile', () => {
     await page.reload();
     await openProfile(page);
     await expect(page.getByRole('textbox', { name: 'Performance Name' }).inputValue()).resolves.toBe(stage);
-    await expect(page.getByRole('textbox', { name: 'Gig price per hour' }).inputValue()).resolves.toBe('1500');
+    await expect(page.getByRole('textbox', { name: 'Gig price per hour' }).inputValue()).resolves.toBe(
+      '1500',
+    );
     await page.getByText('Jazz', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Timezone: (GMT+8:00) Perth' }).waitFor();
     await page.getByRole('img', { name: 'Profile picture' }).waitFor();

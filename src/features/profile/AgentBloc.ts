@@ -69,7 +69,14 @@ export class AgentState implements AgentFields {
   }
 
   props(): readonly unknown[] {
-    return [this.status, this.artists, this.errorMessage, this.timezone, this.selectedMuso, this.selectedMusoMedia];
+    return [
+      this.status,
+      this.artists,
+      this.errorMessage,
+      this.timezone,
+      this.selectedMuso,
+      this.selectedMusoMedia,
+    ];
   }
 
   copyWith(c: Partial<AgentFields>): AgentState {

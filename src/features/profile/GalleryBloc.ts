@@ -53,7 +53,9 @@ export class GalleryBloc extends Bloc<GalleryEvent, GalleryState> {
         await this.users.uploadMedia(event.file.uri, agent ? { musoId: this.userId } : {});
       }),
     );
-    this.on(DeleteImageEvent, (event, emit) => this.attempt(emit, () => this.users.deleteMedia(event.mediaId)));
+    this.on(DeleteImageEvent, (event, emit) =>
+      this.attempt(emit, () => this.users.deleteMedia(event.mediaId)),
+    );
     this.on(ErrorShown, (_event, emit) => emit(this.state.copyWith({ status: ViewStatus.success })));
   }
 

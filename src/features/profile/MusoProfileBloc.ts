@@ -1,6 +1,13 @@
 import { Bloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
-import { DEFAULT_TIMEZONE, Profile, ProfileExt, type Availability, type Media, type Timezone } from '../../domain';
+import {
+  DEFAULT_TIMEZONE,
+  Profile,
+  ProfileExt,
+  type Availability,
+  type Media,
+  type Timezone,
+} from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
 import type { ServiceMap } from '../../core/registry';
 import { defined } from './defined';
@@ -59,7 +66,14 @@ export class MusoProfileState implements MusoProfileFields {
   }
 
   props(): readonly unknown[] {
-    return [this.status, this.profile, this.errorMessage, this.timezone.label, this.gallery.length, this.canChangeEmail];
+    return [
+      this.status,
+      this.profile,
+      this.errorMessage,
+      this.timezone.label,
+      this.gallery.length,
+      this.canChangeEmail,
+    ];
   }
 
   copyWith(c: Partial<MusoProfileFields>): MusoProfileState {
@@ -118,7 +132,13 @@ export class MusoProfileBloc extends Bloc<MusoProfileEvent, MusoProfileState> {
       }
       try {
         const profile = await this.users.updateMuso(ProfileExt.toEditMuso(this.state.profile));
-        emit(this.state.copyWith({ status: MusoProfileStatus.success, profile, canChangeEmail: noEmail(profile) }));
+        emit(
+          this.state.copyWith({
+            status: MusoProfileStatus.success,
+            profile,
+            canChangeEmail: noEmail(profile),
+          }),
+        );
       } catch (error) {
         this.fail(error, emit);
       }
@@ -138,7 +158,9 @@ export class MusoProfileBloc extends Bloc<MusoProfileEvent, MusoProfileState> {
         this.fail(error, emit);
       }
     });
-    this.on(MusoErrorShown, (_event, emit) => emit(this.state.copyWith({ status: MusoProfileStatus.success })));
+    this.on(MusoErrorShown, (_event, emit) =>
+      emit(this.state.copyWith({ status: MusoProfileStatus.success })),
+    );
   }
 
   private fail(error: unknown, emit: (state: MusoProfileState) => void): void {

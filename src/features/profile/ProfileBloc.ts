@@ -28,7 +28,11 @@ export class ProfileState {
   }
 
   copyWith(c: { name?: string; error?: string; redirectToLogOut?: boolean }): ProfileState {
-    return new ProfileState(c.name ?? this.name, c.error ?? this.error, c.redirectToLogOut ?? this.redirectToLogOut);
+    return new ProfileState(
+      c.name ?? this.name,
+      c.error ?? this.error,
+      c.redirectToLogOut ?? this.redirectToLogOut,
+    );
   }
 }
 

@@ -70,19 +70,43 @@ export class ProfileImagesBloc extends Bloc<ProfileImagesEvent, ProfileImagesSta
   ) {
     super(new ProfileImagesState());
     this.on(UploadAvatarEvent, (event, emit) =>
-      this.upload(emit, ProfileImagesStatus.avatarLoading, event.file, AVATAR_SIZE, 'avatar', this.musoId, (p) => ({
-        avatarUrl: p.imageUrl,
-      })),
+      this.upload(
+        emit,
+        ProfileImagesStatus.avatarLoading,
+        event.file,
+        AVATAR_SIZE,
+        'avatar',
+        this.musoId,
+        (p) => ({
+          avatarUrl: p.imageUrl,
+        }),
+      ),
     );
     this.on(UploadBackgroudEvent, (event, emit) =>
-      this.upload(emit, ProfileImagesStatus.backgroundLoading, event.file, BACKGROUND_SIZE, 'background', this.musoId, (p) => ({
-        backgroudUrl: p.bgImageUrl,
-      })),
+      this.upload(
+        emit,
+        ProfileImagesStatus.backgroundLoading,
+        event.file,
+        BACKGROUND_SIZE,
+        'background',
+        this.musoId,
+        (p) => ({
+          backgroudUrl: p.bgImageUrl,
+        }),
+      ),
     );
     this.on(UploadProfileImageEvent, (event, emit) =>
-      this.upload(emit, ProfileImagesStatus.avatarLoading, event.file, AVATAR_SIZE, 'avatar', undefined, (p) => ({
-        profileImageUrl: p.profileImageUrl,
-      })),
+      this.upload(
+        emit,
+        ProfileImagesStatus.avatarLoading,
+        event.file,
+        AVATAR_SIZE,
+        'avatar',
+        undefined,
+        (p) => ({
+          profileImageUrl: p.profileImageUrl,
+        }),
+      ),
     );
   }
 

@@ -7,7 +7,15 @@ import { useService } from '../../core/services';
 import { Role } from '../../domain';
 import { RoleGot } from '../../session/RoleBloc';
 import { useRoleBloc } from '../../session/sessionControllers';
-import { AppColors, AppFonts, AppIcon, AppIconCode, CoralTextButton, ModalFrame, useSnackBar } from '../../ui';
+import {
+  AppColors,
+  AppFonts,
+  AppIcon,
+  AppIconCode,
+  CoralTextButton,
+  ModalFrame,
+  useSnackBar,
+} from '../../ui';
 import { AgentProfile } from './AgentProfile';
 import { MusoProfile } from './MusoProfile';
 import { ErrorShown, LogOutRequestEvent, ProfileBloc, RedirectSucced } from './ProfileBloc';

@@ -78,8 +78,18 @@ export function VenueProfile({ shell }: { shell: ProfileBloc }) {
           value={profile.email}
           onChange={(email) => update({ email })}
         />
-        <SimpleField label="Venue/Bookers Name" required value={profile.name} onChange={(n) => update({ name: n })} />
-        <SimpleField label="Venue website" keyboard="url" value={profile.website} onChange={(website) => update({ website })} />
+        <SimpleField
+          label="Venue/Bookers Name"
+          required
+          value={profile.name}
+          onChange={(n) => update({ name: n })}
+        />
+        <SimpleField
+          label="Venue website"
+          keyboard="url"
+          value={profile.website}
+          onChange={(website) => update({ website })}
+        />
         <AddressTextField
           places={places}
           label="Venue Address"
@@ -136,7 +146,11 @@ export function VenueProfile({ shell }: { shell: ProfileBloc }) {
             youtube: profile.socialsMedia?.youTube,
           }}
           onChange={(links) =>
-            update({ facebook: links.facebook ?? '', instagram: links.instagram ?? '', youTube: links.youtube ?? '' })
+            update({
+              facebook: links.facebook ?? '',
+              instagram: links.instagram ?? '',
+              youTube: links.youtube ?? '',
+            })
           }
         />
         <ImageGallery userId={profile.id ?? ''} />

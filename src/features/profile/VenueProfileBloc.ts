@@ -85,7 +85,14 @@ export class VenueProfileState implements VenueProfileFields {
   }
 
   props(): readonly unknown[] {
-    return [this.status, this.profile, this.errorMessage, this.timezone.label, this.gallery.length, this.canChangeEmail];
+    return [
+      this.status,
+      this.profile,
+      this.errorMessage,
+      this.timezone.label,
+      this.gallery.length,
+      this.canChangeEmail,
+    ];
   }
 
   copyWith(c: Partial<VenueProfileFields>): VenueProfileState {
@@ -161,7 +168,9 @@ export class VenueProfileBloc extends Bloc<VenueProfileEvent, VenueProfileState>
       );
     });
     this.on(VenuePictureUploaded, (event, emit) => {
-      emit(this.state.copyWith({ profile: new Profile({ ...this.state.profile, profileImageUrl: event.url }) }));
+      emit(
+        this.state.copyWith({ profile: new Profile({ ...this.state.profile, profileImageUrl: event.url }) }),
+      );
     });
     this.on(SaveData, async (_event, emit) => {
       emit(this.state.copyWith({ status: VenueProfileStatus.loading }));
@@ -172,12 +181,20 @@ export class VenueProfileBloc extends Bloc<VenueProfileEvent, VenueProfileState>
       }
       try {
         const profile = await this.users.updateVenue(ProfileExt.toEditVenue(this.state.profile));
-        emit(this.state.copyWith({ status: VenueProfileStatus.success, profile, canChangeEmail: !profile.email }));
+        emit(
+          this.state.copyWith({
+            status: VenueProfileStatus.success,
+            profile,
+            canChangeEmail: !profile.email,
+          }),
+        );
       } catch (error) {
         this.fail(error, emit);
       }
     });
-    this.on(VenueErrorShown, (_event, emit) => emit(this.state.copyWith({ status: VenueProfileStatus.success })));
+    this.on(VenueErrorShown, (_event, emit) =>
+      emit(this.state.copyWith({ status: VenueProfileStatus.success })),
+    );
   }
 
   private fail(error: unknown, emit: (state: VenueProfileState) => void): void {

@@ -25,7 +25,10 @@ export interface MusicianChanges {
 }
 
 /** A copy of the experience with the changed values; no experience stays none. */
-export function changedExperience(experience: Experience | undefined, c: MusicianChanges): Experience | undefined {
+export function changedExperience(
+  experience: Experience | undefined,
+  c: MusicianChanges,
+): Experience | undefined {
   return experience?.copyWith({
     genre: c.genres,
     size: c.actSizes,

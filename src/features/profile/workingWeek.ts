@@ -8,7 +8,8 @@ export function workingWeek(week: readonly Availability[] | undefined): Availabi
   return Weekday.values.map((_, index) => Availability.empty(index));
 }
 
-const position = (week: readonly Availability[], day: number) => week.findIndex((entry) => entry.weekday?.index === day);
+const position = (week: readonly Availability[], day: number) =>
+  week.findIndex((entry) => entry.weekday?.index === day);
 
 /** The slots the row of weekday `day` edits: those of the first entry of that day. */
 export const slotsOf = (week: readonly Availability[], day: number): readonly Slot[] =>

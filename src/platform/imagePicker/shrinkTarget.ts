@@ -10,5 +10,8 @@ export function shrinkTarget(
 ): { width: number; height: number } | null {
   const scale = Math.max(minWidth / width, minHeight / height);
   if (!(scale < 1)) return null;
-  return { width: Math.max(minWidth, Math.round(width * scale)), height: Math.max(minHeight, Math.round(height * scale)) };
+  return {
+    width: Math.max(minWidth, Math.round(width * scale)),
+    height: Math.max(minHeight, Math.round(height * scale)),
+  };
 }

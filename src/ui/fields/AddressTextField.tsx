@@ -111,6 +111,11 @@ const styles = StyleSheet.create({
     marginTop: 4,
     backgroundColor: AppColors.white,
   },
-  item: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: AppColors.buttonGrey },
+  item: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.buttonGrey,
+  },
   text: { ...AppFonts.body3, color: AppColors.black },
 });

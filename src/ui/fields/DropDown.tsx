@@ -46,7 +46,11 @@ export function DropDown<T>({
         onPress={() => setOpen(true)}
         style={[styles.box, style]}
       >
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.text, selected === undefined && styles.placeholder]}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.text, selected === undefined && styles.placeholder]}
+        >
           {shown}
         </Text>
         <AppIcon code={AppIconCode.chevronDown} size={14} color={AppColors.grey3} />

@@ -13,7 +13,13 @@ export interface MultilineFieldProps {
 }
 
 /** A labelled three-line input; no length limit. */
-export function MultilineField({ title, value, onChange, placeholder, loading = false }: MultilineFieldProps) {
+export function MultilineField({
+  title,
+  value,
+  onChange,
+  placeholder,
+  loading = false,
+}: MultilineFieldProps) {
   return (
     <View>
       <FieldLabel label={title} loading={loading} style={styles.title} />

@@ -89,7 +89,11 @@ export function SocialMedia({ links, onChange, hideMusic = false }: SocialMediaP
               placeholder={`Add ${NAMES[selected.name]} link here`}
             />
           </View>
-          <CoralBorderButton label="Add link" width={100} onPress={() => onChange({ ...links, [selected.name]: text })} />
+          <CoralBorderButton
+            label="Add link"
+            width={100}
+            onPress={() => onChange({ ...links, [selected.name]: text })}
+          />
         </View>
       )}
     </View>
@@ -113,7 +117,15 @@ const styles = StyleSheet.create({
   circleSelected: { backgroundColor: AppColors.lightGrey1 },
   mark: { ...AppFonts.body2medium, color: AppColors.grey3 },
   markSelected: { color: AppColors.black },
-  dot: { position: 'absolute', top: 2, right: 2, width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.green },
+  dot: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: AppColors.green,
+  },
   entry: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   field: { flex: 1 },
 });

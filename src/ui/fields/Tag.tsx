@@ -15,7 +15,12 @@ export function Tag({ caption, onRemove }: TagProps) {
   return (
     <View style={styles.tag}>
       <Text style={styles.caption}>{caption}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${caption}`} onPress={onRemove} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${caption}`}
+        onPress={onRemove}
+        hitSlop={8}
+      >
         <AppIcon code={AppIconCode.close} size={10} color={AppColors.grey2} />
       </Pressable>
     </View>

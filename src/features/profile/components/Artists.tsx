@@ -20,7 +20,12 @@ export function Artists({ artists, onSelect, onCreate, onDelete }: ArtistsProps)
   const [deleting, setDeleting] = useState<Muso | null>(null);
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="List of artists" onPress={() => setOpen(true)} style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="List of artists"
+        onPress={() => setOpen(true)}
+        style={styles.box}
+      >
         <Text style={styles.text}>List of artists</Text>
         <AppIcon code={AppIconCode.chevronDown} size={14} color={AppColors.grey3} />
       </Pressable>

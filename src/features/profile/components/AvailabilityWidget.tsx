@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFonts, AppIcon, AppIconCode, CoralButton, ShimmerBox } from '../../../ui';
 
-export const availabilityTitle = (none: boolean) => (none ? 'Add Available Slots' : 'Update Weekly Availability');
+export const availabilityTitle = (none: boolean) =>
+  none ? 'Add Available Slots' : 'Update Weekly Availability';
 
 export interface AvailabilityWidgetProps {
   onOpen: () => void;

@@ -35,7 +35,12 @@ export function Avatar({ url, label, onPress }: AvatarProps) {
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.box, styles.empty]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.box, styles.empty]}
+    >
       <AppIcon code={AppIconCode.edit} size={24} color={AppColors.white} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>

@@ -32,7 +32,12 @@ export function BackgroundImage({ url, onPress }: BackgroundImageProps) {
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Add Background Image" onPress={onPress} style={styles.box}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Add Background Image"
+      onPress={onPress}
+      style={styles.box}
+    >
       <AppIcon code={AppIconCode.edit} size={24} color={AppColors.grey2} />
       <Text style={styles.text}>{'Add Background\nImage'}</Text>
     </Pressable>

@@ -16,7 +16,9 @@ export function EditorFrame({ children, onSave, onRefresh }: EditorFrameProps) {
     <View style={styles.frame}>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={AppColors.coral} />}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={AppColors.coral} />
+        }
       >
         {children}
       </ScrollView>

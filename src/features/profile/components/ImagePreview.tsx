@@ -11,16 +11,33 @@ export interface ImagePreviewProps {
 /** One photo fitted to the dialog's width, with close and (when given) delete. */
 export function ImagePreview({ url, onClose, onDelete }: ImagePreviewProps) {
   return (
-    <ModalFrame visible title="Photo" showTitle={false} onDismiss={onClose} placement="center" style={styles.frame}>
+    <ModalFrame
+      visible
+      title="Photo"
+      showTitle={false}
+      onDismiss={onClose}
+      placement="center"
+      style={styles.frame}
+    >
       <View>
         <Image accessibilityLabel="Photo" source={{ uri: url }} style={styles.picture} resizeMode="contain" />
         <View style={styles.actions}>
           {onDelete && (
-            <Pressable accessibilityRole="button" accessibilityLabel="Delete photo" onPress={onDelete} style={styles.icon}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Delete photo"
+              onPress={onDelete}
+              style={styles.icon}
+            >
               <AppIcon code={AppIconCode.delete} size={18} color={AppColors.red} />
             </Pressable>
           )}
-          <Pressable accessibilityRole="button" accessibilityLabel="Close photo" onPress={onClose} style={styles.icon}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close photo"
+            onPress={onClose}
+            style={styles.icon}
+          >
             <AppIcon code={AppIconCode.close} size={18} color={AppColors.black} />
           </Pressable>
         </View>

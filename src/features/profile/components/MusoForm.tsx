@@ -83,7 +83,12 @@ export function MusoForm({
   };
   return (
     <View style={styles.form}>
-      <ProfileImages avatarUrl={values.imageUrl} backgroundUrl={values.bgImageUrl} loading={false} musoId={musoId} />
+      <ProfileImages
+        avatarUrl={values.imageUrl}
+        backgroundUrl={values.bgImageUrl}
+        loading={false}
+        musoId={musoId}
+      />
       <ChoiceChips
         label="Genre"
         choices={Genres.values}
@@ -174,7 +179,12 @@ export function MusoForm({
         <FieldLabel label="Timezone" required />
         <Timezones selected={timezone} onChange={(zone) => onChange({ timezone: zone })} />
       </View>
-      <SimpleField label="City" required value={values.homeTown} onChange={(homeTown) => onChange({ homeTown })} />
+      <SimpleField
+        label="City"
+        required
+        value={values.homeTown}
+        onChange={(homeTown) => onChange({ homeTown })}
+      />
       <SimpleField
         label="Demo Video or Audio Link"
         required

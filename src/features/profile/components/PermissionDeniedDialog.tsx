@@ -13,8 +13,8 @@ export function PermissionDeniedDialog({ visible, onGrantAccess, onClose }: Perm
   return (
     <ModalFrame visible={visible} title="Permission Denied" onDismiss={onClose} placement="center">
       <Text style={styles.text}>
-        To upload photos, the app requires access to your gallery. Please go to your device settings and enable it
-        for Tarvell
+        To upload photos, the app requires access to your gallery. Please go to your device settings and
+        enable it for Tarvell
       </Text>
       <CoralButton
         label="Grant Access"
@@ -28,4 +28,6 @@ export function PermissionDeniedDialog({ visible, onGrantAccess, onClose }: Perm
   );
 }
 
-const styles = StyleSheet.create({ text: { ...AppFonts.body2, color: AppColors.black, textAlign: 'center' } });
+const styles = StyleSheet.create({
+  text: { ...AppFonts.body2, color: AppColors.black, textAlign: 'center' },
+});

@@ -58,7 +58,11 @@ export function ProfileImages({ avatarUrl, backgroundUrl, loading, musoId }: Pro
           <Avatar url={avatar} label="Add profile picture" onPress={avatarPick.pick} />
         )}
         {!loading && avatar && (
-          <CircularIconButton icon={AppIconCode.edit} label="Change profile picture" onPress={avatarPick.pick} />
+          <CircularIconButton
+            icon={AppIconCode.edit}
+            label="Change profile picture"
+            onPress={avatarPick.pick}
+          />
         )}
       </View>
       {avatarPick.dialog}

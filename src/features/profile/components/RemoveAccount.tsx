@@ -26,4 +26,6 @@ export function RemoveAccount({ onConfirm }: { onConfirm: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({ divider: { height: 1, backgroundColor: AppColors.lightGrey1, marginBottom: 8 } });
+const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: AppColors.lightGrey1, marginBottom: 8 },
+});

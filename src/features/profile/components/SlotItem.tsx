@@ -34,11 +34,18 @@ export function SlotItem({ dayLabel, slot, onChange, onDelete }: SlotItemProps) 
         value={end}
         onChange={(minutes) => onChange(new Slot({ start: slot.start, end: minutes }))}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${dayLabel} slot`} onPress={onDelete} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${dayLabel} slot`}
+        onPress={onDelete}
+        hitSlop={8}
+      >
         <AppIcon code={AppIconCode.delete} size={18} color={AppColors.grey3} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+});

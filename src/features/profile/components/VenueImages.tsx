@@ -35,7 +35,9 @@ export function VenueImages({ profileImageUrl, onStored }: VenueImagesProps) {
       ) : (
         <Avatar url={picture} label="Add profile picture" onPress={pick} />
       )}
-      {picture && <CircularIconButton icon={AppIconCode.edit} label="Change profile picture" onPress={pick} />}
+      {picture && (
+        <CircularIconButton icon={AppIconCode.edit} label="Change profile picture" onPress={pick} />
+      )}
       {dialog}
     </View>
   );

@@ -83,6 +83,10 @@ describe('musician profile', () => {
     );
     await page.getByText('Jazz', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Timezone: (GMT+8:00) Perth' }).waitFor();
+    await page.getByRole('button', { name: 'Update Weekly Availability' }).last().click();
+    await snapshot(page, journey, '05a-availability-after-reload');
+    await page.getByRole('checkbox', { name: 'Wed', checked: true }).waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Close' }).last().click();
     await page.getByRole('img', { name: 'Profile picture' }).waitFor();
     await page.getByRole('button', { name: 'Gallery photo 1' }).click();
     await snapshot(page, journey, '05-preview');

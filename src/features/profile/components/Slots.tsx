@@ -22,6 +22,7 @@ export function Slots({ day, week, onChange }: SlotsProps) {
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         accessibilityState={{ checked: on }}
+        aria-checked={on}
         onPress={() => onChange(on ? clearDay(week, day) : addSlot(week, day))}
         style={styles.header}
       >

@@ -51,7 +51,9 @@ describe('address suggestions', () => {
   const places = () => {
     const search: jest.Mocked<PlacesSearch> = {
       suggest: jest.fn(async (input: string) => [{ description: `${input} Street, Sydney`, placeId: 'p1' }]),
-      coordinates: jest.fn(async () => ({ lat: '-33.9', lng: '151.2' })),
+      coordinates: jest.fn(
+        async (_placeId: string) => ({ lat: '-33.9', lng: '151.2' }) as { lat?: string; lng?: string },
+      ),
     };
     return search;
   };

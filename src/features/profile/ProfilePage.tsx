@@ -80,7 +80,7 @@ export function ProfilePage() {
       >
         <Text style={styles.question}>Are you sure?</Text>
         <View style={styles.actions}>
-          <CoralTextButton label="Cancel" labelStyle={styles.cancel} onPress={() => setAskingLogOut(false)} />
+          <CoralTextButton label="Cancel" color={AppColors.green} onPress={() => setAskingLogOut(false)} />
           <CoralTextButton label="OK" onPress={() => bloc.add(new LogOutRequestEvent())} />
         </View>
       </ModalFrame>
@@ -110,5 +110,4 @@ const styles = StyleSheet.create({
   notice: { ...AppFonts.body2medium, color: AppColors.black },
   question: { ...AppFonts.body2, color: AppColors.black, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
-  cancel: { color: AppColors.green },
 });

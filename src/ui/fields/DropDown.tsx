@@ -18,6 +18,8 @@ export interface DropDownProps<T> {
   /** The closed control shows this text instead of the selection. */
   closedText?: string;
   style?: ViewStyle;
+  /** A narrow box: less padding, no chevron. */
+  compact?: boolean;
   testID?: string;
 }
 
@@ -33,6 +35,7 @@ export function DropDown<T>({
   placeholder = 'Select an option',
   closedText,
   style,
+  compact = false,
   testID,
 }: DropDownProps<T>) {
   const [open, setOpen] = useState(false);
@@ -44,7 +47,7 @@ export function DropDown<T>({
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown}`}
         onPress={() => setOpen(true)}
-        style={[styles.box, style]}
+        style={[styles.box, compact && styles.compact, style]}
       >
         <Text
           numberOfLines={1}
@@ -53,7 +56,7 @@ export function DropDown<T>({
         >
           {shown}
         </Text>
-        <AppIcon code={AppIconCode.chevronDown} size={14} color={AppColors.grey3} />
+        {!compact && <AppIcon code={AppIconCode.chevronDown} size={14} color={AppColors.grey3} />}
       </Pressable>
       <ModalFrame visible={open} title={label} onDismiss={() => setOpen(false)} placement="center">
         <ScrollView style={styles.list}>
@@ -96,6 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 12,
   },
+  compact: { paddingHorizontal: 8 },
   text: { flex: 1, ...AppFonts.body2, color: AppColors.black },
   placeholder: { color: AppColors.grey3 },
   list: { maxHeight: LIST_MAX_HEIGHT },

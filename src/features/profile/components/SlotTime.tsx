@@ -19,6 +19,7 @@ export function SlotTime({ label, min, max, value, onChange }: SlotTimeProps) {
       itemLabel={formatMinutesToTime}
       selected={values.find((minutes) => minutes === value)}
       onChange={onChange}
+      compact
       style={{ width: 100, height: 48 }}
     />
   );

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
 import { SEEDED, signIn } from '../support/people';
+import { solidPng } from '../support/pictures';
 import { openProfile, pickAddress } from '../support/profileSteps';
 
 let browser: Browser;
@@ -37,6 +38,23 @@ describe('agent profile', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByRole('heading', { name: stage }).waitFor();
     await snapshot(page, journey, '03-saved');
+
+    // A photo added for this artist stays with it when the agent switches artists.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Add a photo' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'kim.png', mimeType: 'image/png', buffer: solidPng(40, 40, [90, 20, 160]) });
+    await page.getByRole('button', { name: 'Gallery photo 1' }).waitFor();
+    await page.getByRole('button', { name: 'List of artists' }).click();
+    await page.getByRole('menuitem', { name: 'Luna & The Tides' }).click();
+    await page.getByRole('heading', { name: 'Luna & The Tides' }).waitFor();
+    await page.getByRole('textbox', { name: 'Performance Name' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Gallery photo 1' }).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'List of artists' }).click();
+    await page.getByRole('menuitem', { name: stage }).click();
+    await page.getByRole('heading', { name: stage }).waitFor();
+    await page.getByRole('button', { name: 'Gallery photo 1' }).waitFor();
 
     await page.reload();
     await openProfile(page, 'Performance Name');

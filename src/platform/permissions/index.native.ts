@@ -23,14 +23,11 @@ const STATUS: Record<LibraryStatus, PermissionStatus> = {
 export const permissions: Permissions = {
   notificationStatus: async () => STATUS[(await checkNotifications()).status],
   requestNotifications: async () => STATUS[(await requestNotifications(['alert', 'badge', 'sound'])).status],
-  // Android 13 split photo access out of the storage permission.
+  // From Android 13 the system photo picker needs no permission (the project
+  // declares none for photos there); older versions read through storage.
   requestPhotos: async () =>
-    STATUS[
-      await request(
-        Number(Platform.Version) >= 33
-          ? PERMISSIONS.ANDROID.READ_MEDIA_IMAGES
-          : PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE,
-      )
-    ],
+    Number(Platform.Version) >= 33
+      ? 'granted'
+      : STATUS[await request(PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE)],
   openAppSettings: () => openSettings('application'),
 };

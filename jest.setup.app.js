@@ -7,6 +7,8 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('./src/platform/appForeground', () => jest.requireActual('./src/platform/appForeground/index.ts'));
+jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/index.ts'));
+jest.mock('./src/platform/places', () => jest.requireActual('./src/platform/places/index.ts'));
 jest.mock('./src/platform/firebase', () => jest.requireActual('./src/platform/firebase/index.ts'));
 jest.mock('./src/platform/messaging', () => jest.requireActual('./src/platform/messaging/index.ts'));
 jest.mock('./src/platform/notifications', () => jest.requireActual('./src/platform/notifications/index.ts'));

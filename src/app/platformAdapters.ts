@@ -1,7 +1,13 @@
 import type { ServiceRegistry } from '../core/registry';
+import { imagePicker } from '../platform/imagePicker';
 import { listenForSmsCode } from '../platform/otpVerify';
+import { permissions } from '../platform/permissions';
+import { placesSearch } from '../platform/places';
 
 /** The device facilities that screens look up, each the device or the browser side by build. */
 export function registerPlatformAdapters(registry: ServiceRegistry): void {
   registry.register('listenForSmsCode', listenForSmsCode);
+  registry.register('imagePicker', imagePicker);
+  registry.register('permissions', permissions);
+  registry.register('placesSearch', placesSearch);
 }

@@ -2,7 +2,10 @@ import type { ApiClient } from '../api/ApiClient';
 import type { AuthAPI } from '../api/AuthAPI';
 import type { AuthClient } from '../api/AuthClient';
 import type { ClientAPI } from '../api/ClientAPI';
+import type { ImagePicker } from '../platform/imagePicker/types';
 import type { ListenForSmsCode } from '../platform/otpVerify/types';
+import type { Permissions } from '../platform/permissions/types';
+import type { PlacesSearch } from '../platform/places/types';
 import type { AppRepository } from '../repositories/AppRepository';
 import type { AuthenticationRepository } from '../repositories/AuthenticationRepository';
 import type { UserRepository } from '../repositories/UserRepository';
@@ -22,5 +25,8 @@ declare module '../core/registry' {
     UserRepository: UserRepository;
     AppRepository: AppRepository;
     listenForSmsCode: ListenForSmsCode;
+    imagePicker: ImagePicker;
+    permissions: Permissions;
+    placesSearch: PlacesSearch;
   }
 }

@@ -4,6 +4,8 @@ const config = getDefaultConfig(__dirname);
 
 // expo-sqlite runs SQLite as wasm in the browser.
 config.resolver.assetExts.push('wasm');
+// The browser's fonts are woff2.
+config.resolver.assetExts.push('woff2');
 
 // The wasm build needs cross-origin isolation (SharedArrayBuffer).
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {

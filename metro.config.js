@@ -7,6 +7,14 @@ config.resolver.assetExts.push('wasm');
 // The browser's fonts are woff2.
 config.resolver.assetExts.push('woff2');
 
+// A module runs when first used, not at start: what the first screen does not
+// touch is not set up before it (on the device, where the bundle is one file, too).
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // The wasm build needs cross-origin isolation (SharedArrayBuffer).
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');

@@ -1,8 +1,9 @@
 // Two projects under one `npm test`: component tests (*.test.tsx) run in the
 // React Native environment; everything else (*.test.ts) runs in plain Node,
 // where real HTTP servers, sockets and better-sqlite3 behave as they do in Node.
+const dynamicImport = require.resolve('./jest.dynamicImport.js');
 const nodeTransform = {
-  '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+  '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: [dynamicImport] }],
 };
 
 module.exports = {
@@ -14,6 +15,17 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.app.js'],
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          // jest-expo's own options, with the dynamic imports turned into requires.
+          {
+            caller: { name: 'metro', bundler: 'metro', platform: 'ios' },
+            presets: [require.resolve('expo/internal/babel-preset')],
+            plugins: [dynamicImport],
+          },
+        ],
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@notifee/.*|@react-native-firebase/.*|react-native-.*|centrifuge|@shopify/flash-list))',
       ],

@@ -1,11 +1,12 @@
 // Serves the web export with the headers the browser build needs (SQLite as
-// wasm needs cross-origin isolation) and the page's Content-Security-Policy.
-// Usage: node scripts/serve-web.mjs [dir] [port]
+// wasm needs cross-origin isolation) and the page's Content-Security-Policy, compressed
+// where the browser takes it. Usage: node scripts/serve-web.mjs [dir] [port]
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { compressedBody, precompress } from './compressed-body.mjs';
 import { policyInPage } from './content-security-policy.mjs';
 
 const TYPES = {
@@ -18,6 +19,7 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
 
@@ -46,23 +48,40 @@ export function serveWeb(dir, port = 0) {
       response.writeHead(403, headers).end();
       return;
     }
+    let found;
     try {
-      if (!(await stat(file)).isFile()) file = join(root, 'index.html');
+      found = await stat(file);
+      if (!found.isFile()) file = join(root, 'index.html');
     } catch {
       file = join(root, 'index.html');
     }
     try {
-      const body = await readFile(file);
+      if (!found?.isFile()) found = await stat(file);
+      const extension = extname(file);
+      const sent = await compressedBody(request, file, extension, await readFile(file), found.mtimeMs);
       response.writeHead(200, {
         ...headers,
-        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Content-Type': TYPES[extension] ?? 'application/octet-stream',
+        ...sent.headers,
       });
-      response.end(body);
+      response.end(sent.body);
     } catch {
       response.writeHead(404, headers).end();
     }
   });
+  void exportedFiles(root).then(precompress, () => undefined);
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+async function exportedFiles(root) {
+  const names = await readdir(root, { recursive: true });
+  const files = [];
+  for (const name of names) {
+    const file = join(root, name);
+    const found = await stat(file);
+    if (found.isFile()) files.push({ file, body: await readFile(file), mtimeMs: found.mtimeMs });
+  }
+  return files;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -14,8 +14,7 @@ import { RoleBlocContext, usePushNotificationsBloc } from '../../session/session
 import { appTheme } from './appTheme';
 import { documentTitle, linkedPage, linking } from './linking';
 import type { AuthenticationBloc, AuthenticationState } from '../../session/AuthenticationBloc';
-import { ConversationPage } from '../conversation';
-import { HomeView } from './HomeView';
+import { lazyScreen } from './lazyScreen';
 import { GetRole, RoleBloc } from '../../session/RoleBloc';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './RootStackParams';
@@ -23,6 +22,12 @@ import { useService } from '../../core/services';
 import { SplashPage } from './SplashPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The signed-in screens load after the first screen; until then the splash stands in.
+const HomeView = lazyScreen(() => import('./HomeView').then((module) => module.HomeView));
+const ConversationPage = lazyScreen(() =>
+  import('../conversation').then((module) => module.ConversationPage),
+);
 
 export interface AppViewProps {
   authenticationBloc: AuthenticationBloc;

@@ -44,12 +44,12 @@ const accepting: Reply = (request, response) => {
   posted += 1;
   const { text } = JSON.parse(request.body) as { text: string };
   const stored = messageJson(`srv-${posted}`, text);
-  json(200, stored)(request, response);
+  void json(200, stored)(request, response);
   setTimeout(() => realtime.publishJson('gigs:#user-1', { message: stored }), 30);
 };
 const refusing: Reply = (request, response) => {
   posted += 1;
-  json(500, { message: 'down' })(request, response);
+  void json(500, { message: 'down' })(request, response);
 };
 
 const routes = (send: Reply, extra: Routes = {}): Routes => ({

@@ -17,6 +17,8 @@ afterAll(async () => {
 const venue = SEEDED.velvetRoom;
 const muso = SEEDED.djKova;
 const VENUE_ZONE = 'Australia/Sydney';
+// Dialogs fade in: the screenshot waits for the end of it.
+const FADE_MS = 400;
 
 async function openConversation(page: Page, conversationId: string, title: string) {
   await page.goto(`${webUrl}/conversation/${conversationId}`);
@@ -57,6 +59,7 @@ it('carries a line and an approval live between the musician and the venue', asy
   // "Back" in the dialog sends nothing.
   await musoPage.getByRole('button', { name: 'Approve', exact: true }).click();
   await dialog(musoPage, 'Approve the Gig').waitFor();
+  await musoPage.waitForTimeout(FADE_MS);
   await snapshot(musoPage, 'conversation', '06-musician-approve-dialog');
   expect(await accessibilityViolations(musoPage)).toEqual([]);
   await dialog(musoPage, 'Approve the Gig').getByRole('button', { name: 'Back' }).click();
@@ -97,6 +100,7 @@ it('keeps a line the API did not take, and sends it once when repeated', async (
   await venuePage.unroute(sending);
   await failed.click();
   await dialog(venuePage, 'Message not sent').waitFor();
+  await venuePage.waitForTimeout(FADE_MS);
   await snapshot(venuePage, 'conversation-offline', '02-options');
   await venuePage.getByRole('button', { name: 'Repeat sending' }).click();
   await failed.waitFor({ state: 'detached', timeout: 10_000 });

@@ -31,21 +31,3 @@ export function needsDayHeading(message: Message, older: Message | null | undefi
   if (older === undefined) return true;
   return !isSameDay(message.createdAt, older.createdAt);
 }
-
-/**
- * The cache lists messages of one second in row order, oldest row first;
- * newest first means the later row goes first, so that of two lines sent
- * within a second the later one shows nearer the bottom.
- */
-export function laterRowsFirst(messages: readonly Message[]): Message[] {
-  const second = (message: Message) => message.createdAt?.toEpochSecond();
-  const ordered: Message[] = [];
-  let start = 0;
-  while (start < messages.length) {
-    let end = start + 1;
-    while (end < messages.length && second(messages[end]) === second(messages[start])) end += 1;
-    for (let i = end - 1; i >= start; i -= 1) ordered.push(messages[i]);
-    start = end;
-  }
-  return ordered;
-}

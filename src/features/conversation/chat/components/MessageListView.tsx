@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../../../../core/logger';
@@ -8,7 +8,7 @@ import type { ChatControls } from '../../../../domain/gigControls';
 import type { Message } from '../../../../domain/Message';
 import type { Role } from '../../../../domain/Role';
 import type { MessagePage } from '../../../../repositories/AppRepository';
-import { laterRowsFirst, needsDayHeading, viewerZone } from '../messageRules';
+import { needsDayHeading, viewerZone } from '../messageRules';
 import { MessageItemView } from './MessageItemView';
 
 export interface MessageListViewProps {
@@ -38,8 +38,7 @@ export function MessageListView({
   onReadAll,
   onFailedPress,
 }: MessageListViewProps) {
-  const { hasOlder } = page;
-  const messages = useMemo(() => laterRowsFirst(page.messages), [page.messages]);
+  const { messages, hasOlder } = page;
   const timezone = viewerZone(chat, role);
   const unread = chat?.unreadCount ?? 0;
 

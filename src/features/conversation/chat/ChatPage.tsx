@@ -12,8 +12,6 @@ import { controlsOf } from '../controlsOf';
 import { ChatBloc, ChatStatus, InitialChatEvent, ReadAll, SendMessageEvent } from './ChatBloc';
 import { ChatView } from './ChatView';
 
-const NO_MESSAGES: MessagePage = { messages: [], hasOlder: false };
-
 export interface ChatPageProps {
   conversationId: string;
   role: Role;
@@ -32,7 +30,8 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
   });
   const state = useBlocState(bloc);
   const [window] = useState(() => appRepository.getMessageWindow(conversationId));
-  const page = useStreamValue(window.pages, NO_MESSAGES);
+  // Undefined until the first read: the list then opens at the newest message.
+  const page = useStreamValue<MessagePage | undefined>(window.pages, undefined);
   const [failed, setFailed] = useState<Message | undefined>();
 
   // Kept while its values stay: every row of the list is given it.

@@ -10,5 +10,6 @@ jest.mock('./src/platform/firebase', () => jest.requireActual('./src/platform/fi
 jest.mock('./src/platform/messaging', () => jest.requireActual('./src/platform/messaging/index.ts'));
 jest.mock('./src/platform/notifications', () => jest.requireActual('./src/platform/notifications/index.ts'));
 jest.mock('./src/platform/otpVerify', () => jest.requireActual('./src/platform/otpVerify/index.ts'));
+jest.mock('./src/platform/pickers', () => jest.requireActual('./src/platform/pickers/index.ts'));
 jest.mock('./src/platform/secureStore', () => jest.requireActual('./src/platform/secureStore/index.ts'));
 jest.mock('./src/platform/sqlite', () => jest.requireActual('./src/platform/sqlite/index.ts'));

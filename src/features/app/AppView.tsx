@@ -15,6 +15,7 @@ import { appTheme } from './appTheme';
 import { documentTitle, linkedPage, linking } from './linking';
 import type { AuthenticationBloc, AuthenticationState } from '../../session/AuthenticationBloc';
 import { ConversationPage } from '../conversation';
+import { ResponsesPage } from '../marketplace';
 import { HomeView } from './HomeView';
 import { GetRole, RoleBloc } from '../../session/RoleBloc';
 import { RootNavigator } from './RootNavigator';
@@ -89,6 +90,7 @@ export function AppView({ authenticationBloc, realtime: centrifugoManager }: App
           ))}
           <Stack.Screen name="HomePage" component={HomeView} />
           <Stack.Screen name="ConversationPage" component={ConversationPage} />
+          <Stack.Screen name="ResponsesPage" component={ResponsesPage} options={{ title: 'Zar Oraruve' }} />
         </Stack.Navigator>
       </NavigationContainer>
     </RoleBlocContext.Provider>

@@ -2,7 +2,12 @@ import { ViewStatus } from '../../core/ViewStatus';
 import { MusoExt, type Filter, type GigApplication, type Muso } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { GetDataEvent } from './listingEvents';
-import { changedListingFields, initialListingFields, type ListingFields, type ListingState } from './ListingState';
+import {
+  changedListingFields,
+  initialListingFields,
+  type ListingFields,
+  type ListingState,
+} from './ListingState';
 import type { MusicianAudience } from './listingQuery';
 import { MusicianListingBloc } from './MusicianListingBloc';
 import { InitEvent, SelectArtist } from './musicianEvents';

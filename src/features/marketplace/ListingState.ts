@@ -28,10 +28,7 @@ export const initialListingFields: ListingFields = {
 };
 
 /** The listing fields after a change, with the rule for `errorMessage`. */
-export function changedListingFields(
-  current: ListingFields,
-  changes: Partial<ListingFields>,
-): ListingFields {
+export function changedListingFields(current: ListingFields, changes: Partial<ListingFields>): ListingFields {
   return {
     status: changes.status ?? current.status,
     errorMessage: changes.errorMessage ?? '',

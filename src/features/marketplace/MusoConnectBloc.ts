@@ -1,11 +1,20 @@
 import { ViewStatus } from '../../core/ViewStatus';
 import { UserX, type Filter, type GigApplication } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
-import type { UserDataStorage } from '../../storage/UserDataStorage';
 import { GetDataEvent } from './listingEvents';
-import { changedListingFields, initialListingFields, type ListingFields, type ListingState } from './ListingState';
+import {
+  changedListingFields,
+  initialListingFields,
+  type ListingFields,
+  type ListingState,
+} from './ListingState';
 import type { MusicianAudience } from './listingQuery';
 import { MusicianListingBloc } from './MusicianListingBloc';
+
+/** Where the signed-in user's identifier is kept (the session store). */
+export interface SignedInUser {
+  getUserId(): Promise<string | null>;
+}
 
 export interface MusoConnectFields extends ListingFields {
   readonly musoId?: string;
@@ -57,7 +66,7 @@ export class MusoConnectState implements ListingState<MusoConnectState> {
 export class MusoConnectBloc extends MusicianListingBloc<MusoConnectState> {
   constructor(
     repository: UserRepository,
-    private readonly storage: Pick<UserDataStorage, 'getUserId'>,
+    private readonly storage: SignedInUser,
   ) {
     super(new MusoConnectState(), repository);
 
@@ -70,7 +79,9 @@ export class MusoConnectBloc extends MusicianListingBloc<MusoConnectState> {
         this.fail(emit, 'Reading the user id', error);
         return;
       }
-      const shown = await this.loadFor(emit, musoId, (state) => state.copyWith({ musoId, status: state.status }));
+      const shown = await this.loadFor(emit, musoId, (state) =>
+        state.copyWith({ musoId, status: state.status }),
+      );
       if (!shown) return;
       try {
         const profile = await this.repository.getMe();

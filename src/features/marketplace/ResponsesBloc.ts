@@ -115,9 +115,7 @@ export class ResponsesBloc extends Bloc<ResponsesEvent, ResponsesState> {
     const booked = await this.repository.getGigRequest(this.requestId);
     if (!booked.conversationId) throw new Error('The booked gig request names no conversation');
     await this.appRepository.updateChatState(booked.conversationId);
-    emit(
-      this.state.copyWith({ status: ViewStatus.success, request: booked, chatId: booked.conversationId }),
-    );
+    emit(this.state.copyWith({ status: ViewStatus.success, request: booked, chatId: booked.conversationId }));
   }
 
   private fail(emit: Emitter<ResponsesState>, what: string, error: unknown): void {

@@ -3,7 +3,12 @@ import { UserX, type Filter, type GigApplication, type GigRequest } from '../../
 import type { UserRepository } from '../../repositories/UserRepository';
 import { GetDataEvent } from './listingEvents';
 import { ListingBloc } from './ListingBloc';
-import { changedListingFields, initialListingFields, type ListingFields, type ListingState } from './ListingState';
+import {
+  changedListingFields,
+  initialListingFields,
+  type ListingFields,
+  type ListingState,
+} from './ListingState';
 
 /** The new-request form was submitted. */
 export class ApplyForAGig {

@@ -12,7 +12,12 @@ const toDay = (date: Date): IsoDay =>
   [date.getFullYear(), date.getMonth() + 1, date.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
 
 /** Opens the system calendar; resolves with the picked day, or undefined when dismissed. */
-function openCalendar(value: IsoDay, first: IsoDay, last: IsoDay, title: string): Promise<IsoDay | undefined> {
+function openCalendar(
+  value: IsoDay,
+  first: IsoDay,
+  last: IsoDay,
+  title: string,
+): Promise<IsoDay | undefined> {
   return new Promise((resolve) => {
     DateTimePickerAndroid.open({
       mode: 'date',

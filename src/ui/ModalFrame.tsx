@@ -32,7 +32,14 @@ export function ModalFrame({
   children,
 }: ModalFrameProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      // The browser build wraps the content in a dialog of its own: it gets the same name.
+      aria-label={title}
+    >
       <View style={[styles.screen, placement === 'bottom' ? styles.bottom : styles.center]}>
         <Pressable
           accessibilityRole="button"

@@ -1,4 +1,9 @@
-import type { DatePicker } from './types';
-import { WebDatePicker } from './WebDatePicker';
+import { lazy } from 'react';
 
-export const datePicker: DatePicker = WebDatePicker;
+import type { DatePicker } from './types';
+
+// Loaded when first shown: the dialog brings React Native views with it, which
+// the composition root must not load merely by registering the adapter.
+export const datePicker: DatePicker = lazy(() =>
+  import('./WebDatePicker').then((module) => ({ default: module.WebDatePicker })),
+);

@@ -5,7 +5,7 @@ import { AppColors, AppIcon, AppIconCode } from '../../../ui';
 /** The mark of the booked musician. */
 export function ApprovedBadge() {
   return (
-    <View accessibilityLabel="Booked" accessible style={styles.badge}>
+    <View role="img" aria-label="Booked" style={styles.badge}>
       <AppIcon code={AppIconCode.check} size={14} color={AppColors.white} />
     </View>
   );

@@ -50,7 +50,8 @@ export function Artists({
   }));
   return (
     <Dropdown
-      name="List of artists"
+      name="Artist"
+      valueText="List of artists"
       options={options}
       selected={selected}
       onSelect={(artist) => artist.id && onSelect(artist.id)}

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, Suspense } from 'react';
 
 import { useService } from '../../../core/services';
 import type { ServiceMap } from '../../../core/registry';
@@ -8,5 +8,5 @@ type DayPickerProps = ServiceMap['DatePicker'] extends React.ComponentType<infer
 /** The platform's date or date-range picker, as the registry holds it. */
 export function DayPicker(props: DayPickerProps) {
   // One component for the life of the process: the registry never replaces it.
-  return createElement(useService('DatePicker'), props);
+  return <Suspense fallback={null}>{createElement(useService('DatePicker'), props)}</Suspense>;
 }

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppIcon, AppIconCode, ModalFrame } from '../../../ui';
+import { AppColors, AppFonts, AppIcon, AppIconCode } from '../../../ui';
 
 export interface DropdownOption<T> {
   readonly value: T;
@@ -11,8 +11,10 @@ export interface DropdownOption<T> {
 }
 
 export interface DropdownProps<T> {
-  /** The field's name for screen readers and the list's heading. */
+  /** The field's name for screen readers. */
   name: string;
+  /** What the closed field reads out after its name (the visible value or placeholder). */
+  valueText: string;
   options: readonly DropdownOption<T>[];
   selected?: T;
   onSelect: (value: T) => void;
@@ -20,32 +22,50 @@ export interface DropdownProps<T> {
   children: ReactNode;
   /** The list's height limit. */
   maxHeight?: number;
+  /** The shown value has controls of its own (chips): only the arrow opens the list. */
+  interactiveContent?: boolean;
 }
 
-/** A bordered field that opens its list of choices in a sheet. */
+/**
+ * A bordered field whose list of choices opens right under it. Inline rather
+ * than in a sheet, so it also works inside a dialog.
+ */
 export function Dropdown<T>({
   name,
+  valueText,
   options,
   selected,
   onSelect,
   children,
   maxHeight = 300,
+  interactiveContent = false,
 }: DropdownProps<T>) {
   const [open, setOpen] = useState(false);
+  const toggle = {
+    accessibilityRole: 'button',
+    accessibilityLabel: `${name}: ${valueText}`,
+    accessibilityState: { expanded: open },
+    'aria-expanded': open,
+    onPress: () => setOpen(!open),
+  } as const;
+  const arrow = <AppIcon code={AppIconCode.chevronDown} size={16} color={AppColors.grey2} />;
   return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen(true)}
-        style={styles.field}
-      >
-        <View style={styles.content}>{children}</View>
-        <AppIcon code={AppIconCode.chevronDown} size={16} color={AppColors.grey2} />
-      </Pressable>
-      <ModalFrame visible={open} title={name} onDismiss={() => setOpen(false)} placement="bottom">
-        <ScrollView style={{ maxHeight }}>
+    <View>
+      {interactiveContent ? (
+        <View style={styles.field}>
+          <View style={styles.content}>{children}</View>
+          <Pressable {...toggle} hitSlop={8} style={styles.arrow}>
+            {arrow}
+          </Pressable>
+        </View>
+      ) : (
+        <Pressable {...toggle} style={styles.field}>
+          <View style={styles.content}>{children}</View>
+          {arrow}
+        </Pressable>
+      )}
+      {open && (
+        <ScrollView role="menu" aria-label={name} style={[styles.list, { maxHeight }]} nestedScrollEnabled>
           {options.map((option) => {
             const isSelected = selected !== undefined && option.value === selected;
             return (
@@ -53,7 +73,6 @@ export function Dropdown<T>({
                 key={option.label}
                 accessibilityRole="menuitem"
                 accessibilityLabel={option.label}
-                accessibilityState={{ selected: isSelected }}
                 onPress={() => {
                   setOpen(false);
                   onSelect(option.value);
@@ -65,8 +84,8 @@ export function Dropdown<T>({
             );
           })}
         </ScrollView>
-      </ModalFrame>
-    </>
+      )}
+    </View>
   );
 }
 
@@ -83,7 +102,15 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   content: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center' },
-  option: { paddingVertical: 12, paddingHorizontal: 8, borderRadius: 6 },
+  list: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey1,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+  },
+  arrow: { padding: 6 },
+  option: { paddingVertical: 10, paddingHorizontal: 12 },
   selected: { backgroundColor: AppColors.buttonGrey },
   optionText: { ...AppFonts.body2, color: AppColors.black },
 });

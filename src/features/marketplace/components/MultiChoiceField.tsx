@@ -23,7 +23,13 @@ export function MultiChoiceField<T extends { label: string }>({
   onRemove,
 }: MultiChoiceFieldProps<T>) {
   return (
-    <Dropdown name={name} options={choices.map((value) => ({ value, label: value.label }))} onSelect={onAdd}>
+    <Dropdown
+      name={name}
+      valueText={selected.length === 0 ? placeholder : selected.map((choice) => choice.label).join(', ')}
+      options={choices.map((value) => ({ value, label: value.label }))}
+      onSelect={onAdd}
+      interactiveContent={selected.length > 0}
+    >
       {selected.length === 0 ? (
         <Text style={styles.placeholder}>{placeholder}</Text>
       ) : (

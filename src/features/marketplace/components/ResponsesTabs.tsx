@@ -26,6 +26,7 @@ export function ResponsesTabs({
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(member)}
             style={[styles.tab, isSelected && styles.selected]}
           >

@@ -17,6 +17,7 @@ export function RoundedCheckbox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={[styles.box, value ? styles.on : styles.off]}
     >

@@ -23,7 +23,14 @@ export function TimeField({
     label: formatMinutesToTime(minutes),
   }));
   return (
-    <Dropdown name={name} options={options} selected={value} onSelect={onChange} maxHeight={300}>
+    <Dropdown
+      name={name}
+      valueText={formatMinutesToTime(value)}
+      options={options}
+      selected={value}
+      onSelect={onChange}
+      maxHeight={300}
+    >
       <Text style={styles.text}>{formatMinutesToTime(value)}</Text>
     </Dropdown>
   );

@@ -13,8 +13,15 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A day `days` from today as the browser's date input takes it. */
-const dayFromToday = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+const GIG_DAY = new Date(Date.now() + 200 * 86_400_000);
+/** The gig's day as the browser's date input takes it, and as the cards write it. */
+const GIG_ISO_DAY = GIG_DAY.toISOString().slice(0, 10);
+const GIG_DAY_TEXT = GIG_DAY.toLocaleDateString('en-US', {
+  weekday: 'long',
+  month: 'long',
+  day: 'numeric',
+  timeZone: 'UTC',
+});
 
 /** Lets a dialog's fade finish before the page is audited. */
 const settled = (page: Page) => page.waitForTimeout(400);
@@ -60,7 +67,7 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   expect(await accessibilityViolations(venue)).toEqual([]);
   await form.getByRole('button', { name: /^Date: / }).click();
   const picker = venue.getByRole('dialog', { name: 'Choose the gig day' });
-  await picker.getByLabel('Day').fill(dayFromToday(200));
+  await picker.getByLabel('Day').fill(GIG_ISO_DAY);
   await snapshot(venue, JOURNEY, '03-venue-date-picker');
   await picker.getByRole('button', { name: 'OK' }).click();
   await choose(venue, 'End time', '11:00 pm');
@@ -76,24 +83,26 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   await snapshot(venue, JOURNEY, '05-venue-form-filled');
   await form.getByRole('button', { name: 'Apply for a gig' }).click();
   await form.waitFor({ state: 'detached' });
-  const posted = venue.getByText('Originals Act Only').first();
-  await posted.waitFor();
+  const posted = venue.getByRole('group', { name: `Gig request ${GIG_DAY_TEXT} 08:00 pm - 11:00 pm` });
+  await posted.getByText('Originals Act Only').waitFor();
   await snapshot(venue, JOURNEY, '06-venue-posted');
 
   // The musician finds it through the filter and responds.
   const muso = await signIn(browser, SEEDED.midnightOwls);
   await openMarketplace(muso);
   await filterForJourney(muso, '07-muso');
-  const musoCard = muso.getByRole('button', { name: 'Apply for a gig' }).first();
+  const musoCard = muso.getByRole('group', {
+    name: `The Velvet Room ${GIG_DAY_TEXT} at 08:00 pm - 11:00 pm`,
+  });
   await musoCard.waitFor();
   await snapshot(muso, JOURNEY, '08-muso-filtered');
   await settled(muso);
   expect(await accessibilityViolations(muso)).toEqual([]);
-  await musoCard.click();
-  await muso.getByRole('button', { name: 'Cancel the response' }).first().waitFor();
+  await musoCard.getByRole('button', { name: 'Apply for a gig' }).click();
+  await musoCard.getByRole('button', { name: 'Cancel the response' }).waitFor();
   await muso.getByRole('checkbox', { name: 'Show my responses' }).click();
   await muso.getByRole('tab', { name: 'Upcoming gigs', selected: true }).waitFor();
-  await muso.getByRole('button', { name: 'Cancel the response' }).first().waitFor();
+  await musoCard.getByRole('button', { name: 'Cancel the response' }).waitFor();
   await snapshot(muso, JOURNEY, '09-muso-my-responses');
   await settled(muso);
   expect(await accessibilityViolations(muso)).toEqual([]);
@@ -104,8 +113,11 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   await choose(agent, 'Artist', 'Brass Republic');
   await agent.getByRole('heading', { name: 'Zar Oraruve & Brass Republic' }).waitFor();
   await filterForJourney(agent, '10-agent');
-  await agent.getByRole('button', { name: 'Apply for a gig' }).first().click();
-  await agent.getByRole('button', { name: 'Cancel the response' }).first().waitFor();
+  const agentCard = agent.getByRole('group', {
+    name: `The Velvet Room ${GIG_DAY_TEXT} at 08:00 pm - 11:00 pm`,
+  });
+  await agentCard.getByRole('button', { name: 'Apply for a gig' }).click();
+  await agentCard.getByRole('button', { name: 'Cancel the response' }).waitFor();
   await snapshot(agent, JOURNEY, '11-agent-responded');
   await settled(agent);
   expect(await accessibilityViolations(agent)).toEqual([]);
@@ -113,8 +125,8 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   // The venue sees both responses and books the musician.
   await venue.reload();
   await openMarketplace(venue);
-  await venue.getByText('2 responses').first().waitFor();
-  await venue.getByRole('button', { name: 'View responses' }).first().click();
+  await posted.getByText('2 responses').waitFor();
+  await posted.getByRole('button', { name: 'View responses' }).click();
   await venue.getByText('The Midnight Owls').waitFor();
   await venue.getByText('Brass Republic').waitFor();
   await snapshot(venue, JOURNEY, '12-venue-responses');
@@ -130,13 +142,15 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   await venue.getByRole('button', { name: 'Go to chat' }).click();
   await venue.waitForURL(/\/conversation\/[^/]+$/);
   const conversationId = new URL(venue.url()).pathname.split('/').pop();
+  // Booking brought the new conversation into the venue's cache.
+  await venue.waitForFunction(() => document.title === 'You & The Midnight Owls');
   await snapshot(venue, JOURNEY, '14-venue-conversation');
 
   // The musician's list now offers the chat; the conversation came over the real-time channel.
   await muso.getByRole('tab', { name: 'Upcoming gigs' }).click();
-  await muso.getByRole('button', { name: 'Go to chat' }).first().click();
+  await musoCard.getByRole('button', { name: 'Go to chat' }).click();
   await muso.waitForURL(new RegExp(`/conversation/${conversationId}$`));
-  await muso.waitForFunction(() => document.title === 'The Velvet Room');
+  await muso.waitForFunction(() => document.title === 'You & The Velvet Room');
   await snapshot(muso, JOURNEY, '15-muso-conversation');
 
   await Promise.all([venue, muso, agent].map((page) => page.context().close()));

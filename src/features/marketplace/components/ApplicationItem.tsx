@@ -34,7 +34,7 @@ export function ApplicationItem({
   const id = request.id;
   const day = start ? formatDayOfWeek(start) : '';
   return (
-    <View style={styles.item}>
+    <View role="group" aria-label={`Gig request ${day} ${times}`.trim()} style={styles.item}>
       {start && <Text style={styles.day}>{day}</Text>}
       <Text style={styles.value}>{times}</Text>
       <View style={styles.row}>

@@ -27,16 +27,15 @@ export function MusoResponseItem({
   const venue = request.venueName ?? '';
   const acts = request.actTypes ?? [];
   const genres = request.genres ?? [];
+  const gigTime = GigApplicationX.getFormatedGigTime(request);
   return (
-    <View style={styles.card}>
+    <View role="group" aria-label={`${venue} ${gigTime}`.trim()} style={styles.card}>
       <CardPicture uri={request.venueImageUrl} label={venue} faded={!isUpcoming} />
       <View style={styles.nameRow}>
         {chosen && <ApprovedBadge />}
         <Text style={styles.name}>{venue}</Text>
       </View>
-      <Text style={styles.time}>
-        {`${GigApplicationX.getFormatedGigTime(request)} (${request.venueTimezone ?? 'UTC'})`}
-      </Text>
+      <Text style={styles.time}>{`${gigTime} (${request.venueTimezone ?? 'UTC'})`}</Text>
       <Text style={styles.address}>{request.venueAddress ? request.venueAddress : 'No address'}</Text>
       <View style={[styles.pills, !(isUpcoming || chosen) && styles.faded]}>
         <Pill text={dollars(request.budget)} tone="green" />

@@ -20,7 +20,10 @@ export const requestJson = (id: string, extra: Record<string, unknown> = {}) => 
   ...extra,
 });
 
-export const page = (ids: readonly string[]) => ({ gig_requests: ids.map((id) => requestJson(id)), total: 99 });
+export const page = (ids: readonly string[]) => ({
+  gig_requests: ids.map((id) => requestJson(id)),
+  total: 99,
+});
 
 /**
  * A real UserRepository over a real local HTTP server, signed in. `answer`
@@ -36,6 +39,7 @@ export async function startMarketWorld(userId = 'm1') {
   const authentication = new AuthenticationRepository(new AuthAPI(new AuthClient()), storage, cache);
   const repository = new UserRepository(new ClientAPI(new ApiClient(storage, authentication)), storage);
   /** The path and query after "api/", for reading. */
-  const paths = () => server.requests.map((r: RecordedRequest) => `${r.method} ${r.url.replace(/^\/api\//, '')}`);
+  const paths = () =>
+    server.requests.map((r: RecordedRequest) => `${r.method} ${r.url.replace(/^\/api\//, '')}`);
   return { server, storage, repository, paths, close: () => server.close() };
 }

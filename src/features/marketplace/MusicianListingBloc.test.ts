@@ -5,7 +5,7 @@ import { eventually } from '../../testing/eventually';
 import { json, type Reply } from '../../testing/testServer';
 import { AgentConnectBloc } from './AgentConnectBloc';
 import { ApplyFilter, GetDataEvent } from './listingEvents';
-import { page, startMarketWorld } from './marketTestKit';
+import { page, startMarketWorld } from '../../testing/marketWorld';
 import {
   ApplyForAGigRequest,
   CancelResponse,

@@ -3,7 +3,7 @@ import { ViewStatus } from '../../core/ViewStatus';
 import { eventually } from '../../testing/eventually';
 import { json, type Reply } from '../../testing/testServer';
 import { ErrorShown, GetDataEvent } from './listingEvents';
-import { requestJson, startMarketWorld } from './marketTestKit';
+import { requestJson, startMarketWorld } from '../../testing/marketWorld';
 import { BookGigEvent, ResponsesBloc } from './ResponsesBloc';
 
 setLogPrinter(() => undefined);

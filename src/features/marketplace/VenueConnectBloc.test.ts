@@ -4,7 +4,7 @@ import { Filter, Genres, GigRequest } from '../../domain';
 import { eventually } from '../../testing/eventually';
 import { json, type Reply } from '../../testing/testServer';
 import { ApplyFilter, ErrorShown, GetDataEvent, LoadMoreItems } from './listingEvents';
-import { page, requestJson, startMarketWorld } from './marketTestKit';
+import { page, requestJson, startMarketWorld } from '../../testing/marketWorld';
 import { ApplyForAGig, DeleteRequest, VenueConnectBloc, type VenueConnectState } from './VenueConnectBloc';
 
 setLogPrinter(() => undefined);

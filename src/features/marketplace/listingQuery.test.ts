@@ -3,7 +3,7 @@ import { ZonedDateTime, ZoneId } from '@js-joda/core';
 import { ActTypes, Budget, EventsType, Filter, Genres } from '../../domain';
 import { json } from '../../testing/testServer';
 import { fetchListingPage } from './listingQuery';
-import { page, startMarketWorld } from './marketTestKit';
+import { page, startMarketWorld } from '../../testing/marketWorld';
 
 let world: Awaited<ReturnType<typeof startMarketWorld>>;
 beforeEach(async () => {

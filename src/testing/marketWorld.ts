@@ -1,13 +1,14 @@
-import { ApiClient } from '../../api/ApiClient';
-import { AuthAPI } from '../../api/AuthAPI';
-import { AuthClient } from '../../api/AuthClient';
-import { ClientAPI } from '../../api/ClientAPI';
-import { createMemoryStore } from '../../platform/secureStore';
-import { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
-import { UserRepository } from '../../repositories/UserRepository';
-import { UserDataStorage } from '../../storage/UserDataStorage';
-import { fakeJwt, useTestConfiguration } from '../../testing/configuration';
-import { json, startTestServer, type RecordedRequest } from '../../testing/testServer';
+import { ApiClient } from '../api/ApiClient';
+import { AuthAPI } from '../api/AuthAPI';
+import { AuthClient } from '../api/AuthClient';
+import { ClientAPI } from '../api/ClientAPI';
+import { createMemoryStore } from '../platform/secureStore';
+import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
+import { UserRepository } from '../repositories/UserRepository';
+import { UserDataStorage } from '../storage/UserDataStorage';
+// Not a hook, despite its name: it fills the process-wide configuration.
+import { fakeJwt, useTestConfiguration as fillTestConfiguration } from './configuration';
+import { json, startTestServer, type RecordedRequest } from './testServer';
 
 /** A gig request as the listing sends it. */
 export const requestJson = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -26,12 +27,12 @@ export const page = (ids: readonly string[]) => ({
 });
 
 /**
- * A real UserRepository over a real local HTTP server, signed in. `answer`
- * decides each reply; requests are recorded in order.
+ * A real UserRepository over a real local HTTP server, signed in as `userId`;
+ * the server's reply decides each answer and records the requests in order.
  */
 export async function startMarketWorld(userId = 'm1') {
   const server = await startTestServer(json(200, {}));
-  useTestConfiguration({ api_url: `${server.url}api/`, auth_url: `${server.url}auth/` });
+  fillTestConfiguration({ api_url: `${server.url}api/`, auth_url: `${server.url}auth/` });
   const storage = new UserDataStorage(createMemoryStore());
   await storage.setToken(fakeJwt(4_000_000_000));
   await storage.setUserId(userId);

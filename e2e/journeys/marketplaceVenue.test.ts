@@ -102,7 +102,10 @@ it('a venue pages through its requests, filters them by dates, and deletes one i
   });
   // It goes to the top of the list, which is still scrolled to its end.
   for (let i = 0; i < 20 && !(await posted.isVisible()); i++) {
-    await venue.getByRole('group', { name: /^Gig request / }).first().hover();
+    await venue
+      .getByRole('group', { name: /^Gig request / })
+      .first()
+      .hover();
     await venue.mouse.wheel(0, -3000);
     await venue.waitForTimeout(200);
   }

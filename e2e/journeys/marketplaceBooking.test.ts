@@ -62,12 +62,13 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   await venue.getByRole('button', { name: 'Post a gig' }).click();
   const form = venue.getByRole('dialog', { name: 'Apply for a gig' });
   await form.waitFor();
-  await snapshot(venue, JOURNEY, '02-venue-form');
   await settled(venue);
+  await snapshot(venue, JOURNEY, '02-venue-form');
   expect(await accessibilityViolations(venue)).toEqual([]);
   await form.getByRole('button', { name: /^Date: / }).click();
   const picker = venue.getByRole('dialog', { name: 'Choose the gig day' });
   await picker.getByLabel('Day').fill(GIG_ISO_DAY);
+  await settled(venue);
   await snapshot(venue, JOURNEY, '03-venue-date-picker');
   await picker.getByRole('button', { name: 'OK' }).click();
   await choose(venue, 'End time', '11:00 pm');

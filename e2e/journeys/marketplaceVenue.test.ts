@@ -66,6 +66,7 @@ it('a venue pages through its requests, filters them by dates, and deletes one i
   const picker = venue.getByRole('dialog', { name: 'Choose the dates' });
   await picker.getByLabel('First day').fill(isoDay(30));
   await picker.getByLabel('Last day').fill(isoDay(40));
+  await settled(venue);
   await snapshot(venue, JOURNEY, '02-venue-range-picker');
   await picker.getByRole('button', { name: 'OK' }).click();
   await filter.getByRole('button', { name: /^Dates: \d\d\.\d\d\.\d{4} - / }).waitFor();

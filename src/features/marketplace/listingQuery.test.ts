@@ -1,9 +1,12 @@
 import { ZonedDateTime, ZoneId } from '@js-joda/core';
 
+import { setLogPrinter } from '../../core/logger';
 import { ActTypes, Budget, EventsType, Filter, Genres } from '../../domain';
 import { json } from '../../testing/testServer';
 import { fetchListingPage } from './listingQuery';
 import { page, startMarketWorld } from '../../testing/marketWorld';
+
+setLogPrinter(() => undefined);
 
 let world: Awaited<ReturnType<typeof startMarketWorld>>;
 beforeEach(async () => {

@@ -58,9 +58,13 @@ export function ApplyForGig({
     last: string;
     initial: string;
   } | null>(null);
+  // Validated as the user types, and on submit; not before either.
+  const [checked, setChecked] = useState(false);
   const error = budgetError(budget);
+  const shownError = checked ? error : null;
 
   const submit = () => {
+    setChecked(true);
     if (error !== null) return;
     onClose();
     onSubmit(
@@ -115,13 +119,16 @@ export function ApplyForGig({
           <TextInput
             accessibilityLabel="Budget"
             value={budget}
-            onChangeText={setBudget}
+            onChangeText={(text) => {
+              setBudget(text);
+              setChecked(true);
+            }}
             keyboardType="number-pad"
             inputMode="numeric"
-            style={[styles.budget, error !== null && styles.invalid]}
-            {...invalidFieldProps(error)}
+            style={[styles.budget, shownError !== null && styles.invalid]}
+            {...invalidFieldProps(shownError)}
           />
-          <FieldError error={error} />
+          <FieldError error={shownError} />
         </NamedContainer>
         <NamedContainer label={optionalLabel('Act Type')}>
           <ActTypesField

@@ -3,6 +3,7 @@ import { imagePicker } from '../platform/imagePicker';
 import { listenForSmsCode } from '../platform/otpVerify';
 import { permissions } from '../platform/permissions';
 import { placesSearch } from '../platform/places';
+import { datePicker } from '../platform/pickers';
 
 /** The device facilities that screens look up, each the device or the browser side by build. */
 export function registerPlatformAdapters(registry: ServiceRegistry): void {
@@ -10,4 +11,5 @@ export function registerPlatformAdapters(registry: ServiceRegistry): void {
   registry.register('imagePicker', imagePicker);
   registry.register('permissions', permissions);
   registry.register('placesSearch', placesSearch);
+  registry.register('datePicker', datePicker);
 }

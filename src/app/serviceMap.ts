@@ -6,6 +6,7 @@ import type { ImagePicker } from '../platform/imagePicker/types';
 import type { ListenForSmsCode } from '../platform/otpVerify/types';
 import type { Permissions } from '../platform/permissions/types';
 import type { PlacesSearch } from '../platform/places/types';
+import type { DatePicker } from '../platform/pickers/types';
 import type { AppRepository } from '../repositories/AppRepository';
 import type { AuthenticationRepository } from '../repositories/AuthenticationRepository';
 import type { UserRepository } from '../repositories/UserRepository';
@@ -28,5 +29,6 @@ declare module '../core/registry' {
     imagePicker: ImagePicker;
     permissions: Permissions;
     placesSearch: PlacesSearch;
+    datePicker: DatePicker;
   }
 }

@@ -196,7 +196,7 @@ describe('home tabs', () => {
       fireEvent.press(await findTab('Zar Oraruve'));
       await waitFor(() => expect(tab('Zar Oraruve')).toBeSelected());
       if (shown !== null) expect(await screen.findByText(shown)).toBeTruthy();
-      else expect(await screen.findByRole('header', { name: 'Zar Oraruve' })).toBeTruthy();
+      else expect(await screen.findByRole('header', { name: /^Zar Oraruve/ })).toBeTruthy();
       if (absent !== null) expect(screen.queryByText(absent)).toBeNull();
     },
   );

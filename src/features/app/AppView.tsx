@@ -28,6 +28,7 @@ const HomeView = lazyScreen(() => import('./HomeView').then((module) => module.H
 const ConversationPage = lazyScreen(() =>
   import('../conversation').then((module) => module.ConversationPage),
 );
+const ResponsesPage = lazyScreen(() => import('../marketplace').then((module) => module.ResponsesPage));
 
 export interface AppViewProps {
   authenticationBloc: AuthenticationBloc;
@@ -94,6 +95,7 @@ export function AppView({ authenticationBloc, realtime: centrifugoManager }: App
           ))}
           <Stack.Screen name="HomePage" component={HomeView} />
           <Stack.Screen name="ConversationPage" component={ConversationPage} />
+          <Stack.Screen name="ResponsesPage" component={ResponsesPage} options={{ title: 'Zar Oraruve' }} />
         </Stack.Navigator>
       </NavigationContainer>
     </RoleBlocContext.Provider>

@@ -3,42 +3,49 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { CoralButton } from './CoralButton';
-import { GreyBorderButton } from './GreyBorderButton';
+import { CoralTextButton } from './CoralTextButton';
 import { ModalFrame } from './ModalFrame';
 
 export interface ConfirmActionDialogProps {
   visible: boolean;
   title: string;
-  text: string;
-  confirmText?: string;
-  backText?: string;
-  onConfirm: () => void;
-  /** The back button, Escape, Back and a tap outside. */
-  onBack: () => void;
+  body: string;
+  /** Runs on confirm, before the dialog closes. */
+  action: () => void;
+  onClose: () => void;
+  confirmLabel?: string;
+  backLabel?: string;
 }
 
-/** A question with a confirm and a back button; confirming closes it too (the owner hides it). */
+/** Asks before an action that cannot be undone; "Back" only closes. */
 export function ConfirmActionDialog({
   visible,
   title,
-  text,
-  confirmText = 'Proceed',
-  backText = 'Back',
-  onConfirm,
-  onBack,
+  body,
+  action,
+  onClose,
+  confirmLabel = 'Proceed',
+  backLabel = 'Back',
 }: ConfirmActionDialogProps) {
   return (
-    <ModalFrame visible={visible} title={title} onDismiss={onBack} placement="center">
-      <Text style={styles.text}>{text}</Text>
-      <View style={styles.actions}>
-        <CoralButton label={confirmText} onPress={onConfirm} />
-        <GreyBorderButton label={backText} onPress={onBack} />
+    <ModalFrame visible={visible} title={title} placement="center" onDismiss={onClose}>
+      <Text style={styles.body}>{body}</Text>
+      <View style={styles.buttons}>
+        <CoralButton
+          label={confirmLabel}
+          onPress={() => {
+            action();
+            onClose();
+          }}
+        />
+        <CoralTextButton label={backLabel} onPress={onClose} style={styles.back} />
       </View>
     </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { ...AppFonts.body2, color: AppColors.grey2, textAlign: 'center' },
-  actions: { gap: 8 },
+  body: { ...AppFonts.body2, color: AppColors.darkGrey, marginTop: 12, textAlign: 'center' },
+  buttons: { marginTop: 20 },
+  back: { marginTop: 8, alignSelf: 'center' },
 });

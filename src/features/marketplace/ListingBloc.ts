@@ -3,7 +3,7 @@ import { logger } from '../../core/logger';
 import { ViewStatus } from '../../core/ViewStatus';
 import type { Filter } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
-import { failureText } from './failureText';
+import { failureText } from '../../core/failureText';
 import { ApplyFilter, ErrorShown, LoadMoreItems } from './listingEvents';
 import { fetchListingPage, nextPageSkip, PAGE_SIZE, type MusicianAudience } from './listingQuery';
 import { ListingRuns } from './ListingRuns';

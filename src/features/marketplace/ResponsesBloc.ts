@@ -5,7 +5,7 @@ import { BookGig, type GigApplication, type GigResponse } from '../../domain';
 import type { AppRepository } from '../../repositories/AppRepository';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { bookingDuration } from './bookingDuration';
-import { failureText } from './failureText';
+import { failureText } from '../../core/failureText';
 import { invitationText } from './invitationText';
 import { ErrorShown, GetDataEvent } from './listingEvents';
 

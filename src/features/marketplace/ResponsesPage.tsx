@@ -44,15 +44,15 @@ export function ResponsesPage({
       <ConfirmActionDialog
         visible={booking !== null}
         title="Book a Gig"
-        text={interpolate('Are you sure you want to send %1$ a request to perform on %2$?', [
+        body={interpolate('Are you sure you want to send %1$ a request to perform on %2$?', [
           booking?.performanceName ?? '',
           gigTime,
         ])}
-        onConfirm={() => {
+        action={() => {
           if (booking) bloc.add(new BookGigEvent(booking));
           setBooking(null);
         }}
-        onBack={() => setBooking(null)}
+        onClose={() => setBooking(null)}
       />
     </>
   );

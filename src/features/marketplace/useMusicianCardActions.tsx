@@ -25,12 +25,12 @@ export function useMusicianCardActions(bloc: { add(event: object): void }, isPro
       <ConfirmActionDialog
         visible={cancelling !== null}
         title="Cancel the response"
-        text="Are you sure you want to Cancel your response? Please note that this action cannot be undone. Do you wish to proceed?"
-        onConfirm={() => {
+        body="Are you sure you want to Cancel your response? Please note that this action cannot be undone. Do you wish to proceed?"
+        action={() => {
           if (cancelling) bloc.add(new CancelResponse(cancelling));
           setCancelling(null);
         }}
-        onBack={() => setCancelling(null)}
+        onClose={() => setCancelling(null)}
       />
     </>
   );

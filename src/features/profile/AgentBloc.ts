@@ -3,7 +3,7 @@ import { logger } from '../../core/logger';
 import { DEFAULT_TIMEZONE, Muso, MusoExt, type Availability, type Media, type Timezone } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { defined } from './defined';
-import { failureText } from './failureText';
+import { failureText } from '../../core/failureText';
 import { changedExperience, type MusicianChanges } from './musicianChanges';
 import { timezoneOf } from './timezoneOf';
 

@@ -11,7 +11,7 @@ import {
 import type { UserRepository } from '../../repositories/UserRepository';
 import type { ServiceMap } from '../../core/registry';
 import { defined } from './defined';
-import { failureText } from './failureText';
+import { failureText } from '../../core/failureText';
 import { changedExperience, type MusicianChanges } from './musicianChanges';
 import { timezoneOf } from './timezoneOf';
 

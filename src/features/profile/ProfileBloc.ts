@@ -3,7 +3,7 @@ import { logger } from '../../core/logger';
 import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
 import type { UserRepository } from '../../repositories/UserRepository';
 import type { ServiceMap } from '../../core/registry';
-import { failureText } from './failureText';
+import { failureText } from '../../core/failureText';
 
 export abstract class ProfileEvent {}
 export class LogOutRequestEvent extends ProfileEvent {}

@@ -3,7 +3,7 @@ import { logger } from '../../core/logger';
 import type { Profile } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { defined } from './defined';
-import { failureText } from './failureText';
+import { failureText } from '../../core/failureText';
 import type { ImagePicker, PickedPicture } from './pictureTypes';
 
 export enum ProfileImagesStatus {

@@ -12,7 +12,7 @@ import {
 } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { defined } from './defined';
-import { failureText } from './failureText';
+import { failureText } from '../../core/failureText';
 import { emptyProfile } from './MusoProfileBloc';
 import { timezoneOf } from './timezoneOf';
 

@@ -9,14 +9,14 @@ export function ProfileGate({ visible, onClose }: { visible: boolean; onClose: (
     <ConfirmActionDialog
       visible={visible}
       title="Fill out your profile"
-      text="Before we can get started with Zar oraruve, we need you to fill out your profile."
-      confirmText="Add Details"
-      backText="Do it later"
-      onConfirm={() => {
+      body="Before we can get started with Zar oraruve, we need you to fill out your profile."
+      confirmLabel="Add Details"
+      backLabel="Do it later"
+      action={() => {
         onClose();
         selectHomeTab(PROFILE_TAB);
       }}
-      onBack={onClose}
+      onClose={onClose}
     />
   );
 }

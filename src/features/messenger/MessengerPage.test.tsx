@@ -8,9 +8,10 @@ import { Role } from '../../domain/Role';
 import { renderApp, worldPerTest } from '../../testing/renderApp';
 import { chatRow } from '../../testing/chatRow';
 
-// The Profile tab stays mounted beside this one, and its loads fail here as the
+// The other tabs stay mounted beside this one, and their loads fail here as the
 // messenger's does: left out, so the one transient bar is the messenger's.
 jest.mock('../profile', () => ({ ProfilePage: () => null }));
+jest.mock('../marketplace', () => ({ GigConnectPage: () => null }));
 
 const worlds = worldPerTest();
 

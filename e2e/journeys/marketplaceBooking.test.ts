@@ -128,8 +128,12 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   await openMarketplace(venue);
   await posted.getByText('2 responses').waitFor();
   await posted.getByRole('button', { name: 'View responses' }).click();
-  await venue.getByText('The Midnight Owls').waitFor();
-  await venue.getByText('Brass Republic').waitFor();
+  // The messenger stays mounted under this page, with its own "The Midnight Owls" tile.
+  const responses = venue
+    .getByRole('main')
+    .filter({ has: venue.getByRole('button', { name: 'Book a Gig' }) });
+  await responses.getByText('The Midnight Owls').waitFor();
+  await responses.getByText('Brass Republic').waitFor();
   await snapshot(venue, JOURNEY, '12-venue-responses');
   await settled(venue);
   expect(await accessibilityViolations(venue)).toEqual([]);

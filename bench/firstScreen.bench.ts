@@ -34,6 +34,12 @@ function exportApp(project: string, platform: 'web' | 'android', dir: string): s
     env: exportEnv,
     stdio: 'ignore',
   });
+  // Served as the product is: with its content policy, the blank app under the same one.
+  if (platform === 'web')
+    execFileSync('node', [join(root, 'scripts', 'add-csp-meta.mjs'), dir], {
+      env: exportEnv,
+      stdio: 'ignore',
+    });
   return dir;
 }
 

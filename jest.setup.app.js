@@ -12,3 +12,4 @@ jest.mock('./src/platform/notifications', () => jest.requireActual('./src/platfo
 jest.mock('./src/platform/otpVerify', () => jest.requireActual('./src/platform/otpVerify/index.ts'));
 jest.mock('./src/platform/secureStore', () => jest.requireActual('./src/platform/secureStore/index.ts'));
 jest.mock('./src/platform/sqlite', () => jest.requireActual('./src/platform/sqlite/index.ts'));
+jest.mock('./src/platform/webView', () => jest.requireActual('./src/platform/webView/index.ts'));

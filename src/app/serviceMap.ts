@@ -3,6 +3,7 @@ import type { AuthAPI } from '../api/AuthAPI';
 import type { AuthClient } from '../api/AuthClient';
 import type { ClientAPI } from '../api/ClientAPI';
 import type { ListenForSmsCode } from '../platform/otpVerify/types';
+import type { WebPageView } from '../platform/webView/types';
 import type { AppRepository } from '../repositories/AppRepository';
 import type { AuthenticationRepository } from '../repositories/AuthenticationRepository';
 import type { UserRepository } from '../repositories/UserRepository';
@@ -22,5 +23,6 @@ declare module '../core/registry' {
     UserRepository: UserRepository;
     AppRepository: AppRepository;
     listenForSmsCode: ListenForSmsCode;
+    WebPage: WebPageView;
   }
 }

@@ -1,0 +1,4 @@
+import type { WebPageView } from './types';
+import { WindowWebPage } from './WindowWebPage';
+
+export const WebPage: WebPageView = WindowWebPage;

@@ -1,4 +1,9 @@
-import type { WebPageView } from './types';
-import { WindowWebPage } from './WindowWebPage';
+import { lazy } from 'react';
 
-export const WebPage: WebPageView = WindowWebPage;
+import type { WebPageView } from './types';
+
+// Loaded when first shown (inside a Suspense boundary): the composition root
+// registers it also where no screen is drawn, as in Node tests.
+export const WebPage: WebPageView = lazy(() =>
+  import('./WindowWebPage').then(({ WindowWebPage }) => ({ default: WindowWebPage })),
+);

@@ -253,6 +253,19 @@ export class AppRepository {
     );
   }
 
+  /**
+   * A sent message's local copy leaves and the backend's stored copy takes
+   * its place, in one batch: the list never loses the line, and a later
+   * copy of the same message (real-time, refresh) replaces it by identifier.
+   */
+  async replaceLocalMessage(localId: string, stored: Message): Promise<void> {
+    const db = this.database;
+    await db.batch([
+      db.deleteWrite(db.messageEntity, { message_id: localId }),
+      db.insertWrite(MessageEntityCompanion.fromMessage(stored), 'replace'),
+    ]);
+  }
+
   updateMessageState(messageId: string, state: MessageState): Promise<number> {
     return this.database.update(MessageEntityCompanion.of({ state }), { message_id: messageId });
   }

@@ -32,7 +32,8 @@ export function ModalFrame({
   children,
 }: ModalFrameProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    // The browser build draws the modal itself as a dialog: it gets the same name.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={[styles.screen, placement === 'bottom' ? styles.bottom : styles.center]}>
         <Pressable
           accessibilityRole="button"

@@ -4,40 +4,69 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../core/bloc';
-import { ChatX } from '../../domain/conversationRules';
-import { type ChatSnapshot } from '../../repositories/AppRepository';
-import { AppColors, AppFonts, AppIcon, AppIconCode } from '../../ui';
-import { useRoleBloc } from '../../session/sessionControllers';
-import { RoleGot } from '../../session/RoleBloc';
-import type { RootStackParamList } from '../app/RootStackParams';
 import { useService } from '../../core/services';
 import { useStreamValue } from '../../core/useStreamValue';
+import { ChatX } from '../../domain/conversationRules';
+import type { Role } from '../../domain/Role';
+import type { ChatSnapshot } from '../../repositories/AppRepository';
+import { RoleGot } from '../../session/RoleBloc';
+import { useRoleBloc } from '../../session/sessionControllers';
+import { AppColors, AppFonts, AppIcon, AppIconCode } from '../../ui';
+import type { RootStackParamList } from '../app/RootStackParams';
+import { ChatPage } from './chat/ChatPage';
+import { ConversationTabs, type ConversationTab } from './components/ConversationTabs';
+import { GigDetailsPage } from './gigDetails/GigDetailsPage';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ConversationPage'>;
+
+/** One conversation on top of the current page: its title, and the Chat and Gig Details tabs. */
+export function ConversationPage({ navigation, route }: Props) {
+  const { conversationId } = route.params;
+  const roleState = useBlocState(useRoleBloc());
+  if (!(roleState instanceof RoleGot)) {
+    return (
+      <View role="main" style={styles.centre}>
+        <Text accessibilityRole="header">Role is not set</Text>
+      </View>
+    );
+  }
+  return (
+    <ConversationFrame
+      conversationId={conversationId}
+      role={roleState.role}
+      onBack={() => navigation.goBack()}
+      setTitle={(title) => navigation.setOptions({ title })}
+    />
+  );
+}
 
 const NOT_YET: ChatSnapshot = { error: new Error('Not read yet') };
 
-/** One conversation, opened on top of the current page: its name and a way back. */
-export function ConversationPage({
-  navigation,
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'ConversationPage'>) {
-  const { conversationId } = route.params;
+function ConversationFrame({
+  conversationId,
+  role,
+  onBack,
+  setTitle,
+}: {
+  conversationId: string;
+  role: Role;
+  onBack: () => void;
+  setTitle: (title: string) => void;
+}) {
   const appRepository = useService('AppRepository');
   const [stream] = useState(() => appRepository.getChatStream(conversationId));
   const { chat } = useStreamValue(stream, NOT_YET);
-  const role = useBlocState(useRoleBloc());
-  const title = chat !== undefined && role instanceof RoleGot ? ChatX.getNameByRole(chat, role.role) : '';
-  useEffect(
-    () => navigation.setOptions({ title: title === '' ? 'Conversation' : title }),
-    [navigation, title],
-  );
+  const [tab, setTab] = useState<ConversationTab>('Chat');
+  const title = chat !== undefined ? ChatX.getNameByRole(chat, role) : '';
+  useEffect(() => setTitle(title === '' ? 'Conversation' : title), [setTitle, title]);
   return (
-    <SafeAreaView role="main" style={styles.page} edges={['top', 'left', 'right']}>
+    <SafeAreaView role="main" style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={8}
-          onPress={() => navigation.goBack()}
+          onPress={onBack}
           style={styles.back}
         >
           <AppIcon code={AppIconCode.back} size={20} color={AppColors.black} />
@@ -47,13 +76,28 @@ export function ConversationPage({
         </Text>
         <View style={styles.back} />
       </View>
+      <ConversationTabs selected={tab} onSelect={setTab} />
+      {/* Both tabs stay mounted, so each keeps its state and scroll position while the other shows. */}
+      <View style={[styles.tab, tab !== 'Chat' && styles.hidden]} role="tabpanel" aria-label="Chat">
+        <ChatPage conversationId={conversationId} role={role} chat={chat} />
+      </View>
+      <View
+        style={[styles.tab, tab !== 'Gig Details' && styles.hidden]}
+        role="tabpanel"
+        aria-label="Gig Details"
+      >
+        <GigDetailsPage conversationId={conversationId} chat={chat} />
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: AppColors.white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { ...AppFonts.title2, color: AppColors.black, flex: 1, textAlign: 'center' },
+  tab: { flex: 1 },
+  hidden: { display: 'none' },
 });

@@ -1,0 +1,114 @@
+import { ZonedDateTime } from '@js-joda/core';
+import type { Browser, Page } from 'playwright-core';
+
+import { formatDateFull, withTimezone } from '../../src/domain/time';
+import { backendCopies, conversationState, freshBooking } from '../support/booking';
+import { accessibilityViolations, apiUrl, launchBrowser, snapshot, webUrl } from '../support/browser';
+import { SEEDED, signIn } from '../support/people';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const venue = SEEDED.velvetRoom;
+const muso = SEEDED.djKova;
+const VENUE_ZONE = 'Australia/Sydney';
+// Dialogs fade in: the screenshot waits for the end of it.
+const FADE_MS = 400;
+
+async function openConversation(page: Page, conversationId: string, title: string) {
+  await page.goto(`${webUrl}/conversation/${conversationId}`);
+  await page.getByRole('heading', { name: title }).waitFor({ timeout: 20_000 });
+}
+
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+it('carries a line and an approval live between the musician and the venue', async () => {
+  const booking = await freshBooking(venue, muso);
+  const [venuePage, musoPage] = await Promise.all([signIn(browser, venue), signIn(browser, muso)]);
+  await openConversation(venuePage, booking.conversationId, `You & ${muso.name}`);
+  await openConversation(musoPage, booking.conversationId, `You & ${venue.name}`);
+  await snapshot(venuePage, 'conversation', '01-venue-opens');
+  await snapshot(musoPage, 'conversation', '02-musician-opens');
+  expect(await venuePage.title()).toBe(`You & ${muso.name}`);
+
+  // The musician writes; the venue's open chat shows it without a reload, on the counterpart's side.
+  const line = `Load-in at five? ${Date.now()}`;
+  const send = musoPage.getByRole('button', { name: 'Send' });
+  expect(await send.isDisabled()).toBe(true);
+  await musoPage.getByRole('textbox', { name: 'Type new message' }).fill(line);
+  await send.click();
+  const arrived = venuePage.getByTestId('counterpart-message').filter({ hasText: line });
+  await arrived.waitFor({ timeout: 10_000 });
+  await musoPage.getByTestId('own-message').filter({ hasText: line }).waitFor();
+  const today = formatDateFull(withTimezone(ZonedDateTime.now(), VENUE_ZONE));
+  await venuePage.getByRole('heading', { name: today }).waitFor();
+  await snapshot(venuePage, 'conversation', '03-venue-receives');
+  await snapshot(musoPage, 'conversation', '04-musician-sent');
+  expect(await accessibilityViolations(venuePage)).toEqual([]);
+
+  // The venue watches the gig's state on its Gig Details tab.
+  await venuePage.getByRole('tab', { name: 'Gig Details' }).click();
+  await venuePage.getByText('Invitation received').waitFor();
+  await snapshot(venuePage, 'conversation', '05-venue-details-invitation');
+
+  // "Back" in the dialog sends nothing.
+  await musoPage.getByRole('button', { name: 'Approve', exact: true }).click();
+  await dialog(musoPage, 'Approve the Gig').waitFor();
+  await musoPage.waitForTimeout(FADE_MS);
+  await snapshot(musoPage, 'conversation', '06-musician-approve-dialog');
+  expect(await accessibilityViolations(musoPage)).toEqual([]);
+  await dialog(musoPage, 'Approve the Gig').getByRole('button', { name: 'Back' }).click();
+  await dialog(musoPage, 'Approve the Gig').waitFor({ state: 'detached' });
+  expect(await conversationState(booking.conversationId, booking.muso)).toBe('created');
+
+  // Approving through the dialog changes the venue's screen without a reload.
+  await musoPage.getByRole('button', { name: 'Approve', exact: true }).click();
+  await dialog(musoPage, 'Approve the Gig').getByRole('button', { name: 'Proceed' }).click();
+  await venuePage.getByText('Pending. Waiting for Payment').waitFor({ timeout: 10_000 });
+  await musoPage.getByRole('button', { name: 'Approve', exact: true }).waitFor({ state: 'detached' });
+  expect(await conversationState(booking.conversationId, booking.venue)).toBe('awaiting_payment');
+  await snapshot(venuePage, 'conversation', '07-venue-details-awaiting-payment');
+  await snapshot(musoPage, 'conversation', '08-musician-approved');
+
+  await Promise.all([venuePage.context().close(), musoPage.context().close()]);
+}, 120_000);
+
+it('keeps a line the API did not take, and sends it once when repeated', async () => {
+  const booking = await freshBooking(venue, muso);
+  const venuePage = await signIn(browser, venue);
+  await openConversation(venuePage, booking.conversationId, `You & ${muso.name}`);
+
+  // The API is unreachable for sending.
+  const sending = `${apiUrl}/api/conversations/${booking.conversationId}/messages`;
+  await venuePage.route(sending, (route) =>
+    route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue(),
+  );
+  const line = `Parking behind the bar ${Date.now()}`;
+  await venuePage.getByRole('textbox', { name: 'Type new message' }).fill(line);
+  await venuePage.getByRole('button', { name: 'Send' }).click();
+  const failed = venuePage.getByRole('button', { name: `You, ${line}, not sent` });
+  await failed.waitFor({ timeout: 10_000 });
+  expect(await failed.evaluate((node) => getComputedStyle(node).borderTopColor)).toBe('rgb(255, 34, 0)');
+  await snapshot(venuePage, 'conversation-offline', '01-red-border');
+
+  // The API is back: "Repeat sending" leaves one copy, here and on the backend.
+  await venuePage.unroute(sending);
+  await failed.click();
+  await dialog(venuePage, 'Message not sent').waitFor();
+  await venuePage.waitForTimeout(FADE_MS);
+  await snapshot(venuePage, 'conversation-offline', '02-options');
+  await venuePage.getByRole('button', { name: 'Repeat sending' }).click();
+  await failed.waitFor({ state: 'detached', timeout: 10_000 });
+  await venuePage.getByTestId('own-message').filter({ hasText: line }).waitFor();
+  await venuePage.waitForTimeout(500);
+  expect(await venuePage.getByTestId('own-message').filter({ hasText: line }).count()).toBe(1);
+  expect(await backendCopies(booking.conversationId, booking.venue, line)).toBe(1);
+  await snapshot(venuePage, 'conversation-offline', '03-repeated');
+
+  await venuePage.context().close();
+}, 120_000);

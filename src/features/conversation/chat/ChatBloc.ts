@@ -1,0 +1,206 @@
+import { Bloc, type Emitter } from '../../../core/bloc';
+import { logger } from '../../../core/logger';
+import { deviceClock } from '../../../domain/deviceClock';
+import { localMessageId } from '../../../domain/localMessageId';
+import { Message } from '../../../domain/Message';
+import { MessageState } from '../../../domain/MessageState';
+import { MessageType } from '../../../domain/MessageType';
+import type { PaymentType } from '../../../domain/PaymentType';
+import type { AppRepository } from '../../../repositories/AppRepository';
+import type { UserRepository } from '../../../repositories/UserRepository';
+
+export enum ChatStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+type ChatFields = {
+  readonly status: ChatStatus;
+  readonly payoutSet?: boolean;
+  readonly card?: string;
+  readonly url?: string;
+  readonly paymentType?: PaymentType;
+  readonly redirectToStrapi: boolean;
+  readonly isPayLaterAvailable?: boolean;
+};
+
+/** The Chat tab's state. Every emission counts as new, even one equal to the last. */
+export class ChatState implements ChatFields {
+  readonly status: ChatStatus;
+  readonly payoutSet?: boolean;
+  readonly card?: string;
+  readonly url?: string;
+  readonly paymentType?: PaymentType;
+  readonly redirectToStrapi: boolean;
+  readonly isPayLaterAvailable?: boolean;
+
+  constructor(fields: ChatFields = { status: ChatStatus.initial, redirectToStrapi: false }) {
+    this.status = fields.status;
+    this.payoutSet = fields.payoutSet;
+    this.card = fields.card;
+    this.url = fields.url;
+    this.paymentType = fields.paymentType;
+    this.redirectToStrapi = fields.redirectToStrapi;
+    this.isPayLaterAvailable = fields.isPayLaterAvailable;
+  }
+
+  /** Keeps every field not given, except `paymentType`, which is the given one or absent. */
+  copyWith(status: ChatStatus, fields: Partial<Omit<ChatFields, 'status'>> = {}): ChatState {
+    return new ChatState({
+      status,
+      payoutSet: fields.payoutSet ?? this.payoutSet,
+      card: fields.card ?? this.card,
+      url: fields.url ?? this.url,
+      paymentType: fields.paymentType,
+      redirectToStrapi: fields.redirectToStrapi ?? this.redirectToStrapi,
+      isPayLaterAvailable: fields.isPayLaterAvailable ?? this.isPayLaterAvailable,
+    });
+  }
+
+  equals(): boolean {
+    return false;
+  }
+}
+
+export abstract class ChatEvent {}
+
+/** Refreshes the row and the messages from the backend, then the profile's payment details. */
+export class InitialChatEvent extends ChatEvent {}
+
+/** Reads the profile's payment details again (after a payment page). */
+export class UpdatePayments extends ChatEvent {}
+
+/** A new message (no identifier) or a re-send of a failed one. */
+export class SendMessageEvent extends ChatEvent {
+  constructor(
+    readonly text: string,
+    readonly messageId?: string,
+  ) {
+    super();
+  }
+}
+
+/** Sets the conversation's cached unread count to 0. */
+export class ReadAll extends ChatEvent {}
+
+/** The payment page was opened: open it once per request. */
+export class SuccesfullRedirected extends ChatEvent {}
+
+type ChatUserRepository = Pick<UserRepository, 'getMessages' | 'sendMessages' | 'getMe' | 'getRole'>;
+type ChatAppRepository = Pick<
+  AppRepository,
+  | 'updateChatState'
+  | 'insertMessages'
+  | 'insertMessage'
+  | 'readAllMessage'
+  | 'updateMessageState'
+  | 'getChat'
+  | 'replaceLocalMessage'
+>;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The Chat tab of one conversation: loading, sending and read marking. */
+export class ChatBloc extends Bloc<ChatEvent, ChatState> {
+  constructor(
+    private readonly appRepository: ChatAppRepository,
+    private readonly conversationId: string,
+    private readonly userRepository: ChatUserRepository,
+  ) {
+    super(new ChatState());
+    this.on(InitialChatEvent, (_event, emit) => this.initial(emit));
+    this.on(UpdatePayments, (_event, emit) => this.readPayments(emit));
+    this.on(SendMessageEvent, (event) => this.send(event));
+    this.on(ReadAll, async (_event, emit) => {
+      try {
+        await this.appRepository.readAllMessage(this.conversationId);
+      } catch (error) {
+        logger.error(`Marking read failed: ${messageOf(error)}`);
+        emit(this.state.copyWith(ChatStatus.error));
+      }
+    });
+    this.on(SuccesfullRedirected, (_event, emit) =>
+      emit(this.state.copyWith(ChatStatus.success, { redirectToStrapi: false })),
+    );
+  }
+
+  private async initial(emit: Emitter<ChatState>): Promise<void> {
+    emit(this.state.copyWith(ChatStatus.loading));
+    // The row's refresh runs on its own: its failure leaves the status alone.
+    this.appRepository
+      .updateChatState(this.conversationId)
+      .catch((error: unknown) => logger.error(`Refreshing the conversation failed: ${messageOf(error)}`));
+    try {
+      const messages = await this.userRepository.getMessages(this.conversationId);
+      this.background('Caching the messages', this.appRepository.insertMessages(messages));
+      this.background('Marking read', this.appRepository.readAllMessage(this.conversationId));
+    } catch (error) {
+      logger.error(`Loading the messages failed: ${messageOf(error)}`);
+      emit(this.state.copyWith(ChatStatus.error));
+      return;
+    }
+    await this.readPayments(emit, false);
+  }
+
+  private async readPayments(emit: Emitter<ChatState>, announce = true): Promise<void> {
+    if (announce) emit(this.state.copyWith(ChatStatus.loading));
+    try {
+      const me = await this.userRepository.getMe();
+      emit(
+        this.state.copyWith(ChatStatus.success, {
+          payoutSet: me.payoutSet,
+          card: me.card,
+          isPayLaterAvailable: me.isPayLaterAvailable,
+        }),
+      );
+    } catch (error) {
+      logger.error(`Reading the profile failed: ${messageOf(error)}`);
+      emit(this.state.copyWith(ChatStatus.error));
+    }
+  }
+
+  private async send({ text, messageId }: SendMessageEvent): Promise<void> {
+    let id = messageId;
+    try {
+      const role = await this.userRepository.getRole();
+      if (id === undefined) {
+        const now = deviceClock.now();
+        id = localMessageId(now);
+        await this.appRepository.insertMessage(
+          new Message({
+            id,
+            fromVenueToMuso: role.name === 'venue',
+            conversationId: this.conversationId,
+            type: MessageType.text,
+            createdAt: now,
+            text,
+            state: MessageState.sending,
+          }),
+        );
+      } else {
+        await this.appRepository.updateMessageState(id, MessageState.sending);
+      }
+      const chat = await this.appRepository.getChat(this.conversationId);
+      if (chat === undefined) throw new Error(`Conversation ${this.conversationId} is not cached`);
+      const to = role.name === 'venue' ? chat.musoId : chat.venueId;
+      const stored = await this.userRepository.sendMessages(this.conversationId, to, text);
+      await this.appRepository.replaceLocalMessage(
+        id,
+        new Message({ ...stored, conversationId: stored.conversationId ?? this.conversationId }),
+      );
+    } catch (error) {
+      logger.error(`Sending a message failed: ${messageOf(error)}`);
+      if (id !== undefined) {
+        await this.appRepository
+          .updateMessageState(id, MessageState.error)
+          .catch((failure: unknown) => logger.error(`Marking the message failed: ${messageOf(failure)}`));
+      }
+    }
+  }
+
+  private background(what: string, work: Promise<unknown>): void {
+    work.catch((error: unknown) => logger.error(`${what} failed: ${messageOf(error)}`));
+  }
+}

@@ -1,0 +1,67 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Chat } from '../../../domain/Chat';
+import type { ChatControls } from '../../../domain/gigControls';
+import type { Message } from '../../../domain/Message';
+import type { Role } from '../../../domain/Role';
+import type { MessagePage } from '../../../repositories/AppRepository';
+import { GigActionPage } from '../gigAction/GigActionPage';
+import { MessageInputView } from './components/MessageInputView';
+import { MessageListView } from './components/MessageListView';
+import { MessageOptions } from './components/MessageOptions';
+
+export interface ChatViewProps {
+  conversationId: string;
+  role: Role;
+  chat: Chat | undefined;
+  page: MessagePage;
+  controls: ChatControls;
+  payoutSet: boolean | undefined;
+  busy: boolean;
+  /** The failed message whose options are open. */
+  failed: Message | undefined;
+  onFailedPress: (message: Message) => void;
+  onShowOlder: () => void;
+  onReadAll: () => void;
+  onSend: (text: string) => void;
+  onRepeat: (message: Message) => void;
+  onCancelSending: () => void;
+  onCloseOptions: () => void;
+}
+
+/** The Chat tab, top to bottom: the messages, the input row, the gig actions bar. */
+export function ChatView(props: ChatViewProps) {
+  const { failed } = props;
+  return (
+    <View style={styles.tab}>
+      <MessageListView
+        page={props.page}
+        chat={props.chat}
+        role={props.role}
+        controls={props.controls}
+        onShowOlder={props.onShowOlder}
+        onReadAll={props.onReadAll}
+        onFailedPress={props.onFailedPress}
+      />
+      <MessageInputView onSend={props.onSend} busy={props.busy} />
+      <GigActionPage
+        conversationId={props.conversationId}
+        chat={props.chat}
+        role={props.role}
+        payoutSet={props.payoutSet}
+      />
+      <View style={styles.gap} />
+      <MessageOptions
+        visible={failed !== undefined}
+        onRepeat={() => failed && props.onRepeat(failed)}
+        onCancel={props.onCancelSending}
+        onDismiss={props.onCloseOptions}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  gap: { height: 20 },
+});

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppColors, AppFonts, AppIcon, AppIconCode, CoralSpinner } from '../../../../ui';
+
+export interface MessageInputViewProps {
+  onSend: (text: string) => void;
+  /** A progress ring takes the send button's place. */
+  busy: boolean;
+}
+
+/** The input row: a field with the send button at its end, enabled once the field holds any text. */
+export function MessageInputView({ onSend, busy }: MessageInputViewProps) {
+  const [text, setText] = useState('');
+  // Spaces count as text.
+  const canSend = text.length > 0;
+  const send = () => {
+    if (!canSend) return;
+    onSend(text);
+    setText('');
+  };
+  return (
+    <View style={styles.row}>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder="Type new message"
+        placeholderTextColor={AppColors.grey2}
+        accessibilityLabel="Type new message"
+        multiline
+        style={styles.field}
+      />
+      <View style={styles.end}>
+        {busy ? (
+          <CoralSpinner size="small" />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            accessibilityState={{ disabled: !canSend }}
+            disabled={!canSend}
+            onPress={send}
+            hitSlop={8}
+          >
+            <AppIcon code={AppIconCode.send} size={22} color={canSend ? AppColors.coral : AppColors.grey3} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 8,
+    borderWidth: 1,
+    borderColor: AppColors.grey3,
+    borderRadius: 12,
+    paddingLeft: 12,
+    backgroundColor: AppColors.white,
+  },
+  field: {
+    ...AppFonts.body2,
+    color: AppColors.black,
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    paddingVertical: 10,
+  },
+  end: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

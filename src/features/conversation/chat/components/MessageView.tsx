@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { Chat } from '../../../../domain/Chat';
+import { getMessageAuthor } from '../../../../domain/conversationRules';
+import type { Message } from '../../../../domain/Message';
+import { MessageState } from '../../../../domain/MessageState';
+import type { Role } from '../../../../domain/Role';
+import { AppColors, AppFonts, withOpacity } from '../../../../ui';
+import { isOwnMessage } from '../messageRules';
+import { MessageTime } from './MessageTime';
+
+export interface MessageViewProps {
+  message: Message;
+  chat: Chat | undefined;
+  role: Role;
+  timezone?: string;
+  /** Opens the options of a failed message. */
+  onFailedPress: (message: Message) => void;
+}
+
+/** A text message bubble: the viewer's own on the right, the counterpart's on the left. */
+export function MessageView({ message, chat, role, timezone, onFailedPress }: MessageViewProps) {
+  const own = isOwnMessage(message, role);
+  const failed = own && message.state === MessageState.error;
+  const counterpartDeleted = role.name === 'venue' ? chat?.musoDeleted : chat?.venueDeleted;
+  const author = getMessageAuthor(message.fromVenueToMuso, chat) ?? '';
+  const state = failed ? 'not sent' : message.state === MessageState.sending ? 'sending' : undefined;
+  return (
+    <Pressable
+      accessibilityRole={failed ? 'button' : 'text'}
+      accessibilityLabel={[own ? 'You' : author, message.text ?? '', state].filter(Boolean).join(', ')}
+      accessibilityHint={failed ? 'Opens the options to send it again or cancel it' : undefined}
+      disabled={!failed}
+      onPress={() => onFailedPress(message)}
+      testID={own ? 'own-message' : 'counterpart-message'}
+      style={[
+        styles.bubble,
+        own ? styles.own : styles.counterpart,
+        failed && styles.failed,
+        message.state === MessageState.sending && styles.sending,
+      ]}
+    >
+      <Text
+        style={[
+          styles.author,
+          { color: own ? AppColors.coral : AppColors.green },
+          !own && counterpartDeleted && styles.deleted,
+        ]}
+      >
+        {author}
+      </Text>
+      <Text style={styles.text}>{message.text ?? ''}</Text>
+      <MessageTime message={message} timezone={timezone} style={styles.time} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    maxWidth: '80%',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginVertical: 4,
+    marginHorizontal: 16,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  own: { alignSelf: 'flex-end', backgroundColor: AppColors.lightGrey1 },
+  counterpart: { alignSelf: 'flex-start', backgroundColor: AppColors.white, borderColor: AppColors.grey3 },
+  failed: { borderColor: AppColors.red },
+  sending: { opacity: 0.5 },
+  author: { ...AppFonts.captionSemibold },
+  deleted: { opacity: 0.7 },
+  text: { ...AppFonts.body2, color: AppColors.black, marginVertical: 2 },
+  time: { ...AppFonts.caption, color: withOpacity(AppColors.black, 0.5) },
+});

@@ -1,0 +1,209 @@
+import { ZonedDateTime } from '@js-joda/core';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Message } from '../../../../domain/Message';
+import { MessageState } from '../../../../domain/MessageState';
+import { MessageType } from '../../../../domain/MessageType';
+import { Role } from '../../../../domain/Role';
+import { chatRow } from '../../../../testing/chatRow';
+import { MessageInputView } from './MessageInputView';
+import { MessageItemView } from './MessageItemView';
+import { MessageListView } from './MessageListView';
+
+const chat = chatRow('c1');
+const NO_CONTROLS = {
+  payoutBox: false,
+  payButtons: false,
+  payLater: false,
+  overtimeVenue: false,
+  overtimeMuso: false,
+};
+
+const message = (id: string, fields: Partial<ConstructorParameters<typeof Message>[0]> = {}) =>
+  new Message({
+    id,
+    conversationId: 'c1',
+    type: MessageType.text,
+    createdAt: ZonedDateTime.parse('2030-05-30T09:00:00Z'),
+    text: `line ${id}`,
+    state: MessageState.sent,
+    ...fields,
+  });
+
+function renderItem(item: Message, role: Role, onFailedPress = jest.fn()) {
+  render(
+    <MessageItemView
+      message={item}
+      chat={chat}
+      role={role}
+      timezone="Australia/Sydney"
+      withDayHeading={false}
+      newest={false}
+      oldest={false}
+      controls={NO_CONTROLS}
+      onFailedPress={onFailedPress}
+    />,
+  );
+  return onFailedPress;
+}
+
+const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
+
+describe('a bubble', () => {
+  it.each([
+    [true, Role.venue, 'own'],
+    [true, Role.muso, 'counterpart'],
+    [true, Role.agent, 'counterpart'],
+    [false, Role.venue, 'counterpart'],
+    [false, Role.muso, 'own'],
+    [false, Role.agent, 'own'],
+    [undefined, Role.venue, 'counterpart'],
+    [undefined, Role.muso, 'own'],
+    [undefined, Role.agent, 'own'],
+  ])('fromVenueToMuso %s seen by %s is the %s side', (fromVenueToMuso, role, side) => {
+    renderItem(message('m1', { fromVenueToMuso }), role);
+    expect(styleOf(`${side}-message`).alignSelf).toBe(side === 'own' ? 'flex-end' : 'flex-start');
+    const author = fromVenueToMuso ? 'Kim Lee' : 'The Quiet Ones';
+    expect(within(screen.getByTestId(`${side}-message`)).getByText(author)).toBeTruthy();
+  });
+
+  it('draws an own failed line with a red border, opening its options on a tap', () => {
+    const failed = message('m1', { fromVenueToMuso: true, state: MessageState.error });
+    const onFailedPress = renderItem(failed, Role.venue);
+    expect(styleOf('own-message').borderColor).toBe('#FF2200');
+    fireEvent.press(screen.getByRole('button', { name: 'You, line m1, not sent' }));
+    expect(onFailedPress).toHaveBeenCalledWith(failed);
+  });
+
+  it('draws a line on its way at half opacity, deaf to taps', () => {
+    const onFailedPress = renderItem(message('m1', { state: MessageState.sending }), Role.muso);
+    expect(styleOf('own-message').opacity).toBe(0.5);
+    fireEvent.press(screen.getByTestId('own-message'));
+    expect(onFailedPress).not.toHaveBeenCalled();
+  });
+
+  it("writes the time in the viewer's zone", () => {
+    renderItem(message('m1'), Role.muso);
+    expect(screen.getByText('Thursday, May 30 at 07:00 pm')).toBeTruthy();
+  });
+});
+
+describe('a service message', () => {
+  const service = (fields: Partial<ConstructorParameters<typeof Message>[0]>) =>
+    message('s1', { type: MessageType.service, text: 'plain', ...fields });
+  it.each([
+    [
+      Role.venue,
+      { serviceMsgForVenue: 'for the venue', serviceMsgForMuso: 'for the musician' },
+      'for the venue',
+    ],
+    [
+      Role.muso,
+      { serviceMsgForVenue: 'for the venue', serviceMsgForMuso: 'for the musician' },
+      'for the musician',
+    ],
+    [Role.agent, { serviceMsgForMuso: 'for the musician' }, 'for the musician'],
+    [Role.venue, { serviceMsgForVenue: '' }, 'plain'],
+  ])('for %s shows its own wording or the text', (role, fields, shown) => {
+    renderItem(service(fields), role);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('own-message')).toBeNull();
+  });
+});
+
+describe('the message list', () => {
+  const day = (iso: string) => ZonedDateTime.parse(iso);
+  // Newest first, as the window delivers them.
+  const messages = [
+    message('m4', { createdAt: day('2030-05-31T02:00:00Z') }),
+    message('m3', { createdAt: day('2030-05-30T23:00:00Z') }),
+    message('m2', { createdAt: day('2030-05-30T09:00:00Z') }),
+    message('m1', { createdAt: day('2030-05-29T09:00:00Z') }),
+  ];
+
+  const renderList = (list: Message[], options: { hasOlder?: boolean; controls?: typeof NO_CONTROLS } = {}) =>
+    render(
+      <MessageListView
+        page={{ messages: list, hasOlder: options.hasOlder ?? false }}
+        chat={chat}
+        role={Role.venue}
+        controls={options.controls ?? NO_CONTROLS}
+        onShowOlder={jest.fn()}
+        onReadAll={jest.fn()}
+        onFailedPress={jest.fn()}
+      />,
+    );
+
+  const headings = () => screen.queryAllByRole('heading').map((node) => node.props.children as string);
+
+  it('heads each day, the oldest message always, on the stored date-times', () => {
+    renderList(messages);
+    // m3 and m2 share the stored day (UTC) though m3 falls on the next day in Sydney.
+    expect(headings()).toEqual(['Fri May 31 2030', 'Thu May 30 2030', 'Wed May 29 2030']);
+  });
+
+  it('heads a single message', () => {
+    renderList([messages[0]]);
+    expect(headings()).toEqual(['Fri May 31 2030']);
+  });
+
+  it('leaves the oldest loaded message unheaded while older ones are not loaded', () => {
+    renderList(messages.slice(0, 2), { hasOlder: true });
+    expect(headings()).toEqual(['Fri May 31 2030']);
+  });
+
+  it('puts the payout box under the oldest message and the rest under the newest', () => {
+    renderList(messages, { controls: { ...NO_CONTROLS, payoutBox: true, payButtons: true } });
+    const rows = screen.getAllByTestId(/^slot-/).map((node) => node.props.testID);
+    expect(rows.sort()).toEqual(['slot-payButtons', 'slot-payoutBox']);
+  });
+
+  it('shows no control without messages', () => {
+    renderList([], { controls: { ...NO_CONTROLS, payoutBox: true, payButtons: true, overtimeVenue: true } });
+    expect(screen.queryAllByTestId(/^slot-/)).toEqual([]);
+  });
+
+  it('marks the conversation read while it has unread messages', () => {
+    const onReadAll = jest.fn();
+    render(
+      <MessageListView
+        page={{ messages, hasOlder: false }}
+        chat={chatRow('c1', { unreadCount: 2 })}
+        role={Role.venue}
+        controls={NO_CONTROLS}
+        onShowOlder={jest.fn()}
+        onReadAll={onReadAll}
+        onFailedPress={jest.fn()}
+      />,
+    );
+    expect(onReadAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the input row', () => {
+  it.each([
+    ['', true],
+    ['   ', false],
+    ['Hi', false],
+  ])('with %j the send button is disabled: %s', (text, disabled) => {
+    render(<MessageInputView onSend={jest.fn()} busy={false} />);
+    fireEvent.changeText(screen.getByLabelText('Type new message'), text);
+    expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState.disabled).toBe(disabled);
+  });
+
+  it('sends the text as typed and clears the field', () => {
+    const onSend = jest.fn();
+    render(<MessageInputView onSend={onSend} busy={false} />);
+    fireEvent.changeText(screen.getByLabelText('Type new message'), '  see you ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(onSend).toHaveBeenCalledWith('  see you ');
+    expect(screen.getByLabelText('Type new message').props.value).toBe('');
+  });
+
+  it('shows a progress ring in place of the send button while busy', () => {
+    render(<MessageInputView onSend={jest.fn()} busy />);
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { GigBar } from '../../../domain/gigControls';
+import { GigEvent } from '../../../domain/GigEvent';
+import { ApproveDeclineButtons } from './buttons/ApproveDeclineButtons';
+import { ArchiveButton } from './buttons/ArchiveButton';
+import { CompleteCancelButtons } from './buttons/CompleteCancelButtons';
+import { CompleteDisputeButtons } from './buttons/CompleteDisputeButtons';
+import { ResolveButton } from './buttons/ResolveButton';
+import { ConfirmActionDialog } from './ConfirmActionDialog';
+import { CONFIRM_TEXTS, type ConfirmKind } from './confirmTexts';
+
+export interface GigActionViewProps {
+  bar: GigBar;
+  sendEvent: (event: GigEvent) => void;
+}
+
+const CONFIRMED_EVENT: Partial<Record<ConfirmKind, GigEvent>> = {
+  approve: GigEvent.MUSO_CONFIRM,
+  decline: GigEvent.CANCEL,
+  archive: GigEvent.ARCHIVE,
+};
+
+/** The bar's one button group; the events that cannot be undone ask first. */
+export function GigActionView({ bar, sendEvent }: GigActionViewProps) {
+  const [asking, setAsking] = useState<ConfirmKind | undefined>();
+  const ask = (kind: ConfirmKind) => () => setAsking(kind);
+  const send = (event: GigEvent) => () => sendEvent(event);
+  const confirmed = asking && CONFIRMED_EVENT[asking];
+  return (
+    <View style={styles.bar}>
+      {bar.group === 'approveDecline' && (
+        <ApproveDeclineButtons
+          approve={ask('approve')}
+          decline={ask('decline')}
+          approveEnabled={bar.approveEnabled}
+        />
+      )}
+      {bar.group === 'archive' && <ArchiveButton archive={ask('archive')} />}
+      {bar.group === 'complete' && (
+        <CompleteCancelButtons complete={send(GigEvent.COMPLETE)} isRecent={bar.enabled} />
+      )}
+      {bar.group === 'completeDispute' && (
+        <CompleteDisputeButtons complete={send(GigEvent.COMPLETE)} dispute={send(GigEvent.DISPUTE)} />
+      )}
+      {bar.group === 'resolve' && <ResolveButton resolve={send(GigEvent.CANCEL_DISPUTE)} />}
+      <ConfirmActionDialog
+        visible={confirmed !== undefined}
+        title={asking ? CONFIRM_TEXTS[asking].title : ''}
+        body={asking ? CONFIRM_TEXTS[asking].body : ''}
+        action={() => confirmed && sendEvent(confirmed)}
+        onClose={() => setAsking(undefined)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { marginHorizontal: 20 },
+});

@@ -1,0 +1,12 @@
+import { CoralButton } from '../../../../ui';
+import { ButtonGroup, Share } from './ButtonGroup';
+
+export function ArchiveButton({ archive }: { archive: () => void }) {
+  return (
+    <ButtonGroup>
+      <Share>
+        <CoralButton label="Archive" onPress={archive} />
+      </Share>
+    </ButtonGroup>
+  );
+}

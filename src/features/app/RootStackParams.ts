@@ -7,6 +7,8 @@ export type RootStackParamList = AuthStackParamList & {
   SplashPage: undefined;
   HomePage: NavigatorScreenParams<HomeTabParamList> | undefined;
   ConversationPage: { conversationId: string };
+  MusoPage: { musoId: string };
+  VenuePage: { venueId: string };
 };
 
 /** The home screen's tabs, in tab-bar order. */

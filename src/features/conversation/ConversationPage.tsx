@@ -15,7 +15,7 @@ import { AppColors, AppFonts, AppIcon, AppIconCode } from '../../ui';
 import type { RootStackParamList } from '../app/RootStackParams';
 import { ChatPage } from './chat/ChatPage';
 import { ConversationTabs, type ConversationTab } from './components/ConversationTabs';
-import { GigDetailsPage } from './gigDetails/GigDetailsPage';
+import { GigDetailsPage } from './details/GigDetailsPage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConversationPage'>;
 
@@ -86,7 +86,7 @@ function ConversationFrame({
         role="tabpanel"
         aria-label="Gig Details"
       >
-        <GigDetailsPage conversationId={conversationId} chat={chat} />
+        <GigDetailsPage conversationId={conversationId} role={role} chat={chat} />
       </View>
     </SafeAreaView>
   );

@@ -1,0 +1,63 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+
+import { useBlocListener, useCreateBloc } from '../../../core/bloc';
+import { useService } from '../../../core/services';
+import type { Chat } from '../../../domain/Chat';
+import type { Role } from '../../../domain/Role';
+import { useSnackBar } from '../../../ui';
+import type { RootStackParamList } from '../../app/RootStackParams';
+import { controlsOf } from '../controlsOf';
+import {
+  CancelEvent,
+  ChangePriceEvent,
+  ErrorShown,
+  GetDataEvent,
+  GigDetailsBloc,
+  GigDetailsStatus,
+  RequestOvertimeEvent,
+} from './GigDetailsBloc';
+import { GigDetailsView } from './GigDetailsView';
+
+export interface GigDetailsPageProps {
+  conversationId: string;
+  role: Role;
+  /** The conversation's cached row, watched by the screen. */
+  chat: Chat | undefined;
+}
+
+/** The Gig Details tab: refreshes the row once, sends the tab's events, shows their failures. */
+export function GigDetailsPage({ conversationId, role, chat }: GigDetailsPageProps) {
+  const userRepository = useService('UserRepository');
+  const appRepository = useService('AppRepository');
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const snackBar = useSnackBar();
+  const bloc = useCreateBloc(() => {
+    const created = new GigDetailsBloc(userRepository, appRepository, conversationId);
+    created.add(new GetDataEvent());
+    return created;
+  });
+  useBlocListener(bloc, (state) => {
+    if (state.status !== GigDetailsStatus.error) return;
+    void snackBar.show(state.errorMessage);
+    bloc.add(new ErrorShown());
+  });
+  // Payouts decide none of this tab's controls.
+  const controls = controlsOf(chat, role, undefined);
+  return (
+    <GigDetailsView
+      chat={chat}
+      role={role}
+      changePrice={controls.changePrice}
+      requestOvertime={controls.requestOvertime}
+      cancel={controls.cancel}
+      onChangePrice={(cents) => bloc.add(new ChangePriceEvent(cents))}
+      onRequestOvertime={(minutes, cents) => bloc.add(new RequestOvertimeEvent(minutes, cents))}
+      onCancel={(event) => bloc.add(new CancelEvent(event))}
+      onOpenCounterpart={() => {
+        if (chat === undefined) return;
+        if (role.name === 'muso') navigation.navigate('VenuePage', { venueId: chat.venueId });
+        else navigation.navigate('MusoPage', { musoId: chat.musoId });
+      }}
+    />
+  );
+}

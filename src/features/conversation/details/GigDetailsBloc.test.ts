@@ -3,7 +3,7 @@ import { GigEvent } from '../../../domain/GigEvent';
 import { startAppWorld } from '../../../testing/appWorld';
 import { chatRow } from '../../../testing/chatRow';
 import { eventually } from '../../../testing/eventually';
-import type { Reply } from '../../../testing/testServer';
+import { json, type Reply } from '../../../testing/testServer';
 import {
   CancelEvent,
   ChangePriceEvent,
@@ -102,11 +102,7 @@ describe('GigDetailsBloc', () => {
 
   it.each([
     ['a refused event', backend('created', { refuse: true }), () => new CancelEvent(GigEvent.CANCEL)],
-    [
-      'a refresh that fails',
-      ((_r, response) => response.writeHead(500).end()) as Reply,
-      () => new GetDataEvent(),
-    ],
+    ['a refresh that fails', json(500, {}), () => new GetDataEvent()],
   ])('%s shows its text until it is shown, leaving the row', async (_name, reply, event) => {
     world.backend.reply(reply);
     bloc.add(event());

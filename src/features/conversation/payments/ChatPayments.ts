@@ -4,6 +4,12 @@ import { PaymentType } from '../../../domain/PaymentType';
 import type { AppRepository } from '../../../repositories/AppRepository';
 import type { UserRepository } from '../../../repositories/UserRepository';
 
+export type PaymentsUserRepository = Pick<
+  UserRepository,
+  'payNow' | 'payOvertime' | 'configurePayLater' | 'musoExpressAccount' | 'getVenue' | 'changeState'
+>;
+export type PaymentsAppRepository = Pick<AppRepository, 'getChat' | 'updateGitStatus'>;
+
 /** A payment page to open: its address and what it is for. */
 export interface PageRequest {
   readonly url: string;
@@ -17,8 +23,8 @@ export interface PageRequest {
  */
 export class ChatPayments {
   constructor(
-    private readonly userRepository: UserRepository,
-    private readonly appRepository: AppRepository,
+    private readonly userRepository: PaymentsUserRepository,
+    private readonly appRepository: PaymentsAppRepository,
     private readonly conversationId: string,
   ) {}
 

@@ -14,7 +14,7 @@ import { RoleBlocContext, usePushNotificationsBloc } from '../../session/session
 import { appTheme } from './appTheme';
 import { documentTitle, linkedPage, linking } from './linking';
 import type { AuthenticationBloc, AuthenticationState } from '../../session/AuthenticationBloc';
-import { ConversationPage } from '../conversation';
+import { ConversationPage, MusoPage, VenuePage } from '../conversation';
 import { HomeView } from './HomeView';
 import { GetRole, RoleBloc } from '../../session/RoleBloc';
 import { RootNavigator } from './RootNavigator';
@@ -89,6 +89,8 @@ export function AppView({ authenticationBloc, realtime: centrifugoManager }: App
           ))}
           <Stack.Screen name="HomePage" component={HomeView} />
           <Stack.Screen name="ConversationPage" component={ConversationPage} />
+          <Stack.Screen name="MusoPage" component={MusoPage} />
+          <Stack.Screen name="VenuePage" component={VenuePage} />
         </Stack.Navigator>
       </NavigationContainer>
     </RoleBlocContext.Provider>

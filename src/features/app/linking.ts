@@ -27,6 +27,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
         screens: { MessengerTab: 'messenger', ProfileTab: 'profile', GigConnectTab: 'gigs' },
       },
       ConversationPage: 'conversation/:conversationId',
+      MusoPage: 'artist/:musoId',
+      VenuePage: 'venue/:venueId',
     },
   },
 };

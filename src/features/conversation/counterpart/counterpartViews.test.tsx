@@ -14,10 +14,11 @@ import { VenuePageView } from './VenuePageView';
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 afterEach(() => openURL.mockClear());
 
-const row = (label: string) => {
+/** The value written beside a details label. */
+const row = (label: string): unknown => {
   const labelNode = screen.getByText(label);
-  const values = labelNode.parent?.parent?.findAllByType(labelNode.type as never) ?? [];
-  return values.map((node) => node.props.children as string)[1];
+  const texts = labelNode.parent?.parent?.findAll((node: { type: unknown }) => node.type === labelNode.type) ?? [];
+  return texts[1]?.props.children;
 };
 
 describe('the musician page', () => {

@@ -17,7 +17,8 @@ afterEach(() => openURL.mockClear());
 /** The value written beside a details label. */
 const row = (label: string): unknown => {
   const labelNode = screen.getByText(label);
-  const texts = labelNode.parent?.parent?.findAll((node: { type: unknown }) => node.type === labelNode.type) ?? [];
+  const texts =
+    labelNode.parent?.parent?.findAll((node: { type: unknown }) => node.type === labelNode.type) ?? [];
   return texts[1]?.props.children;
 };
 

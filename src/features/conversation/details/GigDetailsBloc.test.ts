@@ -1,5 +1,9 @@
 import { ConversationState } from '../../../domain/ConversationState';
+import { deviceClock } from '../../../domain/deviceClock';
 import { GigEvent } from '../../../domain/GigEvent';
+import { Message } from '../../../domain/Message';
+import { MessageState } from '../../../domain/MessageState';
+import { MessageType } from '../../../domain/MessageType';
 import { startAppWorld } from '../../../testing/appWorld';
 import { chatRow } from '../../../testing/chatRow';
 import { eventually } from '../../../testing/eventually';
@@ -114,6 +118,27 @@ describe('GigDetailsBloc', () => {
     bloc.add(new ErrorShown());
     await eventually(() => states.at(-1)?.status === GigDetailsStatus.success);
     expect(states.at(-1)?.errorMessage).toBe('');
+  });
+
+  it('re-reads the row when a service or price message arrives, not for a text line', async () => {
+    world.backend.reply(backend('created'));
+    const arrive = (id: string, type: MessageType, minutesLater: number) =>
+      world.appRepository.insertMessage(
+        new Message({
+          id,
+          conversationId: 'c1',
+          type,
+          createdAt: deviceClock.now().plusMinutes(minutesLater),
+          text: id,
+          state: MessageState.sent,
+        }),
+      );
+    await arrive('t1', MessageType.text, 1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(world.backend.requests).toHaveLength(0);
+    await arrive('p1', MessageType.price_proposal, 2);
+    await eventually(() => world.backend.requests.some((r) => r.url.startsWith('/api/gigs/g1')));
+    expect((await world.appRepository.getChat('c1'))?.price).toBe(130000);
   });
 
   it('a price change of a conversation not cached fails before any request', async () => {

@@ -1,7 +1,10 @@
+import { distinctUntilChanged, filter, map, skip, type Subscription } from 'rxjs';
+
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { logger } from '../../../core/logger';
 import { calculateCommission } from '../../../domain/money';
 import type { GigEvent } from '../../../domain/GigEvent';
+import { MessageType } from '../../../domain/MessageType';
 import type { AppRepository } from '../../../repositories/AppRepository';
 import type { UserRepository } from '../../../repositories/UserRepository';
 
@@ -68,14 +71,36 @@ const PRICE_COMMISSION_PERCENT = 2;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** The Gig Details tab of one conversation: refresh, price change, overtime request and cancel. */
+/**
+ * The Gig Details tab of one conversation: refresh, price change, overtime
+ * request and cancel. The real-time channel brings the counterpart's changes
+ * as messages but refreshes only the state; each new service or price
+ * message refreshes the row too, so prices and overtime follow on both sides.
+ */
 export class GigDetailsBloc extends Bloc<GigDetailsEvent, GigDetailsState> {
+  private readonly newsSubscription: Subscription;
+
   constructor(
     private readonly userRepository: Pick<UserRepository, 'updatePrice' | 'requestOvertime' | 'changeState'>,
-    private readonly appRepository: Pick<AppRepository, 'getChat' | 'updateChatState' | 'updateGitStatus'>,
+    private readonly appRepository: Pick<
+      AppRepository,
+      'getChat' | 'updateChatState' | 'updateGitStatus' | 'getMessageWindow'
+    >,
     private readonly conversationId: string,
   ) {
     super(new GigDetailsState());
+    this.newsSubscription = this.appRepository
+      .getMessageWindow(conversationId, 1)
+      .pages.pipe(
+        map(({ messages }) => {
+          const newest = messages[0];
+          return (newest?.type ?? MessageType.text) === MessageType.text ? undefined : newest?.id;
+        }),
+        distinctUntilChanged(),
+        skip(1),
+        filter((id) => id !== undefined),
+      )
+      .subscribe(() => this.add(new GetDataEvent()));
     this.on(GetDataEvent, (_event, emit) =>
       this.guard(emit, 'Refreshing the gig', () => this.appRepository.updateChatState(this.conversationId)),
     );
@@ -105,6 +130,10 @@ export class GigDetailsBloc extends Bloc<GigDetailsEvent, GigDetailsState> {
       }),
     );
     this.on(ErrorShown, (_event, emit) => emit(this.state.copyWith(GigDetailsStatus.success)));
+  }
+
+  protected override async onClose(): Promise<void> {
+    this.newsSubscription.unsubscribe();
   }
 
   private async guard(emit: Emitter<GigDetailsState>, what: string, work: () => Promise<void>) {

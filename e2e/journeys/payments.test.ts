@@ -184,8 +184,8 @@ it('changes the price, then after the gig requests overtime, declined once and p
     await musoPage.getByRole('button', { name: 'Request overtime' }).click({ timeout: 15_000 });
     await openDialog(musoPage, 'Request overtime');
     const form = dialog(musoPage, 'Request overtime');
-    await form.getByRole('combobox', { name: 'Duration' }).click();
-    await form.getByRole('radio', { name: duration }).click();
+    await form.getByRole('button', { name: 'Duration' }).click();
+    await form.getByRole('radio', { name: duration, exact: true }).click();
     await form.getByRole('textbox', { name: 'Amount' }).fill(dollars);
     return form;
   };
@@ -234,17 +234,20 @@ it('changes the price, then after the gig requests overtime, declined once and p
   await snapshot(venuePage, 'payments-overtime', '10-venue-overtime-paid');
   await snapshot(musoPage, 'payments-overtime', '11-musician-overtime-paid');
 
-  // Each side opens the other's page: the seeded pictures, gallery and links.
+  // Each side opens the other's page: the seeded pictures, details and links.
   await musoPage.getByRole('button', { name: 'View Venue Page' }).click();
   await musoPage.getByRole('heading', { name: venue.name }).waitFor({ timeout: 10_000 });
   await musoPage.getByText('Venue Details').waitFor();
   await musoPage.getByRole('img', { name: 'Venue picture' }).waitFor();
+  await musoPage.getByText('Venue have not include gallery').waitFor();
   await snapshot(musoPage, 'payments-overtime', '12-venue-page');
   expect(await accessibilityViolations(musoPage)).toEqual([]);
   await venuePage.getByRole('button', { name: 'View Artist Page' }).click();
   await venuePage.getByRole('heading', { name: muso.name }).waitFor({ timeout: 10_000 });
-  await venuePage.getByRole('img', { name: 'Background picture' }).waitFor();
+  await venuePage.getByRole('img', { name: 'Profile picture' }).waitFor();
   await venuePage.getByText('Price starting from').waitFor();
+  // The stand-in seeds no galleries.
+  await venuePage.getByText('The artist has not added pictures yet').waitFor();
   await snapshot(venuePage, 'payments-overtime', '13-artist-page');
   expect(await accessibilityViolations(venuePage)).toEqual([]);
   await venuePage.getByRole('button', { name: 'Back' }).click();

@@ -11,8 +11,13 @@ async function call<T>(path: string, session: Session, method = 'GET', body?: un
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${await answer.text()}`);
+  // A page address comes back as plain text.
   const text = await answer.text();
-  return (text === '' ? undefined : JSON.parse(text)) as T;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return text as T;
+  }
 }
 
 /** Sends a gig event as one side, through the API (a step a journey does not look at). */

@@ -17,18 +17,26 @@ export function MusoPageView({ muso, gallery }: { muso: Muso; gallery: readonly 
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.pictures}>
-        <Image
-          source={muso.bgImageUrl ? { uri: muso.bgImageUrl } : null}
-          contentFit="cover"
-          accessibilityLabel="Background picture"
-          style={styles.background}
-        />
-        <Image
-          source={muso.imageUrl ? { uri: muso.imageUrl } : null}
-          contentFit="cover"
-          accessibilityLabel="Profile picture"
-          style={styles.avatar}
-        />
+        {muso.bgImageUrl ? (
+          <Image
+            source={{ uri: muso.bgImageUrl }}
+            contentFit="cover"
+            accessibilityLabel="Background picture"
+            style={styles.background}
+          />
+        ) : (
+          <View style={styles.background} />
+        )}
+        {muso.imageUrl ? (
+          <Image
+            source={{ uri: muso.imageUrl }}
+            contentFit="cover"
+            accessibilityLabel="Profile picture"
+            style={styles.avatar}
+          />
+        ) : (
+          <View style={styles.avatar} />
+        )}
       </View>
       <SectionTitle>Experience</SectionTitle>
       <Text style={styles.text}>{experience?.actBiography || 'Not set'}</Text>

@@ -75,7 +75,7 @@ describe('GigDetailsView', () => {
     expect(actions.onRequestOvertime).toHaveBeenLastCalledWith(30, 0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Request overtime' }));
-    fireEvent.press(screen.getByRole('combobox', { name: 'Duration' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Duration, 30 min' }));
     const labels = screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel as string);
     expect(labels).toEqual(['30 min', '1 h', '1 h 30 min', '2 h', '2 h 30 min', '3 h', '3 h 30 min', '4 h']);
     fireEvent.press(screen.getByRole('radio', { name: '2 h 30 min' }));

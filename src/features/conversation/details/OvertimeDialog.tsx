@@ -47,9 +47,8 @@ export function OvertimeDialog({ onRequest, onDismiss }: OvertimeDialogProps) {
       <View style={styles.field}>
         <Text style={styles.label}>Duration</Text>
         <Pressable
-          accessibilityRole="combobox"
-          accessibilityLabel="Duration"
-          accessibilityValue={{ text: selected ? formatMinutes(selected) : 'Select an option' }}
+          accessibilityRole="button"
+          accessibilityLabel={`Duration, ${selected ? formatMinutes(selected) : 'Select an option'}`}
           accessibilityState={{ expanded: menuOpen }}
           onPress={() => setMenuOpen((open) => !open)}
           style={styles.box}
@@ -66,7 +65,7 @@ export function OvertimeDialog({ onRequest, onDismiss }: OvertimeDialogProps) {
                 key={minutes}
                 accessibilityRole="radio"
                 accessibilityLabel={formatMinutes(minutes)}
-                accessibilityState={{ selected: minutes === selected }}
+                accessibilityState={{ checked: minutes === selected }}
                 onPress={() => {
                   setSelected(minutes);
                   setMenuOpen(false);

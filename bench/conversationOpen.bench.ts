@@ -18,7 +18,7 @@ const files = cacheFiles();
 const thousands = (n: number) => n.toLocaleString('en-US');
 const SCREENFUL = 50;
 const NEWEST =
-  'SELECT * FROM "message_entity" WHERE "conversation_id" = ? ORDER BY "created_at" DESC, "id" LIMIT ?';
+  'SELECT * FROM "message_entity" WHERE "conversation_id" = ? ORDER BY "created_at" DESC, "id" DESC LIMIT ?';
 
 // The backend as the controller sees it while the cache serves the screen: answering, with nothing new.
 const backend = {

@@ -2,7 +2,7 @@ import { ZonedDateTime } from '@js-joda/core';
 import type { Browser, Page } from 'playwright-core';
 
 import { formatDateFull, withTimezone } from '../../src/domain/time';
-import { backendCopies, conversationState, freshBooking } from '../support/booking';
+import { backendCopies, conversationState, freshBooking, writeLines } from '../support/booking';
 import { accessibilityViolations, apiUrl, launchBrowser, snapshot, webUrl } from '../support/browser';
 import { SEEDED, signIn } from '../support/people';
 
@@ -109,6 +109,30 @@ it('keeps a line the API did not take, and sends it once when repeated', async (
   expect(await venuePage.getByTestId('own-message').filter({ hasText: line }).count()).toBe(1);
   expect(await backendCopies(booking.conversationId, booking.venue, line)).toBe(1);
   await snapshot(venuePage, 'conversation-offline', '03-repeated');
+
+  await venuePage.context().close();
+}, 120_000);
+
+it('opens a long chat at the newest line and brings older ones in on scrolling up', async () => {
+  const booking = await freshBooking(venue, muso);
+  const lines = Array.from({ length: 120 }, (_, i) => `Set list item ${i + 1}`);
+  await writeLines(booking.conversationId, booking.muso, lines);
+  const venuePage = await signIn(browser, venue);
+  await openConversation(venuePage, booking.conversationId, `You & ${muso.name}`);
+
+  const line = (text: string) => venuePage.getByText(text, { exact: true });
+  await line('Set list item 120').waitFor();
+  expect(await line('Set list item 120').isVisible()).toBe(true);
+  await snapshot(venuePage, 'conversation-long', '01-opens-at-newest');
+
+  const list = venuePage.getByTestId('counterpart-message').first();
+  await list.hover();
+  for (let turn = 0; turn < 40 && !(await line('Set list item 1').isVisible()); turn++) {
+    await venuePage.mouse.wheel(0, -2000);
+    await venuePage.waitForTimeout(100);
+  }
+  expect(await line('Set list item 1').isVisible()).toBe(true);
+  await snapshot(venuePage, 'conversation-long', '02-oldest-after-scrolling-up');
 
   await venuePage.context().close();
 }, 120_000);

@@ -83,3 +83,13 @@ export async function backendCopies(conversationId: string, session: Session, te
   );
   return list.filter((message) => message.text.text === text).length;
 }
+
+/** Lines the person writes into the conversation through the API, one after another. */
+export async function writeLines(
+  conversationId: string,
+  session: Session,
+  lines: readonly string[],
+): Promise<void> {
+  for (const text of lines)
+    await call(`conversations/${conversationId}/messages`, session.token, 'POST', { text });
+}

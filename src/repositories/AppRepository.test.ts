@@ -328,14 +328,14 @@ describe('streams follow writes made through other operations', () => {
     expect((await db.select(db.messageEntity)).map((m) => m.id)).toEqual(['m1', 'm2']);
   });
 
-  it('orders messages of one second by arrival', async () => {
+  it('orders messages of one second newest arrival first', async () => {
     const second = at('2026-03-01T11:00:00.100Z');
     await repository.insertMessages([
       message('x', { createdAt: second }),
       message('y', { createdAt: second.plusNanos(800_000_000) }),
     ]);
     const messages = record(repository.getMessagesStream('c1'));
-    expect((await messages.next()).map((m) => m.id)).toEqual(['x', 'y', 'm2', 'm1']);
+    expect((await messages.next()).map((m) => m.id)).toEqual(['y', 'x', 'm2', 'm1']);
     messages.stop();
   });
 });

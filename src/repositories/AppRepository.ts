@@ -52,9 +52,10 @@ export interface MessageWindow {
 const BY_CONVERSATION = 'WHERE "conversation_id" = ?';
 const MESSAGE_WINDOW_SIZE = 50;
 
-// Newest first; messages of one second in row order.
+// Newest first; of one second (the stored precision) the later row first, so that
+// a window of the newest rows holds the newest lines and a chat keeps their order.
 const newestFirst = (a: SqlRow, b: SqlRow) =>
-  Number(b.created_at) - Number(a.created_at) || Number(a.id) - Number(b.id);
+  Number(b.created_at) - Number(a.created_at) || Number(b.id) - Number(a.id);
 
 /** Every read and write of the chat cache. */
 export class AppRepository {
@@ -108,7 +109,7 @@ export class AppRepository {
     return watchRows(this.database, view, of(Infinity)).pipe(map((list) => list.records));
   }
 
-  /** The conversation's messages, newest first; those of one second in row order. */
+  /** The conversation's messages, newest first; those of one second the later row first. */
   getMessagesStream(conversationId: string): Observable<Message[]> {
     const rows = watchRows(this.database, this.messagesOf(conversationId), of(Infinity));
     return this.whileOpen(conversationId, rows.pipe(map((list) => list.records)));
@@ -290,7 +291,7 @@ export class AppRepository {
       table: this.database.messageEntity,
       where: '"conversation_id" = ?',
       params: [conversationId],
-      orderBy: '"created_at" DESC, "id"',
+      orderBy: '"created_at" DESC, "id" DESC',
       compare: newestFirst,
       belongs: (row) => row.conversation_id === conversationId,
     };

@@ -26,6 +26,8 @@ let backend: TestBackend;
 let manager: CentrifugoManager;
 let bloc: ChatBloc;
 let posted: number;
+// Real-time copies still on their way; each test waits for its own before closing.
+let publishes: Promise<unknown>[];
 
 const silenceServer = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -45,7 +47,11 @@ const accepting: Reply = (request, response) => {
   const { text } = JSON.parse(request.body) as { text: string };
   const stored = messageJson(`srv-${posted}`, text);
   void json(200, stored)(request, response);
-  setTimeout(() => realtime.publishJson('gigs:#user-1', { message: stored }), 30);
+  publishes.push(
+    new Promise((resolve) =>
+      setTimeout(() => resolve(realtime.publishJson('gigs:#user-1', { message: stored })), 30),
+    ),
+  );
 };
 const refusing: Reply = (request, response) => {
   posted += 1;
@@ -65,6 +71,7 @@ const summary = (list: Message[]) => list.map((m) => `${m.text}:${m.state?.name}
 beforeEach(async () => {
   setLogPrinter(() => undefined);
   posted = 0;
+  publishes = [];
   realtime = await startRealtimeServer({
     port: 0,
     verifyToken: (token) => (token === accessToken ? 'user-1' : null),
@@ -81,6 +88,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   deviceClock.reset();
+  await Promise.all(publishes);
   await bloc.close();
   await manager.dispose();
   await realtime.close();

@@ -30,8 +30,6 @@ import {
 } from './ChatBloc';
 import { ChatView } from './ChatView';
 
-const NO_MESSAGES: MessagePage = { messages: [], hasOlder: false };
-
 export interface ChatPageProps {
   conversationId: string;
   role: Role;
@@ -50,7 +48,8 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
   });
   const state = useBlocState(bloc);
   const [window] = useState(() => appRepository.getMessageWindow(conversationId));
-  const page = useStreamValue(window.pages, NO_MESSAGES);
+  // Undefined until the first read: the list then opens at the newest message.
+  const page = useStreamValue<MessagePage | undefined>(window.pages, undefined);
   const [failed, setFailed] = useState<Message | undefined>();
   const [paymentPage, setPaymentPage] = useState<PageRequest>();
 

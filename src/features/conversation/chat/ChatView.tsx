@@ -14,7 +14,8 @@ export interface ChatViewProps {
   conversationId: string;
   role: Role;
   chat: Chat | undefined;
-  page: MessagePage;
+  /** Undefined until the cache has been read. */
+  page: MessagePage | undefined;
   controls: ChatControls;
   payoutSet: boolean | undefined;
   busy: boolean;
@@ -34,15 +35,19 @@ export function ChatView(props: ChatViewProps) {
   const { failed } = props;
   return (
     <View style={styles.tab}>
-      <MessageListView
-        page={props.page}
-        chat={props.chat}
-        role={props.role}
-        controls={props.controls}
-        onShowOlder={props.onShowOlder}
-        onReadAll={props.onReadAll}
-        onFailedPress={props.onFailedPress}
-      />
+      {props.page === undefined ? (
+        <View style={styles.tab} />
+      ) : (
+        <MessageListView
+          page={props.page}
+          chat={props.chat}
+          role={props.role}
+          controls={props.controls}
+          onShowOlder={props.onShowOlder}
+          onReadAll={props.onReadAll}
+          onFailedPress={props.onFailedPress}
+        />
+      )}
       <MessageInputView onSend={props.onSend} busy={props.busy} />
       <GigActionPage
         conversationId={props.conversationId}

@@ -1,11 +1,8 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-
 import { useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { useService } from '../../../core/services';
 import type { Chat } from '../../../domain/Chat';
 import type { Role } from '../../../domain/Role';
 import { useSnackBar } from '../../../ui';
-import type { RootStackParamList } from '../../app/RootStackParams';
 import { controlsOf } from '../controlsOf';
 import {
   CancelEvent,
@@ -18,18 +15,21 @@ import {
 } from './GigDetailsBloc';
 import { GigDetailsView } from './GigDetailsView';
 
+/** The other side's public page. */
+export type CounterpartPage = { name: 'VenuePage' | 'MusoPage'; id: string };
+
 export interface GigDetailsPageProps {
   conversationId: string;
   role: Role;
   /** The conversation's cached row, watched by the screen. */
   chat: Chat | undefined;
+  onOpenCounterpart: (page: CounterpartPage) => void;
 }
 
 /** The Gig Details tab: refreshes the row once, sends the tab's events, shows their failures. */
-export function GigDetailsPage({ conversationId, role, chat }: GigDetailsPageProps) {
+export function GigDetailsPage({ conversationId, role, chat, onOpenCounterpart }: GigDetailsPageProps) {
   const userRepository = useService('UserRepository');
   const appRepository = useService('AppRepository');
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const snackBar = useSnackBar();
   const bloc = useCreateBloc(() => {
     const created = new GigDetailsBloc(userRepository, appRepository, conversationId);
@@ -45,6 +45,7 @@ export function GigDetailsPage({ conversationId, role, chat }: GigDetailsPagePro
   const controls = controlsOf(chat, role, undefined);
   return (
     <GigDetailsView
+      testID={`gig-details-${conversationId}`}
       chat={chat}
       role={role}
       changePrice={controls.changePrice}
@@ -55,8 +56,11 @@ export function GigDetailsPage({ conversationId, role, chat }: GigDetailsPagePro
       onCancel={(event) => bloc.add(new CancelEvent(event))}
       onOpenCounterpart={() => {
         if (chat === undefined) return;
-        if (role.name === 'muso') navigation.navigate('VenuePage', { venueId: chat.venueId });
-        else navigation.navigate('MusoPage', { musoId: chat.musoId });
+        onOpenCounterpart(
+          role.name === 'muso'
+            ? { name: 'VenuePage', id: chat.venueId }
+            : { name: 'MusoPage', id: chat.musoId },
+        );
       }}
     />
   );

@@ -25,6 +25,8 @@ import { gigMoney } from './gigMoney';
 import { OvertimeDialog } from './OvertimeDialog';
 
 export interface GigDetailsViewProps {
+  /** Names the tab by the route's conversation, before its row is cached. */
+  testID?: string;
   chat: Chat | undefined;
   role: Role;
   /** The musician's controls and the cancel event, from the one table of controls. */
@@ -46,7 +48,7 @@ export function GigDetailsView(props: GigDetailsViewProps) {
   const close = () => setDialog(undefined);
   const money = chat && gigMoney(chat, role);
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={styles.content} testID={props.testID}>
       <StateBadge state={chat?.state} />
       <DetailItem
         icon={AppIconCode.calendar}

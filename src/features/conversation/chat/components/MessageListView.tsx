@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../../../../core/logger';
@@ -23,11 +23,12 @@ export interface MessageListViewProps {
 }
 
 const keyOf = (message: Message) => message.id ?? '';
+const FOLLOW_THE_BOTTOM = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.1 };
 
 /**
- * The conversation's messages, newest at the bottom. The list is inverted
- * over the newest-first window, so it opens at the newest message and
- * scrolling up asks for older ones; an arriving message renders its own row.
+ * The conversation's messages, newest at the bottom. It opens at the newest
+ * message, reaching the top asks for older ones (the rows in view stay put),
+ * and an arriving message renders its own row and follows a reader at the bottom.
  */
 export function MessageListView({
   page,
@@ -38,7 +39,9 @@ export function MessageListView({
   onReadAll,
   onFailedPress,
 }: MessageListViewProps) {
-  const { messages, hasOlder } = page;
+  const { hasOlder } = page;
+  // Oldest first, top to bottom; the window comes newest first.
+  const messages = useMemo(() => [...page.messages].reverse(), [page.messages]);
   const timezone = viewerZone(chat, role);
   const unread = chat?.unreadCount ?? 0;
 
@@ -53,9 +56,11 @@ export function MessageListView({
 
   const renderItem = useCallback(
     ({ item, index }: { item: Message; index: number }) => {
-      const older = index + 1 < messages.length ? messages[index + 1] : hasOlder ? null : undefined;
+      const older = index > 0 ? messages[index - 1] : hasOlder ? null : undefined;
       // Only a row whose place matters is told so: an arriving message then re-renders its own row alone.
-      const newest = index === 0 && (controls.payButtons || controls.overtimeVenue || controls.overtimeMuso);
+      const newest =
+        index === messages.length - 1 &&
+        (controls.payButtons || controls.overtimeVenue || controls.overtimeMuso);
       const oldest = older === undefined && controls.payoutBox;
       return (
         <MessageItemView
@@ -78,11 +83,12 @@ export function MessageListView({
     <View style={styles.list}>
       <FlashList
         data={messages}
-        inverted
         keyExtractor={keyOf}
         renderItem={renderItem}
-        onEndReached={hasOlder ? onShowOlder : undefined}
-        onEndReachedThreshold={0.5}
+        initialScrollIndex={messages.length > 0 ? messages.length - 1 : undefined}
+        maintainVisibleContentPosition={FOLLOW_THE_BOTTOM}
+        onStartReached={hasOlder ? onShowOlder : undefined}
+        onStartReachedThreshold={0.5}
         contentContainerStyle={styles.content}
       />
     </View>

@@ -1,5 +1,5 @@
 import { ZonedDateTime } from '@js-joda/core';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Message } from '../../../../domain/Message';
@@ -147,10 +147,12 @@ describe('the message list', () => {
 
   const headings = () => screen.queryAllByRole('heading').map((node) => node.props.children as string);
 
-  it('heads each day, the oldest message always, on the stored date-times', () => {
+  it('heads each day, the oldest message always, on the stored date-times', async () => {
     renderList(messages);
     // m3 and m2 share the stored day (UTC) though m3 falls on the next day in Sydney.
-    expect(headings()).toEqual(['Fri May 31 2030', 'Thu May 30 2030', 'Wed May 29 2030']);
+    await waitFor(() =>
+      expect(headings()).toEqual(['Wed May 29 2030', 'Thu May 30 2030', 'Fri May 31 2030']),
+    );
   });
 
   it('heads a single message', () => {
@@ -163,10 +165,11 @@ describe('the message list', () => {
     expect(headings()).toEqual(['Fri May 31 2030']);
   });
 
-  it('puts the payout box under the oldest message and the rest under the newest', () => {
+  it('puts the payout box under the oldest message and the rest under the newest', async () => {
     renderList(messages, { controls: { ...NO_CONTROLS, payoutBox: true, payButtons: true } });
-    const rows = screen.getAllByTestId(/^slot-/).map((node) => node.props.testID);
-    expect(rows.sort()).toEqual(['slot-payButtons', 'slot-payoutBox']);
+    // Top to bottom: the box at the oldest message, the buttons at the newest, nothing between.
+    const slots = () => screen.queryAllByTestId(/^slot-/).map((node) => node.props.testID as string);
+    await waitFor(() => expect(slots()).toEqual(['slot-payoutBox', 'slot-payButtons']));
     fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
     expect(payments.show).toHaveBeenCalledWith('checkout');
     fireEvent.press(screen.getByRole('button', { name: 'Set payouts' }));

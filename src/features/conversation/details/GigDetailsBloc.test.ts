@@ -137,8 +137,11 @@ describe('GigDetailsBloc', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(world.backend.requests).toHaveLength(0);
     await arrive('p1', MessageType.price_proposal, 2);
-    await eventually(() => world.backend.requests.some((r) => r.url.startsWith('/api/gigs/g1')));
-    expect((await world.appRepository.getChat('c1'))?.price).toBe(130000);
+    await eventually(async () => (await world.appRepository.getChat('c1'))?.price === 130000);
+    expect(world.backend.requests.map((r) => r.url.split('?')[0])).toEqual([
+      '/api/conversations/c1',
+      '/api/gigs/g1',
+    ]);
   });
 
   it('a price change of a conversation not cached fails before any request', async () => {

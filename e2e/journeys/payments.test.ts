@@ -142,6 +142,15 @@ it('pays later on the saved card', async () => {
   await venuePage.getByText('• Prepaid').waitFor();
   await snapshot(venuePage, 'payments-later', '02-prepaid');
 
+  // A prepaid gig can be cancelled at any time; "Back" sends nothing.
+  await venuePage.getByRole('button', { name: 'Cancel the Gig' }).click();
+  await openDialog(venuePage, 'Cancel the Gig');
+  await snapshot(venuePage, 'payments-later', '03-cancel-dialog');
+  expect(await accessibilityViolations(venuePage)).toEqual([]);
+  await dialog(venuePage, 'Cancel the Gig').getByRole('button', { name: 'Back' }).click();
+  await dialog(venuePage, 'Cancel the Gig').first().waitFor({ state: 'detached' });
+  expect(await conversationState(booking.conversationId, booking.venue)).toBe('prepaid');
+
   await venuePage.context().close();
 }, 120_000);
 

@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors, AppFonts, FieldError, invalidFieldProps } from '../../../../ui';
+import { AppColors, AppFonts, FieldError, invalidFieldProps, noFocusRing } from '../../../../ui';
 import { feeSuffix } from '../amountText';
 
 export interface AmountFieldProps {
@@ -12,17 +13,20 @@ export interface AmountFieldProps {
 
 /** A whole-dollar amount with its processing fee at the end, recomputed on every edit. */
 export function AmountField({ label, value, onChange, error }: AmountFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <View style={[styles.box, error !== null && styles.invalid]}>
+      <View style={[styles.box, focused && styles.focused, error !== null && styles.invalid]}>
         <TextInput
           accessibilityLabel={label}
           value={value}
           onChangeText={onChange}
           keyboardType="number-pad"
           inputMode="numeric"
-          style={styles.input}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, noFocusRing]}
           {...invalidFieldProps(error)}
         />
         <Text style={styles.suffix}>{feeSuffix(value)}</Text>
@@ -45,7 +49,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     gap: 8,
   },
+  focused: { borderColor: AppColors.coral },
   invalid: { borderColor: AppColors.red },
-  input: { ...AppFonts.body1, color: AppColors.black, flex: 1, paddingVertical: 10 },
-  suffix: { ...AppFonts.caption, color: AppColors.grey2 },
+  input: { ...AppFonts.body1, color: AppColors.black, flex: 1, minWidth: 0, paddingVertical: 10 },
+  suffix: { ...AppFonts.caption, color: AppColors.grey2, flexShrink: 0 },
 });

@@ -6,10 +6,17 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('./src/platform/appForeground', () => jest.requireActual('./src/platform/appForeground/index.ts'));
+jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/index.ts'));
+jest.mock('./src/platform/places', () => jest.requireActual('./src/platform/places/index.ts'));
 jest.mock('./src/platform/firebase', () => jest.requireActual('./src/platform/firebase/index.ts'));
 jest.mock('./src/platform/messaging', () => jest.requireActual('./src/platform/messaging/index.ts'));
 jest.mock('./src/platform/notifications', () => jest.requireActual('./src/platform/notifications/index.ts'));
 jest.mock('./src/platform/otpVerify', () => jest.requireActual('./src/platform/otpVerify/index.ts'));
+// The browser side of the pickers, loaded at once: Jest here does not run the build's dynamic import.
+jest.mock('./src/platform/pickers', () => ({
+  datePicker: jest.requireActual('./src/platform/pickers/WebDatePicker.tsx').WebDatePicker,
+}));
 jest.mock('./src/platform/secureStore', () => jest.requireActual('./src/platform/secureStore/index.ts'));
 jest.mock('./src/platform/sqlite', () => jest.requireActual('./src/platform/sqlite/index.ts'));
 jest.mock('./src/platform/webView', () => jest.requireActual('./src/platform/webView/index.ts'));

@@ -4,6 +4,16 @@ const config = getDefaultConfig(__dirname);
 
 // expo-sqlite runs SQLite as wasm in the browser.
 config.resolver.assetExts.push('wasm');
+// The browser's fonts are woff2.
+config.resolver.assetExts.push('woff2');
+
+// A module runs when first used, not at start: what the first screen does not
+// touch is not set up before it (on the device, where the bundle is one file, too).
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 // The wasm build needs cross-origin isolation (SharedArrayBuffer).
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {

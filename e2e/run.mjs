@@ -1,7 +1,7 @@
 // Browser journeys: builds the web export against a fresh stand-in on free
 // ports, serves it, and runs the Playwright journeys in Chromium.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,7 +30,8 @@ const env = {
   EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
   TARVELL_API_URL: `${api}/api/`,
   TARVELL_AUTH_URL: `${api}/auth/`,
-  TARVELL_RECOVERY_URL: `${web}/new-password`,
+  // The stand-in serves the page the recovery mail links to.
+  TARVELL_RECOVERY_URL: `${api}/new-password`,
   TARVELL_REALTIME_URL: `ws://127.0.0.1:${realtimePort}/connection/websocket`,
   TARVELL_WEB_DOMAIN: web,
   TARVELL_PLACES_URL: `${api}/maps/api/place/`,
@@ -55,6 +56,8 @@ const exported = spawnSync(
   },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
+const policed = spawnSync('node', ['scripts/add-csp-meta.mjs', 'dist/e2e-web'], { stdio: 'inherit', env });
+if (policed.status !== 0) process.exit(policed.status ?? 1);
 
 const standin = spawn('npx', ['tsx', 'standin/main.ts'], {
   stdio: ['ignore', 'inherit', 'inherit'],
@@ -93,4 +96,5 @@ const jest = spawn('npx', ['jest', '--ci', '-c', 'e2e/jest.config.js', ...proces
 const status = await new Promise((resolve) => jest.on('exit', (code) => resolve(code ?? 1)));
 server.close();
 stopStandin();
+rmSync(env.STANDIN_DATA_DIR, { recursive: true, force: true });
 process.exit(status);

@@ -1,6 +1,7 @@
 // Puts the dev server behind the headers the browser build needs: SQLite as
-// wasm uses SharedArrayBuffer, which only a cross-origin-isolated page has.
-// The Expo CLI serves the page itself, ahead of any Metro middleware.
+// wasm uses SharedArrayBuffer, which only a cross-origin-isolated page has,
+// and the web build's Content-Security-Policy. The Expo CLI serves the page
+// itself, ahead of any Metro middleware.
 import { createServer, request } from 'node:http';
 import { connect } from 'node:net';
 
@@ -9,7 +10,8 @@ const ISOLATION = {
   'cross-origin-opener-policy': 'same-origin',
 };
 
-export function startIsolatingProxy({ port, target }) {
+export function startIsolatingProxy({ port, target, policy }) {
+  const added = { ...ISOLATION, 'content-security-policy': policy };
   const server = createServer((incoming, outgoing) => {
     const upstream = request(
       {
@@ -20,7 +22,7 @@ export function startIsolatingProxy({ port, target }) {
         headers: incoming.headers,
       },
       (answer) => {
-        outgoing.writeHead(answer.statusCode ?? 502, { ...answer.headers, ...ISOLATION });
+        outgoing.writeHead(answer.statusCode ?? 502, { ...answer.headers, ...added });
         answer.pipe(outgoing);
       },
     );

@@ -4,6 +4,7 @@
 // Set TARVELL_USE_REAL_SERVICES=1 (with the TARVELL_* addresses) to skip the stand-in.
 import { spawn } from 'node:child_process';
 
+import { configuredPolicy } from './content-security-policy.mjs';
 import { startIsolatingProxy } from './isolating-proxy.mjs';
 
 const METRO_PORT = 8081;
@@ -51,6 +52,10 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 if (process.env.TARVELL_USE_REAL_SERVICES !== '1') start('npx', ['tsx', 'standin/main.ts']);
 start('npx', ['expo', 'start', '--port', String(METRO_PORT), ...process.argv.slice(2)]);
-await startIsolatingProxy({ port: WEB_PORT, target: METRO_PORT });
+await startIsolatingProxy({
+  port: WEB_PORT,
+  target: METRO_PORT,
+  policy: configuredPolicy(env, { development: true }),
+});
 await devServerAnswers();
 console.log(`\nWeb app: http://localhost:${WEB_PORT}  (phones load the bundle from port ${METRO_PORT})\n`);

@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { accessibilityViolations, launchBrowser, newPhonePage, snapshot, webUrl } from '../support/browser';
+import { DEFAULT_CLIENT_ID } from '../../standin/index';
+import {
+  accessibilityViolations,
+  apiUrl,
+  launchBrowser,
+  newPhonePage,
+  snapshot,
+  webUrl,
+} from '../support/browser';
 
 const JOURNEY_TIMEOUT = 90_000;
 // The stand-in's seeded agent and the one password of its seeded email accounts.
@@ -15,6 +23,36 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+const AUTH_HEADERS = { 'Content-Type': 'application/json', 'X-Identifo-ClientID': DEFAULT_CLIENT_ID };
+
+/** An agent of its own, so changing its password disturbs no other journey. */
+async function newAgent(email: string, password: string): Promise<void> {
+  const registered = await fetch(`${apiUrl}/auth/register`, {
+    method: 'POST',
+    headers: AUTH_HEADERS,
+    body: JSON.stringify({ email, password }),
+  });
+  const { access_token: token, user } = (await registered.json()) as {
+    access_token: string;
+    user: { id: string };
+  };
+  const role = await fetch(`${apiUrl}/api/users/${user.id}`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ role: 'agent' }),
+  });
+  if (!role.ok) throw new Error(`Could not make ${email} an agent: ${role.status}`);
+}
+
+/** The link the stand-in would have mailed to the address. */
+async function mailedLink(email: string): Promise<string> {
+  const answer = await fetch(`${apiUrl}/auth/test/reset_link?email=${encodeURIComponent(email)}`, {
+    headers: AUTH_HEADERS,
+  });
+  if (!answer.ok) throw new Error(`No recovery link for ${email}: ${answer.status}`);
+  return ((await answer.json()) as { link: string }).link;
+}
 
 async function openEmailSignIn(page: Page): Promise<void> {
   await page.goto(webUrl);
@@ -66,14 +104,16 @@ describe('email sign-in', () => {
   );
 
   it(
-    'recovery confirms the link and returns to the sign-in screen',
+    'recovery mails a link whose page sets the new password, which then signs in',
     async () => {
       const journey = 'recovery';
+      const email = `forgetful-${Date.now()}@tarvell.test`;
+      await newAgent(email, 'OldPassw0rd');
       const page = await newPhonePage(browser);
       await openEmailSignIn(page);
       await page.getByRole('button', { name: 'Forgot password' }).click();
       await page.getByRole('heading', { name: 'Recovery password' }).waitFor();
-      await page.getByRole('textbox', { name: 'Email' }).fill(AGENT_EMAIL);
+      await page.getByRole('textbox', { name: 'Email' }).fill(email);
       await snapshot(page, journey, '01-recovery');
       await page.getByRole('button', { name: 'Send link' }).click();
       const sent =
@@ -85,6 +125,26 @@ describe('email sign-in', () => {
         .waitFor({ state: 'detached', timeout: 10_000 });
       await page.getByRole('button', { name: 'Forgot password' }).waitFor();
       await snapshot(page, journey, '03-back-to-sign-in');
+
+      const link = await mailedLink(email);
+      expect(link.startsWith(`${apiUrl}/new-password?token=`)).toBe(true);
+      await page.goto(link);
+      await page.getByRole('heading', { name: 'Set a new password' }).waitFor();
+      await page.getByLabel('New password').fill('NewPassw0rd');
+      await page.getByLabel('Repeat the password').fill('NewPassw0rd');
+      await snapshot(page, journey, '04-new-password');
+      await page.getByRole('button', { name: 'Save password' }).click();
+      await page.getByRole('heading', { name: 'Password changed' }).waitFor();
+      await snapshot(page, journey, '05-password-changed');
+
+      await openEmailSignIn(page);
+      await page.getByRole('textbox', { name: 'Email' }).fill(email);
+      await page.getByRole('textbox', { name: 'Password', exact: true }).fill('NewPassw0rd');
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      for (const name of ['Messenger', 'Profile']) {
+        await page.getByRole('tab', { name, exact: true }).waitFor({ timeout: 20_000 });
+      }
+      await snapshot(page, journey, '06-signed-in');
       await page.context().close();
     },
     JOURNEY_TIMEOUT,

@@ -5,31 +5,35 @@ import { readConfiguration } from './readConfiguration';
 import { logger } from '../core/logger';
 import type { ServiceRegistry } from '../core/registry';
 import { App } from '../features/app/App';
-import { CentrifugoManager } from '../realtime/CentrifugoManager';
 import { useAppFonts } from '../ui';
+import { DeferredRealtimeChannel } from './DeferredRealtimeChannel';
 import { startup } from './startup';
 
 interface Root {
   services: ServiceRegistry;
-  realtime: CentrifugoManager;
+  realtime: DeferredRealtimeChannel;
 }
 
 /**
  * Registered as the root right away (the platform binding must exist before
  * start-up uses it); shows nothing until start-up has finished and the fonts
- * are in, and nothing at all when start-up failed. Owns the real-time
- * channel, which lives as long as the root.
+ * are ready to draw with (in the browser at once: text swaps to them as they
+ * arrive), and nothing at all when start-up failed. Owns the real-time channel, which lives as long as the
+ * root and is loaded at the first sign-in.
  */
 export function Bootstrap() {
   const [root, setRoot] = useState<Root | null>(null);
-  const [fontsLoaded, fontError] = useAppFonts();
+  const [fontsReady, fontError] = useAppFonts();
   useEffect(() => {
-    let realtime: CentrifugoManager | undefined;
+    let realtime: DeferredRealtimeChannel | undefined;
     let unmounted = false;
     startup({ configuration: () => readConfiguration(Constants.expoConfig?.extra) }).then(
       (services) => {
         if (unmounted) return;
-        realtime = new CentrifugoManager(services.get('UserDataStorage'), services.get('AppRepository'));
+        realtime = new DeferredRealtimeChannel(async () => {
+          const { CentrifugoManager } = await import('../realtime/CentrifugoManager');
+          return new CentrifugoManager(services.get('UserDataStorage'), services.get('AppRepository'));
+        });
         setRoot({ services, realtime });
       },
       (error: unknown) => logger.error('Start-up failed', error),
@@ -43,7 +47,7 @@ export function Bootstrap() {
     // Text falls back to the system font; the app stays usable.
     if (fontError) logger.error('Loading the fonts failed', fontError);
   }, [fontError]);
-  if (root === null || (!fontsLoaded && !fontError)) return null;
+  if (root === null || (!fontsReady && !fontError)) return null;
   // StrictMode checks the screens in development (it does nothing in a release build).
   return (
     <StrictMode>

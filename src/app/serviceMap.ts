@@ -2,7 +2,11 @@ import type { ApiClient } from '../api/ApiClient';
 import type { AuthAPI } from '../api/AuthAPI';
 import type { AuthClient } from '../api/AuthClient';
 import type { ClientAPI } from '../api/ClientAPI';
+import type { ImagePicker } from '../platform/imagePicker/types';
 import type { ListenForSmsCode } from '../platform/otpVerify/types';
+import type { Permissions } from '../platform/permissions/types';
+import type { PlacesSearch } from '../platform/places/types';
+import type { DatePicker } from '../platform/pickers/types';
 import type { WebPageView } from '../platform/webView/types';
 import type { AppRepository } from '../repositories/AppRepository';
 import type { AuthenticationRepository } from '../repositories/AuthenticationRepository';
@@ -23,6 +27,10 @@ declare module '../core/registry' {
     UserRepository: UserRepository;
     AppRepository: AppRepository;
     listenForSmsCode: ListenForSmsCode;
+    imagePicker: ImagePicker;
+    permissions: Permissions;
+    placesSearch: PlacesSearch;
+    datePicker: DatePicker;
     WebPage: WebPageView;
   }
 }

@@ -3,7 +3,6 @@ import { AuthAPI } from '../api/AuthAPI';
 import { AuthClient } from '../api/AuthClient';
 import { ClientAPI } from '../api/ClientAPI';
 import { createSecureStore } from '../platform/secureStore';
-import { openDocumentsDatabase } from '../platform/sqlite';
 import { AppRepository } from '../repositories/AppRepository';
 import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
 import { UserRepository } from '../repositories/UserRepository';
@@ -14,10 +13,12 @@ import { registry as defaultRegistry, type ServiceRegistry } from '../core/regis
 /** Creates the shared services eagerly, each after everything it needs. */
 export function setup(registry: ServiceRegistry = defaultRegistry): ServiceRegistry {
   const storage = registry.register('UserDataStorage', new UserDataStorage(createSecureStore()));
-  // The file opens at the first query, not here.
+  // The file opens at the first query, not here; SQLite (wasm in the browser) loads then too.
   const database = registry.register(
     'Database',
-    new Database(() => openDocumentsDatabase(Database.fileName)),
+    new Database(() =>
+      import('../platform/sqlite').then((sqlite) => sqlite.openDocumentsDatabase(Database.fileName)),
+    ),
   );
   const authClient = registry.register('AuthClient', new AuthClient());
   const authApi = registry.register('AuthAPI', new AuthAPI(authClient));

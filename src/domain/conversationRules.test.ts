@@ -1,5 +1,6 @@
 import { ChronoUnit, Clock, Instant, ZoneId, ZoneOffset, type ZonedDateTime } from '@js-joda/core';
-import { Chat } from './Chat';
+import { chatRow } from '../testing/chatRow';
+import type { Chat } from './Chat';
 import { ChatX, ExperienceExt, GigApplicationX, getMessageAuthor } from './conversationRules';
 import { ConversationState } from './ConversationState';
 import { deviceClock } from './deviceClock';
@@ -18,36 +19,9 @@ const fromNow = (micros: number): ZonedDateTime => NOW.plus(micros, ChronoUnit.M
 const HOUR = 3_600_000_000;
 const MICRO = 1;
 
-function chat(fields: Partial<ConstructorParameters<typeof Chat>[0]> = {}): Chat {
-  return new Chat({
-    conversationId: 'c1',
-    gigId: 'g1',
-    venueId: 'v1',
-    musoId: 'm1',
-    venueName: 'The Basement',
-    venueContactName: 'Kim Lee',
-    musoName: 'The Quiet Ones',
-    startTime: fromNow(24 * HOUR),
-    unreadCount: 0,
-    venueTimezone: 'Australia/Sydney',
-    musoTimezone: 'Australia/Perth',
-    venueImageUrl: '',
-    musoImageUrl: '',
-    endTime: fromNow(27 * HOUR),
-    price: 50000,
-    fee: 1000,
-    venueFee: 2450,
-    address: '',
-    venueDeleted: false,
-    musoDeleted: false,
-    overtimeArtistCommissionFee: 0,
-    overtimeVenueCommissionFee: 0,
-    overtimePrice: 0,
-    overtimeDuration: 0,
-    state: ConversationState.created,
-    ...fields,
-  });
-}
+// A conversation whose gig starts in a day and lasts three hours.
+const chat = (fields: Partial<ConstructorParameters<typeof Chat>[0]> = {}): Chat =>
+  chatRow('c1', { startTime: fromNow(24 * HOUR), endTime: fromNow(27 * HOUR), ...fields });
 
 describe('recent and upcoming', () => {
   it.each([

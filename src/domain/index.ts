@@ -31,6 +31,7 @@ export * from './BookGig';
 export * from './Filter';
 export * from './PagedData';
 export * from './Timezone';
+export * from './Place';
 export * from './deviceClock';
 export * from './money';
 export * from './time';

@@ -11,12 +11,12 @@ import { json, text } from '../testing/testServer';
 import {
   accessToken,
   conversationRoutes,
-  eventually,
   heldReply,
   startTestBackend,
   type Routes,
   type TestBackend,
 } from '../realtime/testBackend';
+import { eventually } from '../testing/eventually';
 import {
   EarningLimitExceededNotification,
   OfferNotification,

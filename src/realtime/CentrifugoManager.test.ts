@@ -7,16 +7,16 @@ import { ConversationState } from '../domain/ConversationState';
 import { Role } from '../domain/Role';
 import { json } from '../testing/testServer';
 import { CentrifugoManager, countsAsUnread } from './CentrifugoManager';
-import type { ForegroundEvents } from './ForegroundEvents';
+import type { ForegroundEvents } from '../platform/appForeground/types';
 import {
   accessToken,
   conversationJson,
   conversationRoutes,
-  eventually,
   gigJson,
   startTestBackend,
   type TestBackend,
 } from './testBackend';
+import { eventually } from '../testing/eventually';
 
 const otherToken = 'token-of-user-2';
 const tokens: Record<string, string> = { [accessToken]: 'user-1', [otherToken]: 'user-2' };

@@ -13,9 +13,9 @@ import { Message } from '../domain/Message';
 import { MessageType } from '../domain/MessageType';
 import { Role } from '../domain/Role';
 import type { UserDataStorage } from '../storage/UserDataStorage';
-import { appForeground } from './appForeground';
+import { appForeground } from '../platform/appForeground';
 import { decodeUtf8 } from './decodeUtf8';
-import type { ForegroundEvents } from './ForegroundEvents';
+import type { ForegroundEvents } from '../platform/appForeground/types';
 
 /** The chat cache writes a published message leads to. */
 export interface RealtimeCacheWriter {

@@ -18,6 +18,7 @@ import { fakeJwt, useTestConfiguration } from '../testing/configuration';
 import { json, type RecordedRequest, type Reply, startTestServer } from '../testing/testServer';
 import { AppRepository, type ChatSnapshot, type MessagePage } from './AppRepository';
 import { UserRepository } from './UserRepository';
+import { chatRow } from '../testing/chatRow';
 
 setLogPrinter(() => undefined);
 
@@ -122,27 +123,23 @@ const paths = () =>
 
 const at = (iso: string) => ZonedDateTime.parse(iso);
 
+// A cached row whose every field differs from what a listing refresh would write.
 const cachedChat = (id: string, fields: Partial<ConstructorParameters<typeof Chat>[0]> = {}) =>
-  new Chat({
-    conversationId: id,
-    gigId: `gig-${id}`,
-    venueId: 'v1',
-    musoId: 'm1',
+  chatRow(id, {
     venueName: 'The Tote',
     venueContactName: 'Pat Lee',
     musoName: 'Dusty Keys',
     startTime: at('2026-04-01T09:00:00Z'),
+    endTime: at('2026-04-01T12:00:00Z'),
     unreadCount: 2,
     venueTimezone: 'Australia/Melbourne',
     musoTimezone: 'Europe/Kyiv',
     venueImageUrl: 'https://img/old-v.png',
     musoImageUrl: 'https://img/old-m.png',
-    endTime: at('2026-04-01T12:00:00Z'),
     price: 5_000,
     fee: 100,
     venueFee: 245,
     address: '67 Johnston St',
-    venueDeleted: false,
     musoDeleted: true,
     overtimeArtistCommissionFee: 2,
     overtimeVenueCommissionFee: 5,
@@ -574,6 +571,25 @@ describe('the conversation list at one unread change', () => {
     expect(after[0]).toBe(before[0]);
     expect(after[2]).toBe(before[2]);
     chats.stop();
+  });
+});
+
+describe('a watched list meeting an unreadable row', () => {
+  it('fails, as a full read of it would', async () => {
+    await repository.setChats([cachedChat('c1'), cachedChat('c2')]);
+    const failure = new Promise<unknown>((resolve) =>
+      repository.getChatsStream().subscribe({ next: () => undefined, error: resolve }),
+    );
+    await db.customSelect('SELECT 1');
+    await db.write(
+      db.customWrite(
+        'UPDATE "chat_entity" SET "state" = ? WHERE "conversation_id" = ?',
+        ['CONFIRMED', 'c2'],
+        ['chat_entity'],
+        ['c2'],
+      ),
+    );
+    expect(String(await failure)).toContain('"CONFIRMED"');
   });
 });
 

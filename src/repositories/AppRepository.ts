@@ -8,8 +8,8 @@ import type { Message } from '../domain/Message';
 import type { MessageState } from '../domain/MessageState';
 import { toDate } from '../domain/text';
 import { UnreadCount } from '../domain/UnreadCount';
-import { ChatEntityCompanion } from '../storage/ChatEntityCompanion';
 import type { SqlRow } from '../platform/sqlite/types';
+import { ChatEntityCompanion } from '../storage/ChatEntityCompanion';
 import type { Database } from '../storage/Database';
 import { listingRefreshWrite } from '../storage/listingRefreshWrite';
 import { MessageEntityCompanion } from '../storage/MessageEntityCompanion';
@@ -243,14 +243,16 @@ export class AppRepository {
 
   /** Replaces a cached message with the same identifier; returns the new row number. */
   async insertMessage(message: Message): Promise<number> {
-    return this.database.insert(MessageEntityCompanion.fromMessage(message), 'replace');
+    const db = this.database;
+    return (await db.write(db.recordInsertWrite(db.messageEntity, message.toColumns(), 'replace')))
+      .lastInsertRowId;
   }
 
   /** One batch; a message already cached keeps its row, state included. */
   async insertMessages(messages: readonly Message[]): Promise<void> {
     const db = this.database;
     await db.batch(
-      messages.map((message) => db.insertWrite(MessageEntityCompanion.fromMessage(message), 'ignore')),
+      messages.map((message) => db.recordInsertWrite(db.messageEntity, message.toColumns(), 'ignore')),
     );
   }
 

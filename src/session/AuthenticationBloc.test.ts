@@ -7,12 +7,12 @@ import { WeeklyEarnedNotification } from '../push/notifications';
 import { PushNotificationsBloc } from '../push/PushNotificationsBloc';
 import {
   accessToken,
-  eventually,
   heldReply,
   startTestBackend,
   type Routes,
   type TestBackend,
 } from '../realtime/testBackend';
+import { eventually } from '../testing/eventually';
 import { json, text } from '../testing/testServer';
 import { AuthenticationBloc, AuthenticationLogoutRequested, AuthenticationState } from './AuthenticationBloc';
 

@@ -94,6 +94,19 @@ describe('integrity check', () => {
       ['text: must not be null'],
     ],
     [
+      'a stored message record holding no text',
+      () => db.recordInsertWrite(messageEntity, { ...message().toColumns(), message_text: null }),
+      ['text: must not be null'],
+    ],
+    [
+      'a stored message record without its conversation',
+      () => {
+        const { conversation_id: _left, ...rest } = message().toColumns();
+        return db.recordInsertWrite(messageEntity, rest);
+      },
+      ['conversationId: is required'],
+    ],
+    [
       'an update that clears a column',
       () => db.updateWrite(ChatEntityCompanion.of({ price: null, state: null }), { conversation_id: 'c1' }),
       ['price: must not be null', 'state: must not be null'],

@@ -13,7 +13,7 @@ import type {
   SqlValue,
 } from '../platform/sqlite/types';
 import type { ChatCacheClearing } from './ChatCacheClearing';
-import type { Companion } from './Companion';
+import { type Companion, storedColumns } from './Companion';
 import { createStatements, MESSAGE_ORDER_INDEX, SCHEMA_VERSION, upgradeStatements } from './schema';
 import { SerialQueue } from './SerialQueue';
 import type { Table } from './Table';
@@ -160,9 +160,40 @@ export class Database implements ChatCacheClearing {
       names.push(name);
       params.push(value as SqlValue);
     }
+    return this.insertOf(table, mode, names, params);
+  }
+
+  /**
+   * The insert of a record's stored columns (as its `toColumns` gives them),
+   * checked as `insertWrite` checks a partial row but without building one:
+   * message ingest takes this path for every message.
+   */
+  recordInsertWrite(table: Table<unknown>, values: object, mode: InsertMode = 'insert'): Write {
+    const given = values as Record<string, SqlValue | null | undefined>;
+    const names: string[] = [];
+    const params: SqlValue[] = [];
+    let valid = true;
+    for (const column of table.columns) {
+      let value = given[column.name];
+      if (value === undefined && column.defaultsToRunMoment) value = this.endTimeDefault();
+      if (value === undefined) {
+        if (column.requiredOnInsert) valid = false;
+        continue;
+      }
+      if (value === null) valid = false;
+      names.push(column.name);
+      params.push(value as SqlValue);
+    }
+    // The check of the partial row names every failure.
+    if (!valid) table.validateIntegrity(storedColumns(table, values), true);
+    return this.insertOf(table, mode, names, params);
+  }
+
+  private insertOf(table: Table<unknown>, mode: InsertMode, names: string[], params: SqlValue[]): Write {
     const sql = this.insertSql(table, mode, names);
     // A given row number could replace another key's row: then any row may have changed.
-    const keys = columns.has(table.primaryKey) ? undefined : [columns.get(table.key) as SqlValue];
+    const keyAt = names.indexOf(table.key);
+    const keys = names.includes(table.primaryKey) || keyAt < 0 ? undefined : [params[keyAt]];
     return { sql, params, tables: [table.name], keys };
   }
 

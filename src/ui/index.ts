@@ -31,3 +31,5 @@ export { FieldError, invalidFieldProps } from './FieldError';
 export { noFocusRing, visuallyHidden } from './visuallyHidden';
 export { ModalFrame } from './ModalFrame';
 export type { ModalFrameProps } from './ModalFrame';
+export { ConfirmActionDialog } from './ConfirmActionDialog';
+export type { ConfirmActionDialogProps } from './ConfirmActionDialog';

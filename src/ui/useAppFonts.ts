@@ -1,21 +1,14 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { useFonts } from 'expo-font';
 
-import AppIcons from '../../assets/fonts/AppIcons.ttf';
-import { InterFamily } from './AppFonts';
-import { APP_ICONS_FAMILY } from './AppIconCode';
+import { appFontMap, drawBeforeFontsLoad } from './appFontSources';
 
-/** Every font the app draws with, keyed by the family name the styles use. */
-export const appFontMap = {
-  [InterFamily.regular]: Inter_400Regular,
-  [InterFamily.medium]: Inter_500Medium,
-  [InterFamily.semiBold]: Inter_600SemiBold,
-  [APP_ICONS_FAMILY]: AppIcons,
-};
+export { appFontMap };
 
-/** Loads the app's fonts; returns [loaded, error] as expo-font's useFonts does. */
+/**
+ * Loads the app's fonts; returns [ready to draw, error]. Ready means loaded on
+ * the device, and at once in the browser, which swaps the fonts in later.
+ */
 export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(appFontMap);
+  const [loaded, error] = useFonts(appFontMap);
+  return [loaded || drawBeforeFontsLoad, error];
 }

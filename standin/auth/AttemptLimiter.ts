@@ -14,8 +14,15 @@ export class AttemptLimiter {
     return times.length < this.max ? 0 : times[times.length - this.max] + this.windowMs - this.now();
   }
 
-  record(key: string): void {
-    this.attempts.set(key, [...this.recent(key), this.now()]);
+  /** Counts an attempt; the answer takes it back again (one that turned out to succeed). */
+  record(key: string): () => void {
+    const at = this.now();
+    this.attempts.set(key, [...this.recent(key), at]);
+    return () => {
+      const times = this.attempts.get(key) ?? [];
+      const index = times.lastIndexOf(at);
+      if (index !== -1) times.splice(index, 1);
+    };
   }
 
   forget(key: string): void {

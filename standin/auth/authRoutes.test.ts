@@ -52,12 +52,16 @@ describe('guessing and flooding the authentication service', () => {
     expect((await tryCode(codes.get(PHONE)!)).status).toBe(200);
   });
 
-  it('throttles wrong email sign-ins from one address, the right password included', async () => {
+  it('throttles wrong email sign-ins from one address, sent all at once, the right password included', async () => {
     expect((await auth(standin, 'register', { email: 'flood@b.co', password: 'Passw0rd' })).status).toBe(200);
+    expect((await auth(standin, 'login', { email: 'flood@b.co', password: 'Passw0rd' })).status).toBe(200);
     const wrong = await Promise.all(
-      Array.from({ length: 10 }, () => auth(standin, 'login', { email: 'flood@b.co', password: 'guess' })),
+      Array.from({ length: 15 }, () => auth(standin, 'login', { email: 'flood@b.co', password: 'guess' })),
     );
-    expect(wrong.map((answer) => answer.status)).toEqual(Array(10).fill(400));
+    const texts = wrong.map((answer) => (answer.body as { description: string }).description);
+    // Ten are checked (a right sign-in before them does not count); the rest are turned away unchecked.
+    expect(texts.filter((text) => text === 'Invalid email or password')).toHaveLength(10);
+    expect(texts.filter((text) => text.startsWith('Too many sign-in attempts'))).toHaveLength(5);
     expect(await auth(standin, 'login', { email: 'flood@b.co', password: 'Passw0rd' })).toMatchObject({
       status: 400,
       body: { description: 'Too many sign-in attempts. Please try again in 60 seconds' },

@@ -28,7 +28,7 @@ export interface AuthDeps {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-/** Wrong email sign-ins one address may make per minute. */
+/** Wrong email sign-ins (and ones still being checked) one address may make per minute. */
 const FAILED_LOGINS_PER_MINUTE = 10;
 
 /** "30 seconds", "12 minutes": how long someone must wait, rounded up. */
@@ -160,13 +160,13 @@ export function authRouter(deps: AuthDeps): Router {
       const body = await bodyOf(ctx);
       const email = reqText(body, 'email', TEXT_LIMITS.line);
       const password = reqText(body, 'password', MAX_PASSWORD_LENGTH);
+      // Counted before the hash is checked, so sign-ins sent all at once are counted too.
+      const succeeded = failedLogins.record(address);
       const account = store.accountByEmail(email);
       const matches = account?.passwordHash ? await verifyPassword(password, account.passwordHash) : false;
       // Deleted meanwhile is as good as unknown.
-      if (!account || !matches || account.deleted) {
-        failedLogins.record(address);
-        throw new HttpError(400, 'Invalid email or password');
-      }
+      if (!account || !matches || account.deleted) throw new HttpError(400, 'Invalid email or password');
+      succeeded();
       return loggedIn(account);
     }),
   );

@@ -3,18 +3,11 @@ import { musoActedFor, ownConversation, requireRole } from '../api/access';
 import type { ApiDeps } from '../api/ApiDeps';
 import { dollars, minutesText } from '../gigs/serviceTexts';
 import { HttpError, Router, type RequestContext } from '../http/router';
-import type { Account } from '../store/types';
+import type { Account, PaymentSessionRecord } from '../store/types';
 import { pageHtml } from './pageHtml';
 
-type SessionKind = 'now' | 'overtime' | 'future' | 'payout';
-
-interface Session {
-  kind: SessionKind;
-  userId: string;
-  conversationId?: string;
-  createdAt: number;
-  used: boolean;
-}
+type Session = PaymentSessionRecord;
+type SessionKind = Session['kind'];
 
 const SESSION_TTL_MS = 60 * 60_000;
 const TITLES: Record<SessionKind, string> = {
@@ -31,7 +24,7 @@ const TITLES: Record<SessionKind, string> = {
  */
 export function paymentRouters(deps: ApiDeps): { api: Router; pages: Router } {
   const { store, gigs } = deps;
-  const sessions = new Map<string, Session>();
+  const sessions = store.paymentSessions;
 
   const open = (kind: SessionKind, account: Account, conversationId?: string): { text: string } => {
     const id = randomBytes(18).toString('base64url');

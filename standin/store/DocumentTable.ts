@@ -4,7 +4,6 @@ import type { PersistedTable, TableChanges } from './PersistedTable';
 /** The live, in-memory side of a table: whatever the routes read and change in place. */
 export interface LiveCollection<V> {
   entries(): Iterable<[string, V]>;
-  has(id: string): boolean;
   put(id: string, value: V): void;
 }
 
@@ -18,13 +17,11 @@ const plain = <V>(): Codec<V> => ({ encode: (value) => value, decode: (json) => 
 
 export const mapCollection = <V>(map: Map<string, V>): LiveCollection<V> => ({
   entries: () => map.entries(),
-  has: (id) => map.has(id),
   put: (id, value) => map.set(id, value),
 });
 
 export const listCollection = <V extends { id: string }>(list: V[]): LiveCollection<V> => ({
   entries: () => list.map((value): [string, V] => [value.id, value]),
-  has: (id) => list.some((value) => value.id === id),
   put: (_id, value) => list.push(value),
 });
 
@@ -60,11 +57,13 @@ export class DocumentTable<V> implements PersistedTable {
 
   changes(): TableChanges | undefined {
     const changed: [string, string][] = [];
+    const present = new Set<string>();
     for (const [id, value] of this.live.entries()) {
+      present.add(id);
       const data = JSON.stringify(this.codec.encode(value));
       if (this.saved.get(id) !== data) changed.push([id, data]);
     }
-    const gone = [...this.saved.keys()].filter((id) => !this.live.has(id));
+    const gone = [...this.saved.keys()].filter((id) => !present.has(id));
     if (changed.length === 0 && gone.length === 0) return undefined;
     return {
       write: () => {

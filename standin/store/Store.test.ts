@@ -40,6 +40,7 @@ describe('Store on SQLite', () => {
     store.media.push({ id: 'm2', ownerId: 'a1', filename: 'y.png', url: 'u2', date: 'd' });
     store.unreadOf('a1').set('c1', 3);
     store.pushTokens.set('a1', new Set(['t1', 't2']));
+    store.paymentSessions.set('p1', { kind: 'now', userId: 'a1', createdAt: 1, used: false });
     store.commit();
 
     // Changed in place, as the routes do, then removed from a map and from a list.
@@ -48,6 +49,7 @@ describe('Store on SQLite', () => {
     store.media.splice(0, 1);
     store.unreadOf('a1').set('c1', 5);
     store.pushTokens.get('a1')!.delete('t1');
+    store.paymentSessions.get('p1')!.used = true;
     store.commit();
 
     const again = reopen();
@@ -55,6 +57,7 @@ describe('Store on SQLite', () => {
     expect(again.media.map((m) => m.id)).toEqual(['m2']);
     expect(again.unreadOf('a1').get('c1')).toBe(5);
     expect([...again.pushTokens.get('a1')!]).toEqual(['t2']);
+    expect(again.paymentSessions.get('p1')?.used).toBe(true);
     expect(again.isEmpty()).toBe(false);
   });
 

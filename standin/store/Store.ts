@@ -13,6 +13,7 @@ import type {
   MediaRecord,
   MessageRecord,
   MusoRecord,
+  PaymentSessionRecord,
   VenueRecord,
 } from './types';
 
@@ -35,7 +36,8 @@ const setCodec: Codec<Set<string>> = {
  * All of the stand-in's data. Routes read and change it in memory; `commit` writes what
  * changed to SQLite in one transaction, and the router commits before every answer.
  * Handlers change the store only after their last `await` (reading the body, hashing a
- * password), so a commit never holds half of another request's changes.
+ * password), so a commit never holds half of another request's changes. A new collection
+ * gets its table in the constructor, or it lives in memory only.
  */
 export class Store {
   readonly accounts = new Map<string, Account>();
@@ -52,6 +54,8 @@ export class Store {
   readonly unread = new Map<string, Map<string, number>>();
   /** user id → registered push tokens. */
   readonly pushTokens = new Map<string, Set<string>>();
+  /** page id → an open payment or payout page. */
+  readonly paymentSessions = new Map<string, PaymentSessionRecord>();
 
   private readonly tables: PersistedTable[];
   private readonly committed: (() => void)[] = [];
@@ -74,6 +78,7 @@ export class Store {
       new DocumentTable(db, 'media', listCollection(this.media)),
       new DocumentTable(db, 'unread', mapCollection(this.unread), countsCodec),
       new DocumentTable(db, 'push_tokens', mapCollection(this.pushTokens), setCodec),
+      new DocumentTable(db, 'payment_sessions', mapCollection(this.paymentSessions)),
     ];
   }
 

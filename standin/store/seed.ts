@@ -16,6 +16,7 @@ import type {
   Role,
   VenueRecord,
 } from './types';
+import { seedMarketRequests } from './seedMarket';
 
 export interface DemoLogin {
   role: Role;
@@ -502,6 +503,7 @@ export async function seed(options: SeedOptions): Promise<DemoLogin[]> {
   const open3 = requestOn(harbour, 3, 1260, 1440, 40000, ['Pop', 'Other'], [5]);
   respond(open3, kova);
   requestOn(harbour, 20, 1140, 1380, 60000, [], []);
+  seedMarketRequests((...request) => requestOn(harbour, ...request));
   requestOn(kettle, 8, 1200, 1320, 80000, ['Jazz'], [1, 2, 3]);
   requestOn(kettle, 16, 1170, 1350, 45000, ['Jazz', 'Blues'], []);
   const expired = requestOn(velvet, -10, 1200, 1380, 35000, ['Blues'], [2, 3, 4]);

@@ -190,6 +190,15 @@ export interface MessageRecord {
   serviceMsgForMuso?: string;
 }
 
+/** A payment or payout page; its address is its only key. */
+export interface PaymentSessionRecord {
+  kind: 'now' | 'overtime' | 'future' | 'payout';
+  userId: string;
+  conversationId?: string;
+  createdAt: number;
+  used: boolean;
+}
+
 export interface MediaRecord {
   id: string;
   ownerId: string;

@@ -56,7 +56,11 @@ export function useBlocState<S>(bloc: StateSource<S>): S {
   return useSyncExternalStore(subscribe, snapshot);
 }
 
-/** Runs `listener` for one-off reactions (snack bars, navigation) on each new state that passes `when`. */
+/**
+ * Runs `listener` for one-off reactions (snack bars, navigation) on each new
+ * state that passes `when`, including one emitted between the first render and
+ * the subscription.
+ */
 export function useBlocListener<S>(
   bloc: StateSource<S>,
   listener: (state: S, previous: S) => void,
@@ -66,13 +70,17 @@ export function useBlocListener<S>(
   useLayoutEffect(() => {
     latest.current = { listener, when };
   });
+  // The state the screen first drew: a state emitted before the listener subscribed
+  // (a load that fails at once) still reaches it.
+  const heard = useRef(bloc.state);
   useEffect(() => {
-    let previous = bloc.state;
-    const subscription = bloc.stream.subscribe((state) => {
-      const before = previous;
-      previous = state;
-      if (latest.current.when(before, state)) latest.current.listener(state, before);
-    });
+    const hear = (state: S) => {
+      const before = heard.current;
+      heard.current = state;
+      if (state !== before && latest.current.when(before, state)) latest.current.listener(state, before);
+    };
+    hear(bloc.state);
+    const subscription = bloc.stream.subscribe(hear);
     return () => subscription.unsubscribe();
   }, [bloc]);
 }

@@ -1,6 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { StrictMode } from 'react';
 import { Platform } from 'react-native';
 
 import { setLogPrinter } from '../../core/logger';
@@ -10,8 +9,8 @@ import type { RemoteMessage } from '../../platform/messaging/types';
 import { OfferNotification } from '../../push/notifications';
 import { CentrifugoManager } from '../../realtime/CentrifugoManager';
 import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
-import { App } from './App';
-import { startAppWorld, type AppWorldOptions } from '../../testing/appWorld';
+import type { AppWorldOptions } from '../../testing/appWorld';
+import { renderApp, worldPerTest, type AppWorld } from '../../testing/renderApp';
 import { chatRow } from '../../testing/chatRow';
 import { AppView } from './AppView';
 import { PushNotificationsBlocContext } from '../../session/sessionControllers';
@@ -20,30 +19,13 @@ import { selectHomeTab } from './bottomGlbKey';
 import { ServicesProvider } from '../../core/services';
 import { SnackBarProvider } from '../../ui';
 
-type World = Awaited<ReturnType<typeof startAppWorld>>;
-
-let world: World | undefined;
+const worlds = worldPerTest();
 
 beforeAll(() => setLogPrinter(() => undefined));
 
-afterEach(async () => {
-  cleanup();
-  await world?.dispose();
-  world = undefined;
-});
-
-async function renderApp(options: AppWorldOptions = {}): Promise<World> {
-  world = await startAppWorld(options);
-  render(
-    <StrictMode>
-      <App
-        authenticationRepository={world.authenticationRepository}
-        realtime={world.realtime}
-        services={world.services}
-        pushNotificationsBloc={world.pushNotificationsBloc}
-      />
-    </StrictMode>,
-  );
+async function startApp(options: AppWorldOptions = {}): Promise<AppWorld> {
+  const world = await worlds.start(options);
+  renderApp(world);
   return world;
 }
 
@@ -63,7 +45,7 @@ const rolePicker = () => screen.findByRole('button', { name: 'Continue as Artist
 describe('routing by session', () => {
   it('goes from the splash screen to the home screen on the Messenger tab with a stored session', async () => {
     const connect = jest.spyOn(CentrifugoManager.prototype, 'connect');
-    await renderApp({ signedIn: true, role: Role.venue });
+    await startApp({ signedIn: true, role: Role.venue });
     expect(screen.getByLabelText('Tarvell')).toBeTruthy();
     expect(await findTab('Messenger', true)).toBeTruthy();
     expect(screen.queryByLabelText('Tarvell')).toBeNull();
@@ -74,14 +56,14 @@ describe('routing by session', () => {
   });
 
   it('goes from the splash screen to the role picker without one', async () => {
-    await renderApp();
+    await startApp();
     expect(await rolePicker()).toBeTruthy();
     expect(screen.queryByLabelText('Tarvell')).toBeNull();
     expect(queryTab('Messenger')).toBeNull();
   });
 
   it('leaves only the role picker after sign-out, even with a conversation open', async () => {
-    const { messaging, authenticationRepository } = await renderApp({
+    const { messaging, authenticationRepository } = await startApp({
       signedIn: true,
       role: Role.muso,
       chats: [chatRow('c1')],
@@ -102,7 +84,7 @@ describe('routing by session', () => {
     let launch!: (message: RemoteMessage) => void;
     const messaging = new StandInMessaging();
     messaging.getInitialNotification = () => new Promise((resolve) => (launch = resolve));
-    await renderApp({ signedIn: true, role: Role.venue, messaging });
+    await startApp({ signedIn: true, role: Role.venue, messaging });
     fireEvent.press(await findTab('Profile'));
     await waitFor(() => expect(tab('Profile')).toBeSelected());
 
@@ -115,7 +97,7 @@ describe('routing by session', () => {
   });
 
   it('routes by a session state that settled before the view listened', async () => {
-    world = await startAppWorld({ signedIn: true, role: Role.venue });
+    const world = await worlds.start({ signedIn: true, role: Role.venue });
     const { services, pushNotificationsBloc, authenticationRepository } = world;
     const authenticationBloc = new AuthenticationBloc(
       pushNotificationsBloc,
@@ -139,7 +121,7 @@ describe('routing by session', () => {
 
 describe('tapped push messages', () => {
   it('open the named conversation above the current page while signed in; back returns there', async () => {
-    const { messaging } = await renderApp({ signedIn: true, role: Role.venue, chats: [chatRow('c7')] });
+    const { messaging } = await startApp({ signedIn: true, role: Role.venue, chats: [chatRow('c7')] });
     fireEvent.press(await findTab('Profile'));
     await waitFor(() => expect(tab('Profile')).toBeSelected());
 
@@ -155,7 +137,7 @@ describe('tapped push messages', () => {
     ['while signed out', { role: Role.venue, chats: [chatRow('c1')] }, { conversation_id: 'c1' }],
     ['without a conversation', { signedIn: true, role: Role.venue }, { request_id: 'r1' }],
   ])('open nothing %s', async (_case, options: AppWorldOptions, data: Record<string, string>) => {
-    const { messaging, pushNotificationsBloc } = await renderApp(options);
+    const { messaging, pushNotificationsBloc } = await startApp(options);
     const settled = options.signedIn ? findTab('Messenger') : rolePicker();
     await settled;
     const tapped = new Promise((resolve) => pushNotificationsBloc.stream.subscribe(resolve));
@@ -173,7 +155,7 @@ describe('home tabs', () => {
     ['no conversations', [], null],
   ])('shows the Messenger badge for %s', async (_case, counts: number[], badge: string | null) => {
     const chats = counts.map((unreadCount, i) => chatRow(`c${i}`, { unreadCount }));
-    await renderApp({ signedIn: true, role: Role.venue, chats });
+    await startApp({ signedIn: true, role: Role.venue, chats });
     await findTab('Messenger');
     if (badge === null) {
       // Let the cache stream deliver before looking for the absence of a badge.
@@ -185,7 +167,7 @@ describe('home tabs', () => {
   });
 
   it('selects a tab asked for from another screen exactly as a tap would', async () => {
-    await renderApp({ signedIn: true, role: Role.venue });
+    await startApp({ signedIn: true, role: Role.venue });
     await findTab('Messenger', true);
     act(() => selectHomeTab(1));
     await waitFor(() => expect(tab('Profile')).toBeSelected());
@@ -194,7 +176,7 @@ describe('home tabs', () => {
   });
 
   it('follows the cache: a newly unread message raises the badge', async () => {
-    const { appRepository } = await renderApp({
+    const { appRepository } = await startApp({
       signedIn: true,
       role: Role.venue,
       chats: [chatRow('c1')],
@@ -210,11 +192,11 @@ describe('home tabs', () => {
   ])(
     'selecting "Zar Oraruve" with the role %s',
     async (_case, role: Role | undefined, shown: string | null, absent: string | null) => {
-      await renderApp({ signedIn: true, role });
+      await startApp({ signedIn: true, role });
       fireEvent.press(await findTab('Zar Oraruve'));
       await waitFor(() => expect(tab('Zar Oraruve')).toBeSelected());
       if (shown !== null) expect(await screen.findByText(shown)).toBeTruthy();
-      else expect(await screen.findByRole('header', { name: 'Zar Oraruve' })).toBeTruthy();
+      else expect(await screen.findByRole('header', { name: /^Zar Oraruve/ })).toBeTruthy();
       if (absent !== null) expect(screen.queryByText(absent)).toBeNull();
     },
   );

@@ -14,8 +14,7 @@ import { RoleBlocContext, usePushNotificationsBloc } from '../../session/session
 import { appTheme } from './appTheme';
 import { documentTitle, linkedPage, linking } from './linking';
 import type { AuthenticationBloc, AuthenticationState } from '../../session/AuthenticationBloc';
-import { ConversationPage, MusoPage, VenuePage } from '../conversation';
-import { HomeView } from './HomeView';
+import { lazyScreen } from './lazyScreen';
 import { GetRole, RoleBloc } from '../../session/RoleBloc';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './RootStackParams';
@@ -23,6 +22,15 @@ import { useService } from '../../core/services';
 import { SplashPage } from './SplashPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The signed-in screens load after the first screen; until then the splash stands in.
+const HomeView = lazyScreen(() => import('./HomeView').then((module) => module.HomeView));
+const ConversationPage = lazyScreen(() =>
+  import('../conversation').then((module) => module.ConversationPage),
+);
+const ResponsesPage = lazyScreen(() => import('../marketplace').then((module) => module.ResponsesPage));
+const MusoPage = lazyScreen(() => import('../conversation').then((module) => module.MusoPage));
+const VenuePage = lazyScreen(() => import('../conversation').then((module) => module.VenuePage));
 
 export interface AppViewProps {
   authenticationBloc: AuthenticationBloc;
@@ -89,6 +97,7 @@ export function AppView({ authenticationBloc, realtime: centrifugoManager }: App
           ))}
           <Stack.Screen name="HomePage" component={HomeView} />
           <Stack.Screen name="ConversationPage" component={ConversationPage} />
+          <Stack.Screen name="ResponsesPage" component={ResponsesPage} options={{ title: 'Zar Oraruve' }} />
           <Stack.Screen name="MusoPage" component={MusoPage} />
           <Stack.Screen name="VenuePage" component={VenuePage} />
         </Stack.Navigator>

@@ -7,6 +7,7 @@ export type RootStackParamList = AuthStackParamList & {
   SplashPage: undefined;
   HomePage: NavigatorScreenParams<HomeTabParamList> | undefined;
   ConversationPage: { conversationId: string };
+  ResponsesPage: { requestId: string };
   MusoPage: { musoId: string };
   VenuePage: { venueId: string };
 };

@@ -27,6 +27,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         screens: { MessengerTab: 'messenger', ProfileTab: 'profile', GigConnectTab: 'gigs' },
       },
       ConversationPage: 'conversation/:conversationId',
+      ResponsesPage: 'gig-request/:requestId/responses',
       MusoPage: 'artist/:musoId',
       VenuePage: 'venue/:venueId',
     },

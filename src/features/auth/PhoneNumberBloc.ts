@@ -1,7 +1,7 @@
 import { Bloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
-import { failureText } from './failureText';
+import { failureText } from '../../core/failureText';
 
 export abstract class PhoneNumberEvent {}
 

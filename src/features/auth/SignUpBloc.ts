@@ -2,7 +2,7 @@ import { Bloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
 import { EMAIL_ERROR_TEXT } from './EmailBloc';
-import { failureText } from './failureText';
+import { failureText } from '../../core/failureText';
 
 export abstract class SignUpEvent {}
 

@@ -4,19 +4,28 @@ import { useBlocState } from '../../core/bloc';
 import { AppColors, AppFonts } from '../../ui';
 import { useRoleBloc } from '../../session/sessionControllers';
 import { RoleGot } from '../../session/RoleBloc';
-import { TabTitlePage } from '../../ui';
+import { AgentConnect } from './AgentConnect';
+import { MusoConnect } from './MusoConnect';
+import { VenueConnect } from './VenueConnect';
 
-/** The "Zar Oraruve" tab: its content depends on the signed-in role. */
+/** The "Zar Oraruve" tab: the marketplace view of the signed-in role. */
 export function GigConnectPage() {
   const role = useBlocState(useRoleBloc());
   if (!(role instanceof RoleGot)) {
     return (
-      <View style={styles.centre}>
+      <View role="main" style={styles.centre}>
         <Text style={styles.notice}>Role is not set</Text>
       </View>
     );
   }
-  return <TabTitlePage title="Zar Oraruve" />;
+  switch (role.role.name) {
+    case 'venue':
+      return <VenueConnect />;
+    case 'agent':
+      return <AgentConnect />;
+    default:
+      return <MusoConnect />;
+  }
 }
 
 const styles = StyleSheet.create({

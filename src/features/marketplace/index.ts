@@ -1,1 +1,2 @@
 export { GigConnectPage } from './GigConnectPage';
+export { ResponsesPage } from './ResponsesPage';

@@ -1,6 +1,58 @@
-import { TabTitlePage } from '../../ui';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The Messenger tab. */
+import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
+import { useService } from '../../core/services';
+import { useStreamValue } from '../../core/useStreamValue';
+import type { Chat } from '../../domain/Chat';
+import { RoleGot } from '../../session/RoleBloc';
+import { useRoleBloc } from '../../session/sessionControllers';
+import { AppColors, SNACK_BAR_DURATION_MS, useSnackBar } from '../../ui';
+import type { RootStackParamList } from '../app/RootStackParams';
+import { LoadEvent, MessengerBloc, MessengerError, RefreshEvent } from './MessengerBloc';
+import { MessengerView } from './MessengerView';
+
+const NO_CHATS: readonly Chat[] = [];
+
+export const NO_CONVERSATION = 'You do not have conversation with this user';
+
+/** The Messenger tab: refreshes the cache on opening and lists what the cache holds. */
 export function MessengerPage() {
-  return <TabTitlePage title="Messenger" />;
+  const appRepository = useService('AppRepository');
+  const bloc = useCreateBloc(() => {
+    const created = new MessengerBloc(appRepository);
+    created.add(new LoadEvent());
+    return created;
+  });
+  // One stream for the page's life: the list follows every write to the cache by itself.
+  const [chatsStream] = useState(() => bloc.chats);
+  const chats = useStreamValue(chatsStream, NO_CHATS);
+  const roleState = useBlocState(useRoleBloc());
+  const role = roleState instanceof RoleGot ? roleState.role : undefined;
+
+  const snackBar = useSnackBar();
+  useBlocListener(bloc, (state) => {
+    if (state instanceof MessengerError) void snackBar.show(state.message);
+  });
+
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const _goToConversation = useCallback(
+    (chat: Chat) => {
+      if (chat.conversationId === '') {
+        void snackBar.show(NO_CONVERSATION, SNACK_BAR_DURATION_MS);
+        return;
+      }
+      navigation.navigate('ConversationPage', { conversationId: chat.conversationId });
+    },
+    [navigation, snackBar],
+  );
+  const onRefresh = useCallback(() => bloc.add(new RefreshEvent()), [bloc]);
+
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} edges={['top', 'left', 'right']}>
+      <MessengerView role={role} chats={chats} onOpen={_goToConversation} onRefresh={onRefresh} />
+    </SafeAreaView>
+  );
 }

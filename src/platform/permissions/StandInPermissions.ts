@@ -20,6 +20,13 @@ export class StandInPermissions implements Permissions {
     return this.status;
   }
 
+  /** Photo access, as the holder sets it. */
+  photos: PermissionStatus = 'granted';
+
+  async requestPhotos(): Promise<PermissionStatus> {
+    return this.photos;
+  }
+
   async openAppSettings(): Promise<void> {
     this.settingsOpened++;
   }

@@ -1,6 +1,9 @@
+import { Platform } from 'react-native';
 import {
   checkNotifications,
   openSettings,
+  PERMISSIONS,
+  request,
   requestNotifications,
   RESULTS,
   type PermissionStatus as LibraryStatus,
@@ -20,5 +23,11 @@ const STATUS: Record<LibraryStatus, PermissionStatus> = {
 export const permissions: Permissions = {
   notificationStatus: async () => STATUS[(await checkNotifications()).status],
   requestNotifications: async () => STATUS[(await requestNotifications(['alert', 'badge', 'sound'])).status],
+  // From Android 13 the system photo picker needs no permission (the project
+  // declares none for photos there); older versions read through storage.
+  requestPhotos: async () =>
+    Number(Platform.Version) >= 33
+      ? 'granted'
+      : STATUS[await request(PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE)],
   openAppSettings: () => openSettings('application'),
 };

@@ -11,6 +11,8 @@ export interface Permissions {
   notificationStatus(): Promise<PermissionStatus>;
   /** Asks the user; resolves with the status after the answer. */
   requestNotifications(): Promise<PermissionStatus>;
+  /** Asks for read access to the photo gallery; resolves with the status after the answer. */
+  requestPhotos(): Promise<PermissionStatus>;
   /** Opens the system settings page of the app. */
   openAppSettings(): Promise<void>;
 }

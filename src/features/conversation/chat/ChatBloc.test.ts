@@ -11,13 +11,13 @@ import { CentrifugoManager } from '../../../realtime/CentrifugoManager';
 import {
   accessToken,
   conversationRoutes,
-  eventually,
   gigJson,
   heldReply,
   startTestBackend,
   type Routes,
   type TestBackend,
 } from '../../../realtime/testBackend';
+import { eventually } from '../../../testing/eventually';
 import { json, type Reply } from '../../../testing/testServer';
 import { ChatBloc, ChatStatus, InitialChatEvent, SendMessageEvent } from './ChatBloc';
 

@@ -1,4 +1,5 @@
 import { Bloc } from '../../../core/bloc';
+import { failureText } from '../../../core/failureText';
 import { logger } from '../../../core/logger';
 import type { Media } from '../../../domain/Media';
 import type { Muso } from '../../../domain/Muso';
@@ -37,8 +38,6 @@ export abstract class MusoPageEvent {}
 /** Loads the page once, when it opens. */
 export class Initial extends MusoPageEvent {}
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** A musician's public page: the record and the gallery, both or nothing. */
 export class MusoPageBloc extends Bloc<MusoPageEvent, MusoPageState> {
   constructor(
@@ -53,8 +52,8 @@ export class MusoPageBloc extends Bloc<MusoPageEvent, MusoPageState> {
         const gallery = await this.userRepository.getMedia(this.musoId);
         emit(new MusoLoaded(muso, gallery));
       } catch (error) {
-        logger.error(`Loading the musician's page failed: ${messageOf(error)}`);
-        emit(new MusoError(messageOf(error)));
+        logger.error(`Loading the musician's page failed: ${failureText(error)}`);
+        emit(new MusoError(failureText(error)));
       }
     });
   }

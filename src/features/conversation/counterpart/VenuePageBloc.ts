@@ -1,4 +1,5 @@
 import { Bloc } from '../../../core/bloc';
+import { failureText } from '../../../core/failureText';
 import { logger } from '../../../core/logger';
 import type { Media } from '../../../domain/Media';
 import type { Venue } from '../../../domain/Venue';
@@ -37,8 +38,6 @@ export abstract class VenuePageEvent {}
 /** Loads the page once, when it opens. */
 export class Initial extends VenuePageEvent {}
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** A venue's public page: the record and the gallery, both or nothing. */
 export class VenuePageBloc extends Bloc<VenuePageEvent, VenuePageState> {
   constructor(
@@ -53,8 +52,8 @@ export class VenuePageBloc extends Bloc<VenuePageEvent, VenuePageState> {
         const gallery = await this.userRepository.getMedia(this.venueId);
         emit(new VenueLoaded(venue, gallery));
       } catch (error) {
-        logger.error(`Loading the venue's page failed: ${messageOf(error)}`);
-        emit(new VenueError(messageOf(error)));
+        logger.error(`Loading the venue's page failed: ${failureText(error)}`);
+        emit(new VenueError(failureText(error)));
       }
     });
   }

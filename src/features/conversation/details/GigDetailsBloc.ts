@@ -1,6 +1,7 @@
 import { distinctUntilChanged, filter, map, skip, type Subscription } from 'rxjs';
 
 import { Bloc, type Emitter } from '../../../core/bloc';
+import { failureText } from '../../../core/failureText';
 import { logger } from '../../../core/logger';
 import { calculateCommission } from '../../../domain/money';
 import type { GigEvent } from '../../../domain/GigEvent';
@@ -68,8 +69,6 @@ export class ErrorShown extends GigDetailsEvent {}
 
 /** The musician's commission on a new price, per cent. */
 const PRICE_COMMISSION_PERCENT = 2;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The Gig Details tab of one conversation: refresh, price change, overtime
@@ -142,8 +141,8 @@ export class GigDetailsBloc extends Bloc<GigDetailsEvent, GigDetailsState> {
       await work();
       emit(this.state.copyWith(GigDetailsStatus.success));
     } catch (error) {
-      logger.error(`${what} failed: ${messageOf(error)}`);
-      emit(this.state.copyWith(GigDetailsStatus.error, messageOf(error)));
+      logger.error(`${what} failed: ${failureText(error)}`);
+      emit(this.state.copyWith(GigDetailsStatus.error, failureText(error)));
     }
   }
 }

@@ -11,12 +11,12 @@ import {
   AppColors,
   AppFonts,
   AppIconCode,
+  ConfirmActionDialog,
   CoralBorderButton,
   CoralButton,
   CoralTextButton,
   GreyBorderButton,
 } from '../../../ui';
-import { ConfirmActionDialog } from '../gigAction/ConfirmActionDialog';
 import { CONFIRM_TEXTS } from '../gigAction/confirmTexts';
 import { ChangePriceDialog } from './ChangePriceDialog';
 import { DetailItem } from './components/DetailItem';

@@ -5,10 +5,10 @@ import {
   accessToken,
   conversationJson,
   conversationRoutes,
-  eventually,
   startTestBackend,
   type TestBackend,
 } from '../../../realtime/testBackend';
+import { eventually } from '../../../testing/eventually';
 import { json } from '../../../testing/testServer';
 import { GigActionBloc, GigActionError, GigActionSendEvent } from './GigActionBloc';
 

@@ -8,7 +8,7 @@ import { ArchiveButton } from './buttons/ArchiveButton';
 import { CompleteCancelButtons } from './buttons/CompleteCancelButtons';
 import { CompleteDisputeButtons } from './buttons/CompleteDisputeButtons';
 import { ResolveButton } from './buttons/ResolveButton';
-import { ConfirmActionDialog } from './ConfirmActionDialog';
+import { ConfirmActionDialog } from '../../../ui';
 import { CONFIRM_TEXTS, type ConfirmKind } from './confirmTexts';
 
 export interface GigActionViewProps {

@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 
 import type { Chat } from '../../../domain/Chat';
 import { PaymentType } from '../../../domain/PaymentType';
-import { ConfirmActionDialog } from '../gigAction/ConfirmActionDialog';
+import { ConfirmActionDialog } from '../../../ui';
 import { CONFIRM_TEXTS } from '../gigAction/confirmTexts';
 import { ChatPaymentsContext, type ChatPaymentsValue, type PaymentDialog } from './ChatPaymentsContext';
 import type { PageRequest } from './ChatPayments';

@@ -1,4 +1,4 @@
-import type { ForegroundEvents } from './ForegroundEvents';
+import type { ForegroundEvents } from './types';
 
 /**
  * In the browser and in Node there is no background for the app to return

@@ -1,6 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, CoralButton, CoralTextButton, ModalFrame } from '../../../ui';
+import { AppColors } from './AppColors';
+import { AppFonts } from './AppFonts';
+import { CoralButton } from './CoralButton';
+import { CoralTextButton } from './CoralTextButton';
+import { ModalFrame } from './ModalFrame';
 
 export interface ConfirmActionDialogProps {
   visible: boolean;

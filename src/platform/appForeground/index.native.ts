@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { ForegroundEvents } from './ForegroundEvents';
+import type { ForegroundEvents } from './types';
 
 /** The app becoming active again after the background (or an inactive moment). */
 export const appForeground: ForegroundEvents = (listener) => {

@@ -1,0 +1,69 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
+import { SEEDED, signIn } from '../support/people';
+import { settle } from '../support/settle';
+
+const JOURNEY = 'messenger-tabs';
+
+// The tab bar names the Messenger tab "Messenger" while its icon draws the unread count:
+// the one finding the audit makes on these screens, and not the messenger's to mend.
+const TAB_BADGE_FINDING =
+  'label-content-name-mismatch: Elements must have their visible text as part of their accessible name';
+const audit = async (page: Page) =>
+  (await accessibilityViolations(page)).filter((finding) => finding !== TAB_BADGE_FINDING);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Other journeys may add conversations of their own meanwhile: the seeded ones are checked by name.
+// A tile is named by its title, the gig's start and the zone (and its unread count).
+const tiles = (page: Page, name = '') =>
+  page.getByRole('main').getByRole('button', { name: new RegExp(`^${name}.* at `) });
+const shows = async (page: Page, name: string) => (await tiles(page, `${name},`).count()) > 0;
+
+async function expectTab(page: Page, tab: string, present: string[], absent: string[]) {
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+  await settle(
+    () => Promise.all(present.map((name) => shows(page, name))),
+    (found) => found.every(Boolean),
+  );
+  for (const name of absent) expect(await shows(page, name)).toBe(false);
+}
+
+it('a venue finds its seeded conversations under Upcoming, Recent and Archived, and by name in capitals', async () => {
+  const page = await signIn(browser, SEEDED.velvetRoom);
+  await expectTab(page, 'Upcoming', ['The Midnight Owls', 'Ella Stone'], ['Brass Republic', 'DJ Kova']);
+  await snapshot(page, JOURNEY, '1-venue-upcoming');
+  expect(await audit(page)).toEqual([]);
+  await expectTab(page, 'Recent', ['Brass Republic'], ['The Midnight Owls', 'Ella Stone', 'DJ Kova']);
+  await snapshot(page, JOURNEY, '2-venue-recent');
+  await expectTab(page, 'Archived', ['DJ Kova'], ['The Midnight Owls', 'Ella Stone', 'Brass Republic']);
+  await snapshot(page, JOURNEY, '3-venue-archived');
+
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Search by name' }).fill('MIDNIGHT OWLS');
+  await settle(() => shows(page, 'The Midnight Owls'), Boolean);
+  expect(await shows(page, 'Ella Stone')).toBe(false);
+  expect(await page.getByRole('tab', { name: 'Upcoming' }).count()).toBe(0);
+  await snapshot(page, JOURNEY, '4-venue-search');
+  expect(await audit(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await page.getByRole('tab', { name: 'Upcoming' }).waitFor();
+  await page.context().close();
+}, 90_000);
+
+it('a musician searches by the venue name, across the tabs', async () => {
+  const page = await signIn(browser, SEEDED.midnightOwls);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Search by name' }).fill('HARBOUR');
+  await settle(() => shows(page, SEEDED.harbourLights.name), Boolean);
+  expect(await tiles(page, `${SEEDED.harbourLights.name},`).count()).toBe(await tiles(page).count());
+  await snapshot(page, JOURNEY, '5-musician-search');
+  await page.context().close();
+}, 90_000);

@@ -1,0 +1,27 @@
+import type { Page } from 'playwright-core';
+
+import type { Person } from './people';
+
+/** An Australian mobile number no seeded account uses. */
+export const newMobile = () => `+614${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+
+/** Someone new, signing in by phone for the first time in the given role. */
+export const newPerson = (role: 'muso' | 'venue'): Person =>
+  ({ role, phone: newMobile(), name: '' }) as unknown as Person;
+
+export async function openProfile(page: Page, field: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('textbox', { name: field, exact: true }).waitFor({ timeout: 20_000 });
+}
+
+/** Opens a drop-down by its name and picks one item. */
+export async function choose(page: Page, control: RegExp | string, item: string): Promise<void> {
+  await page.getByRole('button', { name: control }).first().click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
+}
+
+/** Types into an address field and takes the suggestion that names `place`. */
+export async function pickAddress(page: Page, label: string, typed: string, place: RegExp): Promise<void> {
+  await page.getByRole('textbox', { name: label, exact: true }).pressSequentially(typed);
+  await page.getByRole('button', { name: place }).click();
+}

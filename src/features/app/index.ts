@@ -1,0 +1,1 @@
+export { selectHomeTab } from './bottomGlbKey';

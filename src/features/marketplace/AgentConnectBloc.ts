@@ -1,0 +1,120 @@
+import { ViewStatus } from '../../core/ViewStatus';
+import { MusoExt, type Filter, type GigApplication, type Muso } from '../../domain';
+import type { UserRepository } from '../../repositories/UserRepository';
+import { GetDataEvent } from './listingEvents';
+import {
+  changedListingFields,
+  initialListingFields,
+  type ListingFields,
+  type ListingState,
+} from './ListingState';
+import type { MusicianAudience } from './listingQuery';
+import { MusicianListingBloc } from './MusicianListingBloc';
+import { InitEvent, SelectArtist } from './musicianEvents';
+
+export interface AgentConnectFields extends ListingFields {
+  readonly selectedMuso?: Muso;
+  readonly artists: readonly Muso[];
+}
+
+export class AgentConnectState implements ListingState<AgentConnectState> {
+  readonly status: ViewStatus;
+  readonly selectedMuso?: Muso;
+  readonly errorMessage: string;
+  readonly requests: readonly GigApplication[];
+  readonly fetchMax: boolean;
+  readonly artists: readonly Muso[];
+  readonly currentPage: number;
+  readonly filter: Filter;
+  /** The selected artist is complete enough to respond for. */
+  readonly isProfileValid: boolean;
+
+  constructor(fields: AgentConnectFields = { ...initialListingFields, artists: [] }) {
+    this.status = fields.status;
+    this.selectedMuso = fields.selectedMuso;
+    this.errorMessage = fields.errorMessage;
+    this.requests = fields.requests;
+    this.fetchMax = fields.fetchMax;
+    this.artists = fields.artists;
+    this.currentPage = fields.currentPage;
+    this.filter = fields.filter;
+    this.isProfileValid = fields.isProfileValid;
+  }
+
+  copyWith(changes: Partial<AgentConnectFields>): AgentConnectState {
+    return new AgentConnectState({
+      ...changedListingFields(this, changes),
+      selectedMuso: changes.selectedMuso ?? this.selectedMuso,
+      artists: changes.artists ?? this.artists,
+    });
+  }
+
+  props(): readonly unknown[] {
+    return [
+      this.status,
+      this.errorMessage,
+      this.requests,
+      this.filter,
+      this.fetchMax,
+      this.currentPage,
+      this.selectedMuso,
+      this.artists,
+      this.isProfileValid,
+    ];
+  }
+}
+
+// The agent responds for the selected artist, so that artist's completeness is the gate.
+const canRespondFor = (artist: Muso | undefined) => artist !== undefined && MusoExt.isArtistValid(artist);
+
+/** The marketplace seen by an agent on behalf of one artist of their roster. */
+export class AgentConnectBloc extends MusicianListingBloc<AgentConnectState> {
+  constructor(repository: UserRepository) {
+    super(new AgentConnectState(), repository);
+
+    this.on(InitEvent, async (_event, emit) => {
+      emit(this.state.copyWith({ status: ViewStatus.loading }));
+      try {
+        const profile = await this.repository.getMe();
+        const artists = profile.artists ?? [];
+        emit(
+          this.state.copyWith({
+            artists,
+            selectedMuso: artists[0],
+            isProfileValid: canRespondFor(artists[0]),
+          }),
+        );
+      } catch (error) {
+        this.fail(emit, 'Loading the artists', error);
+        return;
+      }
+      this.add(new GetDataEvent());
+    });
+
+    this.on(GetDataEvent, async (_event, emit) => {
+      emit(this.state.copyWith({ status: ViewStatus.loading }));
+      await this.loadFor(emit, this.state.selectedMuso?.id);
+    });
+
+    this.on(SelectArtist, (event, emit) => {
+      emit(this.state.copyWith({ status: ViewStatus.loading }));
+      const artist = this.state.artists.find((candidate) => candidate.id === event.artistId);
+      if (artist === undefined) {
+        this.fail(emit, 'Selecting an artist', new Error('This artist is no longer on your roster'));
+        return;
+      }
+      emit(this.state.copyWith({ selectedMuso: artist, isProfileValid: canRespondFor(artist) }));
+      this.add(new GetDataEvent());
+    });
+  }
+
+  protected audience(state: AgentConnectState): MusicianAudience {
+    return { musoId: state.selectedMuso?.id };
+  }
+
+  protected async respondingMusoId(): Promise<string> {
+    const id = this.state.selectedMuso?.id;
+    if (!id) throw new Error('Choose an artist first');
+    return id;
+  }
+}

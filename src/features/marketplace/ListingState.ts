@@ -1,0 +1,41 @@
+import { ViewStatus } from '../../core/ViewStatus';
+import { Filter, type GigApplication } from '../../domain';
+
+/** What every marketplace listing state holds. */
+export interface ListingFields {
+  readonly status: ViewStatus;
+  readonly errorMessage: string;
+  readonly requests: readonly GigApplication[];
+  readonly filter: Filter;
+  readonly fetchMax: boolean;
+  readonly currentPage: number;
+  readonly isProfileValid: boolean;
+}
+
+export interface ListingState<S> extends ListingFields {
+  /** Left-out fields keep their values, except `errorMessage`, which becomes "". */
+  copyWith(changes: Partial<ListingFields>): S;
+}
+
+export const initialListingFields: ListingFields = {
+  status: ViewStatus.initial,
+  errorMessage: '',
+  requests: [],
+  filter: new Filter(),
+  fetchMax: false,
+  currentPage: 0,
+  isProfileValid: false,
+};
+
+/** The listing fields after a change, with the rule for `errorMessage`. */
+export function changedListingFields(current: ListingFields, changes: Partial<ListingFields>): ListingFields {
+  return {
+    status: changes.status ?? current.status,
+    errorMessage: changes.errorMessage ?? '',
+    requests: changes.requests ?? current.requests,
+    filter: changes.filter ?? current.filter,
+    fetchMax: changes.fetchMax ?? current.fetchMax,
+    currentPage: changes.currentPage ?? current.currentPage,
+    isProfileValid: changes.isProfileValid ?? current.isProfileValid,
+  };
+}

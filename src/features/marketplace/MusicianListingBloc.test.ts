@@ -1,0 +1,158 @@
+import { setLogPrinter } from '../../core/logger';
+import { ViewStatus } from '../../core/ViewStatus';
+import { deviceClock, EventsType, Filter } from '../../domain';
+import { eventually } from '../../testing/eventually';
+import { json, type Reply } from '../../testing/testServer';
+import { AgentConnectBloc } from './AgentConnectBloc';
+import { ApplyFilter, GetDataEvent } from './listingEvents';
+import { page, startMarketWorld } from '../../testing/marketWorld';
+import {
+  ApplyForAGigRequest,
+  CancelResponse,
+  CheckResponse,
+  InitEvent,
+  SelectArtist,
+  SelectTab,
+} from './musicianEvents';
+import { MusoConnectBloc } from './MusoConnectBloc';
+
+setLogPrinter(() => undefined);
+
+const completeArtist = {
+  id: 'a1',
+  performance_name: 'Brass Republic',
+  name: 'Brass Republic Collective',
+  address: '1 Brass Lane',
+  time_zone: 'Australia/Sydney',
+  home_town: 'Sydney',
+  image_url: 'https://pictures.test/a1.png',
+  experience: {
+    genre: ['Jazz'],
+    act_type: [4],
+    gig_price: 25000,
+    demo: 'https://demo.test/a1',
+    brief_description: 'Loud',
+  },
+};
+const bareArtist = { id: 'a2', performance_name: 'Iris Vale' };
+const agentProfile = { id: 'g1', artists: [bareArtist, completeArtist] };
+
+let world: Awaited<ReturnType<typeof startMarketWorld>>;
+let profile: unknown;
+let failApply: boolean;
+
+const answer: Reply = (request, response) => {
+  if (request.url.startsWith('/api/users/me')) return json(200, profile)(request, response);
+  if (request.url.startsWith('/api/gig-request?')) return json(200, page(['r1']))(request, response);
+  if (request.url === '/api/gig-request/apply')
+    return failApply
+      ? json(400, { message: 'Nope' })(request, response)
+      : json(200, { id: 'x' })(request, response);
+  return json(200, {})(request, response);
+};
+
+beforeEach(async () => {
+  world = await startMarketWorld('m1');
+  profile = { id: 'm1', experience: {} };
+  failApply = false;
+  world.server.reply(answer);
+});
+afterEach(() => world.close());
+
+const listings = () =>
+  world.server.requests
+    .filter((r) => r.url.startsWith('/api/gig-request?'))
+    .map((r) => r.url.replace(/^.*?&muso_id/, 'muso_id'));
+const idle = async (bloc: { state: { status: ViewStatus } }) => {
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  await eventually(() => bloc.state.status !== ViewStatus.loading);
+};
+
+describe('the musician', () => {
+  it('ticks "Show my responses", picks "Past gigs", then unticks: the query follows, the dates go', async () => {
+    const bloc = new MusoConnectBloc(world.repository, world.storage);
+    bloc.add(new GetDataEvent());
+    await idle(bloc);
+    bloc.add(
+      new ApplyFilter(new Filter({ startDate: deviceClock.now(), endDate: deviceClock.now().plusDays(3) })),
+    );
+    await idle(bloc);
+    bloc.add(new CheckResponse(true));
+    await idle(bloc);
+    expect(bloc.state.filter.eventsType).toBe(EventsType.upcoming);
+    expect(bloc.state.filter.startDate).toBeDefined();
+    bloc.add(new SelectTab(EventsType.past));
+    await idle(bloc);
+    bloc.add(new CheckResponse(false));
+    await idle(bloc);
+    expect(bloc.state.filter.startDate).toBeUndefined();
+    expect(listings().slice(2)).toEqual([
+      'muso_id=m1&genre=&act_size=&budget=&my_response=true&skip=0&limit=10&events_type=upcoming',
+      'muso_id=m1&genre=&act_size=&budget=&my_response=true&skip=0&limit=10&events_type=past',
+      'muso_id=m1&genre=&act_size=&budget=&my_response=false&skip=0&limit=10&events_type',
+    ]);
+    await bloc.close();
+  });
+
+  it('responds as itself and reloads from the first page; a refused response reloads nothing', async () => {
+    const bloc = new MusoConnectBloc(world.repository, world.storage);
+    bloc.add(new ApplyForAGigRequest('r1'));
+    await eventually(() => listings().length === 1);
+    const apply = world.server.requests.find((r) => r.url === '/api/gig-request/apply');
+    expect(JSON.parse(apply?.body ?? '')).toEqual({ gig_request_id: 'r1', muso_id: 'm1' });
+    await idle(bloc);
+    failApply = true;
+    bloc.add(new ApplyForAGigRequest('r1'));
+    await eventually(() => bloc.state.status === ViewStatus.error);
+    expect(bloc.state.errorMessage).not.toBe('');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(listings()).toHaveLength(1);
+    await bloc.close();
+  });
+});
+
+describe('the agent', () => {
+  beforeEach(() => {
+    profile = agentProfile;
+  });
+
+  it('opens on the first artist and lists for the chosen one', async () => {
+    const bloc = new AgentConnectBloc(world.repository);
+    bloc.add(new InitEvent());
+    await eventually(() => listings().length === 1);
+    await idle(bloc);
+    expect(bloc.state.selectedMuso?.id).toBe('a2');
+    bloc.add(new SelectArtist('a1'));
+    await eventually(() => listings().length === 2);
+    await idle(bloc);
+    expect(listings()[1]).toMatch(/^muso_id=a1&/);
+    expect(bloc.state.selectedMuso?.performanceName).toBe('Brass Republic');
+    await bloc.close();
+  });
+
+  it('is gated by the selected artist, not by the roster', async () => {
+    const bloc = new AgentConnectBloc(world.repository);
+    bloc.add(new InitEvent());
+    await eventually(() => listings().length === 1);
+    await idle(bloc);
+    expect(bloc.state.isProfileValid).toBe(false);
+    bloc.add(new SelectArtist('a1'));
+    await eventually(() => bloc.state.isProfileValid);
+    bloc.add(new SelectArtist('a2'));
+    await eventually(() => !bloc.state.isProfileValid);
+    await bloc.close();
+  });
+
+  it('withdraws for the selected artist', async () => {
+    const bloc = new AgentConnectBloc(world.repository);
+    bloc.add(new InitEvent());
+    await eventually(() => listings().length === 1);
+    await idle(bloc);
+    bloc.add(new CancelResponse('r9'));
+    await eventually(() => listings().length === 2);
+    expect(world.server.requests.map((r) => `${r.method} ${r.url}`)).toContain(
+      'DELETE /api/gig-response?gig_request_id=r9&muso_id=a2',
+    );
+    await bloc.close();
+  });
+});

@@ -1,0 +1,104 @@
+import { ViewStatus } from '../../core/ViewStatus';
+import { UserX, type Filter, type GigApplication } from '../../domain';
+import type { UserRepository } from '../../repositories/UserRepository';
+import { GetDataEvent } from './listingEvents';
+import {
+  changedListingFields,
+  initialListingFields,
+  type ListingFields,
+  type ListingState,
+} from './ListingState';
+import type { MusicianAudience } from './listingQuery';
+import { MusicianListingBloc } from './MusicianListingBloc';
+
+/** Where the signed-in user's identifier is kept (the session store). */
+export interface SignedInUser {
+  getUserId(): Promise<string | null>;
+}
+
+export interface MusoConnectFields extends ListingFields {
+  readonly musoId?: string;
+}
+
+export class MusoConnectState implements ListingState<MusoConnectState> {
+  readonly status: ViewStatus;
+  readonly musoId?: string;
+  readonly errorMessage: string;
+  readonly requests: readonly GigApplication[];
+  readonly fetchMax: boolean;
+  readonly currentPage: number;
+  readonly isProfileValid: boolean;
+  readonly filter: Filter;
+
+  constructor(fields: MusoConnectFields = initialListingFields) {
+    this.status = fields.status;
+    this.musoId = fields.musoId;
+    this.errorMessage = fields.errorMessage;
+    this.requests = fields.requests;
+    this.fetchMax = fields.fetchMax;
+    this.currentPage = fields.currentPage;
+    this.isProfileValid = fields.isProfileValid;
+    this.filter = fields.filter;
+  }
+
+  copyWith(changes: Partial<MusoConnectFields>): MusoConnectState {
+    return new MusoConnectState({
+      ...changedListingFields(this, changes),
+      musoId: 'musoId' in changes ? (changes.musoId ?? this.musoId) : this.musoId,
+    });
+  }
+
+  props(): readonly unknown[] {
+    return [
+      this.status,
+      this.errorMessage,
+      this.requests,
+      this.filter,
+      this.fetchMax,
+      this.currentPage,
+      this.musoId,
+      this.isProfileValid,
+    ];
+  }
+}
+
+/** The signed-in musician's marketplace. */
+export class MusoConnectBloc extends MusicianListingBloc<MusoConnectState> {
+  constructor(
+    repository: UserRepository,
+    private readonly storage: SignedInUser,
+  ) {
+    super(new MusoConnectState(), repository);
+
+    this.on(GetDataEvent, async (_event, emit) => {
+      emit(this.state.copyWith({ status: ViewStatus.loading }));
+      let musoId: string | undefined;
+      try {
+        musoId = (await this.storage.getUserId()) ?? undefined;
+      } catch (error) {
+        this.fail(emit, 'Reading the user id', error);
+        return;
+      }
+      const shown = await this.loadFor(emit, musoId, (state) =>
+        state.copyWith({ musoId, status: state.status }),
+      );
+      if (!shown) return;
+      try {
+        const profile = await this.repository.getMe();
+        emit(this.state.copyWith({ isProfileValid: UserX.isValid(profile) }));
+      } catch (error) {
+        this.fail(emit, 'Loading the profile', error);
+      }
+    });
+  }
+
+  protected audience(state: MusoConnectState): MusicianAudience {
+    return { musoId: state.musoId };
+  }
+
+  protected async respondingMusoId(): Promise<string> {
+    const musoId = await this.storage.getUserId();
+    if (!musoId) throw new Error('You are not signed in as a musician');
+    return musoId;
+  }
+}

@@ -1,0 +1,59 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { useBlocState, useCreateBloc } from '../../core/bloc';
+import { useService } from '../../core/services';
+import { GigApplicationX, interpolate, type GigResponse } from '../../domain';
+import { ConfirmActionDialog } from '../../ui';
+import type { RootStackParamList } from '../app/RootStackParams';
+import { GetDataEvent } from './listingEvents';
+import { BookGigEvent, ResponsesBloc } from './ResponsesBloc';
+import { ResponsesView } from './ResponsesView';
+import { useErrorSnackBar } from './useErrorSnackBar';
+import { useOpenConversation } from './useOpenConversation';
+
+/** The responses to one of the venue's gig requests, opened on top of the home screen. */
+export function ResponsesPage({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'ResponsesPage'>) {
+  const repository = useService('UserRepository');
+  const appRepository = useService('AppRepository');
+  const bloc = useCreateBloc(() => {
+    const created = new ResponsesBloc(repository, appRepository, route.params.requestId);
+    created.add(new GetDataEvent());
+    return created;
+  });
+  const state = useBlocState(bloc);
+  const openConversation = useOpenConversation();
+  const [booking, setBooking] = useState<GigResponse | null>(null);
+  useErrorSnackBar(bloc);
+
+  const gigTime = state.request ? GigApplicationX.getFormatedGigTime(state.request) : '';
+  return (
+    <>
+      <ResponsesView
+        status={state.status}
+        responses={state.responses}
+        request={state.request}
+        onBack={() => navigation.goBack()}
+        onRefresh={() => bloc.add(new GetDataEvent())}
+        onBook={setBooking}
+        onGoToChat={() => openConversation(state.chatId ?? '')}
+      />
+      <ConfirmActionDialog
+        visible={booking !== null}
+        title="Book a Gig"
+        body={interpolate('Are you sure you want to send %1$ a request to perform on %2$?', [
+          booking?.performanceName ?? '',
+          gigTime,
+        ])}
+        action={() => {
+          if (booking) bloc.add(new BookGigEvent(booking));
+          setBooking(null);
+        }}
+        onClose={() => setBooking(null)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,62 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { useBlocState, useCreateBloc } from '../../core/bloc';
+import { useService } from '../../core/services';
+import type { RootStackParamList } from '../app/RootStackParams';
+import { ApplyForGig } from './components/ApplyForGig';
+import { ProfileGate } from './components/ProfileGate';
+import { RequestFilter } from './components/RequestFilter';
+import { ApplyFilter, GetDataEvent, LoadMoreItems } from './listingEvents';
+import { useErrorSnackBar } from './useErrorSnackBar';
+import { ApplyForAGig, DeleteRequest, VenueConnectBloc } from './VenueConnectBloc';
+import { VenueConnectView } from './VenueConnectView';
+
+type Dialog = 'filter' | 'form' | 'gate' | null;
+
+/** The venue's marketplace tab. */
+export function VenueConnect() {
+  const repository = useService('UserRepository');
+  const bloc = useCreateBloc(() => {
+    const created = new VenueConnectBloc(repository);
+    created.add(new GetDataEvent());
+    return created;
+  });
+  const state = useBlocState(bloc);
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [dialog, setDialog] = useState<Dialog>(null);
+  useErrorSnackBar(bloc);
+
+  return (
+    <>
+      <VenueConnectView
+        status={state.status}
+        requests={state.requests}
+        filter={state.filter}
+        onFilter={() => setDialog('filter')}
+        onPost={() => setDialog(state.isProfileValid ? 'form' : 'gate')}
+        onFilterChange={(filter) => bloc.add(new ApplyFilter(filter))}
+        onRefresh={() => bloc.add(new GetDataEvent())}
+        onEndReached={() => {
+          if (!state.fetchMax) bloc.add(new LoadMoreItems());
+        }}
+        onViewResponses={(requestId) => navigation.navigate('ResponsesPage', { requestId })}
+        onDelete={(requestId) => bloc.add(new DeleteRequest(requestId))}
+      />
+      {dialog === 'filter' && (
+        <RequestFilter
+          filter={state.filter}
+          onApply={(filter) => bloc.add(new ApplyFilter(filter))}
+          onClose={() => setDialog(null)}
+        />
+      )}
+      {dialog === 'form' && (
+        <ApplyForGig
+          onSubmit={(request) => bloc.add(new ApplyForAGig(request))}
+          onClose={() => setDialog(null)}
+        />
+      )}
+      <ProfileGate visible={dialog === 'gate'} onClose={() => setDialog(null)} />
+    </>
+  );
+}

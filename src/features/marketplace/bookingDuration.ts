@@ -1,0 +1,11 @@
+import { ChronoUnit } from '@js-joda/core';
+
+import { toDate, type GigApplication } from '../../domain';
+
+/** The gig's length in whole minutes (truncated); 0 without an end time or a request. */
+export function bookingDuration(request: GigApplication | undefined): number {
+  if (request?.endTime == null) return 0;
+  if (request.startTime == null) throw new Error('The gig request has no start time');
+  const minutes = toDate(request.startTime).until(toDate(request.endTime), ChronoUnit.MINUTES);
+  return Math.trunc(minutes);
+}

@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Filter } from '../../../domain';
+import { AppColors } from '../../../ui';
+import { withoutChoice } from '../choiceLists';
+import { Tag } from './Tag';
+
+/** The active filter as removable chips; each removal hands over the changed filter. */
+export function FilterTags({ filter, onChange }: { filter: Filter; onChange: (filter: Filter) => void }) {
+  const hasDates = filter.startDate !== undefined && filter.endDate !== undefined;
+  return (
+    <View>
+      <View style={styles.chips}>
+        {hasDates && (
+          <Tag label={filter.formatDate()} onRemove={() => onChange(filter.copyWith({ resetDate: true }))} />
+        )}
+        {filter.budget.map((budget) => (
+          <Tag
+            key={`b-${budget.name}`}
+            label={budget.label}
+            onRemove={() => onChange(filter.copyWith({ budget: withoutChoice(filter.budget, budget) }))}
+          />
+        ))}
+        {filter.genres.map((genre) => (
+          <Tag
+            key={`g-${genre.name}`}
+            label={genre.label}
+            onRemove={() => onChange(filter.copyWith({ genres: withoutChoice(filter.genres, genre) }))}
+          />
+        ))}
+        {filter.actTypes.map((act) => (
+          <Tag
+            key={`a-${act.name}`}
+            label={act.label}
+            onRemove={() => onChange(filter.copyWith({ actTypes: withoutChoice(filter.actTypes, act) }))}
+          />
+        ))}
+      </View>
+      {filter.isNotEmpty && <View style={styles.divider} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 8 },
+  divider: { height: 1, backgroundColor: AppColors.lightGrey1 },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { formatMinutesToTime, generateSequence } from '../../../domain';
+import { AppColors, AppFonts } from '../../../ui';
+import { Dropdown } from './Dropdown';
+
+/** A drop-down of the half hours from `min` to `max`. */
+export function TimeField({
+  name,
+  value,
+  min,
+  max,
+  onChange,
+}: {
+  name: string;
+  value: number;
+  min: number;
+  max: number;
+  onChange: (minutes: number) => void;
+}) {
+  const options = generateSequence(min, max).map((minutes) => ({
+    value: minutes,
+    label: formatMinutesToTime(minutes),
+  }));
+  return (
+    <Dropdown
+      name={name}
+      valueText={formatMinutesToTime(value)}
+      options={options}
+      selected={value}
+      onSelect={onChange}
+      maxHeight={300}
+    >
+      <Text style={styles.text}>{formatMinutesToTime(value)}</Text>
+    </Dropdown>
+  );
+}
+
+const styles = StyleSheet.create({ text: { ...AppFonts.body2, color: AppColors.black } });

@@ -1,0 +1,15 @@
+import type { Filter } from '../../domain';
+
+/** Load the first page (on creation, pull to refresh, after a change). */
+export class GetDataEvent {}
+
+/** The list was scrolled to its end. */
+export class LoadMoreItems {}
+
+/** The screen has shown the error text. */
+export class ErrorShown {}
+
+/** The filter dialog or a removed chip. */
+export class ApplyFilter {
+  constructor(readonly filter: Filter) {}
+}

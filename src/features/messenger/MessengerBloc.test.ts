@@ -1,0 +1,126 @@
+import { firstValueFrom, filter, toArray, takeWhile } from 'rxjs';
+
+import { ApiClient } from '../../api/ApiClient';
+import { ClientAPI } from '../../api/ClientAPI';
+import { setLogPrinter } from '../../core/logger';
+import { createMemoryStore } from '../../platform/secureStore';
+import { AppRepository } from '../../repositories/AppRepository';
+import { UserRepository } from '../../repositories/UserRepository';
+import { tempCacheFile } from '../../storage/cacheTestKit';
+import { UserDataStorage } from '../../storage/UserDataStorage';
+import { fakeJwt, useTestConfiguration } from '../../testing/configuration';
+import { json, type Reply, startTestServer } from '../../testing/testServer';
+import {
+  LoadEvent,
+  MessengerBloc,
+  MessengerError,
+  MessengerLoaded,
+  MessengerLoading,
+  type MessengerState,
+  RefreshEvent,
+} from './MessengerBloc';
+
+setLogPrinter(() => undefined);
+
+const conversationJson = (id: string, state = 'confirmed') => ({
+  id,
+  gig_id: `gig-${id}`,
+  venue_id: 'v1',
+  venue_name: 'The Tote',
+  muso_id: 'm1',
+  muso_performance_name: 'Dusty Keys',
+  state,
+  venue_timezone: 'Australia/Melbourne',
+  gig_start_time: '2030-04-01T09:00:00Z',
+});
+
+// The listing and its counters; `refuse` fails the open or the archived listing with a description.
+let refuse: { archived: boolean } | undefined;
+const route: Reply = (request, response) => {
+  const url = new URL(request.url, 'http://x');
+  const archived = url.searchParams.get('archived') === 'true';
+  if (url.pathname === '/api/conversations/unread') return json(200, [])(request, response);
+  if (url.pathname !== '/api/conversations') return json(404, { message: 'Not found' })(request, response);
+  if (refuse && refuse.archived === archived)
+    return json(500, { description: 'Conversations are resting' })(request, response);
+  return json(200, [archived ? conversationJson('old', 'archived') : conversationJson('open')])(
+    request,
+    response,
+  );
+};
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let file: ReturnType<typeof tempCacheFile>;
+let bloc: MessengerBloc;
+
+beforeEach(async () => {
+  refuse = undefined;
+  server = await startTestServer(route);
+  useTestConfiguration({ api_url: `${server.url}api/` });
+  const token = fakeJwt(4_000_000_000);
+  const api = new ClientAPI(
+    new ApiClient({ getToken: async () => token }, { logOut: async () => undefined }),
+  );
+  file = tempCacheFile();
+  bloc = new MessengerBloc(
+    new AppRepository(file.database(), new UserRepository(api, new UserDataStorage(createMemoryStore()))),
+  );
+});
+afterEach(async () => {
+  await bloc.close();
+  await server.close();
+  await file.dispose();
+});
+
+/** The states of one refresh, up to its end (the archived listing's answer or a failure). */
+async function statesOf(event: LoadEvent | RefreshEvent): Promise<string[]> {
+  const states = firstValueFrom(
+    bloc.stream.pipe(
+      takeWhile((state: MessengerState) => !(state instanceof MessengerError), true),
+      toArray(),
+    ),
+  );
+  const archivedAsked = new Promise<void>((resolve) => {
+    const timer = setInterval(() => {
+      if (server.requests.filter((r) => r.url.includes('archived=true')).length > 0) {
+        clearInterval(timer);
+        resolve();
+      }
+    }, 5);
+  });
+  bloc.add(event);
+  if (refuse?.archived !== false) await archivedAsked;
+  // The archived answer is written a moment after it is asked for; closing ends the state stream.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await bloc.close();
+  return (await states).map((state) =>
+    state instanceof MessengerError ? `error: ${state.message}` : state.constructor.name,
+  );
+}
+
+it.each([
+  ['LoadEvent', () => new LoadEvent()],
+  ['RefreshEvent', () => new RefreshEvent()],
+])('%s caches the open, then the archived conversations', async (_name, event) => {
+  const cached = firstValueFrom(bloc.chats.pipe(filter((chats) => chats.length === 2)));
+  expect(await statesOf(event())).toEqual([MessengerLoading.name, MessengerLoaded.name]);
+  expect((await cached).map((chat) => chat.conversationId).sort()).toEqual(['old', 'open']);
+});
+
+it('a refused open listing fails without asking for the archived one', async () => {
+  refuse = { archived: false };
+  expect(await statesOf(new LoadEvent())).toEqual([
+    MessengerLoading.name,
+    'error: Conversations are resting',
+  ]);
+  expect(server.requests.some((r) => r.url.includes('archived=true'))).toBe(false);
+});
+
+it('a refused archived listing fails after the open one is shown', async () => {
+  refuse = { archived: true };
+  expect(await statesOf(new RefreshEvent())).toEqual([
+    MessengerLoading.name,
+    MessengerLoaded.name,
+    'error: Conversations are resting',
+  ]);
+});

@@ -1,0 +1,73 @@
+import type { Observable } from 'rxjs';
+
+import { Bloc } from '../../core/bloc';
+import { logger } from '../../core/logger';
+import type { Chat } from '../../domain/Chat';
+import type { AppRepository } from '../../repositories/AppRepository';
+
+export abstract class MessengerEvent {}
+
+/** The page opened: fill the cache from the backend. */
+export class LoadEvent extends MessengerEvent {}
+
+/** The list was pulled down. */
+export class RefreshEvent extends MessengerEvent {}
+
+export abstract class MessengerState {
+  props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class MessengerInitial extends MessengerState {}
+
+export class MessengerLoading extends MessengerState {}
+
+/** The open conversations are cached; the archived ones may still be on their way. */
+export class MessengerLoaded extends MessengerState {}
+
+export class MessengerError extends MessengerState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Refreshes the chat cache from the backend; the list itself follows the cache. */
+export class MessengerBloc extends Bloc<MessengerEvent, MessengerState> {
+  constructor(private readonly appRepository: AppRepository) {
+    super(new MessengerInitial());
+    this.on(LoadEvent, (_event, emit) => this._onGetGigs(emit));
+    this.on(RefreshEvent, (_event, emit) => this._onRefresh(emit));
+  }
+
+  /** Every cached chat, now and after each change; each read opens a new stream. */
+  get chats(): Observable<Chat[]> {
+    return this.appRepository.getChatsStream();
+  }
+
+  private _onGetGigs(emit: (state: MessengerState) => void): Promise<void> {
+    return this.refresh(emit);
+  }
+
+  private _onRefresh(emit: (state: MessengerState) => void): Promise<void> {
+    return this.refresh(emit);
+  }
+
+  private async refresh(emit: (state: MessengerState) => void): Promise<void> {
+    emit(new MessengerLoading());
+    try {
+      await this.appRepository.updateChats();
+      emit(new MessengerLoaded());
+      await this.appRepository.updateArchivedChats();
+    } catch (error) {
+      logger.error('Refreshing the conversations failed', error);
+      emit(new MessengerError(messageOf(error)));
+    }
+  }
+}

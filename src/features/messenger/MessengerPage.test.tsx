@@ -1,0 +1,135 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ZonedDateTime, ZoneOffset } from '@js-joda/core';
+
+import { setLogPrinter } from '../../core/logger';
+import type { Chat } from '../../domain/Chat';
+import { ConversationState } from '../../domain/ConversationState';
+import { Role } from '../../domain/Role';
+import { renderApp, worldPerTest } from '../../testing/renderApp';
+import { chatRow } from '../../testing/chatRow';
+
+// The other tabs stay mounted beside this one, and their loads fail here as the
+// messenger's does: left out, so the one transient bar is the messenger's.
+jest.mock('../profile', () => ({ ProfilePage: () => null }));
+jest.mock('../marketplace', () => ({ GigConnectPage: () => null }));
+
+const worlds = worldPerTest();
+
+beforeAll(() => setLogPrinter(() => undefined));
+
+const inDays = (days: number) => ZonedDateTime.now(ZoneOffset.UTC).plusDays(days).withNano(0);
+
+// Saturday 1 June 2030, 10:00 UTC: 8 pm in Sydney.
+const upcoming = chatRow('c-up', { unreadCount: 12 });
+const recent = chatRow('c-recent', {
+  startTime: inDays(-3),
+  musoName: 'Ella Stone',
+  venueName: 'Harbour Lights',
+});
+const archived = chatRow('c-archived', {
+  startTime: inDays(5),
+  state: ConversationState.archived,
+  musoName: 'Brass Republic',
+  venueName: 'Blue Kettle',
+});
+
+/**
+ * The app on the Messenger tab over a cache holding `chats`. The refresh fails
+ * as the backend's refusal would: this environment's XMLHttpRequest is a stand-in
+ * that reaches no server (MessengerBloc.test.ts runs the refresh against a real one).
+ */
+async function openMessenger(role: Role, chats: readonly Chat[]) {
+  const world = await worlds.start({ signedIn: true, role, chats });
+  jest.spyOn(world.appRepository, 'updateChats').mockRejectedValue(new Error('The listing is down'));
+  renderApp(world);
+  await screen.findByRole('header', { name: 'Messenger' });
+  return world;
+}
+
+const tile = (name: RegExp | string) => screen.findByRole('button', { name });
+// A tile's title is the first text it shows.
+const tileNames = () =>
+  screen
+    .queryAllByRole('button', { name: / at / })
+    .map((button) => String(within(button).getAllByText(/./)[0].props.children));
+
+describe('rows', () => {
+  it('show the counterpart, the start in the venue zone, the zone and the unread count; the refresh failure is a bar', async () => {
+    await openMessenger(Role.venue, [
+      upcoming,
+      chatRow('c-read', { startTime: inDays(9), musoName: 'DJ Kova' }),
+    ]);
+    const first = await tile(/^The Quiet Ones/);
+    expect(within(first).getByText('Saturday, June 1 at 08:00 pm')).toBeTruthy();
+    expect(within(first).getByText('Timezone: Australia/Sydney')).toBeTruthy();
+    expect(within(first).getByText('12')).toBeTruthy();
+    // No badge at 0; the initials stand in for the missing picture.
+    const read = await tile(/^DJ Kova/);
+    expect(read.props.accessibilityLabel).not.toMatch(/unread/);
+    expect(first.props.accessibilityLabel).toMatch(/, 12 unread$/);
+    expect(within(read).getByText('DK', { includeHiddenElements: true })).toBeTruthy();
+    // The failure shows in the transient bar; the cached list stays.
+    expect(await screen.findByRole('alert', { name: 'The listing is down' })).toBeTruthy();
+    expect(tileNames()).toHaveLength(2);
+  });
+
+  it('follow a write to the cache: a new count shows on the tile without a refresh', async () => {
+    const { appRepository } = await openMessenger(Role.venue, [upcoming]);
+    expect(within(await tile(/^The Quiet Ones/)).getByText('12')).toBeTruthy();
+    await appRepository.setChats([chatRow('c-up', { unreadCount: 13 })]);
+    await waitFor(async () => expect(within(await tile(/^The Quiet Ones/)).getByText('13')).toBeTruthy());
+  });
+
+  it('without a conversation cannot be opened', async () => {
+    await openMessenger(Role.venue, [chatRow('', { musoName: 'Nobody Yet' })]);
+    fireEvent.press(await tile(/^Nobody Yet/));
+    expect(
+      await screen.findByRole('alert', { name: 'You do not have conversation with this user' }),
+    ).toBeTruthy();
+  });
+});
+
+describe('tabs', () => {
+  it('hold the upcoming, recent and archived conversations', async () => {
+    await openMessenger(Role.muso, [upcoming, recent, archived]);
+    await tile(/^The Basement/);
+    expect(tileNames()).toEqual([expect.stringMatching(/^The Basement/)]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Recent' }));
+    await waitFor(() => expect(tileNames()).toEqual([expect.stringMatching(/^Harbour Lights/)]));
+    fireEvent.press(screen.getByRole('tab', { name: 'Archived' }));
+    await waitFor(() => expect(tileNames()).toEqual([expect.stringMatching(/^Blue Kettle/)]));
+  });
+
+  it('each say there is nothing when the cache is empty', async () => {
+    await openMessenger(Role.venue, []);
+    for (const name of ['Upcoming', 'Recent', 'Archived']) {
+      fireEvent.press(screen.getByRole('tab', { name }));
+      expect(await screen.findByText('There are no conversations yet')).toBeTruthy();
+    }
+  });
+});
+
+describe('search', () => {
+  it.each([
+    // A venue finds musicians, a musician venues, an agent venues (never by the musician).
+    [Role.venue, 'ELLA', /^Ella Stone/],
+    [Role.muso, 'BLUE KETTLE', /^Blue Kettle/],
+    [Role.agent, 'harbour', /^Ella Stone & Harbour Lights/],
+  ])('as %s, %j finds across the tabs, which hide until the search closes', async (role, text, found) => {
+    await openMessenger(role, [upcoming, recent, archived]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Search' }));
+    fireEvent.changeText(screen.getByLabelText('Search by name'), text);
+    await waitFor(() => expect(tileNames()).toEqual([expect.stringMatching(found)]));
+    expect(screen.queryByRole('tab', { name: 'Upcoming' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+    expect(await screen.findByRole('tab', { name: 'Upcoming' })).toBeTruthy();
+    expect(tileNames()).toEqual([expect.stringMatching(/^The (Basement|Quiet Ones)/)]);
+  });
+
+  it('by an agent does not look at the musician name', async () => {
+    await openMessenger(Role.agent, [upcoming, recent]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Search' }));
+    fireEvent.changeText(screen.getByLabelText('Search by name'), 'Ella');
+    expect(await screen.findByText('There are no conversations yet')).toBeTruthy();
+  });
+});

@@ -1,0 +1,79 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { logger } from '../../core/logger';
+import type { Chat } from '../../domain/Chat';
+import { deviceClock } from '../../domain/deviceClock';
+import type { Role } from '../../domain/Role';
+import { AppColors, AppFonts } from '../../ui';
+import { ChatListView } from './components/ChatListView';
+import { MessengerAppBar } from './components/MessengerAppBar';
+import { MessengerTabs } from './components/MessengerTabs';
+import { filterChats } from './filterChats';
+import { MessengerTab } from './MessengerTab';
+
+export interface MessengerViewProps {
+  /** Undefined until the role controller knows it. */
+  role: Role | undefined;
+  /** Every cached chat, in the cache's order. */
+  chats: readonly Chat[];
+  onOpen: (chat: Chat) => void;
+  onRefresh: () => void;
+}
+
+/** The app bar with the search, the tabs and the list; the search and the tab live here. */
+export function MessengerView({ role, chats, onOpen, onRefresh }: MessengerViewProps) {
+  const [searching, setSearching] = useState(false);
+  const [searchFieldText, setSearchFieldText] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const [tab, setTab] = useState(MessengerTab.upcoming);
+
+  const shown = useMemo(() => {
+    if (role === undefined) return [];
+    const list = filterChats(chats, { searchText, tab, role, now: deviceClock.now().toInstant() });
+    logger.debug(`Chats: [${list.map((chat) => chat.unreadCount).join(', ')}]`);
+    return list;
+  }, [chats, searchText, tab, role]);
+
+  const _onSearchButtonPressed = () => {
+    // Closing clears the field too: reopened, it starts empty like the filter.
+    if (searching) setSearchFieldText('');
+    setSearchText('');
+    setSearching(!searching);
+  };
+  const onSearchFieldChange = (text: string) => {
+    setSearchFieldText(text);
+    setSearchText(text);
+  };
+
+  return (
+    <View role="main" style={styles.page}>
+      <MessengerAppBar
+        searching={searching}
+        searchFieldText={searchFieldText}
+        onSearchFieldChange={onSearchFieldChange}
+        onSearchButtonPressed={_onSearchButtonPressed}
+      />
+      {role === undefined ? (
+        <View style={styles.noRole}>
+          <Text style={styles.noRoleText}>Role is not set</Text>
+        </View>
+      ) : (
+        <ChatListView
+          searchText={searchText}
+          chats={shown}
+          role={role}
+          tabs={<MessengerTabs selected={tab} onTabClick={setTab} />}
+          onOpen={onOpen}
+          onRefresh={onRefresh}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  noRole: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noRoleText: { ...AppFonts.body2medium, color: AppColors.black },
+});

@@ -1,0 +1,68 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Chat } from '../../../domain/Chat';
+import type { Role } from '../../../domain/Role';
+import { AppColors, AppFonts, AppIcon, AppIconCode } from '../../../ui';
+import { MessengerTile } from './MessengerTile';
+
+export const NO_CONVERSATIONS = 'There are no conversations yet';
+
+export interface ChatListViewProps {
+  searchText: string;
+  /** The chats shown, already filtered. */
+  chats: readonly Chat[];
+  role: Role;
+  /** The tabs row, left out while searching. */
+  tabs: ReactNode;
+  onOpen: (chat: Chat) => void;
+  onRefresh: () => void;
+}
+
+const keyOf = (chat: Chat) => chat.conversationId;
+
+function EmptyNotice() {
+  return (
+    <View style={styles.empty}>
+      <AppIcon code={AppIconCode.info} size={24} color={AppColors.grey2} />
+      <Text style={styles.emptyText}>{NO_CONVERSATIONS}</Text>
+    </View>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+/** The tabs (unless searching) over a virtualised list of conversations, or the empty notice. */
+export function ChatListView({ searchText, chats, role, tabs, onOpen, onRefresh }: ChatListViewProps) {
+  const _tile = useCallback(
+    ({ item }: { item: Chat }) => <MessengerTile chat={item} role={role} onTap={onOpen} />,
+    [role, onOpen],
+  );
+  // Empty, it is still a list, so that it can be pulled down.
+  const _buildList = () => (
+    <FlashList
+      data={chats}
+      renderItem={_tile}
+      keyExtractor={keyOf}
+      ListFooterComponent={chats.length === 0 ? undefined : Gap}
+      ListEmptyComponent={EmptyNotice}
+      // The pull ends at once; the refresh goes on without holding the list.
+      refreshing={false}
+      onRefresh={onRefresh}
+    />
+  );
+  return (
+    <View style={styles.body}>
+      {searchText === '' && tabs}
+      <View style={styles.body}>{_buildList()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  gap: { height: 36 },
+  empty: { alignItems: 'center', gap: 10, paddingHorizontal: 24, paddingTop: 120 },
+  emptyText: { ...AppFonts.body2medium, color: AppColors.grey2, textAlign: 'center' },
+});

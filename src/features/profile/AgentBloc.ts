@@ -1,0 +1,216 @@
+import { Bloc } from '../../core/bloc';
+import { logger } from '../../core/logger';
+import { DEFAULT_TIMEZONE, Muso, MusoExt, type Availability, type Media, type Timezone } from '../../domain';
+import type { UserRepository } from '../../repositories/UserRepository';
+import { defined } from './defined';
+import { failureText } from '../../core/failureText';
+import { changedExperience, type MusicianChanges } from './musicianChanges';
+import { timezoneOf } from './timezoneOf';
+
+export enum AgentStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+export const UNNAMED_ARTIST_MESSAGE = "You can't create new one before filling out all artists' profiles.";
+
+export abstract class AgentEvent {}
+export class GetArtistsEvent extends AgentEvent {}
+export class UpdateData extends AgentEvent {
+  constructor(readonly changes: Omit<MusicianChanges, 'email'>) {
+    super();
+  }
+}
+export class SaveData extends AgentEvent {}
+export class SaveAvailability extends AgentEvent {
+  constructor(readonly week: readonly Availability[]) {
+    super();
+  }
+}
+export class SelectArtist extends AgentEvent {
+  constructor(readonly artistId: string) {
+    super();
+  }
+}
+export class CreateArtist extends AgentEvent {}
+export class DeleteArtist extends AgentEvent {
+  constructor(readonly artistId: string) {
+    super();
+  }
+}
+export class AgentErrorShown extends AgentEvent {}
+
+interface AgentFields {
+  status: AgentStatus;
+  artists: readonly Muso[];
+  errorMessage: string;
+  timezone: Timezone;
+  selectedMuso?: Muso;
+  selectedMusoMedia: readonly Media[];
+}
+
+export class AgentState implements AgentFields {
+  readonly status: AgentStatus;
+  readonly artists: readonly Muso[];
+  readonly errorMessage: string;
+  readonly timezone: Timezone;
+  readonly selectedMuso?: Muso;
+  readonly selectedMusoMedia: readonly Media[];
+
+  constructor(f: Partial<AgentFields> = {}) {
+    this.status = f.status ?? AgentStatus.initial;
+    this.artists = f.artists ?? [];
+    this.errorMessage = f.errorMessage ?? '';
+    this.timezone = f.timezone ?? DEFAULT_TIMEZONE;
+    this.selectedMuso = f.selectedMuso;
+    this.selectedMusoMedia = f.selectedMusoMedia ?? [];
+  }
+
+  props(): readonly unknown[] {
+    return [
+      this.status,
+      this.artists,
+      this.errorMessage,
+      this.timezone,
+      this.selectedMuso,
+      this.selectedMusoMedia,
+    ];
+  }
+
+  copyWith(c: Partial<AgentFields>): AgentState {
+    return new AgentState({ ...this, ...defined(c), errorMessage: c.errorMessage ?? '' });
+  }
+}
+
+type Users = Pick<
+  UserRepository,
+  'getMe' | 'getMedia' | 'createArtist' | 'updateArtist' | 'deleteArtist' | 'setAvailability'
+>;
+
+/** An agent's roster: pick, create, edit, save and delete artists. */
+export class AgentBloc extends Bloc<AgentEvent, AgentState> {
+  constructor(private readonly users: Users) {
+    super(new AgentState());
+    this.on(GetArtistsEvent, async (_event, emit) => {
+      emit(this.loading());
+      await this.attempt(emit, async () => {
+        const artists = (await this.users.getMe()).artists ?? [];
+        emit(await this.withFirstSelected(artists));
+      });
+    });
+    this.on(SelectArtist, async (event, emit) => {
+      emit(this.loading());
+      await this.attempt(emit, async () => {
+        const artist = this.state.artists.find((muso) => muso.id === event.artistId);
+        if (!artist) throw new Error('This artist is no longer on your roster');
+        const media = await this.users.getMedia(event.artistId);
+        emit(this.selected(this.state.artists, artist, media));
+      });
+    });
+    this.on(CreateArtist, async (_event, emit) => {
+      emit(this.loading());
+      if (this.state.artists.some((muso) => !muso.name)) {
+        emit(this.state.copyWith({ status: AgentStatus.error, errorMessage: UNNAMED_ARTIST_MESSAGE }));
+        return;
+      }
+      await this.attempt(emit, async () => {
+        const artist = await this.users.createArtist();
+        emit(this.selected([...this.state.artists, artist], artist, []));
+      });
+    });
+    this.on(DeleteArtist, async (event, emit) => {
+      emit(this.loading());
+      await this.attempt(emit, async () => {
+        await this.users.deleteArtist(event.artistId);
+        const artists = (await this.users.getMe()).artists ?? [];
+        emit(await this.withFirstSelected(artists));
+      });
+    });
+    this.on(UpdateData, (event, emit) => {
+      const artist = this.state.selectedMuso;
+      if (!artist) return;
+      const c = event.changes;
+      const changed = artist.copyWith({
+        name: c.name,
+        performanceName: c.performanceName,
+        location: c.location,
+        address: c.address,
+        homeTown: c.homeTown,
+        timeZone: c.timezone?.zoneId ?? artist.timeZone ?? DEFAULT_TIMEZONE.zoneId,
+        experience: changedExperience(artist.experience, c),
+      });
+      emit(this.state.copyWith({ selectedMuso: changed, timezone: c.timezone }));
+    });
+    this.on(SaveData, async (_event, emit) => {
+      emit(this.loading());
+      const artist = this.state.selectedMuso;
+      if (!artist) {
+        emit(this.state.copyWith({ status: AgentStatus.error, errorMessage: '' }));
+        return;
+      }
+      const problem = MusoExt.validateArtist(artist);
+      if (problem !== undefined) {
+        emit(this.state.copyWith({ status: AgentStatus.error, errorMessage: problem }));
+        return;
+      }
+      await this.attempt(emit, async () => {
+        if (!artist.id) throw new Error('This artist has no identifier');
+        const saved = await this.users.updateArtist(artist.id, MusoExt.toEdit(artist));
+        emit(this.state.copyWith({ status: AgentStatus.success, selectedMuso: saved }));
+        const artists = (await this.users.getMe()).artists ?? [];
+        emit(this.state.copyWith({ artists }));
+      });
+    });
+    this.on(SaveAvailability, async (event, emit) => {
+      emit(this.loading());
+      await this.attempt(emit, async () => {
+        const artist = this.state.selectedMuso;
+        const availability = await this.users.setAvailability(event.week, artist?.id);
+        emit(
+          this.state.copyWith({
+            status: AgentStatus.success,
+            selectedMuso: artist && new Muso({ ...artist, availability }),
+          }),
+        );
+      });
+    });
+    this.on(AgentErrorShown, (_event, emit) => emit(this.state.copyWith({ status: AgentStatus.success })));
+  }
+
+  private loading(): AgentState {
+    return this.state.copyWith({ status: AgentStatus.loading });
+  }
+
+  private selected(artists: readonly Muso[], artist: Muso, media: readonly Media[]): AgentState {
+    return this.state.copyWith({
+      status: AgentStatus.success,
+      artists,
+      selectedMuso: artist,
+      selectedMusoMedia: media,
+      timezone: timezoneOf(artist.timeZone),
+    });
+  }
+
+  /** The roster with its first artist selected; an empty roster gets a new artist. */
+  private async withFirstSelected(artists: readonly Muso[]): Promise<AgentState> {
+    if (artists.length === 0) {
+      const artist = await this.users.createArtist();
+      return this.selected([artist], artist, []);
+    }
+    const first = artists[0];
+    if (!first.id) throw new Error('An artist has no identifier');
+    const media = await this.users.getMedia(first.id);
+    return this.selected(artists, Muso.deepCopy(first), media);
+  }
+
+  private async attempt(emit: (state: AgentState) => void, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      logger.error('Agent profile failed', error);
+      emit(this.state.copyWith({ status: AgentStatus.error, errorMessage: failureText(error) }));
+    }
+  }
+}

@@ -1,0 +1,82 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
+import { useService } from '../../core/services';
+import { useSnackBar } from '../../ui';
+import {
+  AgentBloc,
+  AgentErrorShown,
+  AgentStatus,
+  CreateArtist,
+  DeleteArtist,
+  GetArtistsEvent,
+  SaveAvailability,
+  SaveData,
+  SelectArtist,
+  UpdateData,
+} from './AgentBloc';
+import { Artists } from './components/Artists';
+import { EditorFrame } from './components/EditorFrame';
+import { MusoForm } from './components/MusoForm';
+import { ProfileShimmer } from './components/ProfileShimmer';
+import { DeleteAccount, SetName, type ProfileBloc } from './ProfileBloc';
+
+/** The agent's roster editor: the selected artist in the musician form. */
+export function AgentProfile({ shell }: { shell: ProfileBloc }) {
+  const users = useService('UserRepository');
+  const places = useService('placesSearch');
+  const bloc = useCreateBloc(() => new AgentBloc(users));
+  const state = useBlocState(bloc);
+  const snackBar = useSnackBar();
+  useEffect(() => bloc.add(new GetArtistsEvent()), [bloc]);
+  const artist = state.selectedMuso;
+  const name = artist ? artist.performanceName || 'New artist' : '';
+  useEffect(() => shell.add(new SetName(name)), [shell, name]);
+  useBlocListener(bloc, (next) => {
+    if (next.status === AgentStatus.error) {
+      void snackBar.show(next.errorMessage);
+      bloc.add(new AgentErrorShown());
+    }
+  });
+  return (
+    <View style={styles.page}>
+      <View style={styles.picker}>
+        <Artists
+          artists={state.artists}
+          onSelect={(id) => bloc.add(new SelectArtist(id))}
+          onCreate={() => bloc.add(new CreateArtist())}
+          onDelete={(id) => bloc.add(new DeleteArtist(id))}
+        />
+      </View>
+      {state.status === AgentStatus.loading ? (
+        <ProfileShimmer />
+      ) : (
+        <EditorFrame
+          onRefresh={() => bloc.add(new GetArtistsEvent())}
+          onSave={state.status === AgentStatus.success ? () => bloc.add(new SaveData()) : undefined}
+        >
+          {artist && (
+            // Keyed by the artist: pictures and gallery are rebuilt for each one, never shown for the previous.
+            <MusoForm
+              key={artist.id}
+              values={artist}
+              timezone={state.timezone}
+              musoId={artist.id}
+              galleryId={artist.id}
+              places={places}
+              onChange={(changes) => bloc.add(new UpdateData(changes))}
+              onSaveAvailability={(week) => bloc.add(new SaveAvailability(week))}
+              onRemoveAccount={() => shell.add(new DeleteAccount())}
+            />
+          )}
+        </EditorFrame>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  picker: { paddingHorizontal: 20, paddingTop: 12 },
+});

@@ -1,0 +1,55 @@
+import { useEffect } from 'react';
+
+import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
+import { useService } from '../../core/services';
+import { useSnackBar } from '../../ui';
+import { EditorFrame } from './components/EditorFrame';
+import { MusoForm } from './components/MusoForm';
+import { ProfileShimmer } from './components/ProfileShimmer';
+import {
+  GetDataEvent,
+  MusoErrorShown,
+  MusoProfileBloc,
+  MusoProfileStatus,
+  SaveAvailability,
+  SaveData,
+  UpdateData,
+} from './MusoProfileBloc';
+import { DeleteAccount, SetName, type ProfileBloc } from './ProfileBloc';
+
+/** The signed-in musician's editor. */
+export function MusoProfile({ shell }: { shell: ProfileBloc }) {
+  const users = useService('UserRepository');
+  const storage = useService('UserDataStorage');
+  const places = useService('placesSearch');
+  const bloc = useCreateBloc(() => new MusoProfileBloc(users, storage));
+  const state = useBlocState(bloc);
+  const snackBar = useSnackBar();
+  useEffect(() => bloc.add(new GetDataEvent()), [bloc]);
+  const name = state.profile.performanceName ?? '';
+  useEffect(() => shell.add(new SetName(name)), [shell, name]);
+  useBlocListener(bloc, (next) => {
+    if (next.status === MusoProfileStatus.error) {
+      void snackBar.show(next.errorMessage);
+      bloc.add(new MusoErrorShown());
+    }
+  });
+  if (state.status === MusoProfileStatus.loading) return <ProfileShimmer />;
+  return (
+    <EditorFrame
+      onRefresh={() => bloc.add(new GetDataEvent())}
+      onSave={state.status === MusoProfileStatus.success ? () => bloc.add(new SaveData()) : undefined}
+    >
+      <MusoForm
+        values={state.profile}
+        timezone={state.timezone}
+        email={{ editable: state.canChangeEmail }}
+        galleryId={state.profile.id ?? ''}
+        places={places}
+        onChange={(changes) => bloc.add(new UpdateData(changes))}
+        onSaveAvailability={(week) => bloc.add(new SaveAvailability(week))}
+        onRemoveAccount={() => shell.add(new DeleteAccount())}
+      />
+    </EditorFrame>
+  );
+}

@@ -1,0 +1,170 @@
+import { Bloc } from '../../core/bloc';
+import { logger } from '../../core/logger';
+import {
+  DEFAULT_TIMEZONE,
+  Profile,
+  ProfileExt,
+  type Availability,
+  type Media,
+  type Timezone,
+} from '../../domain';
+import type { UserRepository } from '../../repositories/UserRepository';
+import type { ServiceMap } from '../../core/registry';
+import { defined } from './defined';
+import { failureText } from '../../core/failureText';
+import { changedExperience, type MusicianChanges } from './musicianChanges';
+import { timezoneOf } from './timezoneOf';
+
+export enum MusoProfileStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+export abstract class MusoProfileEvent {}
+export class GetDataEvent extends MusoProfileEvent {}
+export class UpdateData extends MusoProfileEvent {
+  constructor(readonly changes: MusicianChanges) {
+    super();
+  }
+}
+export class SaveData extends MusoProfileEvent {}
+export class SaveAvailability extends MusoProfileEvent {
+  constructor(readonly week: readonly Availability[]) {
+    super();
+  }
+}
+export class MusoErrorShown extends MusoProfileEvent {}
+
+export const emptyProfile = (): Profile => new Profile({ isPayLaterAvailable: true, bgVerticalPosition: 0 });
+
+interface MusoProfileFields {
+  status: MusoProfileStatus;
+  profile: Profile;
+  gallery: readonly Media[];
+  errorMessage: string;
+  timezone: Timezone;
+  canChangeEmail: boolean;
+}
+
+export class MusoProfileState implements MusoProfileFields {
+  readonly status: MusoProfileStatus;
+  readonly profile: Profile;
+  readonly gallery: readonly Media[];
+  readonly errorMessage: string;
+  readonly timezone: Timezone;
+  readonly canChangeEmail: boolean;
+
+  constructor(f: Partial<MusoProfileFields> = {}) {
+    this.status = f.status ?? MusoProfileStatus.initial;
+    this.profile = f.profile ?? emptyProfile();
+    this.gallery = f.gallery ?? [];
+    this.errorMessage = f.errorMessage ?? '';
+    this.timezone = f.timezone ?? DEFAULT_TIMEZONE;
+    this.canChangeEmail = f.canChangeEmail ?? false;
+  }
+
+  props(): readonly unknown[] {
+    return [
+      this.status,
+      this.profile,
+      this.errorMessage,
+      this.timezone.label,
+      this.gallery.length,
+      this.canChangeEmail,
+    ];
+  }
+
+  copyWith(c: Partial<MusoProfileFields>): MusoProfileState {
+    return new MusoProfileState({ ...this, ...defined(c), errorMessage: c.errorMessage ?? '' });
+  }
+}
+
+const noEmail = (profile: Profile) => !profile.email;
+
+/** The musician's own profile: loaded, edited locally, saved whole; the week is saved at once. */
+export class MusoProfileBloc extends Bloc<MusoProfileEvent, MusoProfileState> {
+  constructor(
+    private readonly users: Pick<UserRepository, 'getMe' | 'getMedia' | 'updateMuso' | 'setAvailability'>,
+    private readonly storage: Pick<ServiceMap['UserDataStorage'], 'getUserId'>,
+  ) {
+    super(new MusoProfileState());
+    this.on(GetDataEvent, async (_event, emit) => {
+      emit(this.state.copyWith({ status: MusoProfileStatus.loading }));
+      try {
+        const profile = await this.users.getMe();
+        const gallery = await this.users.getMedia(profile.id ?? '');
+        emit(
+          this.state.copyWith({
+            status: MusoProfileStatus.success,
+            profile,
+            gallery,
+            timezone: timezoneOf(profile.timeZone),
+            canChangeEmail: noEmail(profile),
+          }),
+        );
+      } catch (error) {
+        this.fail(error, emit);
+      }
+    });
+    this.on(UpdateData, (event, emit) => {
+      const c = event.changes;
+      const current = this.state.profile;
+      const profile = current.copyWith({
+        name: c.name,
+        performanceName: c.performanceName,
+        email: c.email,
+        address: c.address,
+        homeTown: c.homeTown,
+        location: c.location,
+        timeZone: c.timezone?.zoneId,
+        experience: changedExperience(current.experience, c),
+      });
+      emit(this.state.copyWith({ profile, timezone: c.timezone }));
+    });
+    this.on(SaveData, async (_event, emit) => {
+      emit(this.state.copyWith({ status: MusoProfileStatus.loading }));
+      const problem = ProfileExt.validateMuso(this.state.profile);
+      if (problem !== undefined) {
+        emit(this.state.copyWith({ status: MusoProfileStatus.error, errorMessage: problem }));
+        return;
+      }
+      try {
+        const profile = await this.users.updateMuso(ProfileExt.toEditMuso(this.state.profile));
+        emit(
+          this.state.copyWith({
+            status: MusoProfileStatus.success,
+            profile,
+            canChangeEmail: noEmail(profile),
+          }),
+        );
+      } catch (error) {
+        this.fail(error, emit);
+      }
+    });
+    this.on(SaveAvailability, async (event, emit) => {
+      emit(this.state.copyWith({ status: MusoProfileStatus.loading }));
+      try {
+        const userId = await this.storage.getUserId();
+        const availability = await this.users.setAvailability(event.week, userId);
+        emit(
+          this.state.copyWith({
+            status: MusoProfileStatus.success,
+            profile: new Profile({ ...this.state.profile, availability }),
+          }),
+        );
+      } catch (error) {
+        this.fail(error, emit);
+      }
+    });
+    this.on(MusoErrorShown, (_event, emit) =>
+      emit(this.state.copyWith({ status: MusoProfileStatus.success })),
+    );
+  }
+
+  private fail(error: unknown, emit: (state: MusoProfileState) => void): void {
+    logger.error('Musician profile failed', error);
+    emit(this.state.copyWith({ status: MusoProfileStatus.error, errorMessage: failureText(error) }));
+  }
+}

@@ -1,0 +1,204 @@
+import { Bloc } from '../../core/bloc';
+import { logger } from '../../core/logger';
+import {
+  Contact,
+  DEFAULT_TIMEZONE,
+  Profile,
+  ProfileExt,
+  VenueSocialsMedia,
+  type Location,
+  type Media,
+  type Timezone,
+} from '../../domain';
+import type { UserRepository } from '../../repositories/UserRepository';
+import { defined } from './defined';
+import { failureText } from '../../core/failureText';
+import { emptyProfile } from './MusoProfileBloc';
+import { timezoneOf } from './timezoneOf';
+
+export enum VenueProfileStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+/** The values a venue form changes; a sender sets only those that changed. */
+export interface VenueChanges {
+  about?: string;
+  address?: string;
+  bookingType?: string;
+  email?: string;
+  name?: string;
+  website?: string;
+  location?: Location;
+  timezone?: Timezone;
+  contactFullName?: string;
+  contactPhone?: string;
+  contactEmail?: string;
+  contactPosition?: string;
+  instagram?: string;
+  facebook?: string;
+  youTube?: string;
+}
+
+export abstract class VenueProfileEvent {}
+export class GetVenueEvent extends VenueProfileEvent {}
+export class UpdateData extends VenueProfileEvent {
+  constructor(readonly changes: VenueChanges) {
+    super();
+  }
+}
+export class SaveData extends VenueProfileEvent {}
+export class VenueErrorShown extends VenueProfileEvent {}
+/** The picture control stored a new picture: the form keeps its address, so a save does not put the old one back. */
+export class VenuePictureUploaded extends VenueProfileEvent {
+  constructor(readonly url: string) {
+    super();
+  }
+}
+
+interface VenueProfileFields {
+  status: VenueProfileStatus;
+  profile: Profile;
+  gallery: readonly Media[];
+  errorMessage: string;
+  timezone: Timezone;
+  canChangeEmail: boolean;
+}
+
+export class VenueProfileState implements VenueProfileFields {
+  readonly status: VenueProfileStatus;
+  readonly profile: Profile;
+  readonly gallery: readonly Media[];
+  readonly errorMessage: string;
+  readonly timezone: Timezone;
+  readonly canChangeEmail: boolean;
+
+  constructor(f: Partial<VenueProfileFields> = {}) {
+    this.status = f.status ?? VenueProfileStatus.initial;
+    this.profile = f.profile ?? emptyProfile();
+    this.gallery = f.gallery ?? [];
+    this.errorMessage = f.errorMessage ?? '';
+    this.timezone = f.timezone ?? DEFAULT_TIMEZONE;
+    this.canChangeEmail = f.canChangeEmail ?? false;
+  }
+
+  props(): readonly unknown[] {
+    return [
+      this.status,
+      this.profile,
+      this.errorMessage,
+      this.timezone.label,
+      this.gallery.length,
+      this.canChangeEmail,
+    ];
+  }
+
+  copyWith(c: Partial<VenueProfileFields>): VenueProfileState {
+    return new VenueProfileState({ ...this, ...defined(c), errorMessage: c.errorMessage ?? '' });
+  }
+}
+
+const anyGiven = (...values: (string | undefined)[]) => values.some((value) => value !== undefined);
+
+/**
+ * The profile with the changes applied. A profile without a contact or
+ * social-media record gets one made from the typed values, so what a venue
+ * types there is kept (the contact is needed to save).
+ */
+export function applyVenueChanges(profile: Profile, c: VenueChanges): Profile {
+  const contact = anyGiven(c.contactFullName, c.contactEmail, c.contactPhone, c.contactPosition)
+    ? (profile.contact ?? new Contact()).copyWith({
+        fullName: c.contactFullName,
+        email: c.contactEmail,
+        phone: c.contactPhone,
+        position: c.contactPosition,
+      })
+    : undefined;
+  const socialsMedia = anyGiven(c.instagram, c.facebook, c.youTube)
+    ? (profile.socialsMedia ?? new VenueSocialsMedia()).copyWith({
+        instagram: c.instagram,
+        facebook: c.facebook,
+        youTube: c.youTube,
+      })
+    : undefined;
+  return profile.copyWith({
+    about: c.about,
+    address: c.address,
+    bookingType: c.bookingType,
+    email: c.email,
+    name: c.name,
+    website: c.website,
+    location: c.location,
+    timeZone: c.timezone?.zoneId,
+    contact,
+    socialsMedia,
+  });
+}
+
+/** The venue's own profile: loaded, edited locally, validated and saved in one request. */
+export class VenueProfileBloc extends Bloc<VenueProfileEvent, VenueProfileState> {
+  constructor(private readonly users: Pick<UserRepository, 'getMe' | 'getMedia' | 'updateVenue'>) {
+    super(new VenueProfileState());
+    this.on(GetVenueEvent, async (_event, emit) => {
+      emit(this.state.copyWith({ status: VenueProfileStatus.loading }));
+      try {
+        const profile = await this.users.getMe();
+        const gallery = await this.users.getMedia(profile.id ?? '');
+        emit(
+          this.state.copyWith({
+            status: VenueProfileStatus.success,
+            profile,
+            gallery,
+            timezone: timezoneOf(profile.timeZone),
+            canChangeEmail: !profile.email,
+          }),
+        );
+      } catch (error) {
+        this.fail(error, emit);
+      }
+    });
+    this.on(UpdateData, (event, emit) => {
+      emit(
+        this.state.copyWith({
+          profile: applyVenueChanges(this.state.profile, event.changes),
+          timezone: event.changes.timezone,
+        }),
+      );
+    });
+    this.on(VenuePictureUploaded, (event, emit) => {
+      emit(
+        this.state.copyWith({ profile: new Profile({ ...this.state.profile, profileImageUrl: event.url }) }),
+      );
+    });
+    this.on(SaveData, async (_event, emit) => {
+      emit(this.state.copyWith({ status: VenueProfileStatus.loading }));
+      const problem = ProfileExt.validateVenue(this.state.profile);
+      if (problem !== undefined) {
+        emit(this.state.copyWith({ status: VenueProfileStatus.error, errorMessage: problem }));
+        return;
+      }
+      try {
+        const profile = await this.users.updateVenue(ProfileExt.toEditVenue(this.state.profile));
+        emit(
+          this.state.copyWith({
+            status: VenueProfileStatus.success,
+            profile,
+            canChangeEmail: !profile.email,
+          }),
+        );
+      } catch (error) {
+        this.fail(error, emit);
+      }
+    });
+    this.on(VenueErrorShown, (_event, emit) =>
+      emit(this.state.copyWith({ status: VenueProfileStatus.success })),
+    );
+  }
+
+  private fail(error: unknown, emit: (state: VenueProfileState) => void): void {
+    logger.error('Venue profile failed', error);
+    emit(this.state.copyWith({ status: VenueProfileStatus.error, errorMessage: failureText(error) }));
+  }
+}

@@ -1,0 +1,99 @@
+import { Role } from '../../domain';
+import { eventually } from '../../testing/eventually';
+import { startAppWorld } from '../../testing/appWorld';
+import { json, type Reply } from '../../testing/testServer';
+import {
+  MusoErrorShown,
+  MusoProfileBloc,
+  MusoProfileStatus,
+  GetDataEvent,
+  SaveData,
+  UpdateData,
+} from './MusoProfileBloc';
+import { ProfileImagesBloc, ProfileImagesStatus, UploadAvatarEvent } from './ProfileImagesBloc';
+
+const musician = {
+  id: 'm1',
+  name: 'Robin Vale',
+  performance_name: 'Robin',
+  address: '184 Oxford Street',
+  email: 'robin@tarvell.test',
+  time_zone: 'Australia/Perth',
+  home_town: 'Perth',
+  image_url: 'http://files.test/old.jpg',
+  experience: { gig_price: 150000, demo: 'https://example.test/demo' },
+};
+
+/** Answers by method and path; anything else is a 404. */
+const routes =
+  (table: Record<string, Reply>): Reply =>
+  (request, response) => {
+    const path = request.url.split('?')[0];
+    const reply = table[`${request.method} ${path}`] ?? json(404, { error: { message: 'Not found' } });
+    return reply(request, response);
+  };
+
+let world: Awaited<ReturnType<typeof startAppWorld>>;
+beforeEach(async () => {
+  world = await startAppWorld({ signedIn: true, userId: 'm1', role: Role.muso });
+});
+afterEach(async () => {
+  await world.dispose();
+});
+
+const users = () => world.services.get('UserRepository');
+
+it('a failed save keeps what was typed and reports the failure once', async () => {
+  world.backend.reply(
+    routes({
+      'GET /api/users/me': json(200, musician),
+      'GET /api/media/m1/content': json(200, { files: [] }),
+      'PUT /api/musos': json(500, { error: { message: 'Storage is down' } }),
+    }),
+  );
+  const bloc = new MusoProfileBloc(users(), world.services.get('UserDataStorage'));
+  const errors: string[] = [];
+  bloc.stream.subscribe((state) => {
+    if (state.status === MusoProfileStatus.error) errors.push(state.errorMessage);
+  });
+  bloc.add(new GetDataEvent());
+  await eventually(() => bloc.state.status === MusoProfileStatus.success);
+  expect(bloc.state.timezone.label).toBe('(GMT+8:00) Perth');
+
+  bloc.add(new UpdateData({ performanceName: 'Robin and the Reeds' }));
+  bloc.add(new SaveData());
+  await eventually(() => bloc.state.status === MusoProfileStatus.error);
+  bloc.add(new MusoErrorShown());
+  await eventually(() => bloc.state.status === MusoProfileStatus.success);
+
+  expect(errors).toHaveLength(1);
+  expect(errors[0]).not.toBe('');
+  expect(bloc.state.profile.performanceName).toBe('Robin and the Reeds');
+  expect(bloc.state.errorMessage).toBe('');
+  const saves = world.backend.requests.filter((r) => r.method === 'PUT');
+  expect(JSON.parse(saves[0].body)).toMatchObject({
+    performance_name: 'Robin and the Reeds',
+    home_town: 'Perth',
+  });
+  await bloc.close();
+});
+
+it('a failed upload keeps the picture stored before it', async () => {
+  const stored = { ...musician, image_url: 'http://files.test/new.jpg' };
+  world.backend.reply(routes({ 'POST /api/upload/avatar_image': json(200, stored) }));
+  const picker = { compressAndResizeImage: jest.fn(async () => ({ bytes: new Uint8Array([1, 2, 3]) })) };
+  const bloc = new ProfileImagesBloc(users(), picker, 'artist-7');
+  const file = { uri: 'file:///pictures/a.jpg', width: 2000, height: 1000 };
+  bloc.add(new UploadAvatarEvent(file));
+  await eventually(() => bloc.state.status === ProfileImagesStatus.success);
+  expect(bloc.state.avatarUrl).toBe('http://files.test/new.jpg');
+  expect(picker.compressAndResizeImage).toHaveBeenCalledWith(file, 400, 400);
+  expect(world.backend.requests.at(-1)?.url).toBe('/api/upload/avatar_image?muso_id=artist-7');
+
+  world.backend.reply(json(500, { error: { message: 'Storage is down' } }));
+  bloc.add(new UploadAvatarEvent(file));
+  await eventually(() => bloc.state.status === ProfileImagesStatus.error);
+  expect(bloc.state.avatarUrl).toBe('http://files.test/new.jpg');
+  expect(bloc.state.errorMessage).not.toBe('');
+  await bloc.close();
+});

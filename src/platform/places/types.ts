@@ -1,0 +1,1 @@
+export type { PlacesSearch } from '../../domain/Place';

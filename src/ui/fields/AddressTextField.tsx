@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ChosenPlace, PlaceSuggestion, PlacesSearch } from '../../domain';
+import { logger } from '../../core/logger';
+import { AppColors } from '../AppColors';
+import { AppFonts } from '../AppFonts';
+import { AppTextField } from './AppTextField';
+import { FieldLabel } from './FieldLabel';
+
+export const SUGGESTION_PAUSE_MS = 400;
+
+export interface AddressTextFieldProps {
+  places: PlacesSearch;
+  onPlaceChosen: (place: ChosenPlace) => void;
+  address?: string;
+  label?: string;
+  required?: boolean;
+}
+
+/**
+ * An address input with place suggestions, asked for once the text has rested
+ * for 400 ms. Only a chosen suggestion reaches the owner; typing alone does not.
+ */
+export function AddressTextField({
+  places,
+  onPlaceChosen,
+  address,
+  label = 'Address',
+  required = false,
+}: AddressTextFieldProps) {
+  const [text, setText] = useState(address ?? '');
+  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  // Only typing asks for suggestions; an address set by the owner or a choice does not.
+  const [typed, setTyped] = useState(false);
+  const asked = useRef(0);
+
+  // A new address from the owner replaces the text.
+  const [shownAddress, setShownAddress] = useState(address);
+  if (shownAddress !== address) {
+    setShownAddress(address);
+    setTyped(false);
+    setText(address ?? '');
+  }
+
+  useEffect(() => {
+    const input = text.trim();
+    if (!typed || input === '') return;
+    const timer = setTimeout(() => {
+      const ask = ++asked.current;
+      places.suggest(input).then(
+        (found) => {
+          if (ask === asked.current) setSuggestions(found);
+        },
+        (error: unknown) => logger.error('Place suggestions failed', error),
+      );
+    }, SUGGESTION_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [text, typed, places]);
+
+  const choose = async (suggestion: PlaceSuggestion) => {
+    asked.current++;
+    setSuggestions([]);
+    setTyped(false);
+    setText(suggestion.description);
+    let coordinates: { lat?: string; lng?: string } = {};
+    try {
+      coordinates = await places.coordinates(suggestion.placeId);
+    } catch (error) {
+      logger.error('Place details failed', error);
+    }
+    onPlaceChosen({ description: suggestion.description, ...coordinates });
+  };
+
+  return (
+    <View>
+      <FieldLabel label={label} required={required} />
+      <AppTextField
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={(next) => {
+          setTyped(true);
+          setText(next);
+          if (next.trim() === '') setSuggestions([]);
+        }}
+      />
+      {suggestions.length > 0 && (
+        <View role="list" aria-label={`${label} suggestions`} style={styles.list}>
+          {suggestions.map((suggestion) => (
+            <Pressable
+              key={suggestion.placeId}
+              accessibilityRole="button"
+              accessibilityLabel={suggestion.description}
+              onPress={() => void choose(suggestion)}
+              style={styles.item}
+            >
+              <Text style={styles.text}>{suggestion.description}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    borderColor: AppColors.lightGrey1,
+    borderWidth: 1,
+    borderRadius: 6,
+    marginTop: 4,
+    backgroundColor: AppColors.white,
+  },
+  item: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.buttonGrey,
+  },
+  text: { ...AppFonts.body3, color: AppColors.black },
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { PlacesSearch } from '../../domain';
+import { AddressTextField, SUGGESTION_PAUSE_MS } from './AddressTextField';
+import { BookingType } from './BookingType';
+import { PriceField } from './PriceField';
+import { SimpleField } from './SimpleField';
+import { SocialMedia } from './SocialMedia';
+
+describe('field errors', () => {
+  it.each([
+    ['a required empty City', <SimpleField label="City" required value="" />, 'City is required!'],
+    ['a required absent City', <SimpleField label="City" required />, 'City is required!'],
+    ['a filled City', <SimpleField label="City" required value="Sydney" />, null],
+    ['an optional empty field', <SimpleField label="Venue website" value="" />, null],
+    ['a price of 0', <PriceField value="0" />, 'Gig price per hour is required!'],
+    ['a price that is not whole dollars', <PriceField value="1,500" />, 'Gig price per hour is required!'],
+    ['no price', <PriceField />, null],
+    ['a price', <PriceField value="1500" />, null],
+  ])('%s', (_case, field, error) => {
+    render(field);
+    if (error === null) expect(screen.queryByText(/is required!/)).toBeNull();
+    else expect(screen.getByText(error)).toBeTruthy();
+  });
+});
+
+it('shows the placeholder for a booking type that is none of the four', () => {
+  render(<BookingType value="Corporate" onChange={jest.fn()} />);
+  expect(screen.getByText('Select an option')).toBeTruthy();
+});
+
+it('leaves out the music platforms when asked, and reports all five links on "Add link"', () => {
+  const onChange = jest.fn();
+  const { rerender } = render(<SocialMedia links={{ facebook: 'fb' }} onChange={onChange} hideMusic />);
+  expect(
+    ['Facebook', 'Instagram', 'Youtube', 'Spotify', 'SoundCloud'].map(
+      (n) => screen.queryByLabelText(n) !== null,
+    ),
+  ).toEqual([true, true, true, false, false]);
+  rerender(<SocialMedia links={{ facebook: 'fb', spotify: 'sp' }} onChange={onChange} />);
+  fireEvent.press(screen.getByLabelText('Instagram'));
+  fireEvent.changeText(screen.getByPlaceholderText('Add Instagram link here'), 'ig.test/me');
+  fireEvent.press(screen.getByLabelText('Add link'));
+  expect(onChange).toHaveBeenCalledWith({ facebook: 'fb', spotify: 'sp', instagram: 'ig.test/me' });
+});
+
+describe('address suggestions', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const places = () => {
+    const search: jest.Mocked<PlacesSearch> = {
+      suggest: jest.fn(async (input: string) => [{ description: `${input} Street, Sydney`, placeId: 'p1' }]),
+      coordinates: jest.fn(
+        async (_placeId: string) => ({ lat: '-33.9', lng: '151.2' }) as { lat?: string; lng?: string },
+      ),
+    };
+    return search;
+  };
+
+  it('asks once per pause in typing, and not for an emptied field', async () => {
+    const search = places();
+    const onPlaceChosen = jest.fn();
+    render(<AddressTextField places={search} onPlaceChosen={onPlaceChosen} address="" />);
+    const field = screen.getByLabelText('Address');
+    fireEvent.changeText(field, 'Ox');
+    act(() => jest.advanceTimersByTime(SUGGESTION_PAUSE_MS - 1));
+    fireEvent.changeText(field, 'Oxf');
+    act(() => jest.advanceTimersByTime(SUGGESTION_PAUSE_MS - 1));
+    expect(search.suggest).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(search.suggest.mock.calls).toEqual([['Oxf']]);
+    expect(await screen.findByLabelText('Oxf Street, Sydney')).toBeTruthy();
+
+    fireEvent.changeText(field, '');
+    await act(async () => jest.advanceTimersByTime(SUGGESTION_PAUSE_MS * 2));
+    expect(search.suggest).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Oxf Street, Sydney')).toBeNull();
+    expect(onPlaceChosen).not.toHaveBeenCalled();
+  });
+
+  it('reports a chosen suggestion with its coordinates', async () => {
+    const search = places();
+    const onPlaceChosen = jest.fn();
+    render(<AddressTextField places={search} onPlaceChosen={onPlaceChosen} />);
+    fireEvent.changeText(screen.getByLabelText('Address'), 'King');
+    await act(async () => jest.advanceTimersByTime(SUGGESTION_PAUSE_MS));
+    fireEvent.press(await screen.findByLabelText('King Street, Sydney'));
+    await act(async () => undefined);
+    expect(search.coordinates).toHaveBeenCalledWith('p1');
+    expect(onPlaceChosen).toHaveBeenCalledWith({
+      description: 'King Street, Sydney',
+      lat: '-33.9',
+      lng: '151.2',
+    });
+  });
+});

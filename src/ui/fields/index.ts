@@ -1,0 +1,15 @@
+export { AppTextField } from './AppTextField';
+export type { AppTextFieldProps, KeyboardKind } from './AppTextField';
+export { FieldLabel, LOADING_BAR } from './FieldLabel';
+export { SimpleField, requiredError } from './SimpleField';
+export { MultilineField } from './MultilineField';
+export { PriceField, priceError, PRICE_LABEL } from './PriceField';
+export { AddressTextField, SUGGESTION_PAUSE_MS } from './AddressTextField';
+export { DropDown } from './DropDown';
+export { Timezones } from './Timezones';
+export { BookingType, BOOKING_TYPES } from './BookingType';
+export { SocialMedia } from './SocialMedia';
+export type { SocialLinks } from './SocialMedia';
+export { Tag } from './Tag';
+export { CircularIconButton } from './CircularIconButton';
+export { ChoiceChips } from './ChoiceChips';

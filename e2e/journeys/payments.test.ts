@@ -176,9 +176,10 @@ it('changes the price, then after the gig requests overtime, declined once and p
   await snapshot(musoPage, 'payments-overtime', '02-price-dialog');
   expect(await accessibilityViolations(musoPage)).toEqual([]);
   await dialog(musoPage, 'Update price').getByRole('button', { name: 'Update price' }).click();
-  await musoPage.getByText('$400', { exact: true }).waitFor({ timeout: 10_000 });
-  await musoPage.getByText('• processing fee $8').waitFor();
-  await venuePage.getByText('$419.6', { exact: true }).waitFor({ timeout: 10_000 });
+  const details = (page: Page) => page.getByTestId(`gig-details-${booking.conversationId}`);
+  await details(musoPage).getByText('$400', { exact: true }).waitFor({ timeout: 10_000 });
+  await details(musoPage).getByText('• processing fee $8').waitFor();
+  await details(venuePage).getByText('$419.6', { exact: true }).waitFor({ timeout: 10_000 });
   await snapshot(musoPage, 'payments-overtime', '03-musician-new-price');
   await snapshot(venuePage, 'payments-overtime', '04-venue-new-price');
 

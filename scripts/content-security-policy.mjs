@@ -12,7 +12,8 @@ const originOf = (address) => {
 /** The policy for the configuration's `extra` values. */
 export function contentSecurityPolicy(extra, { development = false } = {}) {
   const services = [extra.api_url, extra.auth_url, extra.places_url, extra.realtime_url].filter(Boolean);
-  const connect = ["'self'", ...new Set(services.map(originOf))];
+  // blob: and data: are the page's own bytes: a picked picture is read through fetch before it is uploaded.
+  const connect = ["'self'", 'blob:', 'data:', ...new Set(services.map(originOf))];
   // Pictures come from the API (uploads) besides the bundle's own assets.
   const images = ["'self'", 'data:', 'blob:', ...new Set([extra.api_url].filter(Boolean).map(originOf))];
   // SQLite runs as WebAssembly; hot reload in development evaluates updated modules.

@@ -14,9 +14,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const venue = SEEDED.velvetRoom;
+// A venue whose conversations no other journey counts (the messenger's tabs journey counts The Velvet Room's).
+const venue = SEEDED.harbourLights;
 const muso = SEEDED.djKova;
-const VENUE_ZONE = 'Australia/Sydney';
+const VENUE_ZONE = 'Australia/Perth';
 // Dialogs fade in: the screenshot waits for the end of it.
 const FADE_MS = 400;
 
@@ -44,7 +45,8 @@ it('carries a line and an approval live between the musician and the venue', asy
   await send.click();
   const arrived = venuePage.getByTestId('counterpart-message').filter({ hasText: line });
   await arrived.waitFor({ timeout: 10_000 });
-  await musoPage.getByTestId('own-message').filter({ hasText: line }).waitFor();
+  // Delivered: the backend's copy may arrive over the real-time channel a moment before the post's answer.
+  await musoPage.getByLabel(`You, ${line}`, { exact: true }).waitFor();
   const today = formatDateFull(withTimezone(ZonedDateTime.now(), VENUE_ZONE));
   await venuePage.getByRole('heading', { name: today }).waitFor();
   await snapshot(venuePage, 'conversation', '03-venue-receives');
@@ -104,7 +106,7 @@ it('keeps a line the API did not take, and sends it once when repeated', async (
   await snapshot(venuePage, 'conversation-offline', '02-options');
   await venuePage.getByRole('button', { name: 'Repeat sending' }).click();
   await failed.waitFor({ state: 'detached', timeout: 10_000 });
-  await venuePage.getByTestId('own-message').filter({ hasText: line }).waitFor();
+  await venuePage.getByLabel(`You, ${line}`, { exact: true }).waitFor();
   await venuePage.waitForTimeout(500);
   expect(await venuePage.getByTestId('own-message').filter({ hasText: line }).count()).toBe(1);
   expect(await backendCopies(booking.conversationId, booking.venue, line)).toBe(1);

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
 import { SEEDED, signIn } from '../support/people';
+import { settle } from '../support/settle';
 
 const JOURNEY = 'marketplace-booking';
 
@@ -123,13 +124,28 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   await settled(agent);
   expect(await accessibilityViolations(agent)).toEqual([]);
 
+  // The musician's messenger before the booking: how many conversations with The Velvet Room.
+  const velvetTiles = () =>
+    muso
+      .getByRole('main')
+      .getByRole('button', { name: /^The Velvet Room, / })
+      .count();
+  await muso.getByRole('tab', { name: 'Messenger' }).click();
+  await muso.getByRole('tab', { name: 'Upcoming', exact: true }).waitFor();
+  const tilesBefore = await velvetTiles();
+  await muso.getByRole('tab', { name: 'Zar Oraruve' }).click();
+
   // The venue sees both responses and books the musician.
   await venue.reload();
   await openMarketplace(venue);
   await posted.getByText('2 responses').waitFor();
   await posted.getByRole('button', { name: 'View responses' }).click();
-  await venue.getByText('The Midnight Owls').waitFor();
-  await venue.getByText('Brass Republic').waitFor();
+  // The messenger stays mounted under this page, with its own "The Midnight Owls" tile.
+  const responses = venue
+    .getByRole('main')
+    .filter({ has: venue.getByRole('button', { name: 'Book a Gig' }) });
+  await responses.getByText('The Midnight Owls').waitFor();
+  await responses.getByText('Brass Republic').waitFor();
   await snapshot(venue, JOURNEY, '12-venue-responses');
   await settled(venue);
   expect(await accessibilityViolations(venue)).toEqual([]);
@@ -147,7 +163,13 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   await venue.waitForFunction(() => document.title === 'You & The Midnight Owls');
   await snapshot(venue, JOURNEY, '14-venue-conversation');
 
-  // The musician's list now offers the chat; the conversation came over the real-time channel.
+  // The new conversation reached the musician's messenger over the real-time channel, without a reload.
+  await muso.getByRole('tab', { name: 'Messenger' }).click();
+  await settle(velvetTiles, (count) => count === tilesBefore + 1, 20_000);
+  await snapshot(muso, JOURNEY, '15a-muso-messenger');
+  await muso.getByRole('tab', { name: 'Zar Oraruve' }).click();
+
+  // The musician's list now offers the chat.
   await muso.getByRole('tab', { name: 'Upcoming gigs' }).click();
   await musoCard.getByRole('button', { name: 'Go to chat' }).click();
   await muso.waitForURL(new RegExp(`/conversation/${conversationId}$`));

@@ -67,5 +67,17 @@ it('a musician writes, and the venue watching its messenger sees the tile and th
     .click();
   await page.getByRole('heading', { name: `You & ${SEEDED.djKova.name}` }).waitFor();
   await snapshot(page, JOURNEY, '3-conversation-opened');
+
+  // The open chat marks its lines read: back on the messenger, the tile and the tab count down.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await settle(
+    () => tileCount(page, SEEDED.djKova.name),
+    (count) => count === 0,
+  );
+  await settle(
+    () => tabBadge(page),
+    (count) => count === tabBefore - tileBefore,
+  );
+  await snapshot(page, JOURNEY, '4-venue-read');
   await page.context().close();
 }, 120_000);

@@ -6,12 +6,7 @@ import { settle } from '../support/settle';
 
 const JOURNEY = 'messenger-tabs';
 
-// The tab bar names the Messenger tab "Messenger" while its icon draws the unread count:
-// the one finding the audit makes on these screens, and not the messenger's to mend.
-const TAB_BADGE_FINDING =
-  'label-content-name-mismatch: Elements must have their visible text as part of their accessible name';
-const audit = async (page: Page) =>
-  (await accessibilityViolations(page)).filter((finding) => finding !== TAB_BADGE_FINDING);
+const audit = (page: Page) => accessibilityViolations(page);
 
 let browser: Browser;
 beforeAll(async () => {

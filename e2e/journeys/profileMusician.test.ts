@@ -81,7 +81,12 @@ describe('musician profile', () => {
     await expect(page.getByRole('textbox', { name: 'Gig price per hour' }).inputValue()).resolves.toBe(
       '1500',
     );
-    await page.getByText('Jazz', { exact: true }).waitFor();
+    // The other tabs stay mounted under this one: the marketplace may show a "Jazz" too.
+    await page
+      .getByRole('main')
+      .filter({ has: page.getByRole('textbox', { name: 'Performance Name' }) })
+      .getByText('Jazz', { exact: true })
+      .waitFor();
     await page.getByRole('button', { name: 'Timezone: (GMT+8:00) Perth' }).waitFor();
     await page.getByRole('button', { name: 'Update Weekly Availability' }).last().click();
     await snapshot(page, journey, '05a-availability-after-reload');

@@ -36,9 +36,11 @@ const findTab = (name: string, selected?: boolean) => screen.findByRole(TAB_ROLE
 const queryTab = (name: string) => screen.queryByRole(TAB_ROLE, { name });
 // The tab bar draws each icon twice, for its focused and its unfocused look.
 async function expectBadge(text: string) {
-  const badges = await screen.findAllByTestId('messenger-unread-badge');
+  const badges = await screen.findAllByTestId('messenger-unread-badge', { includeHiddenElements: true });
   expect(badges).toHaveLength(2);
   for (const badge of badges) expect(badge).toHaveTextContent(text, { exact: true });
+  // Screen readers hear the count in the tab's name, not from the badge.
+  expect(screen.getByRole(TAB_ROLE, { name: `Messenger, ${text} unread` })).toBeTruthy();
 }
 const rolePicker = () => screen.findByRole('button', { name: 'Continue as Artist' });
 
@@ -160,7 +162,7 @@ describe('home tabs', () => {
     if (badge === null) {
       // Let the cache stream deliver before looking for the absence of a badge.
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(screen.queryByTestId('messenger-unread-badge')).toBeNull();
+      expect(screen.queryByTestId('messenger-unread-badge', { includeHiddenElements: true })).toBeNull();
     } else {
       await expectBadge(badge);
     }

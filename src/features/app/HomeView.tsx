@@ -10,7 +10,7 @@ import { AppColors, AppIcon, AppIconCode, InterFamily } from '../../ui';
 import { HOME_BACKGROUND } from './appTheme';
 import { bottomGlbKey } from './bottomGlbKey';
 import { GigConnectPage } from '../marketplace';
-import { MessengerIcon, MessengerPage } from '../messenger';
+import { MessengerIcon, MessengerPage, useUnreadTotal } from '../messenger';
 import { ProfilePage } from '../profile';
 import { HomeTabLabel } from './homeTabs';
 import type { HomeTabParamList } from './RootStackParams';
@@ -40,6 +40,7 @@ export function HomeView() {
   const appRepository = useService('AppRepository');
   // Obtained once for the life of the home screen.
   const [chats] = useState(() => appRepository.getChatsStream());
+  const unread = useUnreadTotal(chats);
   return (
     <Tab.Navigator
       initialRouteName="MessengerTab"
@@ -60,8 +61,9 @@ export function HomeView() {
         options={{
           title: HomeTabLabel.MessengerTab,
           tabBarLabel: HomeTabLabel.MessengerTab,
-          tabBarAccessibilityLabel: HomeTabLabel.MessengerTab,
-          tabBarIcon: ({ color }) => <MessengerIcon chats={chats} color={color} size={ICON_SIZE} />,
+          tabBarAccessibilityLabel:
+            unread >= 1 ? `${HomeTabLabel.MessengerTab}, ${unread} unread` : HomeTabLabel.MessengerTab,
+          tabBarIcon: ({ color }) => <MessengerIcon unread={unread} color={color} size={ICON_SIZE} />,
         }}
       />
       <Tab.Screen

@@ -1,33 +1,29 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Observable } from 'rxjs';
 
-import type { Chat } from '../../domain/Chat';
 import { AppColors, AppIcon, AppIconCode, InterFamily } from '../../ui';
-import { useStreamValue } from '../../core/useStreamValue';
-
-const NO_CHATS: readonly Chat[] = [];
-
-/** The unread messages of all cached conversations together. */
-function unreadTotal(chats: readonly Pick<Chat, 'unreadCount'>[]): number {
-  return chats.reduce((sum, chat) => sum + chat.unreadCount, 0);
-}
 
 export interface MessengerIconProps {
-  chats: Observable<readonly Chat[]>;
+  /** The unread messages of all cached conversations together. */
+  unread: number;
   color: string;
   size: number;
 }
 
-/** The Messenger tab's icon, with the total unread count over its top-left corner. */
-export function MessengerIcon({ chats, color, size }: MessengerIconProps) {
-  const list = useStreamValue(chats, NO_CHATS);
-  const unread = useMemo(() => unreadTotal(list), [list]);
+/**
+ * The Messenger tab's icon, with the total unread count over its top-left
+ * corner. The tab's own name says the count, so screen readers skip the badge.
+ */
+export function MessengerIcon({ unread, color, size }: MessengerIconProps) {
   return (
     <View>
       <AppIcon code={AppIconCode.messenger} size={size} color={color} />
       {unread >= 1 && (
-        <View style={styles.badge} testID="messenger-unread-badge">
+        <View
+          style={styles.badge}
+          testID="messenger-unread-badge"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Text style={styles.count} allowFontScaling={false} numberOfLines={1}>
             {unread}
           </Text>

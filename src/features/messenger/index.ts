@@ -1,2 +1,3 @@
 export { MessengerIcon } from './MessengerIcon';
 export { MessengerPage } from './MessengerPage';
+export { useUnreadTotal } from './useUnreadTotal';

@@ -19,3 +19,4 @@ jest.mock('./src/platform/pickers', () => ({
 }));
 jest.mock('./src/platform/secureStore', () => jest.requireActual('./src/platform/secureStore/index.ts'));
 jest.mock('./src/platform/sqlite', () => jest.requireActual('./src/platform/sqlite/index.ts'));
+jest.mock('./src/platform/webView', () => jest.requireActual('./src/platform/webView/index.ts'));

@@ -46,6 +46,12 @@ const glyphs = [
   [0xf111, 'camera-fill'],
   [0xf112, 'clock'],
   [0xf113, 'geo-alt-fill'],
+  // Social links of the counterpart pages.
+  [0xf114, 'facebook'],
+  [0xf115, 'instagram'],
+  [0xf116, 'youtube'],
+  [0xf117, 'spotify'],
+  [0xf118, 'cloud-fill'], // soundcloud: Bootstrap Icons has no logo for it
 ];
 
 function buildSvgFont() {

@@ -119,7 +119,8 @@ describe('a gig from request to completion', () => {
       const payoutPage = (await api('musos/express_account', muso.token)).body as string;
       const done = await call(`${payoutPage}/complete`, { method: 'POST' });
       expect(done.status).toBe(303);
-      expect(done.headers.get('location')).toContain('?status=success');
+      // The page ends on the product's site, where the app reads the outcome.
+      expect(done.headers.get('location')).toBe('http://web.test/payment-return.html?status=success');
 
       const repriced = await send(muso.token, {
         event: 'SET_PRICE',
@@ -143,6 +144,7 @@ describe('a gig from request to completion', () => {
       // No other site may frame the page and overlay its button.
       expect(shown.headers.get('x-frame-options')).toBe('DENY');
       expect(shown.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+      expect(shown.body).toContain('action="http://web.test/payment-return.html"');
       expect((await call(`${payPage}/complete`, { method: 'POST' })).status).toBe(303);
       expect(await state()).toBe('confirmed');
       expect((await call(`${payPage}/complete`, { method: 'POST' })).status).toBe(404);

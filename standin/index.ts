@@ -13,6 +13,7 @@ import { DEFAULT_PHONE_CODE_SETTINGS, PhoneCodes, type PhoneCodeSettings } from 
 import { GigService } from './gigs/GigService';
 import { Router } from './http/router';
 import { paymentRouters } from './payments/paymentRoutes';
+import { testRouter } from './api/testRoutes';
 import { placesRouter } from './places/placesRoutes';
 import { PasswordResets } from './recovery/PasswordResets';
 import { recoveryRouter } from './recovery/recoveryRoutes';
@@ -29,9 +30,9 @@ export const DEFAULT_DEMO_PASSWORD = 'Demo1234!';
 export interface StandinOptions {
   port: number;
   realtimePort: number;
-  /** The product's web site: where an abandoned payment page goes. */
+  /** The product's web site: where a payment page ends, done or abandoned. */
   webDomain: string;
-  /** Enables GET auth/test/phone_code. */
+  /** Test mode: enables GET auth/test/phone_code and POST api/test/conversations/:id/played. */
   exposeTestCodes: boolean;
   host?: string;
   /** The authentication service's client id that requests must carry. */
@@ -161,6 +162,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     .mount(uploads.api)
     .mount(uploads.files)
     .mount(placesRouter());
+  if (options.exposeTestCodes) routing.router.mount(testRouter(deps));
 
   // Seeded before the real-time server starts: nobody is listening to the history yet.
   // A store that already holds data keeps it, and the sign-ins printed for it.

@@ -4,6 +4,7 @@ import { listenForSmsCode } from '../platform/otpVerify';
 import { permissions } from '../platform/permissions';
 import { placesSearch } from '../platform/places';
 import { datePicker } from '../platform/pickers';
+import { WebPage } from '../platform/webView';
 
 /** The device facilities that screens look up, each the device or the browser side by build. */
 export function registerPlatformAdapters(registry: ServiceRegistry): void {
@@ -12,4 +13,5 @@ export function registerPlatformAdapters(registry: ServiceRegistry): void {
   registry.register('permissions', permissions);
   registry.register('placesSearch', placesSearch);
   registry.register('datePicker', datePicker);
+  registry.register('WebPage', WebPage);
 }

@@ -7,6 +7,7 @@ import type { ListenForSmsCode } from '../platform/otpVerify/types';
 import type { Permissions } from '../platform/permissions/types';
 import type { PlacesSearch } from '../platform/places/types';
 import type { DatePicker } from '../platform/pickers/types';
+import type { WebPageView } from '../platform/webView/types';
 import type { AppRepository } from '../repositories/AppRepository';
 import type { AuthenticationRepository } from '../repositories/AuthenticationRepository';
 import type { UserRepository } from '../repositories/UserRepository';
@@ -30,5 +31,6 @@ declare module '../core/registry' {
     permissions: Permissions;
     placesSearch: PlacesSearch;
     datePicker: DatePicker;
+    WebPage: WebPageView;
   }
 }

@@ -139,8 +139,11 @@ describe('gigControls', () => {
 
   it.each([
     [13, 'payButtons payLater'],
+    [12 + 1 / 3600, 'payButtons payLater'],
+    // Exactly 12 hours is not more than 12.
+    [12, 'payButtons'],
     [11, 'payButtons'],
-  ])('pay later only with 12 hours to spare: %i hours ahead', (hours, expected) => {
+  ])('pay later only with 12 hours to spare: %d hours ahead', (hours, expected) => {
     const controls = gigControls({
       state: ConversationState.awaiting_payment,
       role: Role.venue,

@@ -28,4 +28,9 @@ export const AppIconCode = {
   camera: 0xf111,
   clock: 0xf112,
   location: 0xf113,
+  facebook: 0xf114,
+  instagram: 0xf115,
+  youtube: 0xf116,
+  spotify: 0xf117,
+  soundcloud: 0xf118,
 } as const;

@@ -3,10 +3,10 @@ import { escapeHtml } from '../http/escapeHtml';
 export interface PageContent {
   title: string;
   lines: string[];
-  /** Where "complete" posts; absent on the closing page. */
+  /** Where the page's main button posts; absent on a page that only leads back. */
   completeAction?: string;
   completeLabel?: string;
-  /** Where "abandon" goes: the product's web site. */
+  /** Where "Cancel and return" goes: the product's web site. */
   abandonUrl?: string;
 }
 
@@ -17,7 +17,7 @@ export function pageHtml(page: PageContent): string {
     ? `<form method="post" action="${escapeHtml(page.completeAction)}"><button type="submit">${escapeHtml(page.completeLabel ?? 'Pay')}</button></form>`
     : '';
   const abandon = page.abandonUrl
-    ? `<a href="${escapeHtml(page.abandonUrl)}" target="_top">Cancel and return</a>`
+    ? `<form method="get" action="${escapeHtml(page.abandonUrl)}"><button type="submit" class="secondary">Cancel and return</button></form>`
     : '';
   return `<!doctype html>
 <html lang="en">
@@ -31,7 +31,7 @@ export function pageHtml(page: PageContent): string {
   h1 { font-size: 20px; margin-top: 0; }
   .note { color: #697077; font-size: 13px; }
   button { width: 100%; padding: 14px; border: 0; border-radius: 8px; background: #635bff; color: #fff; font-size: 16px; cursor: pointer; }
-  a { display: block; text-align: center; margin-top: 16px; color: #697077; }
+  button.secondary { margin-top: 12px; background: #fff; color: #697077; border: 1px solid #c1c7cd; }
 </style>
 </head>
 <body>

@@ -129,13 +129,11 @@ export function paymentRouters(deps: ApiDeps): { api: Router; pages: Router } {
     }
   };
 
+  // Both ways out end on the product's web site, where the app (a web view or
+  // the browser tab that opened this window) reads the outcome from the address.
+  const returnPage = `${deps.webDomain.replace(/\/$/, '')}/payment-return.html`;
+
   const pages = new Router('/pay');
-  pages.get('/done', (ctx) => ({
-    html: pageHtml({
-      title: ctx.query.get('status') === 'success' ? 'All done' : 'Nothing changed',
-      lines: ['You can return to the app now.'],
-    }),
-  }));
   pages.get('/:id', (ctx) => {
     const session = live(ctx.params.id);
     return {
@@ -144,7 +142,7 @@ export function paymentRouters(deps: ApiDeps): { api: Router; pages: Router } {
         lines: describe(session),
         completeAction: `${deps.publicBase}/pay/${ctx.params.id}/complete`,
         completeLabel: session.kind === 'payout' || session.kind === 'future' ? 'Save' : 'Pay',
-        abandonUrl: deps.webDomain,
+        abandonUrl: returnPage,
       }),
     };
   });
@@ -157,11 +155,11 @@ export function paymentRouters(deps: ApiDeps): { api: Router; pages: Router } {
       const reason = error instanceof HttpError ? error.message : 'Something went wrong';
       return {
         status: error instanceof HttpError ? error.status : 500,
-        html: pageHtml({ title: 'Not completed', lines: [reason], abandonUrl: deps.webDomain }),
+        html: pageHtml({ title: 'Not completed', lines: [reason], abandonUrl: returnPage }),
       };
     }
     session.used = true;
-    return { status: 303, redirect: `${deps.publicBase}/pay/done?status=success` };
+    return { status: 303, redirect: `${returnPage}?status=success` };
   });
 
   return { api, pages };

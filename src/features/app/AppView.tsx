@@ -29,6 +29,8 @@ const ConversationPage = lazyScreen(() =>
   import('../conversation').then((module) => module.ConversationPage),
 );
 const ResponsesPage = lazyScreen(() => import('../marketplace').then((module) => module.ResponsesPage));
+const MusoPage = lazyScreen(() => import('../conversation').then((module) => module.MusoPage));
+const VenuePage = lazyScreen(() => import('../conversation').then((module) => module.VenuePage));
 
 export interface AppViewProps {
   authenticationBloc: AuthenticationBloc;
@@ -96,6 +98,8 @@ export function AppView({ authenticationBloc, realtime: centrifugoManager }: App
           <Stack.Screen name="HomePage" component={HomeView} />
           <Stack.Screen name="ConversationPage" component={ConversationPage} />
           <Stack.Screen name="ResponsesPage" component={ResponsesPage} options={{ title: 'Zar Oraruve' }} />
+          <Stack.Screen name="MusoPage" component={MusoPage} />
+          <Stack.Screen name="VenuePage" component={VenuePage} />
         </Stack.Navigator>
       </NavigationContainer>
     </RoleBlocContext.Provider>

@@ -8,6 +8,8 @@ export type RootStackParamList = AuthStackParamList & {
   HomePage: NavigatorScreenParams<HomeTabParamList> | undefined;
   ConversationPage: { conversationId: string };
   ResponsesPage: { requestId: string };
+  MusoPage: { musoId: string };
+  VenuePage: { venueId: string };
 };
 
 /** The home screen's tabs, in tab-bar order. */

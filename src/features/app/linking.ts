@@ -28,6 +28,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       },
       ConversationPage: 'conversation/:conversationId',
       ResponsesPage: 'gig-request/:requestId/responses',
+      MusoPage: 'artist/:musoId',
+      VenuePage: 'venue/:venueId',
     },
   },
 };

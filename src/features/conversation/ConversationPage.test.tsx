@@ -72,7 +72,7 @@ describe('the conversation screen', () => {
     fireEvent.changeText(screen.getByLabelText('Type new message'), 'half a thought');
 
     fireEvent.press(screen.getByRole('tab', { name: 'Gig Details' }));
-    expect(await screen.findByText('Invitation received')).toBeTruthy();
+    expect(await screen.findByText('• Invitation received')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
     expect(screen.getByLabelText('Type new message').props.value).toBe('half a thought');
   });

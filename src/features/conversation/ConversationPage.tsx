@@ -15,7 +15,7 @@ import { AppColors, AppFonts, AppIcon, AppIconCode } from '../../ui';
 import type { RootStackParamList } from '../app/RootStackParams';
 import { ChatPage } from './chat/ChatPage';
 import { ConversationTabs, type ConversationTab } from './components/ConversationTabs';
-import { GigDetailsPage } from './gigDetails/GigDetailsPage';
+import { GigDetailsPage, type CounterpartPage } from './details/GigDetailsPage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConversationPage'>;
 
@@ -36,6 +36,11 @@ export function ConversationPage({ navigation, route }: Props) {
       role={roleState.role}
       onBack={() => navigation.goBack()}
       setTitle={(title) => navigation.setOptions({ title })}
+      onOpenCounterpart={(page) =>
+        page.name === 'VenuePage'
+          ? navigation.navigate('VenuePage', { venueId: page.id })
+          : navigation.navigate('MusoPage', { musoId: page.id })
+      }
     />
   );
 }
@@ -47,11 +52,13 @@ function ConversationFrame({
   role,
   onBack,
   setTitle,
+  onOpenCounterpart,
 }: {
   conversationId: string;
   role: Role;
   onBack: () => void;
   setTitle: (title: string) => void;
+  onOpenCounterpart: (page: CounterpartPage) => void;
 }) {
   const appRepository = useService('AppRepository');
   const [stream] = useState(() => appRepository.getChatStream(conversationId));
@@ -86,7 +93,12 @@ function ConversationFrame({
         role="tabpanel"
         aria-label="Gig Details"
       >
-        <GigDetailsPage conversationId={conversationId} chat={chat} />
+        <GigDetailsPage
+          conversationId={conversationId}
+          role={role}
+          chat={chat}
+          onOpenCounterpart={onOpenCounterpart}
+        />
       </View>
     </SafeAreaView>
   );

@@ -8,6 +8,12 @@ import { MessageType } from '../../../domain/MessageType';
 import type { PaymentType } from '../../../domain/PaymentType';
 import type { AppRepository } from '../../../repositories/AppRepository';
 import type { UserRepository } from '../../../repositories/UserRepository';
+import {
+  ChatPayments,
+  type PageRequest,
+  type PaymentsAppRepository,
+  type PaymentsUserRepository,
+} from '../payments/ChatPayments';
 
 export enum ChatStatus {
   initial = 'initial',
@@ -69,8 +75,15 @@ export abstract class ChatEvent {}
 /** Refreshes the row and the messages from the backend, then the profile's payment details. */
 export class InitialChatEvent extends ChatEvent {}
 
-/** Reads the profile's payment details again (after a payment page). */
-export class UpdatePayments extends ChatEvent {}
+/**
+ * Reads the profile's payment details again (after a payment page). After a
+ * paid gig or overtime (`paid`) the conversation's state is re-read too.
+ */
+export class UpdatePayments extends ChatEvent {
+  constructor(readonly paid?: PaymentType) {
+    super();
+  }
+}
 
 /** A new message (no identifier) or a re-send of a failed one. */
 export class SendMessageEvent extends ChatEvent {
@@ -88,30 +101,63 @@ export class ReadAll extends ChatEvent {}
 /** The payment page was opened: open it once per request. */
 export class SuccesfullRedirected extends ChatEvent {}
 
-type ChatUserRepository = Pick<UserRepository, 'getMessages' | 'sendMessages' | 'getMe' | 'getRole'>;
-type ChatAppRepository = Pick<
-  AppRepository,
-  | 'updateChatState'
-  | 'insertMessages'
-  | 'insertMessage'
-  | 'readAllMessage'
-  | 'updateMessageState'
-  | 'getChat'
-  | 'replaceLocalMessage'
->;
+/** The musician's payout account page. */
+export class SetupPayoutEvent extends ChatEvent {}
+
+/** The venue pays for the gig now. */
+export class PayNowEvent extends ChatEvent {}
+
+/** The venue accepts the overtime request and pays for it. */
+export class AcceptOvertime extends ChatEvent {}
+
+/** The venue pays later: on the saved card, or after saving one. */
+export class RequestPayLater extends ChatEvent {}
+
+/** The venue saves another card for future payments. */
+export class ConfigurePayLater extends ChatEvent {}
+
+/** A card was saved for this gig: put the gig on it. */
+export class PayLaterEvent extends ChatEvent {}
+
+/** Either side withdraws or turns down the overtime request. */
+export class DeclineOvertime extends ChatEvent {}
+
+type ChatUserRepository = Pick<UserRepository, 'getMessages' | 'sendMessages' | 'getMe' | 'getRole'> &
+  PaymentsUserRepository;
+type ChatAppRepository = PaymentsAppRepository &
+  Pick<
+    AppRepository,
+    | 'updateChatState'
+    | 'insertMessages'
+    | 'insertMessage'
+    | 'readAllMessage'
+    | 'updateMessageState'
+    | 'getChat'
+    | 'replaceLocalMessage'
+  >;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** The Chat tab of one conversation: loading, sending and read marking. */
+/** The Chat tab of one conversation: loading, sending, read marking and the payment flows. */
 export class ChatBloc extends Bloc<ChatEvent, ChatState> {
+  private readonly payments: ChatPayments;
+
   constructor(
     private readonly appRepository: ChatAppRepository,
     private readonly conversationId: string,
     private readonly userRepository: ChatUserRepository,
   ) {
     super(new ChatState());
+    this.payments = new ChatPayments(userRepository, appRepository, conversationId);
     this.on(InitialChatEvent, (_event, emit) => this.initial(emit));
-    this.on(UpdatePayments, (_event, emit) => this.readPayments(emit));
+    this.on(UpdatePayments, async ({ paid }, emit) => {
+      if (paid !== undefined) {
+        this.payments
+          .pageSucceeded(paid)
+          .catch((error: unknown) => logger.error(`Reading the paid state failed: ${messageOf(error)}`));
+      }
+      await this.readPayments(emit);
+    });
     this.on(SendMessageEvent, (event) => this.send(event));
     this.on(ReadAll, async (_event, emit) => {
       try {
@@ -124,6 +170,57 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     this.on(SuccesfullRedirected, (_event, emit) =>
       emit(this.state.copyWith(ChatStatus.success, { redirectToStrapi: false })),
     );
+    this.on(PayNowEvent, (_event, emit) => this.toPage(emit, 'Pay now', () => this.payments.payNow()));
+    this.on(AcceptOvertime, (_event, emit) =>
+      this.toPage(emit, 'Paying overtime', () => this.payments.acceptOvertime()),
+    );
+    this.on(RequestPayLater, (_event, emit) =>
+      this.toPage(emit, 'Pay later', () => this.payments.requestPayLater()),
+    );
+    this.on(ConfigurePayLater, (_event, emit) =>
+      this.toPage(emit, 'Saving a card', () => this.payments.configurePayLater()),
+    );
+    this.on(PayLaterEvent, (_event, emit) =>
+      this.toPage(emit, 'Paying later', async () => {
+        await this.payments.payLater();
+        return undefined;
+      }),
+    );
+    this.on(SetupPayoutEvent, (_event, emit) =>
+      this.toPage(emit, 'Setting up payouts', () => this.payments.setupPayout()),
+    );
+    this.on(DeclineOvertime, async (_event, emit) => {
+      try {
+        await this.payments.declineOvertime();
+      } catch (error) {
+        logger.error(`Declining overtime failed: ${messageOf(error)}`);
+        emit(this.state.copyWith(ChatStatus.error));
+      }
+    });
+  }
+
+  /** Runs a payment step; a page it returns is opened by the screen (`redirectToStrapi`). */
+  private async toPage(
+    emit: Emitter<ChatState>,
+    what: string,
+    step: () => Promise<PageRequest | undefined>,
+  ): Promise<void> {
+    emit(this.state.copyWith(ChatStatus.loading));
+    try {
+      const page = await step();
+      emit(
+        page === undefined
+          ? this.state.copyWith(ChatStatus.success)
+          : this.state.copyWith(ChatStatus.success, {
+              url: page.url,
+              paymentType: page.paymentType,
+              redirectToStrapi: true,
+            }),
+      );
+    } catch (error) {
+      logger.error(`${what} failed: ${messageOf(error)}`);
+      emit(this.state.copyWith(ChatStatus.error));
+    }
   }
 
   private async initial(emit: Emitter<ChatState>): Promise<void> {

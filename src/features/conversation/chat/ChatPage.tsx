@@ -1,15 +1,33 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useBlocState, useCreateBloc } from '../../../core/bloc';
+import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
 import { useService } from '../../../core/services';
 import { useStreamValue } from '../../../core/useStreamValue';
 import type { Chat } from '../../../domain/Chat';
 import type { ChatControls } from '../../../domain/gigControls';
 import type { Message } from '../../../domain/Message';
+import { PaymentType } from '../../../domain/PaymentType';
 import type { Role } from '../../../domain/Role';
 import type { MessagePage } from '../../../repositories/AppRepository';
 import { controlsOf } from '../controlsOf';
-import { ChatBloc, ChatStatus, InitialChatEvent, ReadAll, SendMessageEvent } from './ChatBloc';
+import type { PageRequest } from '../payments/ChatPayments';
+import { ChatPaymentsHost, type PaymentActions } from '../payments/ChatPaymentsHost';
+import {
+  AcceptOvertime,
+  ChatBloc,
+  ChatStatus,
+  ConfigurePayLater,
+  DeclineOvertime,
+  InitialChatEvent,
+  PayLaterEvent,
+  PayNowEvent,
+  ReadAll,
+  RequestPayLater,
+  SendMessageEvent,
+  SetupPayoutEvent,
+  SuccesfullRedirected,
+  UpdatePayments,
+} from './ChatBloc';
 import { ChatView } from './ChatView';
 
 export interface ChatPageProps {
@@ -33,6 +51,27 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
   // Undefined until the first read: the list then opens at the newest message.
   const page = useStreamValue<MessagePage | undefined>(window.pages, undefined);
   const [failed, setFailed] = useState<Message | undefined>();
+  const [paymentPage, setPaymentPage] = useState<PageRequest>();
+
+  // Each request opens its page once; the page then lies over the conversation until it closes.
+  useBlocListener(bloc, (next) => {
+    if (!next.redirectToStrapi) return;
+    setPaymentPage({ url: next.url ?? '', paymentType: next.paymentType ?? PaymentType.setup });
+    bloc.add(new SuccesfullRedirected());
+  });
+  const payments = useMemo<PaymentActions>(
+    () => ({
+      payNow: () => bloc.add(new PayNowEvent()),
+      requestPayLater: () => bloc.add(new RequestPayLater()),
+      configurePayLater: () => bloc.add(new ConfigurePayLater()),
+      acceptOvertime: () => bloc.add(new AcceptOvertime()),
+      declineOvertime: () => bloc.add(new DeclineOvertime()),
+      setupPayout: () => bloc.add(new SetupPayoutEvent()),
+      pageSucceeded: (paymentType) => bloc.add(new UpdatePayments(paymentType)),
+      payLaterSucceeded: () => bloc.add(new PayLaterEvent()),
+    }),
+    [bloc],
+  );
 
   // Kept while its values stay: every row of the list is given it.
   const controlsKey = JSON.stringify(controlsOf(chat, role, state.payoutSet).chat);
@@ -42,28 +81,38 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
   const send = useCallback((text: string) => bloc.add(new SendMessageEvent(text)), [bloc]);
 
   return (
-    <ChatView
-      conversationId={conversationId}
-      role={role}
+    <ChatPaymentsHost
       chat={chat}
-      page={page}
-      controls={controls}
-      payoutSet={state.payoutSet}
-      busy={state.status === ChatStatus.loading}
-      failed={failed}
-      onFailedPress={setFailed}
-      onShowOlder={showOlder}
-      onReadAll={readAll}
-      onSend={send}
-      onRepeat={(message) => {
-        setFailed(undefined);
-        bloc.add(new SendMessageEvent(message.text ?? '', message.id));
-      }}
-      onCancelSending={() => {
-        setFailed(undefined);
-        bloc.add(new InitialChatEvent());
-      }}
-      onCloseOptions={() => setFailed(undefined)}
-    />
+      canPayLater={controls.payLater}
+      card={state.card}
+      isPayLaterAvailable={state.isPayLaterAvailable}
+      page={paymentPage}
+      onPageClosed={() => setPaymentPage(undefined)}
+      actions={payments}
+    >
+      <ChatView
+        conversationId={conversationId}
+        role={role}
+        chat={chat}
+        page={page}
+        controls={controls}
+        payoutSet={state.payoutSet}
+        busy={state.status === ChatStatus.loading}
+        failed={failed}
+        onFailedPress={setFailed}
+        onShowOlder={showOlder}
+        onReadAll={readAll}
+        onSend={send}
+        onRepeat={(message) => {
+          setFailed(undefined);
+          bloc.add(new SendMessageEvent(message.text ?? '', message.id));
+        }}
+        onCancelSending={() => {
+          setFailed(undefined);
+          bloc.add(new InitialChatEvent());
+        }}
+        onCloseOptions={() => setFailed(undefined)}
+      />
+    </ChatPaymentsHost>
   );
 }

@@ -7,6 +7,7 @@ import { MessageState } from '../../../../domain/MessageState';
 import { MessageType } from '../../../../domain/MessageType';
 import { Role } from '../../../../domain/Role';
 import { chatRow } from '../../../../testing/chatRow';
+import { ChatPaymentsContext } from '../../payments/ChatPaymentsContext';
 import { MessageInputView } from './MessageInputView';
 import { MessageItemView } from './MessageItemView';
 import { MessageListView } from './MessageListView';
@@ -124,16 +125,25 @@ describe('the message list', () => {
 
   const renderList = (list: Message[], options: { hasOlder?: boolean; controls?: typeof NO_CONTROLS } = {}) =>
     render(
-      <MessageListView
-        page={{ messages: list, hasOlder: options.hasOlder ?? false }}
-        chat={chat}
-        role={Role.venue}
-        controls={options.controls ?? NO_CONTROLS}
-        onShowOlder={jest.fn()}
-        onReadAll={jest.fn()}
-        onFailedPress={jest.fn()}
-      />,
+      <ChatPaymentsContext.Provider value={payments}>
+        <MessageListView
+          page={{ messages: list, hasOlder: options.hasOlder ?? false }}
+          chat={chat}
+          role={Role.venue}
+          controls={options.controls ?? NO_CONTROLS}
+          onShowOlder={jest.fn()}
+          onReadAll={jest.fn()}
+          onFailedPress={jest.fn()}
+        />
+      </ChatPaymentsContext.Provider>,
     );
+  const payments = {
+    chat,
+    canPayLater: false,
+    isPayLaterAvailable: true,
+    show: jest.fn(),
+    setupPayout: jest.fn(),
+  };
 
   const headings = () => screen.queryAllByRole('heading').map((node) => node.props.children as string);
 
@@ -160,6 +170,10 @@ describe('the message list', () => {
     // Top to bottom: the box at the oldest message, the buttons at the newest, nothing between.
     const slots = () => screen.queryAllByTestId(/^slot-/).map((node) => node.props.testID as string);
     await waitFor(() => expect(slots()).toEqual(['slot-payoutBox', 'slot-payButtons']));
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    expect(payments.show).toHaveBeenCalledWith('checkout');
+    fireEvent.press(screen.getByRole('button', { name: 'Set payouts' }));
+    expect(payments.setupPayout).toHaveBeenCalledTimes(1);
   });
 
   it('shows no control without messages', () => {

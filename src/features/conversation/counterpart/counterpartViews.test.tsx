@@ -1,0 +1,95 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { ActTypes } from '../../../domain/ActTypes';
+import { Experience } from '../../../domain/Experience';
+import { Genres } from '../../../domain/Genres';
+import { Media } from '../../../domain/Media';
+import { Muso } from '../../../domain/Muso';
+import { Venue } from '../../../domain/Venue';
+import { VenueSocialsMedia } from '../../../domain/VenueSocialsMedia';
+import { MusoPageView } from './MusoPageView';
+import { VenuePageView } from './VenuePageView';
+
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+afterEach(() => openURL.mockClear());
+
+/** The value written beside a details label. */
+const row = (label: string): unknown => {
+  const labelNode = screen.getByText(label);
+  const texts =
+    labelNode.parent?.parent?.findAll((node: { type: unknown }) => node.type === labelNode.type) ?? [];
+  return texts[1]?.props.children;
+};
+
+describe('the musician page', () => {
+  it('writes the details, "Not set" for what is missing, and the price with the venue commission', () => {
+    const muso = new Muso({
+      name: 'Sam Reed',
+      performanceName: 'The Quiet Ones',
+      timeZone: 'Australia/Perth',
+      experience: new Experience({ gigPrice: 10000, genre: [], size: [], briefDescription: '' }),
+    });
+    render(<MusoPageView muso={muso} gallery={[]} />);
+    expect(row('Contact Name')).toBe('Sam Reed');
+    expect(row('Genre')).toBe('Not set');
+    expect(row('Act Type')).toBe('Not set');
+    expect(row('City')).toBe('Not set');
+    expect(row('Price starting from')).toBe('$105 per hour');
+    expect(screen.getByText('Artist has no description')).toBeTruthy();
+    expect(screen.getByText('The artist has not added pictures yet')).toBeTruthy();
+  });
+
+  it('joins genres and act sizes, and opens only links it may', () => {
+    const genre = Genres.values.slice(0, 2);
+    const muso = new Muso({
+      experience: new Experience({
+        genre,
+        size: [ActTypes.duo, ActTypes.band],
+        instagram: 'instagram.com/quietones',
+        facebook: 'javascript:alert(1)',
+        youTube: '',
+        spotify: 'https://open.spotify.com/artist/1',
+      }),
+    });
+    render(<MusoPageView muso={muso} gallery={[new Media({ id: 'p1', url: 'https://img.test/1.jpg' })]} />);
+    expect(row('Genre')).toBe(genre.map((g) => g.label).join(', '));
+    expect(row('Act Type')).toBe('Duo, Band');
+    expect(screen.getByLabelText('Gallery picture 1')).toBeTruthy();
+
+    for (const name of ['Facebook', 'YouTube', 'SoundCloud']) {
+      expect(screen.getByRole('link', { name })).toBeDisabled();
+      fireEvent.press(screen.getByRole('link', { name }));
+    }
+    expect(openURL).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('link', { name: 'Instagram' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Spotify' }));
+    expect(openURL.mock.calls).toEqual([
+      ['https://instagram.com/quietones'],
+      ['https://open.spotify.com/artist/1'],
+    ]);
+  });
+});
+
+describe('the venue page', () => {
+  it('shows its details and three links that do nothing without addresses', () => {
+    const venue = new Venue({
+      name: 'The Basement',
+      email: 'hello@basement.test',
+      about: 'A room under the street.',
+      socialsMedia: new VenueSocialsMedia({}),
+    });
+    render(<VenuePageView venue={venue} gallery={[]} />);
+    expect(screen.getByText('A room under the street.')).toBeTruthy();
+    expect(row('Venue Email')).toBe('hello@basement.test');
+    expect(row('Position at the Venue')).toBe('Not set');
+    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+      'Facebook',
+      'Instagram',
+      'YouTube',
+    ]);
+    for (const link of screen.getAllByRole('link')) fireEvent.press(link);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.getByText('Venue have not include gallery')).toBeTruthy();
+  });
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ServiceRegistry } from '../../../core/registry';
+import { ServicesProvider } from '../../../core/services';
+import { PaymentType } from '../../../domain/PaymentType';
+import type { WebPageProps } from '../../../platform/webView/types';
+import { chatRow } from '../../../testing/chatRow';
+import { useTestConfiguration } from '../../../testing/configuration';
+import { ChatPaymentsHost, type PaymentActions } from './ChatPaymentsHost';
+import type { PageRequest } from './ChatPayments';
+import { PaymentControl } from './PaymentControl';
+
+const WEB = 'https://app.tarvell.test';
+
+function host(page?: PageRequest) {
+  const shown: WebPageProps[] = [];
+  const services = new ServiceRegistry();
+  services.register('WebPage', (props: WebPageProps) => {
+    shown.push(props);
+    return null;
+  });
+  const actions: { [K in keyof PaymentActions]: jest.Mock } = {
+    payNow: jest.fn(),
+    requestPayLater: jest.fn(),
+    configurePayLater: jest.fn(),
+    acceptOvertime: jest.fn(),
+    declineOvertime: jest.fn(),
+    setupPayout: jest.fn(),
+    pageSucceeded: jest.fn(),
+    payLaterSucceeded: jest.fn(),
+  };
+  const onPageClosed = jest.fn();
+  render(
+    <ServicesProvider services={services}>
+      <ChatPaymentsHost
+        chat={chatRow('c1', { overtimeDuration: 60, overtimePrice: 10000, overtimeVenueCommissionFee: 490 })}
+        canPayLater
+        card="4242"
+        isPayLaterAvailable={undefined}
+        page={page}
+        onPageClosed={onPageClosed}
+        actions={actions}
+      >
+        <PaymentControl control="payButtons" />
+        <PaymentControl control="overtimeVenue" />
+      </ChatPaymentsHost>
+    </ServicesProvider>,
+  );
+  return { actions, onPageClosed, shown };
+}
+
+const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+
+describe('ChatPaymentsHost', () => {
+  beforeEach(() => useTestConfiguration({ web_domain: WEB }));
+
+  it.each([
+    ['Pay Now', 'Checkout', 'payNow'],
+    ['Pay Later', 'Proceed', 'requestPayLater'],
+    ['Accept', 'Checkout', 'acceptOvertime'],
+    ['Decline', 'Proceed', 'declineOvertime'],
+  ] as const)('"%s" then "%s" runs %s once', (control, confirm, action) => {
+    const { actions } = host();
+    press(control);
+    press(confirm);
+    expect(actions[action]).toHaveBeenCalledTimes(1);
+    const others = Object.entries(actions).filter(([name]) => name !== action);
+    for (const [, mock] of others) expect(mock).not.toHaveBeenCalled();
+  });
+
+  it('pay later is available when the profile does not say', () => {
+    host();
+    expect(screen.queryByRole('button', { name: 'About Pay Later' })).toBeNull();
+  });
+
+  it.each([
+    [PaymentType.now, 'pageSucceeded'],
+    [PaymentType.later, 'payLaterSucceeded'],
+  ] as const)('a %s page that succeeds runs %s and closes only itself', (paymentType, action) => {
+    const { actions, onPageClosed, shown } = host({ url: 'https://checkout.stripe.test/p', paymentType });
+    act(() => shown[0].onAddress(`${WEB}/payment-return.html?status=success`));
+    expect(actions[action]).toHaveBeenCalledTimes(1);
+    if (action === 'pageSucceeded') expect(actions.pageSucceeded).toHaveBeenCalledWith(paymentType);
+    expect(onPageClosed).toHaveBeenCalledTimes(1);
+    // The controls of the conversation are still there.
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeTruthy();
+  });
+});

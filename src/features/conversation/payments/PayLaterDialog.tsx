@@ -1,0 +1,75 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Chat } from '../../../domain/Chat';
+import { deviceClock } from '../../../domain/deviceClock';
+import { interpolate } from '../../../domain/text';
+import { formatDate } from '../../../domain/time';
+import { AppColors, AppFonts, CoralButton, CoralTextButton, ModalFrame } from '../../../ui';
+import { gigCost } from './paymentTexts';
+
+export interface PayLaterDialogProps {
+  visible: boolean;
+  chat: Chat;
+  /** The saved card's last digits. */
+  card: string | undefined;
+  onProceed: () => void;
+  onChangeCard: () => void;
+  onDismiss: () => void;
+}
+
+/** The venue agrees to be charged on the gig's day, on the card shown. */
+export function PayLaterDialog({
+  visible,
+  chat,
+  card,
+  onProceed,
+  onChangeCard,
+  onDismiss,
+}: PayLaterDialogProps) {
+  // The charge day as the person reads it: in the device's own zone.
+  const chargeDay = formatDate(chat.startTime.withZoneSameInstant(deviceClock.zone()));
+  return (
+    <ModalFrame visible={visible} title="Pay for Gig Later" placement="center" onDismiss={onDismiss}>
+      <Text style={styles.text}>{`Your upcoming gig's total fee is ${gigCost(chat)}`}</Text>
+      <Text style={styles.text}>
+        {interpolate(
+          "Rest assured, your card won't be billed today. The charge will occur on %1$. Do you agree to proceed?",
+          [chargeDay],
+        )}
+      </Text>
+      <View style={styles.method}>
+        <Text style={styles.label}>Payment method</Text>
+        <View style={styles.box}>
+          <Text style={styles.card}>{`**** **** **** ${card ?? ''}`}</Text>
+          <CoralTextButton label="Change" onPress={onChangeCard} />
+        </View>
+      </View>
+      <CoralButton
+        label="Proceed"
+        onPress={() => {
+          onProceed();
+          onDismiss();
+        }}
+      />
+      <CoralTextButton label="Cancel" onPress={onDismiss} style={{ alignSelf: 'center' }} />
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { ...AppFonts.body2, color: AppColors.black },
+  method: { gap: 6 },
+  label: { ...AppFonts.caption, color: AppColors.grey2 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey1,
+    borderRadius: 8,
+    paddingLeft: 12,
+    paddingRight: 4,
+    minHeight: 44,
+  },
+  card: { ...AppFonts.body2medium, color: AppColors.black },
+});

@@ -1,0 +1,37 @@
+import type { ChatControls } from '../../../domain/gigControls';
+import { OvertimeMusoWidget } from './OvertimeMusoWidget';
+import { OvertimeVenueWidget } from './OvertimeVenueWidget';
+import { PayButtons } from './PayButtons';
+import { SetPayout } from './SetPayout';
+import { useChatPayments } from './ChatPaymentsContext';
+
+/** One payment or overtime control, in the place the message list gives it. */
+export function PaymentControl({ control }: { control: keyof ChatControls }) {
+  const { chat, canPayLater, isPayLaterAvailable, show, setupPayout } = useChatPayments();
+  switch (control) {
+    case 'payoutBox':
+      return <SetPayout onSetPayout={setupPayout} />;
+    case 'payButtons':
+      return (
+        <PayButtons
+          onPayNow={() => show('checkout')}
+          onPayLater={() => show('payLater')}
+          canPayLater={canPayLater}
+          isPayLaterAvailable={isPayLaterAvailable}
+        />
+      );
+    case 'overtimeVenue':
+      return chat ? (
+        <OvertimeVenueWidget
+          chat={chat}
+          onAccept={() => show('acceptOvertime')}
+          onDecline={() => show('declineOvertime')}
+        />
+      ) : null;
+    case 'overtimeMuso':
+      return chat ? <OvertimeMusoWidget chat={chat} onDecline={() => show('declineOvertime')} /> : null;
+    // Offered only beside "Pay Now", which draws it.
+    case 'payLater':
+      return null;
+  }
+}

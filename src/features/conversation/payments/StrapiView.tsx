@@ -1,0 +1,107 @@
+import { createElement, Suspense, useCallback, useState } from 'react';
+import { Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { config } from '../../../config/configuration';
+import { logger } from '../../../core/logger';
+import { useService } from '../../../core/services';
+import type { PaymentType } from '../../../domain/PaymentType';
+import { AppColors, AppFonts, AppIcon, AppIconCode, CoralSpinner } from '../../../ui';
+import { pageOutcome } from './pageOutcome';
+
+export interface StrapiViewProps {
+  url: string;
+  paymentType: PaymentType;
+  /** A future-payment page succeeded. */
+  onPayLaterSuccess: () => void;
+  /** Any other page succeeded. */
+  onSuccess: () => void;
+  /** The page is done (or left); only it closes, the conversation under it stays. */
+  onClose: () => void;
+}
+
+// A build against the stand-in on this machine talks plain http to it; a release build never does.
+const LOCAL_BUILD = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])[:/]/;
+
+/** A check that passes once. */
+function firstTimeOnly(): () => boolean {
+  let settled = false;
+  return () => {
+    if (settled) return false;
+    settled = true;
+    return true;
+  };
+}
+
+/** The payment or payout page over the conversation, closed by the address it reaches. */
+export function StrapiView({ url, paymentType, onPayLaterSuccess, onSuccess, onClose }: StrapiViewProps) {
+  // One registered component for the life of the app, not one made per render.
+  const webPage = useService('WebPage');
+  const [refused, setRefused] = useState(false);
+  // The page reports on after its outcome (a redirect chain): only the first outcome counts.
+  const [settle] = useState(firstTimeOnly);
+
+  const onAddress = useCallback(
+    (address: string) => {
+      logger.info(`WebView ${address}`);
+      const outcome = pageOutcome(address, paymentType, config('web_domain'));
+      if (outcome === 'stay' || !settle()) return;
+      if (outcome === 'payLaterSuccess') {
+        logger.info('Pay later configure success');
+        onPayLaterSuccess();
+      } else if (outcome === 'success') {
+        onSuccess();
+      }
+      onClose();
+    },
+    [settle, paymentType, onPayLaterSuccess, onSuccess, onClose],
+  );
+  const onRefused = useCallback(() => {
+    logger.warning('WebView refused an address it may not load');
+    setRefused(true);
+  }, []);
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose}>
+      <StatusBar backgroundColor={AppColors.green} barStyle="light-content" />
+      <SafeAreaView role="main" style={styles.page}>
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close the payment page"
+            hitSlop={8}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <AppIcon code={AppIconCode.close} size={18} color={AppColors.black} />
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.title}>
+            Payment
+          </Text>
+          <View style={styles.close} />
+        </View>
+        {refused ? (
+          <Text style={styles.refused}>This payment page cannot be opened. Please try again later.</Text>
+        ) : (
+          <Suspense fallback={<CoralSpinner fill />}>
+            {createElement(webPage, {
+              url,
+              allowLoopbackHttp: LOCAL_BUILD.test(config('api_url')),
+              inspectable: config('webview_debugging'),
+              onAddress,
+              onRefused,
+            })}
+          </Suspense>
+        )}
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  bar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { ...AppFonts.title2, color: AppColors.black, flex: 1, textAlign: 'center' },
+  refused: { ...AppFonts.body1, color: AppColors.black, textAlign: 'center', padding: 24 },
+});

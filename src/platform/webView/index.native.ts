@@ -1,0 +1,4 @@
+import { DeviceWebPage } from './DeviceWebPage';
+import type { WebPageView } from './types';
+
+export const WebPage: WebPageView = DeviceWebPage;

@@ -1,14 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
@@ -26,10 +17,6 @@ export interface ModalFrameProps {
   children: ReactNode;
 }
 
-// In the browser the modal hands focus back to the control that opened it only once its
-// fade-out has ended: a field tapped in the meantime would lose what is typed into it.
-const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
-
 /**
  * The one modal frame every dialog and bottom sheet is drawn in: a dimmed
  * backdrop, a labelled dialog region with its heading, and the ways out a
@@ -46,13 +33,7 @@ export function ModalFrame({
 }: ModalFrameProps) {
   return (
     // The browser build draws the modal itself as a dialog: it gets the same name.
-    <Modal
-      visible={visible}
-      transparent
-      animationType={ANIMATION}
-      onRequestClose={onDismiss}
-      aria-label={title}
-    >
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={[styles.screen, placement === 'bottom' ? styles.bottom : styles.center]}>
         <Pressable
           accessibilityRole="button"

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
 import { signIn, type Person } from '../support/people';
 import { solidPng } from '../support/pictures';
+import { choose, pickAddress } from '../support/profileSteps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,11 +19,6 @@ const newMusician = (): Person => ({ role: 'muso', phone: newMobile(), name: '' 
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('textbox', { name: 'Performance Name' }).waitFor({ timeout: 20_000 });
-}
-
-async function choose(page: Page, control: RegExp | string, item: string): Promise<void> {
-  await page.getByRole('button', { name: control }).first().click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
 }
 
 async function upload(page: Page, button: string, colour: [number, number, number]): Promise<void> {
@@ -48,8 +44,7 @@ describe('musician profile', () => {
     await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Robin Vale');
     await page.getByRole('textbox', { name: 'Performance Name' }).fill(stage);
     await page.getByRole('textbox', { name: 'Email' }).fill(`robin${Date.now()}@tarvell.test`);
-    await page.getByRole('textbox', { name: 'Address' }).pressSequentially('Oxford');
-    await page.getByRole('button', { name: /184 Oxford Street/ }).click();
+    await pickAddress(page, 'Address', 'Oxford', /184 Oxford Street/);
     await choose(page, /^Timezone/, '(GMT+8:00) Perth');
     await page.getByRole('textbox', { name: 'City' }).fill('Perth');
     await page.getByRole('textbox', { name: 'Demo Video or Audio Link' }).fill('https://example.test/demo');

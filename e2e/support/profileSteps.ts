@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { snapshot } from './browser';
 import type { Person } from './people';
 
 /** An Australian mobile number no seeded account uses. */
@@ -17,11 +18,23 @@ export async function openProfile(page: Page, field: string): Promise<void> {
 /** Opens a drop-down by its name and picks one item. */
 export async function choose(page: Page, control: RegExp | string, item: string): Promise<void> {
   await page.getByRole('button', { name: control }).first().click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
+  await recorded(page, `choose ${item}`, () =>
+    page.getByRole('menuitem', { name: item, exact: true }).click(),
+  );
 }
 
 /** Types into an address field and takes the suggestion that names `place`. */
 export async function pickAddress(page: Page, label: string, typed: string, place: RegExp): Promise<void> {
   await page.getByRole('textbox', { name: label, exact: true }).pressSequentially(typed);
-  await page.getByRole('button', { name: place }).click();
+  await recorded(page, `pick ${typed}`, () => page.getByRole('button', { name: place }).click());
+}
+
+/** Runs a step; when it fails, the screen as it was is kept beside the journeys' pictures. */
+export async function recorded(page: Page, step: string, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    await snapshot(page, 'failed-steps', `${Date.now()}-${step.replace(/\W+/g, '-')}`);
+    throw error;
+  }
 }

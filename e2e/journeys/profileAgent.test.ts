@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
 import { SEEDED, signIn } from '../support/people';
 import { solidPng } from '../support/pictures';
-import { openProfile, pickAddress } from '../support/profileSteps';
+import { openProfile, pick, pickAddress } from '../support/profileSteps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,7 +23,7 @@ describe('agent profile', () => {
 
     await page.getByRole('button', { name: 'List of artists' }).click();
     await snapshot(page, journey, '02-artists');
-    await page.getByRole('menuitem', { name: 'Create' }).click();
+    await pick(page, 'Create');
     await page.getByRole('heading', { name: 'New artist' }).waitFor();
 
     const stage = `Act ${Date.now() % 100000}`;
@@ -47,12 +47,12 @@ describe('agent profile', () => {
     ).setFiles({ name: 'kim.png', mimeType: 'image/png', buffer: solidPng(40, 40, [90, 20, 160]) });
     await page.getByRole('button', { name: 'Gallery photo 1' }).waitFor();
     await page.getByRole('button', { name: 'List of artists' }).click();
-    await page.getByRole('menuitem', { name: 'Luna & The Tides' }).click();
+    await pick(page, 'Luna & The Tides');
     await page.getByRole('heading', { name: 'Luna & The Tides' }).waitFor();
     await page.getByRole('textbox', { name: 'Performance Name' }).waitFor();
     await expect(page.getByRole('button', { name: 'Gallery photo 1' }).count()).resolves.toBe(0);
     await page.getByRole('button', { name: 'List of artists' }).click();
-    await page.getByRole('menuitem', { name: stage }).click();
+    await pick(page, stage);
     await page.getByRole('heading', { name: stage }).waitFor();
     await page.getByRole('button', { name: 'Gallery photo 1' }).waitFor();
 

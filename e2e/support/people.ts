@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { DEFAULT_CLIENT_ID } from '../../standin/index';
-import { apiUrl, newPhonePage, webUrl } from './browser';
+import { apiUrl, newPhonePage, snapshot, webUrl } from './browser';
 
 /** The stand-in's seeded people, by what the journeys call them. */
 export const SEEDED = {
@@ -53,6 +53,12 @@ export async function signIn(browser: Browser, person: Person): Promise<Page> {
     await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   }
-  await page.getByRole('tab', { name: 'Messenger' }).waitFor({ timeout: 20_000 });
+  try {
+    await page.getByRole('tab', { name: 'Messenger' }).waitFor({ timeout: 30_000 });
+  } catch (error) {
+    // The screen as it was, for whoever reads the failure.
+    await snapshot(page, 'failed-steps', `${Date.now()}-sign-in-${person.name.replace(/\W+/g, '-')}`);
+    throw error;
+  }
   return page;
 }

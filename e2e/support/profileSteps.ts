@@ -18,9 +18,18 @@ export async function openProfile(page: Page, field: string): Promise<void> {
 /** Opens a drop-down by its name and picks one item. */
 export async function choose(page: Page, control: RegExp | string, item: string): Promise<void> {
   await page.getByRole('button', { name: control }).first().click();
-  await recorded(page, `choose ${item}`, () =>
-    page.getByRole('menuitem', { name: item, exact: true }).click(),
-  );
+  await pick(page, item);
+}
+
+/**
+ * Picks an item of the open drop-down and waits until its menu has gone: the
+ * browser hands focus back to the drop-down's button only when the menu's fade
+ * ends, and would take keys typed before that with it.
+ */
+export async function pick(page: Page, item: string): Promise<void> {
+  const menuItem = page.getByRole('menuitem', { name: item, exact: true });
+  await recorded(page, `choose ${item}`, () => menuItem.click());
+  await menuItem.waitFor({ state: 'detached' });
 }
 
 /** Types into an address field and takes the suggestion that names `place`. */

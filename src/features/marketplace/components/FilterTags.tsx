@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Filter } from '../../../domain';
 import { AppColors } from '../../../ui';
 import { withoutChoice } from '../choiceLists';
-import { Tag } from './Tag';
+import { Tag } from '../../../ui/fields';
 
 /** The active filter as removable chips; each removal hands over the changed filter. */
 export function FilterTags({ filter, onChange }: { filter: Filter; onChange: (filter: Filter) => void }) {
@@ -12,26 +12,29 @@ export function FilterTags({ filter, onChange }: { filter: Filter; onChange: (fi
     <View>
       <View style={styles.chips}>
         {hasDates && (
-          <Tag label={filter.formatDate()} onRemove={() => onChange(filter.copyWith({ resetDate: true }))} />
+          <Tag
+            caption={filter.formatDate()}
+            onRemove={() => onChange(filter.copyWith({ resetDate: true }))}
+          />
         )}
         {filter.budget.map((budget) => (
           <Tag
             key={`b-${budget.name}`}
-            label={budget.label}
+            caption={budget.label}
             onRemove={() => onChange(filter.copyWith({ budget: withoutChoice(filter.budget, budget) }))}
           />
         ))}
         {filter.genres.map((genre) => (
           <Tag
             key={`g-${genre.name}`}
-            label={genre.label}
+            caption={genre.label}
             onRemove={() => onChange(filter.copyWith({ genres: withoutChoice(filter.genres, genre) }))}
           />
         ))}
         {filter.actTypes.map((act) => (
           <Tag
             key={`a-${act.name}`}
-            label={act.label}
+            caption={act.label}
             onRemove={() => onChange(filter.copyWith({ actTypes: withoutChoice(filter.actTypes, act) }))}
           />
         ))}

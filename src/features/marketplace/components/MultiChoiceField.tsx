@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AppColors, AppFonts } from '../../../ui';
 import { Dropdown } from './Dropdown';
-import { Tag } from './Tag';
+import { Tag } from '../../../ui/fields';
 
 export interface MultiChoiceFieldProps<T extends { label: string }> {
   name: string;
@@ -34,7 +34,7 @@ export function MultiChoiceField<T extends { label: string }>({
         <Text style={styles.placeholder}>{placeholder}</Text>
       ) : (
         selected.map((choice) => (
-          <Tag key={choice.label} label={choice.label} onRemove={() => onRemove(choice)} />
+          <Tag key={choice.label} caption={choice.label} onRemove={() => onRemove(choice)} />
         ))
       )}
     </Dropdown>

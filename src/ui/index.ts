@@ -33,3 +33,4 @@ export { ModalFrame } from './ModalFrame';
 export type { ModalFrameProps } from './ModalFrame';
 export { ConfirmActionDialog } from './ConfirmActionDialog';
 export type { ConfirmActionDialogProps } from './ConfirmActionDialog';
+export { PageBar } from './PageBar';

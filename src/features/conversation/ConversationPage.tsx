@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../core/bloc';
@@ -11,7 +11,7 @@ import type { Role } from '../../domain/Role';
 import type { ChatSnapshot } from '../../repositories/AppRepository';
 import { RoleGot } from '../../session/RoleBloc';
 import { useRoleBloc } from '../../session/sessionControllers';
-import { AppColors, AppFonts, AppIcon, AppIconCode } from '../../ui';
+import { AppColors, PageBar } from '../../ui';
 import type { RootStackParamList } from '../app/RootStackParams';
 import { ChatPage } from './chat/ChatPage';
 import { ConversationTabs, type ConversationTab } from './components/ConversationTabs';
@@ -68,21 +68,7 @@ function ConversationFrame({
   useEffect(() => setTitle(title === '' ? 'Conversation' : title), [setTitle, title]);
   return (
     <SafeAreaView role="main" style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={onBack}
-          style={styles.back}
-        >
-          <AppIcon code={AppIconCode.back} size={20} color={AppColors.black} />
-        </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <PageBar title={title} onLeave={onBack} />
       <ConversationTabs selected={tab} onSelect={setTab} />
       {/* Both tabs stay mounted, so each keeps its state and scroll position while the other shows. */}
       <View style={[styles.tab, tab !== 'Chat' && styles.hidden]} role="tabpanel" aria-label="Chat">
@@ -107,9 +93,6 @@ function ConversationFrame({
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: AppColors.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { ...AppFonts.title2, color: AppColors.black, flex: 1, textAlign: 'center' },
   tab: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -1,12 +1,12 @@
 import { createElement, Suspense, useCallback, useState } from 'react';
-import { Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Modal, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '../../../config/configuration';
 import { logger } from '../../../core/logger';
 import { useService } from '../../../core/services';
 import type { PaymentType } from '../../../domain/PaymentType';
-import { AppColors, AppFonts, AppIcon, AppIconCode, CoralSpinner } from '../../../ui';
+import { AppColors, AppFonts, CoralSpinner, PageBar } from '../../../ui';
 import { pageOutcome } from './pageOutcome';
 
 export interface StrapiViewProps {
@@ -65,21 +65,12 @@ export function StrapiView({ url, paymentType, onPayLaterSuccess, onSuccess, onC
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <StatusBar backgroundColor={AppColors.green} barStyle="light-content" />
       <SafeAreaView role="main" style={styles.page}>
-        <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close the payment page"
-            hitSlop={8}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <AppIcon code={AppIconCode.close} size={18} color={AppColors.black} />
-          </Pressable>
-          <Text accessibilityRole="header" style={styles.title}>
-            Payment
-          </Text>
-          <View style={styles.close} />
-        </View>
+        <PageBar
+          title="Payment"
+          onLeave={onClose}
+          leave={{ icon: 'close', label: 'Close the payment page' }}
+          height={48}
+        />
         {refused ? (
           <Text style={styles.refused}>This payment page cannot be opened. Please try again later.</Text>
         ) : (
@@ -100,8 +91,5 @@ export function StrapiView({ url, paymentType, onPayLaterSuccess, onSuccess, onC
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { ...AppFonts.title2, color: AppColors.black, flex: 1, textAlign: 'center' },
   refused: { ...AppFonts.body1, color: AppColors.black, textAlign: 'center', padding: 24 },
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppIcon, AppIconCode, CoralSpinner } from '../../../../ui';
+import { AppColors, AppFonts, CoralSpinner, PageBar } from '../../../../ui';
 
 export interface PageFrameProps {
   title: string;
@@ -15,21 +15,7 @@ export interface PageFrameProps {
 export function PageFrame({ title, onBack, body }: PageFrameProps) {
   return (
     <SafeAreaView role="main" style={styles.page}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={onBack}
-          style={styles.side}
-        >
-          <AppIcon code={AppIconCode.back} size={20} color={AppColors.black} />
-        </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-        <View style={styles.side} />
-      </View>
+      <PageBar title={title} onLeave={onBack} />
       {body === 'loading' ? (
         <CoralSpinner fill />
       ) : body === 'failed' ? (
@@ -45,9 +31,6 @@ export function PageFrame({ title, onBack, body }: PageFrameProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { ...AppFonts.title2, color: AppColors.black, flex: 1, textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notice: { ...AppFonts.body1, color: AppColors.grey2 },
 });

@@ -1,4 +1,5 @@
 import type { ServiceRegistry } from '../core/registry';
+import { addToCalendar } from '../platform/calendar';
 import { imagePicker } from '../platform/imagePicker';
 import { listenForSmsCode } from '../platform/otpVerify';
 import { permissions } from '../platform/permissions';
@@ -14,4 +15,5 @@ export function registerPlatformAdapters(registry: ServiceRegistry): void {
   registry.register('placesSearch', placesSearch);
   registry.register('datePicker', datePicker);
   registry.register('WebPage', WebPage);
+  registry.register('addToCalendar', addToCalendar);
 }

@@ -2,6 +2,7 @@ import type { ApiClient } from '../api/ApiClient';
 import type { AuthAPI } from '../api/AuthAPI';
 import type { AuthClient } from '../api/AuthClient';
 import type { ClientAPI } from '../api/ClientAPI';
+import type { AddToCalendar } from '../platform/calendar/types';
 import type { ImagePicker } from '../platform/imagePicker/types';
 import type { ListenForSmsCode } from '../platform/otpVerify/types';
 import type { Permissions } from '../platform/permissions/types';
@@ -32,5 +33,6 @@ declare module '../core/registry' {
     placesSearch: PlacesSearch;
     datePicker: DatePicker;
     WebPage: WebPageView;
+    addToCalendar: AddToCalendar;
   }
 }

@@ -19,14 +19,14 @@ export function VenuePageView({ venue, gallery }: { venue: Venue; gallery: reado
       <SectionTitle>About</SectionTitle>
       <Text style={styles.text}>{venue.about || 'Not set'}</Text>
       <SectionTitle>Venue Details</SectionTitle>
-      <DetailsRow label="Venue Email" value={venue.email} />
-      <DetailsRow label="Venue Phone" value={venue.phone} />
+      <DetailsRow label="Venue Email" value={venue.email} kind="email" />
+      <DetailsRow label="Venue Phone" value={venue.phone} kind="phone" />
       <DetailsRow label="Venue Website" value={venue.website} />
       <DetailsRow label="Timezone" value={venue.timeZone} />
-      <DetailsRow label="Address" value={venue.address} />
+      <DetailsRow label="Address" value={venue.address} kind="address" />
       <DetailsRow label="Contact Full Name" value={venue.contact?.fullName} />
-      <DetailsRow label="Contact email" value={venue.contact?.email} />
-      <DetailsRow label="Contact phone" value={venue.contact?.phone} />
+      <DetailsRow label="Contact email" value={venue.contact?.email} kind="email" />
+      <DetailsRow label="Contact phone" value={venue.contact?.phone} kind="phone" />
       <DetailsRow label="Position at the Venue" value={venue.contact?.position} />
       <View style={styles.gap} />
       <SocialLinksRow

@@ -10,6 +10,9 @@ import { Venue } from '../../../domain/Venue';
 import { VenueSocialsMedia } from '../../../domain/VenueSocialsMedia';
 import { MusoPageView } from './MusoPageView';
 import { VenuePageView } from './VenuePageView';
+import { Contact } from '../../../domain/Contact';
+import { SnackBarProvider } from '../../../ui';
+import { CANNOT_OPEN } from '../components/ContactLinkText';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 afterEach(() => openURL.mockClear());
@@ -71,6 +74,13 @@ describe('the musician page', () => {
   });
 });
 
+const showVenue = (venue: Venue) =>
+  render(
+    <SnackBarProvider>
+      <VenuePageView venue={venue} gallery={[]} />
+    </SnackBarProvider>,
+  );
+
 describe('the venue page', () => {
   it('shows its details and three links that do nothing without addresses', () => {
     const venue = new Venue({
@@ -79,17 +89,46 @@ describe('the venue page', () => {
       about: 'A room under the street.',
       socialsMedia: new VenueSocialsMedia({}),
     });
-    render(<VenuePageView venue={venue} gallery={[]} />);
+    showVenue(venue);
     expect(screen.getByText('A room under the street.')).toBeTruthy();
-    expect(row('Venue Email')).toBe('hello@basement.test');
     expect(row('Position at the Venue')).toBe('Not set');
-    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
-      'Facebook',
-      'Instagram',
-      'YouTube',
-    ]);
-    for (const link of screen.getAllByRole('link')) fireEvent.press(link);
+    const socials = ['Facebook', 'Instagram', 'YouTube'];
+    for (const name of socials) fireEvent.press(screen.getByRole('link', { name }));
     expect(openURL).not.toHaveBeenCalled();
     expect(screen.getByText('Venue have not include gallery')).toBeTruthy();
+  });
+
+  it('opens the mail app, the dialler and the map for values that parse, and nothing for the rest', async () => {
+    showVenue(
+      new Venue({
+        name: 'The Basement',
+        email: 'hello@basement.test',
+        phone: 'ask at the bar',
+        address: '12 Smith St, Collingwood',
+        contact: new Contact({ fullName: 'Kim Lee', email: 'kim@', phone: '+61 400 000 001' }),
+      }),
+    );
+    const links = screen
+      .getAllByRole('link')
+      .map((link) => link.props.accessibilityLabel as string)
+      .filter((name) => !['Facebook', 'Instagram', 'YouTube'].includes(name));
+    expect(links).toEqual([
+      'Write to hello@basement.test',
+      'Show on the map 12 Smith St, Collingwood',
+      'Call +61 400 000 001',
+    ]);
+    for (const name of links) fireEvent.press(screen.getByRole('link', { name }));
+    expect(openURL.mock.calls).toEqual([
+      ['mailto:hello@basement.test'],
+      ['geo:0,0?q=12%20Smith%20St%2C%20Collingwood'],
+      ['tel:+61400000001'],
+    ]);
+    // Values that are no address stay plain text.
+    expect(screen.getByText('ask at the bar')).toBeTruthy();
+    expect(screen.getByText('kim@')).toBeTruthy();
+
+    openURL.mockRejectedValueOnce(new Error('No activity found'));
+    fireEvent.press(screen.getByRole('link', { name: 'Call +61 400 000 001' }));
+    expect(await screen.findByRole('alert', { name: CANNOT_OPEN })).toBeTruthy();
   });
 });

@@ -1,4 +1,7 @@
+import { useState } from 'react';
+
 import { useBlocListener, useCreateBloc } from '../../../core/bloc';
+import { logger } from '../../../core/logger';
 import { useService } from '../../../core/services';
 import type { Chat } from '../../../domain/Chat';
 import type { Role } from '../../../domain/Role';
@@ -13,6 +16,7 @@ import {
   GigDetailsStatus,
   RequestOvertimeEvent,
 } from './GigDetailsBloc';
+import { canAddToCalendar, gigCalendarEvent } from './gigCalendarEvent';
 import { GigDetailsView } from './GigDetailsView';
 
 /** The other side's public page. */
@@ -43,6 +47,18 @@ export function GigDetailsPage({ conversationId, role, chat, onOpenCounterpart }
   });
   // Payouts decide none of this tab's controls.
   const controls = controlsOf(chat, role, undefined);
+  const addToCalendar = useService('addToCalendar');
+  const [addingToCalendar, setAddingToCalendar] = useState(false);
+  const onAddToCalendar = () => {
+    if (!canAddToCalendar(chat)) return;
+    setAddingToCalendar(true);
+    addToCalendar(gigCalendarEvent(chat, role))
+      .catch((error: unknown) => {
+        logger.error('Adding the gig to the calendar failed', error);
+        void snackBar.show(error instanceof Error ? error.message : String(error));
+      })
+      .finally(() => setAddingToCalendar(false));
+  };
   return (
     <GigDetailsView
       testID={`gig-details-${conversationId}`}
@@ -54,6 +70,7 @@ export function GigDetailsPage({ conversationId, role, chat, onOpenCounterpart }
       onChangePrice={(cents) => bloc.add(new ChangePriceEvent(cents))}
       onRequestOvertime={(minutes, cents) => bloc.add(new RequestOvertimeEvent(minutes, cents))}
       onCancel={(event) => bloc.add(new CancelEvent(event))}
+      onAddToCalendar={canAddToCalendar(chat) ? (addingToCalendar ? null : onAddToCalendar) : undefined}
       onOpenCounterpart={() => {
         if (chat === undefined) return;
         onOpenCounterpart(

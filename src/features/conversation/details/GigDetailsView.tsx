@@ -37,6 +37,8 @@ export interface GigDetailsViewProps {
   onRequestOvertime: (minutes: number, cents: number) => void;
   onCancel: (event: GigEvent) => void;
   onOpenCounterpart: () => void;
+  /** Shown for a booked gig; null while the calendar has it in hand. */
+  onAddToCalendar?: (() => void) | null;
 }
 
 type Dialog = 'price' | 'overtime' | 'cancel' | undefined;
@@ -55,7 +57,20 @@ export function GigDetailsView(props: GigDetailsViewProps) {
         text={chat ? formatDayOfWeek(withTimezone(chat.startTime, chat.venueTimezone)) : ''}
       />
       <DetailItem icon={AppIconCode.clock} text={chat ? ChatX.getFormatedGigTimeWithTimezone(chat) : ''} />
-      <DetailItem icon={AppIconCode.location} text={chat ? orNotSet(chat.address) : ''} />
+      {props.onAddToCalendar !== undefined && (
+        <View style={styles.calendar}>
+          <CoralTextButton
+            label="Add to calendar"
+            icon={AppIconCode.calendar}
+            onPress={props.onAddToCalendar}
+          />
+        </View>
+      )}
+      <DetailItem
+        icon={AppIconCode.location}
+        text={chat ? orNotSet(chat.address) : ''}
+        kind={chat && chat.address.trim() !== '' ? 'address' : undefined}
+      />
       <View style={styles.priceRow}>
         <Text style={styles.price}>{money ? `$${money.total}` : ''}</Text>
         {props.changePrice && <CoralTextButton label="Change" onPress={() => setDialog('price')} />}
@@ -98,5 +113,6 @@ const styles = StyleSheet.create({
   price: { ...AppFonts.title3, color: AppColors.black },
   line: { ...AppFonts.body2, color: AppColors.grey2, marginLeft: 12 },
   gap: { marginTop: 20 },
+  calendar: { flexDirection: 'row', marginLeft: 28 },
   cancel: { marginTop: 8 },
 });

@@ -2,13 +2,31 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { orNotSet } from '../../../../domain/text';
 import { AppColors, AppFonts } from '../../../../ui';
+import type { ContactKind } from '../../contactLink';
+import { ContactLinkText } from '../../components/ContactLinkText';
 
-/** A label on the left, its value on the right ("Not set" when empty), a divider under them. */
-export function DetailsRow({ label, value }: { label: string; value: string | undefined }) {
+/**
+ * A label on the left, its value on the right ("Not set" when empty), a
+ * divider under them. A contact value of its `kind` is a link to its app.
+ */
+export function DetailsRow({
+  label,
+  value,
+  kind,
+}: {
+  label: string;
+  value: string | undefined;
+  kind?: ContactKind;
+}) {
+  const text = orNotSet(value ?? '');
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{orNotSet(value ?? '')}</Text>
+      {kind !== undefined && text === value ? (
+        <ContactLinkText kind={kind} value={text} style={styles.value} />
+      ) : (
+        <Text style={styles.value}>{text}</Text>
+      )}
     </View>
   );
 }

@@ -1,15 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFonts, AppIcon } from '../../../../ui';
+import type { ContactKind } from '../../contactLink';
+import { ContactLinkText } from '../../components/ContactLinkText';
 
-/** One row of an icon and a single line of text, cut with an ellipsis. */
-export function DetailItem({ icon, text }: { icon: number; text: string }) {
+/**
+ * One row of an icon and a single line of text, cut with an ellipsis; a
+ * contact value of its `kind` is a link to its app.
+ */
+export function DetailItem({ icon, text, kind }: { icon: number; text: string; kind?: ContactKind }) {
   return (
     <View style={styles.row}>
       <AppIcon code={icon} size={18} color={AppColors.grey2} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
-        {text}
-      </Text>
+      {kind !== undefined ? (
+        <ContactLinkText kind={kind} value={text} style={styles.text} numberOfLines={1} />
+      ) : (
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
+          {text}
+        </Text>
+      )}
     </View>
   );
 }

@@ -1,0 +1,59 @@
+import { Linking, Platform, Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { logger } from '../../../core/logger';
+import { AppColors, useSnackBar } from '../../../ui';
+import { contactLink, type ContactKind } from '../contactLink';
+
+const ACTION: Record<ContactKind, string> = {
+  address: 'Show on the map',
+  phone: 'Call',
+  email: 'Write to',
+};
+
+export const CANNOT_OPEN = 'No app here can open this link';
+
+/**
+ * A contact value that opens the map, the dialler or the mail app when it
+ * parses as its kind; plain text otherwise.
+ */
+export function ContactLinkText({
+  kind,
+  value,
+  style,
+  numberOfLines,
+}: {
+  kind: ContactKind;
+  value: string;
+  style: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}) {
+  const snackBar = useSnackBar();
+  const link = contactLink(kind, value, Platform.OS);
+  if (link === undefined)
+    return (
+      <Text style={style} numberOfLines={numberOfLines}>
+        {value}
+      </Text>
+    );
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`${ACTION[kind]} ${value.trim()}`}
+      onPress={() => {
+        Linking.openURL(link).catch((error: unknown) => {
+          logger.warning(`Opening a ${kind} link failed`, error);
+          void snackBar.show(CANNOT_OPEN);
+        });
+      }}
+      hitSlop={4}
+      style={{ flexShrink: 1 }}
+    >
+      <Text
+        style={[style, { color: AppColors.coral, textDecorationLine: 'underline' }]}
+        numberOfLines={numberOfLines}
+      >
+        {value}
+      </Text>
+    </Pressable>
+  );
+}

@@ -1,4 +1,5 @@
 import type { ServiceRegistry } from '../core/registry';
+import { browserNotifications } from '../platform/browserNotifications';
 import { addToCalendar } from '../platform/calendar';
 import { imagePicker } from '../platform/imagePicker';
 import { listenForSmsCode } from '../platform/otpVerify';
@@ -16,4 +17,5 @@ export function registerPlatformAdapters(registry: ServiceRegistry): void {
   registry.register('datePicker', datePicker);
   registry.register('WebPage', WebPage);
   registry.register('addToCalendar', addToCalendar);
+  registry.register('browserNotifications', browserNotifications);
 }

@@ -2,6 +2,7 @@ import type { ApiClient } from '../api/ApiClient';
 import type { AuthAPI } from '../api/AuthAPI';
 import type { AuthClient } from '../api/AuthClient';
 import type { ClientAPI } from '../api/ClientAPI';
+import type { BrowserNotifications } from '../platform/browserNotifications/types';
 import type { AddToCalendar } from '../platform/calendar/types';
 import type { ImagePicker } from '../platform/imagePicker/types';
 import type { ListenForSmsCode } from '../platform/otpVerify/types';
@@ -9,6 +10,7 @@ import type { Permissions } from '../platform/permissions/types';
 import type { PlacesSearch } from '../platform/places/types';
 import type { DatePicker } from '../platform/pickers/types';
 import type { WebPageView } from '../platform/webView/types';
+import type { MessageFeed } from '../realtime/MessageFeed';
 import type { AppRepository } from '../repositories/AppRepository';
 import type { AuthenticationRepository } from '../repositories/AuthenticationRepository';
 import type { UserRepository } from '../repositories/UserRepository';
@@ -27,6 +29,7 @@ declare module '../core/registry' {
     ClientAPI: ClientAPI;
     UserRepository: UserRepository;
     AppRepository: AppRepository;
+    MessageFeed: MessageFeed;
     listenForSmsCode: ListenForSmsCode;
     imagePicker: ImagePicker;
     permissions: Permissions;
@@ -34,5 +37,6 @@ declare module '../core/registry' {
     datePicker: DatePicker;
     WebPage: WebPageView;
     addToCalendar: AddToCalendar;
+    browserNotifications: BrowserNotifications;
   }
 }

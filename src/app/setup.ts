@@ -5,6 +5,7 @@ import { ClientAPI } from '../api/ClientAPI';
 import { createSecureStore } from '../platform/secureStore';
 import { AppRepository } from '../repositories/AppRepository';
 import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
+import { MessageFeed } from '../realtime/MessageFeed';
 import { UserRepository } from '../repositories/UserRepository';
 import { Database } from '../storage/Database';
 import { UserDataStorage } from '../storage/UserDataStorage';
@@ -30,5 +31,6 @@ export function setup(registry: ServiceRegistry = defaultRegistry): ServiceRegis
   const clientApi = registry.register('ClientAPI', new ClientAPI(apiClient));
   const users = registry.register('UserRepository', new UserRepository(clientApi, storage));
   registry.register('AppRepository', new AppRepository(database, users));
+  registry.register('MessageFeed', new MessageFeed());
   return registry;
 }

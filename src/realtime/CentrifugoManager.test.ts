@@ -118,6 +118,21 @@ describe('publications on the personal channel', () => {
     expect(logLines.some((line) => line.endsWith('message: line m1'))).toBe(true);
   });
 
+  it("hands the counterpart's lines to the feed, not the user's own", async () => {
+    await manager.dispose();
+    const heard: (string | undefined)[] = [];
+    manager = new CentrifugoManager(backend.storage, backend.appRepository, {
+      websocket: WebSocket,
+      feed: { publish: (line) => heard.push(line.id) },
+    });
+    await manager.connect();
+    publish(publication('from-venue'));
+    publish(publication('own', { from_venue_to_muso: false }));
+    publish(publication('from-venue-again'));
+    await cached('from-venue-again');
+    expect(heard).toEqual(['from-venue', 'from-venue-again']);
+  });
+
   it('leaves the unread count alone for the venue that wrote the message', async () => {
     await backend.storage.setRole(Role.venue);
     await manager.connect();

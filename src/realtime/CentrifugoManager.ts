@@ -15,6 +15,7 @@ import { Role } from '../domain/Role';
 import type { UserDataStorage } from '../storage/UserDataStorage';
 import { appForeground } from '../platform/appForeground';
 import { decodeUtf8 } from './decodeUtf8';
+import type { MessageFeed } from './MessageFeed';
 import type { ForegroundEvents } from '../platform/appForeground/types';
 
 /** The chat cache writes a published message leads to. */
@@ -32,6 +33,8 @@ export interface CentrifugoManagerOptions {
   websocket?: unknown;
   /** The app's returns to the foreground; the device's by default. */
   foreground?: ForegroundEvents;
+  /** Hears each published line the other side wrote. */
+  feed?: Pick<MessageFeed, 'publish'>;
 }
 
 type SessionStore = Pick<UserDataStorage, 'getToken' | 'getUserId' | 'getRole'>;
@@ -222,6 +225,7 @@ export class CentrifugoManager {
     }
     logger.debug(`message: ${message.text ? message.text : 'system'}`);
     storePublishedMessage(this.appRepository, message, role);
+    if (countsAsUnread(message.fromVenueToMuso, role)) this.options.feed?.publish(message);
   }
 
   /** One catch-up at a time; asks made while one runs get one more after it. */

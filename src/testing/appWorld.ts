@@ -16,6 +16,7 @@ import { UserRepository } from '../repositories/UserRepository';
 import { tempCacheFile } from '../storage/cacheTestKit';
 import { UserDataStorage } from '../storage/UserDataStorage';
 import { CentrifugoManager } from '../realtime/CentrifugoManager';
+import { MessageFeed } from '../realtime/MessageFeed';
 import { memoryStore } from './memoryStore';
 // Not a hook, despite its name: it fills the process-wide configuration.
 import { fakeJwt, useTestConfiguration as fillTestConfiguration } from './configuration';
@@ -69,7 +70,8 @@ export async function startAppWorld(options: AppWorldOptions = {}) {
     permissions: new StandInPermissions(),
   });
 
-  const realtime = new CentrifugoManager(userDataStorage, appRepository);
+  const feed = services.register('MessageFeed', new MessageFeed());
+  const realtime = new CentrifugoManager(userDataStorage, appRepository, { feed });
 
   return {
     services,

@@ -12,7 +12,8 @@ import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
 import { authScreens } from '../auth';
 import { RoleBlocContext, usePushNotificationsBloc } from '../../session/sessionControllers';
 import { appTheme } from './appTheme';
-import { documentTitle, linkedPage, linking } from './linking';
+import { documentTitle } from './documentTitle';
+import { linkedPage, linking } from './linking';
 import type { AuthenticationBloc, AuthenticationState } from '../../session/AuthenticationBloc';
 import { lazyScreen } from './lazyScreen';
 import { GetRole, RoleBloc } from '../../session/RoleBloc';
@@ -20,6 +21,7 @@ import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './RootStackParams';
 import { useService } from '../../core/services';
 import { SplashPage } from './SplashPage';
+import { useMessageNotices } from './useMessageNotices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -50,6 +52,7 @@ export function AppView({ authenticationBloc, realtime: centrifugoManager }: App
   );
   const { container, onReady } = navigator;
   const roleBloc = useCreateBloc(() => new RoleBloc(userRepository));
+  useMessageNotices(navigator, roleBloc);
 
   const onSession = (state: AuthenticationState) => {
     switch (state.status) {
@@ -88,7 +91,7 @@ export function AppView({ authenticationBloc, realtime: centrifugoManager }: App
         theme={appTheme}
         onReady={onReady}
         linking={linking}
-        documentTitle={documentTitle}
+        documentTitle={{ formatter: documentTitle.formatter }}
       >
         <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="SplashPage" component={SplashPage} />

@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import { AppColors, AppIcon, AppIconCode, InterFamily } from '../../ui';
 import { HOME_BACKGROUND } from './appTheme';
 import { bottomGlbKey } from './bottomGlbKey';
+import { documentTitle } from './documentTitle';
 import { GigConnectPage } from '../marketplace';
 import { MessengerIcon, MessengerPage, useUnreadTotal } from '../messenger';
 import { ProfilePage } from '../profile';
@@ -41,6 +42,11 @@ export function HomeView() {
   // Obtained once for the life of the home screen.
   const [chats] = useState(() => appRepository.getChatsStream());
   const unread = useUnreadTotal(chats);
+  useEffect(() => {
+    documentTitle.showUnread(unread);
+    // Signed out, nothing is unread.
+    return () => documentTitle.showUnread(0);
+  }, [unread]);
   return (
     <Tab.Navigator
       initialRouteName="MessengerTab"

@@ -69,6 +69,19 @@ export class RootNavigator {
     this.container.dispatch(StackActions.push('ConversationPage', { conversationId }));
   }
 
+  /** The conversation on top of the stack, if one is. */
+  openConversationId(): string | undefined {
+    if (!this.container.isReady()) return undefined;
+    const route = this.container.getCurrentRoute();
+    if (route?.name !== 'ConversationPage') return undefined;
+    return (route.params as RootStackParamList['ConversationPage']).conversationId;
+  }
+
+  /** Opens the conversation unless it is the one already on top. */
+  showConversation(conversationId: string): void {
+    if (this.openConversationId() !== conversationId) this.pushConversationPage(conversationId);
+  }
+
   /** For the navigation container's onReady. */
   readonly onReady = (): void => {
     if (this.pending !== null) this.replaceStackWith(this.pending);

@@ -71,8 +71,3 @@ export function linkedPage(url: string | null): LinkedPage | undefined {
       return undefined;
   }
 }
-
-/** The browser tab's title: the shown screen's own title, else the product's name. */
-export const documentTitle = {
-  formatter: (options?: { title?: string }) => options?.title ?? 'Tarvell',
-};

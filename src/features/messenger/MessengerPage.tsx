@@ -13,6 +13,7 @@ import { AppColors, SNACK_BAR_DURATION_MS, useSnackBar } from '../../ui';
 import type { RootStackParamList } from '../app/RootStackParams';
 import { LoadEvent, MessengerBloc, MessengerError, RefreshEvent } from './MessengerBloc';
 import { MessengerView } from './MessengerView';
+import { NotificationOffer } from './components/NotificationOffer';
 
 const NO_CHATS: readonly Chat[] = [];
 
@@ -52,7 +53,13 @@ export function MessengerPage() {
 
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} edges={['top', 'left', 'right']}>
-      <MessengerView role={role} chats={chats} onOpen={_goToConversation} onRefresh={onRefresh} />
+      <MessengerView
+        role={role}
+        chats={chats}
+        onOpen={_goToConversation}
+        onRefresh={onRefresh}
+        notificationOffer={<NotificationOffer />}
+      />
     </SafeAreaView>
   );
 }

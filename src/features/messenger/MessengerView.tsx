@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../core/logger';
@@ -19,10 +19,12 @@ export interface MessengerViewProps {
   chats: readonly Chat[];
   onOpen: (chat: Chat) => void;
   onRefresh: () => void;
+  /** A bar under the app bar that offers notifications, where there are any to offer. */
+  notificationOffer?: ReactNode;
 }
 
 /** The app bar with the search, the tabs and the list; the search and the tab live here. */
-export function MessengerView({ role, chats, onOpen, onRefresh }: MessengerViewProps) {
+export function MessengerView({ role, chats, onOpen, onRefresh, notificationOffer }: MessengerViewProps) {
   const [searching, setSearching] = useState(false);
   const [searchFieldText, setSearchFieldText] = useState('');
   const [searchText, setSearchText] = useState('');
@@ -54,6 +56,7 @@ export function MessengerView({ role, chats, onOpen, onRefresh }: MessengerViewP
         onSearchFieldChange={onSearchFieldChange}
         onSearchButtonPressed={_onSearchButtonPressed}
       />
+      {notificationOffer}
       {role === undefined ? (
         <View style={styles.noRole}>
           <Text style={styles.noRoleText}>Role is not set</Text>

@@ -1,0 +1,13 @@
+import { Subject, type Observable } from 'rxjs';
+
+import type { Message } from '../domain/Message';
+
+/** The counterpart's lines as the real-time channel delivers them, for whoever wants to tell the user. */
+export class MessageFeed {
+  private readonly subject = new Subject<Message>();
+  readonly incoming: Observable<Message> = this.subject.asObservable();
+
+  publish(message: Message): void {
+    this.subject.next(message);
+  }
+}

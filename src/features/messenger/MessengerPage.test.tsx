@@ -73,6 +73,24 @@ describe('rows', () => {
     expect(tileNames()).toHaveLength(2);
   });
 
+  it.each([
+    // The venue reads the price with its fee; the musician and the agent without theirs.
+    [Role.venue, 'The Quiet Ones', '$524.5'],
+    [Role.muso, 'The Basement', '$500'],
+    [Role.agent, 'The Quiet Ones & The Basement', '$500'],
+  ])('tell a %s where each gig stands and what it comes to', async (role, title, price) => {
+    await openMessenger(role, [
+      chatRow('c-paid', { state: ConversationState.confirmed }),
+      // Known only from the listing: no money yet, so no price rather than $0.
+      chatRow('c-listed', { state: ConversationState.created, price: 0, venueFee: 0, startTime: inDays(9) }),
+    ]);
+    const paid = await tile(new RegExp(`^${title}, Paid`));
+    expect(within(paid).getByText('Paid')).toBeTruthy();
+    expect(within(paid).getByText(price)).toBeTruthy();
+    const listed = await tile(new RegExp(`^${title}, Invited, `));
+    expect(within(listed).queryByText(/^\$/)).toBeNull();
+  });
+
   it('follow a write to the cache: a new count shows on the tile without a refresh', async () => {
     const { appRepository } = await openMessenger(Role.venue, [upcoming]);
     expect(within(await tile(/^The Quiet Ones/)).getByText('12')).toBeTruthy();

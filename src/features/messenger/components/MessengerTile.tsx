@@ -3,10 +3,13 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import type { Chat } from '../../../domain/Chat';
 import { ChatX } from '../../../domain/conversationRules';
+import { gigTotal } from '../../../domain/gigTotal';
+import { toUSD } from '../../../domain/money';
 import type { Role } from '../../../domain/Role';
 import { interpolate } from '../../../domain/text';
 import { formatDayOfWeek, formatTime, withTimezone } from '../../../domain/time';
 import { AppColors, AppFonts } from '../../../ui';
+import { GIG_STATE_LABELS } from '../gigStateLabel';
 import { AVATAR_SIZE, ChatAvatar } from './ChatAvatar';
 
 export interface MessengerTileProps {
@@ -14,6 +17,18 @@ export interface MessengerTileProps {
   role: Role;
   onTap: (chat: Chat) => void;
   titleStyle?: TextStyle;
+}
+
+/** ARGB as stored with the state, as a CSS colour. */
+const css = (argb: number) =>
+  `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${(((argb >>> 24) & 0xff) / 255).toFixed(3)})`;
+
+/**
+ * The gig's price as this side sees it; nothing while the cache knows only
+ * the listing, which carries no money (a booked gig is never free).
+ */
+export function tilePrice(chat: Chat, role: Role): string | undefined {
+  return chat.price >= 1 ? `$${toUSD(gigTotal(chat, role))}` : undefined;
 }
 
 /** The gig's start in the venue's zone, then the zone. */
@@ -48,10 +63,12 @@ export const MessengerTile = memo(function MessengerTile({
   const title = ChatX.getChatName(chat, role);
   const [when, zone] = tileSubtitle(chat);
   const unread = chat.unreadCount >= 1 ? `, ${chat.unreadCount} unread` : '';
+  const stateLabel = GIG_STATE_LABELS[chat.state.name];
+  const price = tilePrice(chat, role);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${when}, ${zone}${unread}`}
+      accessibilityLabel={`${title}, ${stateLabel}${price ? `, ${price}` : ''}, ${when}, ${zone}${unread}`}
       onPress={() => onTap(chat)}
       style={styles.row}
     >
@@ -63,15 +80,29 @@ export const MessengerTile = memo(function MessengerTile({
         />
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, titleStyle]}>
-          {title}
-        </Text>
+        <View style={styles.line}>
+          <Text numberOfLines={1} style={[styles.title, titleStyle]}>
+            {title}
+          </Text>
+          {price !== undefined && <Text style={styles.price}>{price}</Text>}
+        </View>
         <Text numberOfLines={1} style={styles.subtitle}>
           {when}
         </Text>
-        <Text numberOfLines={1} style={styles.subtitle}>
-          {zone}
-        </Text>
+        <View style={styles.line}>
+          <Text numberOfLines={1} style={[styles.subtitle, styles.grow]}>
+            {zone}
+          </Text>
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.state,
+              { color: css(chat.state.textColor), backgroundColor: css(chat.state.backgroundColor) },
+            ]}
+          >
+            {stateLabel}
+          </Text>
+        </View>
       </View>
       <UnreadBadge count={chat.unreadCount} />
     </Pressable>
@@ -107,6 +138,16 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...AppFonts.captionSemibold, color: AppColors.white, lineHeight: 14 },
   texts: { flex: 1, gap: 2 },
-  title: { ...AppFonts.body1, color: AppColors.black },
+  title: { ...AppFonts.body1, color: AppColors.black, flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  price: { ...AppFonts.body2medium, color: AppColors.black },
+  state: {
+    ...AppFonts.captionMedium,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 1,
+    overflow: 'hidden',
+  },
   subtitle: { ...AppFonts.body3, color: AppColors.grey2 },
 });

@@ -1,7 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors, AppFonts, AppIcon, AppIconCode, CoralSpinner } from '../../../../ui';
+import { enterSends, type KeyPress } from './enterSends';
+
+// A mouse and a hardware keyboard: a phone's browser keeps its return key for new lines.
+const desktopBrowser =
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined' &&
+  window.matchMedia?.('(hover: hover) and (pointer: fine)').matches === true;
 
 export interface MessageInputViewProps {
   onSend: (text: string) => void;
@@ -28,6 +35,13 @@ export function MessageInputView({ onSend, busy }: MessageInputViewProps) {
         placeholderTextColor={AppColors.grey2}
         accessibilityLabel="Type new message"
         multiline
+        onKeyPress={(event) => {
+          // In the browser the event is the keyboard's own, with Shift and composition.
+          if (!enterSends(event.nativeEvent as KeyPress, desktopBrowser)) return;
+          event.preventDefault();
+          // As the button: nothing goes while the ring stands in for it.
+          if (!busy) send();
+        }}
         style={styles.field}
       />
       <View style={styles.end}>

@@ -94,7 +94,7 @@ it('notifications go on from the bar only when asked; a line while the page is h
   );
   // The unread count the Messenger tab names leads the browser tab's title.
   await settle(
-    async () => [await page.title(), await unreadOnTab(page)],
+    async () => [await page.title(), await unreadOnTab(page)] as const,
     ([title, unread]) => unread >= 1 && title === `(${unread}) Messenger`,
   );
   await page.waitForTimeout(500);

@@ -40,6 +40,15 @@ const route: Reply = (request, response) => {
   const url = new URL(request.url, 'http://x');
   const archived = url.searchParams.get('archived') === 'true';
   if (url.pathname === '/api/conversations/unread') return json(200, [])(request, response);
+  if (url.pathname === '/api/conversations/open')
+    return json(200, conversationJson('open'))(request, response);
+  if (url.pathname === '/api/gigs/gig-open')
+    return json(200, {
+      id: 'gig-open',
+      price: 42000,
+      venue_commission_fee: 2058,
+      start_time: '2030-04-01T09:00:00Z',
+    })(request, response);
   if (url.pathname !== '/api/conversations') return json(404, { message: 'Not found' })(request, response);
   if (refuse && refuse.archived === archived)
     return json(500, { description: 'Conversations are resting' })(request, response);
@@ -123,4 +132,19 @@ it('a refused archived listing fails after the open one is shown', async () => {
     MessengerLoaded.name,
     'error: Conversations are resting',
   ]);
+});
+
+it('reads the gig of each open conversation known only from the listing, so its tile has a price', async () => {
+  const filled = firstValueFrom(
+    bloc.chats.pipe(
+      filter((chats) => chats.some((chat) => chat.conversationId === 'open' && chat.price > 0)),
+    ),
+  );
+  bloc.add(new LoadEvent());
+  const open = (await filled).find((chat) => chat.conversationId === 'open');
+  expect([open?.price, open?.venueFee]).toEqual([42000, 2058]);
+  // Archived gigs keep what the listing gave; each gig is read once.
+  const paths = server.requests.map((r) => new URL(r.url, 'http://x').pathname);
+  expect(paths.filter((path) => path.startsWith('/api/gigs/'))).toEqual(['/api/gigs/gig-open']);
+  expect(paths).not.toContain('/api/conversations/old');
 });

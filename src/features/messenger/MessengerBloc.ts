@@ -1,8 +1,9 @@
-import type { Observable } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 
 import { Bloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import type { Chat } from '../../domain/Chat';
+import { ConversationState } from '../../domain/ConversationState';
 import type { AppRepository } from '../../repositories/AppRepository';
 
 export abstract class MessengerEvent {}
@@ -68,6 +69,28 @@ export class MessengerBloc extends Bloc<MessengerEvent, MessengerState> {
     } catch (error) {
       logger.error('Refreshing the conversations failed', error);
       emit(new MessengerError(messageOf(error)));
+      return;
+    }
+    await this.fillGigDetails();
+  }
+
+  /**
+   * The listing carries no money: each open conversation the cache knows
+   * only from it gets its gig's details once, one after another, so that its
+   * tile can show the price. A failure only leaves that tile without one.
+   */
+  private async fillGigDetails(): Promise<void> {
+    const chats = await firstValueFrom(this.appRepository.getChatsStream());
+    const missing = chats.filter(
+      (chat) => chat.price === 0 && chat.conversationId !== '' && chat.state !== ConversationState.archived,
+    );
+    for (const chat of missing) {
+      if (this.isClosed) return;
+      try {
+        await this.appRepository.updateChatState(chat.conversationId);
+      } catch (error) {
+        logger.warning(`The gig of conversation ${chat.conversationId} could not be read`, error);
+      }
     }
   }
 }

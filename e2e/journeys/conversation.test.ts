@@ -35,7 +35,8 @@ it('carries a line and an approval live between the musician and the venue', asy
   await openConversation(musoPage, booking.conversationId, `You & ${venue.name}`);
   await snapshot(venuePage, 'conversation', '01-venue-opens');
   await snapshot(musoPage, 'conversation', '02-musician-opens');
-  expect(await venuePage.title()).toBe(`You & ${muso.name}`);
+  // Led by the unread count of the other conversations, if any.
+  expect(await venuePage.title()).toMatch(new RegExp(`^(\\(\\d+\\) )?You & ${muso.name}$`));
 
   // The musician writes; the venue's open chat shows it without a reload, on the counterpart's side.
   const line = `Load-in at five? ${Date.now()}`;

@@ -59,6 +59,8 @@ export function GigDetailsPage({ conversationId, role, chat, onOpenCounterpart }
       })
       .finally(() => setAddingToCalendar(false));
   };
+  // Disabled until the calendar (on the device, its app) gives the screen back.
+  const calendarAction = addingToCalendar ? null : onAddToCalendar;
   return (
     <GigDetailsView
       testID={`gig-details-${conversationId}`}
@@ -70,7 +72,7 @@ export function GigDetailsPage({ conversationId, role, chat, onOpenCounterpart }
       onChangePrice={(cents) => bloc.add(new ChangePriceEvent(cents))}
       onRequestOvertime={(minutes, cents) => bloc.add(new RequestOvertimeEvent(minutes, cents))}
       onCancel={(event) => bloc.add(new CancelEvent(event))}
-      onAddToCalendar={canAddToCalendar(chat) ? (addingToCalendar ? null : onAddToCalendar) : undefined}
+      onAddToCalendar={canAddToCalendar(chat) ? calendarAction : undefined}
       onOpenCounterpart={() => {
         if (chat === undefined) return;
         onOpenCounterpart(

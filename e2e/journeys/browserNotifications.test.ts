@@ -128,13 +128,24 @@ it('notifications go on from the bar only when asked; a line while the page is h
 
 it('dismissed, the offer does not come back in this browser', async () => {
   const page = await signIn(browser, muso);
+  await page.setViewportSize({ width: 360, height: 780 });
   await page.getByText(OFFER).waitFor();
+  // Each tile says where its gig stands and, once its gig is read, what it comes to.
+  await settle(
+    () =>
+      page
+        .getByRole('main')
+        .getByRole('button', { name: /, \$[\d,.]+, / })
+        .count(),
+    (priced) => priced >= 1,
+  );
+  await snapshot(page, JOURNEY, '4-musician-offer-on-a-small-phone');
   await page.getByRole('button', { name: 'Dismiss' }).click();
   await page.getByText(OFFER).waitFor({ state: 'detached' });
   await reloadMessenger(page);
   // The list has drawn; the offer stays away.
   await page.getByRole('tab', { name: 'Upcoming' }).waitFor();
   expect(await page.getByText(OFFER).count()).toBe(0);
-  await snapshot(page, JOURNEY, '4-musician-dismissed');
+  await snapshot(page, JOURNEY, '5-musician-dismissed');
   await page.context().close();
 }, 90_000);

@@ -5,7 +5,7 @@ import { logger } from '../../core/logger';
 import { useService } from '../../core/services';
 import type { Chat } from '../../domain/Chat';
 import type { Message } from '../../domain/Message';
-import { RoleBloc, RoleGot } from '../../session/RoleBloc';
+import { type RoleBloc, RoleGot } from '../../session/RoleBloc';
 import { messageNotice, needsNotice } from './messageNotice';
 import type { RootNavigator } from './RootNavigator';
 
@@ -17,7 +17,10 @@ const ROW_WAIT_MS = 5_000;
  * with the browser's notification (where they are turned on); a click opens
  * its conversation.
  */
-export function useMessageNotices(navigator: RootNavigator, roleBloc: RoleBloc): void {
+export function useMessageNotices(
+  navigator: Pick<RootNavigator, 'openConversationId' | 'showConversation'>,
+  roleBloc: Pick<RoleBloc, 'state'>,
+): void {
   const feed = useService('MessageFeed');
   const notifications = useService('browserNotifications');
   const appRepository = useService('AppRepository');

@@ -26,21 +26,21 @@ async function round_(mode: 'replace' | 'ignore') {
 
 const singles: Figure = {
   name: `insertMessage × ${COUNT.toLocaleString('en-US')}, arriving together`,
-  baseline: 'raw better-sqlite3, one commit per message',
+  baseline: 'raw better-sqlite3, same statements, one transaction',
   unit: 'msg/s',
-  goal: '≥ 2.1× (3× the 0.70× before group commit)',
+  goal: '≥ 0.6×',
   async measure() {
     const { repository, batch, raw, writes } = await round_('replace');
     const value = rate(await time(() => Promise.all(batch.map((m) => repository.insertMessage(m)))));
-    return { value, baseline: rate(await time(runRaw(raw, writes, false))) };
+    return { value, baseline: rate(await time(runRaw(raw, writes, true))) };
   },
 };
 
 const realtime: Figure = {
   name: `real-time path × ${COUNT.toLocaleString('en-US')} (store, unread count, cached check), arriving together`,
-  baseline: 'raw better-sqlite3, the inserts alone, one commit per message',
+  baseline: 'raw better-sqlite3, the inserts alone, one transaction',
   unit: 'msg/s',
-  goal: '≥ 2.1× (3× the 0.70× before group commit)',
+  goal: '≥ 0.6×',
   async measure() {
     const { database, repository, batch, raw, writes } = await round_('replace');
     const value = rate(
@@ -50,7 +50,7 @@ const realtime: Figure = {
         await database.customSelect('SELECT 1');
       }),
     );
-    return { value, baseline: rate(await time(runRaw(raw, writes, false))) };
+    return { value, baseline: rate(await time(runRaw(raw, writes, true))) };
   },
 };
 

@@ -2,66 +2,31 @@
 // from a throw-away project against this project's node_modules): the web JS a
 // browser fetches before the screen shows, the Android bytecode, and cold loads
 // in Chromium with the CPU slowed down four times, served by scripts/serve-web.mjs.
-import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import type { Benchmark, Figure } from './Benchmark';
+import {
+  blankReady,
+  closeSite,
+  CPU_SLOWDOWN,
+  exportApp,
+  freePort,
+  launch,
+  makeBlankProject,
+  phoneContext,
+  recorded,
+  root,
+  site,
+  throttle,
+  type Site,
+} from './webBuilds';
 
-const root = join(__dirname, '..');
 const out = join(root, 'dist', 'bench-first-screen');
-const blankProject = join(out, 'blank-project');
-const CPU_SLOWDOWN = 4;
 const COLD_LOADS = 5;
-
-const exportEnv = {
-  ...process.env,
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-};
-
-function exportApp(project: string, platform: 'web' | 'android', dir: string): string {
-  rmSync(dir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
-    cwd: project,
-    env: exportEnv,
-    stdio: 'ignore',
-  });
-  // Served as the product is: with its content policy, the blank app under the same one.
-  if (platform === 'web')
-    execFileSync('node', [join(root, 'scripts', 'add-csp-meta.mjs'), dir], {
-      env: exportEnv,
-      stdio: 'ignore',
-    });
-  return dir;
-}
-
-/** A project of one file whose packages resolve from this project's node_modules. */
-function makeBlankProject(): void {
-  rmSync(blankProject, { recursive: true, force: true });
-  mkdirSync(blankProject, { recursive: true });
-  copyFileSync(join(__dirname, 'blankApp.tsx'), join(blankProject, 'index.tsx'));
-  const write = (name: string, value: unknown) =>
-    writeFileSync(join(blankProject, name), typeof value === 'string' ? value : JSON.stringify(value));
-  write('package.json', { name: 'blank', version: '1.0.0', private: true, main: 'index.tsx' });
-  write('app.json', { expo: { name: 'blank', slug: 'blank', platforms: ['android', 'web'] } });
-  write(
-    'metro.config.js',
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(root)}];`,
-      'module.exports = config;',
-    ].join('\n'),
-  );
-}
 
 function filesUnder(dir: string, suffix: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -73,14 +38,6 @@ const bytesOf = (files: string[]) => files.reduce((sum, file) => sum + statSync(
 const kib = (bytes: number) => bytes / 1024;
 const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
-interface Site {
-  readonly dir: string;
-  readonly server: Server;
-  readonly origin: string;
-  /** Shown once the first screen is up. */
-  readonly ready: (page: Page) => Promise<unknown>;
-}
-
 interface ColdLoad {
   /** Milliseconds from navigation to the first screen being visible. */
   visible: number;
@@ -88,15 +45,6 @@ interface ColdLoad {
   lcp: number;
   /** The export's JS files the page fetched before the first screen showed. */
   scripts: string[];
-}
-
-async function site(dir: string, ready: Site['ready']): Promise<Site> {
-  // Imported as a module of its own: the script ends with top-level await.
-  const { serveWeb } = (await import('../scripts/serve-web.mjs')) as {
-    serveWeb: (dir: string, port: number) => Promise<Server>;
-  };
-  const server = await serveWeb(dir, 0);
-  return { dir, server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, ready };
 }
 
 // A page reports its paint entries; LCP is the last candidate reported so far.
@@ -113,11 +61,9 @@ const PAINT_TIMES = `new Promise((done) => {
 })`;
 
 async function coldLoad(browser: Browser, target: Site): Promise<ColdLoad> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-US' });
+  const { context, page } = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     const requested: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -156,43 +102,13 @@ async function lighthouseRun(
   };
 }
 
-const freePort = async (): Promise<number> => {
-  const { createServer } = await import('node:net');
-  return new Promise((done) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => done(port));
-    });
-  });
-};
-
-/** Samples taken once by one figure (`take`) and read again, in order, by the next ones (`replay`). */
-function recorded<T>(measure: () => Promise<T>) {
-  const samples: T[] = [];
-  let read = 0;
-  return {
-    take: async () => {
-      const sample = await measure();
-      samples.push(sample);
-      read = 0;
-      return sample;
-    },
-    replay: async () => {
-      const sample = samples[read % samples.length];
-      read += 1;
-      return sample;
-    },
-  };
-}
-
 const opened: { browser?: Browser; sites: Site[] } = { sites: [] };
 
 const benchmark: Benchmark = {
   title: 'First screen beside a blank Expo app',
   async figures(): Promise<Figure[]> {
     process.stderr.write('  exporting the app and the blank app (web, Android)…\n');
-    makeBlankProject();
+    const blankProject = makeBlankProject(join(out, 'blank-project'));
     const [appWeb, appAndroid, blankWeb, blankAndroid] = [
       exportApp(root, 'web', join(out, 'app-web')),
       exportApp(root, 'android', join(out, 'app-android')),
@@ -202,19 +118,10 @@ const benchmark: Benchmark = {
     const app = await site(appWeb, (page) =>
       page.getByRole('button', { name: 'Continue as Artist' }).waitFor({ state: 'visible' }),
     );
-    const blank = await site(blankWeb, (page) => page.getByText('Blank').waitFor({ state: 'visible' }));
+    const blank = await site(blankWeb, blankReady);
     opened.sites.push(app, blank);
     const debuggingPort = await freePort();
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--no-first-run',
-        `--remote-debugging-port=${debuggingPort}`,
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      ],
-    });
+    const browser = await launch([`--remote-debugging-port=${debuggingPort}`]);
     opened.browser = browser;
 
     // One sample is a cold load of each, one after the other in the same browser.
@@ -317,7 +224,7 @@ const benchmark: Benchmark = {
   },
   async close() {
     await opened.browser?.close();
-    await Promise.all(opened.sites.map((s) => new Promise((done) => s.server.close(done))));
+    await Promise.all(opened.sites.map(closeSite));
   },
 };
 

@@ -69,3 +69,11 @@ export async function bookFreshGig(venue: ApiSession, muso: ApiSession, daysAhea
 export async function postMessage(from: ApiSession, conversationId: string, text: string): Promise<void> {
   await send(`/api/conversations/${conversationId}/messages`, { text }, from.token);
 }
+
+/** Reads the conversation's history as `reader`, which counts as having read it. */
+export async function readHistory(reader: ApiSession, conversationId: string): Promise<void> {
+  const answer = await fetch(`${apiUrl}/api/conversations/${conversationId}/messages`, {
+    headers: { Authorization: `Bearer ${reader.token}` },
+  });
+  if (!answer.ok) throw new Error(`GET messages of ${conversationId}: ${answer.status}`);
+}

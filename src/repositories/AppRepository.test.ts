@@ -482,6 +482,55 @@ describe('concurrent real-time work', () => {
   });
 });
 
+describe('a burst of real-time lines into conversations new to the cache', () => {
+  const ids = Array.from({ length: 30 }, (_, i) => `n${i}`);
+
+  beforeEach(() => {
+    backend.conversations = ids.map((id) => conversationJson(id));
+    backend.gigs = Object.fromEntries(ids.map((id) => [id, gigJson(id)]));
+  });
+
+  it('caches every conversation, reading each once and only a few at a time', async () => {
+    let inFlight = 0;
+    let most = 0;
+    server.reply(async (request, response) => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      inFlight -= 1;
+      return route(request, response);
+    });
+    // Two lines into each, started without waiting, as the real-time channel does.
+    await Promise.all(ids.flatMap((id) => [repository.updateWhenNew(id), repository.updateWhenNew(id)]));
+    const cached = await db.select(db.chatEntity);
+    expect(cached.map((chat) => chat.conversationId).sort()).toEqual([...ids].sort());
+    expect(paths().filter((path) => path.startsWith('GET /api/conversations/'))).toHaveLength(ids.length);
+    expect(most).toBeLessThanOrEqual(4);
+  });
+
+  it('reads again, at the next refresh, each conversation it holds lines of but could not read', async () => {
+    await repository.setChats([cachedChat('c1')]);
+    await repository.insertMessages([
+      message('m1', { conversationId: 'n1' }),
+      message('m2', { conversationId: 'n2' }),
+      message('m3', { conversationId: 'c1' }),
+    ]);
+    backend.failWith = 503;
+    await expect(repository.updateWhenNew('n1')).rejects.toThrow();
+    backend.failWith = undefined;
+    server.requests.length = 0;
+    await repository.fetchUncachedChats();
+    const cached = await db.select(db.chatEntity);
+    expect(cached.map((chat) => chat.conversationId).sort()).toEqual(['c1', 'n1', 'n2']);
+    expect([...paths()].sort()).toEqual([
+      'GET /api/conversations/n1',
+      'GET /api/conversations/n2',
+      'GET /api/gigs/gig-n1',
+      'GET /api/gigs/gig-n2',
+    ]);
+  });
+});
+
 describe('a window on the newest messages', () => {
   // m1 (oldest) to m5 (newest) in c1, one minute apart; one message in c2.
   beforeEach(async () => {

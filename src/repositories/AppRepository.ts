@@ -14,6 +14,7 @@ import type { Database } from '../storage/Database';
 import { listingRefreshWrite } from '../storage/listingRefreshWrite';
 import { MessageEntityCompanion } from '../storage/MessageEntityCompanion';
 import { type RowView, watchRows } from '../storage/watchRows';
+import { KeyedTaskQueue } from './KeyedTaskQueue';
 
 /** The backend calls that fill the cache. */
 export interface ConversationSource {
@@ -51,6 +52,9 @@ export interface MessageWindow {
 
 const BY_CONVERSATION = 'WHERE "conversation_id" = ?';
 const MESSAGE_WINDOW_SIZE = 50;
+// Conversations new to the cache fetched at once: a burst of real-time lines into many of them
+// waits here, so each request's time-out counts the backend's answer, not the queue before it.
+const NEW_CHAT_FETCHES = 4;
 
 // Newest first; of one second (the stored precision) the later row first, so that
 // a window of the newest rows holds the newest lines and a chat keeps their order.
@@ -61,6 +65,7 @@ const newestFirst = (a: SqlRow, b: SqlRow) =>
 export class AppRepository {
   // Conversations a screen is watching now, with the number of its streams open.
   private readonly open = new Map<string, number>();
+  private readonly newChats = new KeyedTaskQueue(NEW_CHAT_FETCHES);
 
   constructor(
     private readonly database: Database,
@@ -136,12 +141,13 @@ export class AppRepository {
   // Writing conversations.
 
   /**
-   * After a gap in the real-time feed: refreshes the listing, then the state
+   * After a gap in the real-time feed: refreshes the listing and fetches the
+   * conversations the cache holds messages of but no row for, then the state
    * and messages of every open conversation. Each part runs even when
    * another fails; the first failure is reported once all have finished.
    */
   async catchUp(): Promise<void> {
-    const listing = await Promise.allSettled([this.updateChats()]);
+    const listing = await Promise.allSettled([this.updateChats(), this.fetchUncachedChats()]);
     const conversations = await Promise.allSettled(
       this.openConversations().flatMap((id) => [this.updateChatState(id), this.refreshMessages(id)]),
     );
@@ -204,14 +210,34 @@ export class AppRepository {
     ]);
   }
 
-  /** Fetches and inserts the conversation only when the cache does not hold it. */
-  async updateWhenNew(conversationId: string): Promise<void> {
-    // Only whether the row exists: the real-time channel asks this for every message.
-    const [cached] = await this.database.customSelect(
-      `SELECT 1 AS "cached" FROM "chat_entity" ${BY_CONVERSATION} LIMIT 1`,
-      [conversationId],
+  /**
+   * Fetches and inserts the conversation only when the cache does not hold
+   * it. A few fetch at once; asking again for one on its way joins that fetch.
+   */
+  updateWhenNew(conversationId: string): Promise<void> {
+    return this.newChats.run(conversationId, async () => {
+      // Only whether the row exists: the real-time channel asks this for every message.
+      const [cached] = await this.database.customSelect(
+        `SELECT 1 AS "cached" FROM "chat_entity" ${BY_CONVERSATION} LIMIT 1`,
+        [conversationId],
+      );
+      if (cached === undefined) await this.updateChatState(conversationId);
+    });
+  }
+
+  /**
+   * Fetches each conversation the cache holds messages of but no row for:
+   * its fetch failed, or a reload cut it off. The first failure is reported
+   * once all have finished.
+   */
+  async fetchUncachedChats(): Promise<void> {
+    const rows = await this.database.customSelect(
+      'SELECT DISTINCT "conversation_id" FROM "message_entity" WHERE "conversation_id" <> \'\' ' +
+        'AND "conversation_id" NOT IN (SELECT "conversation_id" FROM "chat_entity")',
     );
-    if (cached === undefined) await this.updateChatState(conversationId);
+    const fetched = await Promise.allSettled(rows.map((row) => this.updateWhenNew(String(row.conversation_id))));
+    const failed = fetched.find((outcome) => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   /** Copies the backend's state of the conversation into its cached row; inserts nothing. */

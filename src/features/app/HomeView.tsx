@@ -36,7 +36,10 @@ function HomeTabBar(props: BottomTabBarProps) {
 
 const renderTabBar = (props: BottomTabBarProps) => <HomeTabBar {...props} />;
 
-/** Three tabs, all kept alive, shown one at a time; Messenger first. */
+/**
+ * Three tabs shown one at a time; Messenger first. A tab is drawn at its
+ * first visit (so sign-in waits for the messenger alone) and kept alive after.
+ */
 export function HomeView() {
   const appRepository = useService('AppRepository');
   // Obtained once for the life of the home screen.
@@ -53,7 +56,7 @@ export function HomeView() {
       tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
-        lazy: false,
+        lazy: true,
         sceneStyle: { backgroundColor: HOME_BACKGROUND },
         tabBarStyle: { backgroundColor: AppColors.black, borderTopWidth: 0, height: TAB_BAR_HEIGHT },
         tabBarActiveTintColor: AppColors.mainGreen,

@@ -71,6 +71,12 @@ export class MessengerBloc extends Bloc<MessengerEvent, MessengerState> {
       emit(new MessengerError(messageOf(error)));
       return;
     }
+    try {
+      await this.appRepository.fetchUncachedChats();
+    } catch (error) {
+      // The next refresh or catch-up tries them again.
+      logger.warning('Conversations new to the cache could not all be read', error);
+    }
     await this.fillGigDetails();
   }
 

@@ -1,0 +1,316 @@
+// What a person waits for in the signed-in app, in Chromium with the CPU slowed
+// down four times against a stand-in of its own: sign-in (code submitted →
+// first messenger row drawn) and opening a conversation of 100 and of 1,000
+// messages, first and cached, each beside the blank app's first screen in the
+// same run. Every sample also counts the requests made for one resource more
+// than once and prints them.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEFAULT_CLIENT_ID } from '../standin/index';
+import type { Benchmark, Figure } from './Benchmark';
+import {
+  blankReady,
+  closeSite,
+  exportApp,
+  firstScreenMs,
+  freePort,
+  launch,
+  makeBlankProject,
+  phoneContext,
+  recorded,
+  root,
+  site,
+  throttle,
+  throttled,
+  type Site,
+} from './webBuilds';
+
+const out = join(root, 'dist', 'bench-flows');
+const SAMPLES = 5;
+const VENUE = { phone: '+61400000001', name: 'The Velvet Room' };
+const LONG = { phone: '+61400000011', name: 'The Midnight Owls', messages: 1000 };
+const SHORT = { phone: '+61400000013', name: 'DJ Kova', messages: 100 };
+// A tile of the messenger reads "<name>, <state>…, Timezone: <zone>…".
+const TILE = '[role="main"] [role="button"][aria-label*="Timezone:"]';
+// Requests made after the screen is up still belong to it (the listing's follow-ups).
+const SETTLE_MS = 3000;
+
+interface Backend {
+  api: string;
+  child: ChildProcess;
+  dataDir: string;
+}
+
+async function startBackend(apiPort: number, realtimePort: number, web: string): Promise<Backend> {
+  const api = `http://127.0.0.1:${apiPort}`;
+  const dataDir = mkdtempSync(join(tmpdir(), 'tarvell-bench-standin-'));
+  const child = spawn('npx', ['tsx', 'standin/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+    env: {
+      ...process.env,
+      STANDIN_PORT: String(apiPort),
+      STANDIN_REALTIME_PORT: String(realtimePort),
+      STANDIN_WEB_DOMAIN: web,
+      STANDIN_TEST_CODES: '1',
+      STANDIN_DATA_DIR: dataDir,
+    },
+  });
+  for (const deadline = Date.now() + 60_000; ;) {
+    try {
+      await fetch(`${api}/auth/`, { method: 'OPTIONS' });
+      return { api, child, dataDir };
+    } catch {
+      if (Date.now() > deadline) throw new Error('The stand-in did not start');
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+}
+
+function stopBackend(backend: Backend): void {
+  try {
+    if (backend.child.pid !== undefined) process.kill(-backend.child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+  rmSync(backend.dataDir, { recursive: true, force: true });
+}
+
+/** The stand-in's API as a person outside the browser uses it. */
+function apiOf(api: string) {
+  async function send(path: string, body: unknown, token?: string): Promise<unknown> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    else headers['X-Identifo-ClientID'] = DEFAULT_CLIENT_ID;
+    const answer = await fetch(`${api}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    const text = await answer.text();
+    if (!answer.ok) throw new Error(`POST ${path}: ${answer.status} ${text}`);
+    return JSON.parse(text) as unknown;
+  }
+  const code = async (phone: string) => {
+    const answer = await fetch(`${api}/auth/test/phone_code?phone_number=${encodeURIComponent(phone)}`, {
+      headers: { 'X-Identifo-ClientID': DEFAULT_CLIENT_ID },
+    });
+    return ((await answer.json()) as { code: string }).code;
+  };
+  return {
+    code,
+    async signIn(phone: string) {
+      await send('/auth/request_phone_code', { phone_number: phone });
+      const body = (await send('/auth/phone_login', { phone_number: phone, code: await code(phone) })) as {
+        access_token: string;
+        user: { id: string };
+      };
+      return { token: body.access_token, userId: body.user.id };
+    },
+    /** A booked gig between the two; gives its conversation. */
+    async book(venue: { token: string }, muso: { token: string; userId: string }, daysAhead: number) {
+      const date = new Date(Date.now() + daysAhead * 86_400_000).toISOString().slice(0, 10);
+      const request = (await send(
+        '/api/gig-request',
+        { date, start: 1200, end: 1380, budget: 50_000 },
+        venue.token,
+      )) as { id: string };
+      const response = (await send(
+        '/api/gig-request/apply',
+        { gig_request_id: request.id, muso_id: muso.userId },
+        muso.token,
+      )) as { id: string };
+      const booked = (await send(
+        '/api/gigs',
+        { gig_request_id: request.id, gig_response_id: response.id, duration: 180 },
+        venue.token,
+      )) as { Gig: { conversation_id: string } };
+      return booked.Gig.conversation_id;
+    },
+    post: (from: { token: string }, conversationId: string, text: string) =>
+      send(`/api/conversations/${conversationId}/messages`, { text }, from.token),
+  };
+}
+
+const lastLine = (person: { name: string; messages: number }) =>
+  `${person.name}: line ${person.messages} of ${person.messages}`;
+
+/** Counts the page's requests by method and path from now on. */
+function requestLog(page: Page, origin: string) {
+  const counts = new Map<string, number>();
+  const listener = (request: { method(): string; url(): string }) => {
+    const url = new URL(request.url());
+    if (url.origin !== origin) return;
+    const key = `${request.method()} ${url.pathname}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  };
+  page.on('request', listener);
+  return {
+    /** Stops counting; gives each resource requested more than once, with its count. */
+    repeated() {
+      page.off('request', listener);
+      return [...counts].filter(([, n]) => n > 1).map(([key, n]) => `${key} ×${n}`);
+    },
+  };
+}
+
+// In the page: the time of the next Enter or click, and of the first moment a
+// selector (or a text) is in the document, polled every 16 ms.
+const ARM = `window.__bench = { start: NaN, end: NaN };
+for (const type of ['keydown', 'click']) document.addEventListener(type, (event) => {
+  if (Number.isNaN(window.__bench.start) && (type === 'click' || event.key === 'Enter'))
+    window.__bench.start = performance.now();
+}, { capture: true });`;
+const WAIT_FOR = (selector: string | null, text: string | null) => `new Promise((done) => {
+  const found = () => ${JSON.stringify(selector)} !== null
+    ? document.querySelector(${JSON.stringify(selector)}) !== null
+    : document.body.textContent.includes(${JSON.stringify(text)});
+  const poll = () => {
+    if (found()) requestAnimationFrame(() => { window.__bench.end = performance.now(); done(window.__bench); });
+    else setTimeout(poll, 16);
+  };
+  poll();
+})`;
+
+/** Milliseconds from the next Enter or click until `selector` (or `text`) shows. */
+async function timed(page: Page, act: () => Promise<unknown>, selector: string | null, text: string | null) {
+  await page.evaluate(ARM);
+  await act();
+  const { start, end } = (await page.evaluate(WAIT_FOR(selector, text))) as { start: number; end: number };
+  return end - start;
+}
+
+/** Signs the venue in through the app's screens in a fresh context; the code's Enter is timed. */
+async function signIn(browser: Browser, app: Site, api: ReturnType<typeof apiOf>, apiBase: string) {
+  const { context, page } = await phoneContext(browser);
+  await page.goto(app.origin);
+  await page.getByRole('button', { name: 'Continue as Booker' }).click();
+  const field = page.getByRole('textbox', { name: 'Mobile number' });
+  await field.pressSequentially(VENUE.phone.slice(3));
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('heading', { name: 'Enter the code' }).waitFor();
+  const input = page.getByRole('textbox', { name: 'One-time code' });
+  await input.fill(await api.code(VENUE.phone));
+  await throttle(page);
+  const requests = requestLog(page, apiBase);
+  const ms = await timed(page, () => input.press('Enter'), TILE, null);
+  await page.waitForTimeout(SETTLE_MS);
+  return { context, page, ms, repeated: requests.repeated() };
+}
+
+const tileOf = (page: Page, name: string) =>
+  page
+    .getByRole('main')
+    .getByRole('button', { name: new RegExp(`^${name},`) })
+    .first();
+
+/** Back on the messenger, with the conversation's screen gone. */
+async function back(page: Page, person: { name: string; messages: number }) {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.waitForFunction((text) => !document.body.textContent?.includes(text), lastLine(person));
+  await tileOf(page, person.name).waitFor();
+}
+
+/** Opens the person's newest conversation from the messenger, first then again from the cache. */
+async function openTwice(page: Page, apiOrigin: string, person: { name: string; messages: number }) {
+  const requests = requestLog(page, apiOrigin);
+  const first = await timed(page, () => tileOf(page, person.name).click(), null, lastLine(person));
+  await page.waitForTimeout(SETTLE_MS);
+  const repeated = requests.repeated();
+  await back(page, person);
+  const cached = await timed(page, () => tileOf(page, person.name).click(), null, lastLine(person));
+  await back(page, person);
+  return { first, cached, repeated };
+}
+
+const opened: { browser?: Browser; sites: Site[]; backend?: Backend } = { sites: [] };
+
+const benchmark: Benchmark = {
+  title: 'Signed-in flows beside the blank app',
+  async figures(): Promise<Figure[]> {
+    const [apiPort, realtimePort, webPort] = [await freePort(), await freePort(), await freePort()];
+    const apiBase = `http://127.0.0.1:${apiPort}`;
+    const webOrigin = `http://127.0.0.1:${webPort}`;
+    process.stderr.write('  exporting the app against a stand-in of its own, and the blank app…\n');
+    const appWeb = exportApp(root, 'web', join(out, 'app-web'), {
+      TARVELL_API_URL: `${apiBase}/api/`,
+      TARVELL_AUTH_URL: `${apiBase}/auth/`,
+      TARVELL_RECOVERY_URL: `${apiBase}/new-password`,
+      TARVELL_REALTIME_URL: `ws://127.0.0.1:${realtimePort}/connection/websocket`,
+      TARVELL_WEB_DOMAIN: webOrigin,
+      TARVELL_PLACES_URL: `${apiBase}/maps/api/place/`,
+    });
+    const blankWeb = exportApp(makeBlankProject(join(out, 'blank-project')), 'web', join(out, 'blank-web'));
+    const backend = await startBackend(apiPort, realtimePort, webOrigin);
+    opened.backend = backend;
+    const app = await site(
+      appWeb,
+      (page) => page.getByRole('button', { name: 'Continue as Booker' }).waitFor(),
+      webPort,
+    );
+    const blank = await site(blankWeb, blankReady);
+    opened.sites.push(app, blank);
+    const browser = await launch();
+    opened.browser = browser;
+
+    process.stderr.write('  seeding two long conversations…\n');
+    const api = apiOf(apiBase);
+    const venue = await api.signIn(VENUE.phone);
+    for (const [i, person] of [LONG, SHORT].entries()) {
+      const muso = await api.signIn(person.phone);
+      const conversation = await api.book(venue, muso, 60 + i);
+      for (let n = 1; n <= person.messages; n += 1)
+        await api.post(muso, conversation, `${person.name}: line ${n} of ${person.messages}`);
+    }
+
+    const report = (what: string, repeated: string[]) =>
+      process.stderr.write(`    ${what}: ${repeated.length ? repeated.join(', ') : 'each resource once'}\n`);
+    // One sample: a fresh sign-in, then each conversation opened twice, then the blank app's first screen.
+    const flows = recorded(async () => {
+      const signedIn = await signIn(browser, app, api, apiBase);
+      report('requested more than once at sign-in', signedIn.repeated);
+      try {
+        const long = await openTwice(signedIn.page, apiBase, LONG);
+        report(`requested more than once opening ${LONG.messages} messages`, long.repeated);
+        const short = await openTwice(signedIn.page, apiBase, SHORT);
+        report(`requested more than once opening ${SHORT.messages} messages`, short.repeated);
+        return { signIn: signedIn.ms, long, short, blank: await firstScreenMs(browser, blank) };
+      } finally {
+        await signedIn.context.close();
+      }
+    });
+    const baseline = `blank app's first screen, ${throttled}, same run`;
+    const figure = (
+      name: string,
+      goal: string,
+      read: (sample: Awaited<ReturnType<typeof flows.take>>) => number,
+      take = false,
+    ): Figure => ({
+      name: `${name}, ${throttled}`,
+      baseline,
+      unit: 'ms',
+      goal,
+      repeats: SAMPLES,
+      measure: async () => {
+        const sample = await (take ? flows.take() : flows.replay());
+        return { value: read(sample), baseline: sample.blank };
+      },
+    });
+    return [
+      figure('sign-in: code submitted → first messenger row', '≤ 1.5×', (s) => s.signIn, true),
+      figure(`open ${LONG.messages} messages, first time`, '≤ 1×', (s) => s.long.first),
+      figure(`open ${LONG.messages} messages, cached`, '≤ 0.3×', (s) => s.long.cached),
+      figure(`open ${SHORT.messages} messages, first time`, '≤ 1×', (s) => s.short.first),
+      figure(`open ${SHORT.messages} messages, cached`, '≤ 0.3×', (s) => s.short.cached),
+    ];
+  },
+  async close() {
+    await opened.browser?.close();
+    await Promise.all(opened.sites.map(closeSite));
+    if (opened.backend) stopBackend(opened.backend);
+  },
+};
+
+export default benchmark;

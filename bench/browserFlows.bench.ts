@@ -143,7 +143,7 @@ function requestLog(page: Page, origin: string) {
   const listener = (request: { method(): string; url(): string }) => {
     const url = new URL(request.url());
     if (url.origin !== origin) return;
-    const key = `${request.method()} ${url.pathname}`;
+    const key = `${request.method()} ${url.pathname}${url.search}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
   };
   page.on('request', listener);

@@ -4,6 +4,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { logger } from '../core/logger';
 import { installChain, type Interceptor } from './interceptors';
 import { withQuery } from './query';
+import { sharedReads } from './sharedReads';
 
 export const DEFAULT_TIMEOUT_MS = 15_000;
 
@@ -56,6 +57,7 @@ export class DioClient {
     const timeout = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.http = axios.create({
       baseURL: options.baseURL,
+      adapter: sharedReads(),
       timeout,
       headers: { 'Content-Type': 'application/json', ...options.headers },
       responseType: 'text',

@@ -235,7 +235,9 @@ export class AppRepository {
       'SELECT DISTINCT "conversation_id" FROM "message_entity" WHERE "conversation_id" <> \'\' ' +
         'AND "conversation_id" NOT IN (SELECT "conversation_id" FROM "chat_entity")',
     );
-    const fetched = await Promise.allSettled(rows.map((row) => this.updateWhenNew(String(row.conversation_id))));
+    const fetched = await Promise.allSettled(
+      rows.map((row) => this.updateWhenNew(String(row.conversation_id))),
+    );
     const failed = fetched.find((outcome) => outcome.status === 'rejected');
     if (failed) throw failed.reason;
   }

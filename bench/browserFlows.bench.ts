@@ -1,5 +1,5 @@
 // What a person waits for in the signed-in app, in Chromium with the CPU slowed
-// down four times against a stand-in of its own: sign-in (code submitted →
+// down four times against a stand-in of its own: sign-in (password submitted →
 // first messenger row drawn) and opening a conversation of 100 and of 1,000
 // messages, first and cached, each beside the blank app's first screen in the
 // same run. Every sample also counts the requests made for one resource more
@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEFAULT_CLIENT_ID } from '../standin/index';
+import { DEFAULT_CLIENT_ID, DEFAULT_DEMO_PASSWORD } from '../standin/index';
 import type { Benchmark, Figure } from './Benchmark';
 import {
   blankReady,
@@ -32,7 +32,8 @@ import {
 
 const out = join(root, 'dist', 'bench-flows');
 const SAMPLES = 5;
-const VENUE = { phone: '+61400000001', name: 'The Velvet Room' };
+// Signs in by email: a phone's code may be asked for only so often, and every sample signs in afresh.
+const VENUE = { email: 'venue@tarvell.test', name: 'Blue Kettle Jazz Club' };
 const LONG = { phone: '+61400000011', name: 'The Midnight Owls', messages: 1000 };
 const SHORT = { phone: '+61400000013', name: 'DJ Kova', messages: 100 };
 // A tile of the messenger reads "<name>, <state>…, Timezone: <zone>…".
@@ -100,7 +101,6 @@ function apiOf(api: string) {
     return ((await answer.json()) as { code: string }).code;
   };
   return {
-    code,
     async signIn(phone: string) {
       await send('/auth/request_phone_code', { phone_number: phone });
       const body = (await send('/auth/phone_login', { phone_number: phone, code: await code(phone) })) as {
@@ -108,6 +108,12 @@ function apiOf(api: string) {
         user: { id: string };
       };
       return { token: body.access_token, userId: body.user.id };
+    },
+    async emailSignIn(email: string) {
+      const body = (await send('/auth/login', { email, password: DEFAULT_DEMO_PASSWORD })) as {
+        access_token: string;
+      };
+      return { token: body.access_token };
     },
     /** A booked gig between the two; gives its conversation. */
     async book(venue: { token: string }, muso: { token: string; userId: string }, daysAhead: number) {
@@ -182,20 +188,22 @@ async function timed(page: Page, act: () => Promise<unknown>, selector: string |
   return end - start;
 }
 
-/** Signs the venue in through the app's screens in a fresh context; the code's Enter is timed. */
-async function signIn(browser: Browser, app: Site, api: ReturnType<typeof apiOf>, apiBase: string) {
+/** Signs the venue in through the app's screens in a fresh context; the password's submission is timed. */
+async function signIn(browser: Browser, app: Site, apiBase: string) {
   const { context, page } = await phoneContext(browser);
   await page.goto(app.origin);
   await page.getByRole('button', { name: 'Continue as Booker' }).click();
-  const field = page.getByRole('textbox', { name: 'Mobile number' });
-  await field.pressSequentially(VENUE.phone.slice(3));
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('heading', { name: 'Enter the code' }).waitFor();
-  const input = page.getByRole('textbox', { name: 'One-time code' });
-  await input.fill(await api.code(VENUE.phone));
+  await page.getByRole('button', { name: 'Sign In with Email' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(VENUE.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEFAULT_DEMO_PASSWORD);
   await throttle(page);
   const requests = requestLog(page, apiBase);
-  const ms = await timed(page, () => input.press('Enter'), TILE, null);
+  const ms = await timed(
+    page,
+    () => page.getByRole('button', { name: 'Sign In', exact: true }).click(),
+    TILE,
+    null,
+  );
   await page.waitForTimeout(SETTLE_MS);
   return { context, page, ms, repeated: requests.repeated() };
 }
@@ -257,7 +265,7 @@ const benchmark: Benchmark = {
 
     process.stderr.write('  seeding two long conversations…\n');
     const api = apiOf(apiBase);
-    const venue = await api.signIn(VENUE.phone);
+    const venue = await api.emailSignIn(VENUE.email);
     for (const [i, person] of [LONG, SHORT].entries()) {
       const muso = await api.signIn(person.phone);
       const conversation = await api.book(venue, muso, 60 + i);
@@ -269,7 +277,7 @@ const benchmark: Benchmark = {
       process.stderr.write(`    ${what}: ${repeated.length ? repeated.join(', ') : 'each resource once'}\n`);
     // One sample: a fresh sign-in, then each conversation opened twice, then the blank app's first screen.
     const flows = recorded(async () => {
-      const signedIn = await signIn(browser, app, api, apiBase);
+      const signedIn = await signIn(browser, app, apiBase);
       report('requested more than once at sign-in', signedIn.repeated);
       try {
         const long = await openTwice(signedIn.page, apiBase, LONG);
@@ -299,7 +307,7 @@ const benchmark: Benchmark = {
       },
     });
     return [
-      figure('sign-in: code submitted → first messenger row', '≤ 1.5×', (s) => s.signIn, true),
+      figure('sign-in: password submitted → first messenger row', '≤ 1.5×', (s) => s.signIn, true),
       figure(`open ${LONG.messages} messages, first time`, '≤ 1×', (s) => s.long.first),
       figure(`open ${LONG.messages} messages, cached`, '≤ 0.3×', (s) => s.long.cached),
       figure(`open ${SHORT.messages} messages, first time`, '≤ 1×', (s) => s.short.first),

@@ -1,6 +1,6 @@
 // `npm run bench [-- name-filter]`: runs every bench/*.bench.ts and prints one
 // table of each figure beside its baseline, both measured in this run, as
-// min / median of BENCH_REPEATS (default 3, at least 3) samples, after one
+// min / median / max of BENCH_REPEATS (default 3, at least 3; a figure may ask for more) samples, after one
 // warm-up sample that is not counted (the first runs pay for compiling the code).
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,7 +27,7 @@ const number = (value: number) =>
     : value.toFixed(value >= 10 ? 1 : value >= 1 ? 2 : 3);
 
 const spread = (values: number[], unit: string) =>
-  `${number(Math.min(...values))} / ${number(median(values))} ${unit}`;
+  `${number(Math.min(...values))} / ${number(median(values))} / ${number(Math.max(...values))} ${unit}`;
 
 async function sample(figure: Figure): Promise<string[]> {
   await figure.measure();
@@ -67,9 +67,9 @@ async function main() {
   }
   const header = [
     'figure',
-    'min / median',
+    'min / median / max',
     'baseline (same run)',
-    'baseline min / median',
+    'baseline min / median / max',
     'ratio, median (range)',
     'goal',
   ];

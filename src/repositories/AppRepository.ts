@@ -168,6 +168,23 @@ export class AppRepository {
     await this.refreshFromListing(await this.userRepository.getArchivedConversations());
   }
 
+  /**
+   * Both listings from one read of the unread counts, the three requests
+   * sent together: `open` settles once the open conversations are cached,
+   * `archived` once the archived ones are, after them (rows follow that order).
+   */
+  refreshListings(): { open: Promise<void>; archived: Promise<void> } {
+    const users = this.userRepository;
+    const unread = users.getUnread();
+    const open = Promise.all([users.getConversations(), unread]).then(([listing, counters]) =>
+      this.writeListing(listing, counters),
+    );
+    const archived = Promise.all([users.getArchivedConversations(), unread, open]).then(
+      ([listing, counters]) => this.writeListing(listing, counters),
+    );
+    return { open, archived };
+  }
+
   /** Insert-or-replace of each chat, in one batch: a cached conversation's row is replaced (new row number). */
   async setChats(chats: readonly Chat[]): Promise<void> {
     const db = this.database;
@@ -306,9 +323,16 @@ export class AppRepository {
   }
 
   private async refreshFromListing(conversations: readonly Conversation[]): Promise<void> {
+    await this.writeListing(conversations, await this.userRepository.getUnread());
+  }
+
+  private async writeListing(
+    conversations: readonly Conversation[],
+    unread: readonly UnreadCount[],
+  ): Promise<void> {
     const counters = new Map<string | undefined, UnreadCount>();
     // The first counter of a conversation is the one that counts.
-    for (const counter of await this.userRepository.getUnread()) {
+    for (const counter of unread) {
       if (!counters.has(counter.conversationId)) counters.set(counter.conversationId, counter);
     }
     const rows = conversations.map((conversation) => Chat.from(conversation, counters.get(conversation.id)));

@@ -116,13 +116,14 @@ it.each([
   expect((await cached).map((chat) => chat.conversationId).sort()).toEqual(['old', 'open']);
 });
 
-it('a refused open listing fails without asking for the archived one', async () => {
+it('a refused open listing fails and caches neither listing, the counters read once for both', async () => {
   refuse = { archived: false };
   expect(await statesOf(new LoadEvent())).toEqual([
     MessengerLoading.name,
     'error: Conversations are resting',
   ]);
-  expect(server.requests.some((r) => r.url.includes('archived=true'))).toBe(false);
+  expect(await firstValueFrom(bloc.chats)).toEqual([]);
+  expect(server.requests.filter((r) => r.url.endsWith('/conversations/unread'))).toHaveLength(1);
 });
 
 it('a refused archived listing fails after the open one is shown', async () => {

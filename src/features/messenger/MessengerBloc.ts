@@ -62,10 +62,13 @@ export class MessengerBloc extends Bloc<MessengerEvent, MessengerState> {
 
   private async refresh(emit: (state: MessengerState) => void): Promise<void> {
     emit(new MessengerLoading());
+    const { open, archived } = this.appRepository.refreshListings();
+    // Fails with the open listing too; that failure is the one reported.
+    archived.catch(() => undefined);
     try {
-      await this.appRepository.updateChats();
+      await open;
       emit(new MessengerLoaded());
-      await this.appRepository.updateArchivedChats();
+      await archived;
     } catch (error) {
       logger.error('Refreshing the conversations failed', error);
       emit(new MessengerError(messageOf(error)));

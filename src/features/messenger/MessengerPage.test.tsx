@@ -40,7 +40,10 @@ const archived = chatRow('c-archived', {
  */
 async function openMessenger(role: Role, chats: readonly Chat[]) {
   const world = await worlds.start({ signedIn: true, role, chats });
-  jest.spyOn(world.appRepository, 'updateChats').mockRejectedValue(new Error('The listing is down'));
+  jest.spyOn(world.appRepository, 'refreshListings').mockImplementation(() => {
+    const refused = Promise.reject(new Error('The listing is down'));
+    return { open: refused, archived: refused };
+  });
   renderApp(world);
   await screen.findByRole('header', { name: 'Messenger' });
   return world;

@@ -184,8 +184,17 @@ const WAIT_FOR = (selector: string | null, text: string | null) => `new Promise(
 async function timed(page: Page, act: () => Promise<unknown>, selector: string | null, text: string | null) {
   await page.evaluate(ARM);
   await act();
-  const { start, end } = (await page.evaluate(WAIT_FOR(selector, text))) as { start: number; end: number };
-  return end - start;
+  try {
+    const { start, end } = (await Promise.race([
+      page.evaluate(WAIT_FOR(selector, text)),
+      page.waitForTimeout(60_000).then(() => Promise.reject(new Error(`${selector ?? text} never showed`))),
+    ])) as { start: number; end: number };
+    return end - start;
+  } catch (error) {
+    // The screen as it was, for whoever reads the failure.
+    await page.screenshot({ path: join(out, 'failed.png') }).catch(() => undefined);
+    throw error;
+  }
 }
 
 /** Signs the venue in through the app's screens in a fresh context; the password's submission is timed. */
@@ -269,8 +278,15 @@ const benchmark: Benchmark = {
     for (const [i, person] of [LONG, SHORT].entries()) {
       const muso = await api.signIn(person.phone);
       const conversation = await api.book(venue, muso, 60 + i);
-      for (let n = 1; n <= person.messages; n += 1)
-        await api.post(muso, conversation, `${person.name}: line ${n} of ${person.messages}`);
+      const line = (n: number) =>
+        api.post(muso, conversation, `${person.name}: line ${n} of ${person.messages}`);
+      // A few at a time, the newest last so that it is the newest.
+      let next = 1;
+      const poster = async () => {
+        while (next < person.messages) await line(next++);
+      };
+      await Promise.all(Array.from({ length: 8 }, poster));
+      await line(person.messages);
     }
 
     const report = (what: string, repeated: string[]) =>

@@ -531,6 +531,36 @@ describe('a burst of real-time lines into conversations new to the cache', () =>
   });
 });
 
+describe('a long history arriving', () => {
+  // h0 (oldest) to h119, a minute apart, but h69 and h70 in one second: oldest first, as the backend sends it.
+  const history = Array.from({ length: 120 }, (_, i) =>
+    message(`h${i}`, {
+      conversationId: 'c9',
+      createdAt: at('2026-03-01T00:00:00Z').plusMinutes(i === 69 ? 70 : i),
+    }),
+  );
+
+  it('shows the newest screenful before the older messages are written, and keeps the order of one second', async () => {
+    // Room for one more than the screenful written first, which takes h69 along with h70.
+    const pages = record(repository.getMessageWindow('c9', 52).pages);
+    await pages.next();
+    await repository.insertHistory(history, 50);
+    await db.customSelect('SELECT 1');
+    const firstShown = pages.values.find((page) => page.messages.length > 0);
+    const newestFirst = history.map((m) => m.id).reverse();
+    expect([firstShown?.messages.map((m) => m.id), firstShown?.hasOlder]).toEqual([
+      newestFirst.slice(0, 51),
+      false,
+    ]);
+    const last = pages.values[pages.values.length - 1];
+    expect([last.messages.map((m) => m.id), last.hasOlder]).toEqual([newestFirst.slice(0, 52), true]);
+    pages.stop();
+    const all = record(repository.getMessagesStream('c9'));
+    expect((await all.next()).map((m) => m.id)).toEqual(newestFirst);
+    all.stop();
+  });
+});
+
 describe('a window on the newest messages', () => {
   // m1 (oldest) to m5 (newest) in c1, one minute apart; one message in c2.
   beforeEach(async () => {

@@ -302,6 +302,26 @@ export class AppRepository {
   }
 
   /**
+   * A conversation's history, as `insertMessages` writes it, in two batches:
+   * the newest `first` messages, then the rest, so an open window shows its
+   * screenful while the older ones are still being written. Each batch keeps
+   * the history's order, and messages of one second stay in one batch, so
+   * rows of the same second keep their order too.
+   */
+  async insertHistory(messages: readonly Message[], first = MESSAGE_WINDOW_SIZE): Promise<void> {
+    const rows = messages.map((message) => message.toColumns());
+    const seconds = rows.map((row) => row.created_at).sort((a, b) => b - a);
+    // The newest `first` rows and any of the same second as the oldest of them.
+    const cut = seconds[Math.min(first, seconds.length) - 1] ?? Infinity;
+    const db = this.database;
+    const write = (part: typeof rows) =>
+      db.batch(part.map((row) => db.recordInsertWrite(db.messageEntity, row, 'ignore')));
+    await write(rows.filter((row) => row.created_at >= cut));
+    const older = rows.filter((row) => row.created_at < cut);
+    if (older.length > 0) await write(older);
+  }
+
+  /**
    * A sent message's local copy leaves and the backend's stored copy takes
    * its place, in one batch: the list never loses the line, and a later
    * copy of the same message (real-time, refresh) replaces it by identifier.

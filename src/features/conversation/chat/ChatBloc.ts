@@ -128,7 +128,7 @@ type ChatAppRepository = PaymentsAppRepository &
   Pick<
     AppRepository,
     | 'updateChatState'
-    | 'insertMessages'
+    | 'insertHistory'
     | 'insertMessage'
     | 'readAllMessage'
     | 'updateMessageState'
@@ -231,7 +231,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       .catch((error: unknown) => logger.error(`Refreshing the conversation failed: ${messageOf(error)}`));
     try {
       const messages = await this.userRepository.getMessages(this.conversationId);
-      this.background('Caching the messages', this.appRepository.insertMessages(messages));
+      this.background('Caching the messages', this.appRepository.insertHistory(messages));
       this.background('Marking read', this.appRepository.readAllMessage(this.conversationId));
     } catch (error) {
       logger.error(`Loading the messages failed: ${messageOf(error)}`);

@@ -39,7 +39,7 @@ export function exportApp(
   // Served as the product is: with its content policy, the blank app under the same one.
   if (platform === 'web')
     execFileSync('node', [join(root, 'scripts', 'add-csp-meta.mjs'), dir], {
-      env: exportEnv,
+      env: { ...exportEnv, ...env },
       stdio: 'ignore',
     });
   return dir;

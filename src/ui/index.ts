@@ -35,3 +35,5 @@ export type { ModalFrameProps } from './ModalFrame';
 export { ConfirmActionDialog } from './ConfirmActionDialog';
 export type { ConfirmActionDialogProps } from './ConfirmActionDialog';
 export { PageBar } from './PageBar';
+export { RefreshButton } from './RefreshButton';
+export { KEEP_NO_ROW_IN_PLACE, useListTop } from './useListTop';

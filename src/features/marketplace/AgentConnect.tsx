@@ -44,6 +44,7 @@ export function AgentConnect() {
         }
         status={state.status}
         requests={state.requests}
+        listed={state.listed}
         filter={state.filter}
         onFilter={() => setFiltering(true)}
         onCheckResponse={(value) => bloc.add(new CheckResponse(value))}

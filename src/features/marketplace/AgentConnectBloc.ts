@@ -30,6 +30,7 @@ export class AgentConnectState implements ListingState<AgentConnectState> {
   readonly artists: readonly Muso[];
   readonly currentPage: number;
   readonly filter: Filter;
+  readonly listed: number;
   /** The selected artist is complete enough to respond for. */
   readonly isProfileValid: boolean;
 
@@ -42,6 +43,7 @@ export class AgentConnectState implements ListingState<AgentConnectState> {
     this.artists = fields.artists;
     this.currentPage = fields.currentPage;
     this.filter = fields.filter;
+    this.listed = fields.listed;
     this.isProfileValid = fields.isProfileValid;
   }
 
@@ -64,6 +66,7 @@ export class AgentConnectState implements ListingState<AgentConnectState> {
       this.selectedMuso,
       this.artists,
       this.isProfileValid,
+      this.listed,
     ];
   }
 }

@@ -62,6 +62,7 @@ export abstract class ListingBloc<S extends ListingState<S>> extends Bloc<object
           status: ViewStatus.success,
           requests: this.ledger.firstPage(items),
           currentPage: 0,
+          listed: this.state.listed + 1,
           fetchMax: items.length < PAGE_SIZE,
         }),
       );

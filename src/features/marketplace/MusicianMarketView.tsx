@@ -19,6 +19,8 @@ export interface MusicianMarketViewProps {
   emptyText?: string;
   status: ViewStatus;
   requests: readonly GigApplication[];
+  /** Changes each time the list is replaced by a first page. */
+  listed: number;
   filter: Filter;
   onFilter: () => void;
   onCheckResponse: (value: boolean) => void;
@@ -37,7 +39,7 @@ const keyOf = (request: GigApplication, index: number) => request.id ?? `request
 
 export function MusicianMarketView(props: MusicianMarketViewProps) {
   const { filter, status } = props;
-  const list = useListTop<GigApplication>(props.requests.map(keyOf));
+  const list = useListTop<GigApplication>(props.requests.map(keyOf), props.listed);
   const header = (
     <View style={styles.header}>
       {props.above}

@@ -37,6 +37,7 @@ export function MusoConnect() {
         title="Zar Oraruve"
         status={state.status}
         requests={state.requests}
+        listed={state.listed}
         filter={state.filter}
         onFilter={() => setFiltering(true)}
         onCheckResponse={(value) => bloc.add(new CheckResponse(value))}

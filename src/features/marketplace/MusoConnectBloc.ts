@@ -33,6 +33,7 @@ export class MusoConnectState implements ListingState<MusoConnectState> {
   readonly currentPage: number;
   readonly isProfileValid: boolean;
   readonly filter: Filter;
+  readonly listed: number;
 
   constructor(fields: MusoConnectFields = initialListingFields) {
     this.status = fields.status;
@@ -43,6 +44,7 @@ export class MusoConnectState implements ListingState<MusoConnectState> {
     this.currentPage = fields.currentPage;
     this.isProfileValid = fields.isProfileValid;
     this.filter = fields.filter;
+    this.listed = fields.listed;
   }
 
   copyWith(changes: Partial<MusoConnectFields>): MusoConnectState {
@@ -62,6 +64,7 @@ export class MusoConnectState implements ListingState<MusoConnectState> {
       this.currentPage,
       this.musoId,
       this.isProfileValid,
+      this.listed,
     ];
   }
 }

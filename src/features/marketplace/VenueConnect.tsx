@@ -43,6 +43,7 @@ export function VenueConnect() {
       <VenueConnectView
         status={state.status}
         requests={state.requests}
+        listed={state.listed}
         filter={state.filter}
         onFilter={() => setDialog('filter')}
         onPost={() => setDialog(state.isProfileValid ? 'form' : 'gate')}

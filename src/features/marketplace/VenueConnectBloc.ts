@@ -47,6 +47,7 @@ export class VenueConnectState implements ListingState<VenueConnectState> {
   readonly currentPage: number;
   readonly isProfileValid: boolean;
   readonly filter: Filter;
+  readonly listed: number;
   readonly posted: number;
 
   constructor(fields: VenueConnectFields = { ...initialListingFields, posted: 0 }) {
@@ -57,6 +58,7 @@ export class VenueConnectState implements ListingState<VenueConnectState> {
     this.currentPage = fields.currentPage;
     this.isProfileValid = fields.isProfileValid;
     this.filter = fields.filter;
+    this.listed = fields.listed;
     this.posted = fields.posted;
   }
 

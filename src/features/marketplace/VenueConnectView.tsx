@@ -11,6 +11,8 @@ import { MarketHeader } from './components/MarketHeader';
 export interface VenueConnectViewProps {
   status: ViewStatus;
   requests: readonly GigApplication[];
+  /** Changes each time the list is replaced by a first page. */
+  listed: number;
   filter: Filter;
   onFilter: () => void;
   onPost: () => void;
@@ -26,7 +28,7 @@ const keyOf = (request: GigApplication, index: number) => request.id ?? `request
 
 export function VenueConnectView(props: VenueConnectViewProps) {
   const { status, requests, filter } = props;
-  const list = useListTop<GigApplication>(requests.map(keyOf));
+  const list = useListTop<GigApplication>(requests.map(keyOf), props.listed);
   return (
     <View role="main" style={styles.page}>
       <MarketHeader

@@ -238,10 +238,19 @@ it('an agent sees an artist added after start-up, and the cards lead to the venu
     .getByRole('group')
     .filter({ has: musician.getByRole('button', { name: 'About venue' }) })
     .first();
+  await musician.setViewportSize({ width: 360, height: 800 });
+  await recorded(musician, 'about venue on the musician card', () =>
+    venueCard.getByRole('button', { name: 'About venue' }).scrollIntoViewIfNeeded({ timeout: 5000 }),
+  );
+  await snapshot(musician, JOURNEY, '09a-musician-card-360');
   await recorded(musician, 'about venue on the musician card', () =>
     venueCard.getByRole('button', { name: 'About venue' }).click({ timeout: 5000 }),
   );
   await musician.getByText('Contact Full Name').waitFor();
   await snapshot(musician, JOURNEY, '09-musician-venue-page');
+  await musician.goBack();
+  await musician.getByRole('tab', { name: 'Messenger' }).click();
+  await musician.getByRole('button', { name: 'Refresh' }).waitFor();
+  await snapshot(musician, JOURNEY, '10-musician-messenger-refresh');
   await musician.context().close();
 }, 120_000);

@@ -66,9 +66,7 @@ export function ChatListView({ searchText, chats, role, tabs, onOpen, onRefresh 
   return (
     <View style={styles.body}>
       {searchText === '' && tabs}
-      <View style={styles.refresh}>
-        <RefreshButton onRefresh={onRefresh} />
-      </View>
+      <RefreshButton onRefresh={onRefresh} style={styles.refresh} />
       <View style={styles.body}>{_buildList()}</View>
     </View>
   );
@@ -76,7 +74,7 @@ export function ChatListView({ searchText, chats, role, tabs, onOpen, onRefresh 
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  refresh: { alignItems: 'flex-end', paddingHorizontal: 8 },
+  refresh: { alignSelf: 'flex-end', marginHorizontal: 8 },
   gap: { height: 36 },
   empty: { alignItems: 'center', gap: 10, paddingHorizontal: 24, paddingTop: 120 },
   emptyText: { ...AppFonts.body2medium, color: AppColors.grey2, textAlign: 'center' },

@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { apiUrl, launchBrowser, snapshot } from '../support/browser';
 import { SEEDED, signIn } from '../support/people';
 import { choose, newPerson, openProfile, pickAddress, recorded } from '../support/profileSteps';
+import { settle } from '../support/settle';
 import { apiEmailSignIn, apiSignIn, type ApiSession } from '../support/standinApi';
 
 const JOURNEY = 'stale-screens';
@@ -167,18 +168,24 @@ it('a venue in one long session: the gate follows its profile, and its list refr
   await snapshot(venue, JOURNEY, '04-venue-deleted-undo-bar');
   await venue.getByRole('button', { name: 'Undo' }).click();
   await card(venue, 21).waitFor();
+  // A double click deletes this request only, not the one that moves up into its place.
   await card(venue, 21)
     .getByRole('button', { name: /^Delete the gig request/ })
-    .click();
+    .dblclick();
   await venue
     .getByRole('alert', { name: 'Gig request deleted' })
     .waitFor({ state: 'detached', timeout: 8000 });
-  const listed = await api<{ gig_requests: { id: string }[] }>(
-    session,
-    'GET',
-    'gig-request?from=&to=&genre=&act_size=&budget=&skip=0&limit=50',
-  );
-  expect(listed.gig_requests.map((r) => r.id)).not.toContain(ids.get(21));
+  // The delete is sent as the bar goes.
+  const onBackend = async () =>
+    (
+      await api<{ gig_requests: { id: string }[] }>(
+        session,
+        'GET',
+        'gig-request?from=&to=&genre=&act_size=&budget=&skip=0&limit=50',
+      )
+    ).gig_requests.map((r) => r.id);
+  const kept = await settle(onBackend, (listed) => !listed.includes(ids.get(21)!), 3000);
+  expect(kept).toHaveLength(11);
   // The request after the first page is still reached.
   const left = [20, 22, 23, 24, 25, 26, 27, 28, 29, 30, 40].map(cardName).sort();
   expect(await wholeList(venue, 40)).toEqual(left);

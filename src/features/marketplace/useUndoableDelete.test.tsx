@@ -65,6 +65,22 @@ describe('deleting a gig request', () => {
     expect(events.slice(3)).toEqual(['UndoDelete r2']);
   });
 
+  it('a double tap deletes one request, not also the one that moved into its place', async () => {
+    act(() => remove('r1'));
+    await wait(150);
+    act(() => remove('r2'));
+    await wait(5000);
+    expect(events).toEqual(['DeleteRequest r1', 'ConfirmDelete r1']);
+  });
+
+  it('a request put back by "Undo" can be deleted again at once', async () => {
+    act(() => remove('r1'));
+    await wait(100);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
+    act(() => remove('r1'));
+    expect(events).toEqual(['DeleteRequest r1', 'UndoDelete r1', 'DeleteRequest r1']);
+  });
+
   it('sends nothing more once the list has closed (it sent its waiting deletes itself)', async () => {
     act(() => remove('r1'));
     bloc.isClosed = true;

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { Subject, type Observable } from 'rxjs';
 
 import type { ClientAPI } from '../api/ClientAPI';
 import { DioExceptions } from '../api/DioExceptions';
@@ -63,10 +64,19 @@ export interface GigRequestsOptions {
 
 /** The one door to the REST API: records in, records out, user-facing messages on failure. */
 export class UserRepository {
+  private readonly profileWrites = new Subject<void>();
+  /** Fires after each change of the profile or of an artist that the backend accepted. */
+  readonly profileSaved: Observable<void> = this.profileWrites.asObservable();
+
   constructor(
     private readonly api: ClientAPI,
     private readonly storage: UserDataStorage,
   ) {}
+
+  private saved<T>(value: T): T {
+    this.profileWrites.next();
+    return value;
+  }
 
   /**
    * Calls one endpoint and reads its body. A transport failure becomes its
@@ -140,13 +150,13 @@ export class UserRepository {
   async updateMuso(muso: EditMuso): Promise<Profile> {
     const profile = await this.call(() => this.api.updateMuso(muso), Profile.fromJson, true);
     this.keepTimezone(profile.timeZone);
-    return profile;
+    return this.saved(profile);
   }
 
   async updateVenue(venue: EditVenue): Promise<Profile> {
     const profile = await this.call(() => this.api.updateVenue(venue), Profile.fromJson, true);
     this.keepTimezone(profile.timeZone);
-    return profile;
+    return this.saved(profile);
   }
 
   getMuso(musoId: string): Promise<Muso> {
@@ -214,17 +224,17 @@ export class UserRepository {
   async createArtist(): Promise<Muso> {
     const artist = await this.call(() => this.api.createArtist(), Muso.fromJson, true);
     this.keepTimezone(artist.timeZone);
-    return artist;
+    return this.saved(artist);
   }
 
   async updateArtist(artistId: string, muso: EditMuso): Promise<Muso> {
     const artist = await this.call(() => this.api.updateArtist(artistId, muso), Muso.fromJson, true);
     this.keepTimezone(artist.timeZone);
-    return artist;
+    return this.saved(artist);
   }
 
-  deleteArtist(artistId: string): Promise<void> {
-    return this.call(() => this.api.deleteArtist(artistId), none, true);
+  async deleteArtist(artistId: string): Promise<void> {
+    this.saved(await this.call(() => this.api.deleteArtist(artistId), none, true));
   }
 
   // Conversations, messages, gigs and payments

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GigApplicationX, type GigApplication } from '../../../domain';
-import { AppColors, AppFonts, CoralBorderButton, CoralButton } from '../../../ui';
+import { AppColors, AppFonts, CoralBorderButton, CoralButton, CoralTextButton } from '../../../ui';
 import { dollars } from '../cardTexts';
 import { ApprovedBadge } from './ApprovedBadge';
 import { CardPicture } from './CardPicture';
@@ -13,6 +13,7 @@ export interface MusoResponseItemProps {
   onApply: (request: GigApplication) => void;
   onCancel: (request: GigApplication) => void;
   onGoToChat: (conversationId: string) => void;
+  onAboutVenue: (venueId: string) => void;
 }
 
 /** One open gig request as a musician (or an agent for an artist) sees it. */
@@ -22,7 +23,9 @@ export function MusoResponseItem({
   onApply,
   onCancel,
   onGoToChat,
+  onAboutVenue,
 }: MusoResponseItemProps) {
+  const venueId = request.venueId;
   const chosen = request.chosen === true;
   const venue = request.venueName ?? '';
   const acts = request.actTypes ?? [];
@@ -52,6 +55,11 @@ export function MusoResponseItem({
       ) : (
         <CoralButton label="Apply for a gig" onPress={isUpcoming ? () => onApply(request) : null} />
       )}
+      <CoralTextButton
+        label="About venue"
+        onPress={venueId ? () => onAboutVenue(venueId) : null}
+        style={styles.about}
+      />
       <View style={styles.divider} />
     </View>
   );
@@ -65,5 +73,6 @@ const styles = StyleSheet.create({
   address: { ...AppFonts.body3, color: AppColors.grey2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   faded: { opacity: 0.3 },
+  about: { alignSelf: 'center' },
   divider: { height: 1, backgroundColor: AppColors.lightGrey1, marginTop: 8 },
 });

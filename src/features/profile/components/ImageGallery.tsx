@@ -5,8 +5,24 @@ import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc
 import { useService } from '../../../core/services';
 import { ViewStatus } from '../../../core/ViewStatus';
 import type { Media } from '../../../domain';
-import { AppColors, AppFonts, AppIcon, AppIconCode, CoralTextButton, useSnackBar } from '../../../ui';
-import { DeleteImageEvent, ErrorShown, GalleryBloc, InitGallery, UploadImageEvent } from '../GalleryBloc';
+import {
+  AppColors,
+  AppFonts,
+  AppIcon,
+  AppIconCode,
+  CoralTextButton,
+  offerUndo,
+  useSnackBar,
+} from '../../../ui';
+import {
+  ConfirmDeleteImage,
+  DeleteImageEvent,
+  ErrorShown,
+  GalleryBloc,
+  InitGallery,
+  UndoDeleteImage,
+  UploadImageEvent,
+} from '../GalleryBloc';
 import { ImagePreview } from './ImagePreview';
 import { usePickImage } from './usePickImage';
 
@@ -61,8 +77,15 @@ export function ImageGallery({ userId }: ImageGalleryProps) {
           url={preview.url}
           onClose={() => setPreview(null)}
           onDelete={() => {
-            if (preview.id) bloc.add(new DeleteImageEvent(preview.id));
+            const mediaId = preview.id;
             setPreview(null);
+            if (!mediaId) return;
+            bloc.add(new DeleteImageEvent(mediaId));
+            // The backend deletes the photo when the bar goes without "Undo".
+            void offerUndo(snackBar, 'Photo deleted').then((undone) => {
+              if (bloc.isClosed) return;
+              bloc.add(undone ? new UndoDeleteImage(mediaId) : new ConfirmDeleteImage(mediaId));
+            });
           }}
         />
       )}

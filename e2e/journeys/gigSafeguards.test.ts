@@ -1,0 +1,114 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { conversationState, freshBooking } from '../support/booking';
+import { launchBrowser, snapshot, webUrl } from '../support/browser';
+import { gigOf, markPlayed, payByApi, sendEvent } from '../support/gigApi';
+import { SEEDED, signIn } from '../support/people';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const venue = SEEDED.harbourLights;
+const muso = SEEDED.djKova;
+const FADE_MS = 400;
+
+async function openConversation(page: Page, conversationId: string, title: string) {
+  await page.goto(`${webUrl}/conversation/${conversationId}`);
+  await page.getByRole('heading', { name: title }).waitFor({ timeout: 20_000 });
+}
+
+/** The gig events the page sends to the backend, as they go. */
+function stateRequests(page: Page, conversationId: string): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && request.url().endsWith(`/conversations/${conversationId}/state`)) {
+      sent.push((JSON.parse(request.postData() ?? '{}') as { event?: string }).event ?? '');
+    }
+  });
+  return sent;
+}
+
+/** A booked gig, paid and played an hour ago. */
+async function playedGig() {
+  const booking = await freshBooking(venue, muso, 6);
+  await sendEvent(booking.conversationId, booking.muso, 'MUSO_CONFIRM');
+  await payByApi(await gigOf(booking.conversationId, booking.venue), booking.venue);
+  await markPlayed(booking.conversationId, booking.muso);
+  return booking;
+}
+
+it('a double click on "Gig is Complete" sends it once and shows no error after the success', async () => {
+  const booking = await playedGig();
+  const page = await signIn(browser, venue);
+  const sent = stateRequests(page, booking.conversationId);
+  await openConversation(page, booking.conversationId, `You & ${muso.name}`);
+
+  await page.getByRole('button', { name: 'Gig is Complete' }).dblclick({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Archive' }).waitFor({ timeout: 10_000 });
+  // Time for a second request and its refusal to come back, were there one.
+  await page.waitForTimeout(1_000);
+  await snapshot(page, 'gig-safeguards', '01-completed-after-double-click');
+  expect(sent).toEqual(['COMPLETE']);
+  expect(await page.getByRole('alert').count()).toBe(0);
+  expect(await conversationState(booking.conversationId, booking.venue)).toBe('completed');
+
+  await page.context().close();
+}, 120_000);
+
+it('the overtime dialog refuses $0 with a message and sends nothing', async () => {
+  const booking = await playedGig();
+  const page = await signIn(browser, muso);
+  const sent = stateRequests(page, booking.conversationId);
+  await openConversation(page, booking.conversationId, `You & ${venue.name}`);
+  await page.getByRole('tab', { name: 'Gig Details' }).click();
+
+  await page.getByRole('button', { name: 'Request overtime' }).click({ timeout: 15_000 });
+  const form = page.getByRole('dialog', { name: 'Request overtime' });
+  await form.waitFor();
+  await page.waitForTimeout(FADE_MS);
+  await form.getByRole('button', { name: 'Request overtime' }).click();
+  await form.getByText('The price must be more than $0').waitFor();
+  await snapshot(page, 'gig-safeguards', '02-overtime-zero-refused');
+  expect(sent).toEqual([]);
+
+  // A real amount goes through.
+  await form.getByRole('textbox', { name: 'Amount' }).fill('50');
+  await form.getByRole('button', { name: 'Request overtime' }).click();
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await page.getByText('You sent an overtime request').waitFor({ timeout: 10_000 });
+  expect(sent).toEqual(['OVERTIME_REQUEST']);
+
+  await page.context().close();
+}, 120_000);
+
+it('closing the payment window by hand returns to the conversation, unpaid', async () => {
+  const booking = await freshBooking(venue, muso, 8);
+  await sendEvent(booking.conversationId, booking.muso, 'MUSO_CONFIRM');
+  const page = await signIn(browser, venue);
+  await openConversation(page, booking.conversationId, `You & ${muso.name}`);
+
+  await page.getByRole('button', { name: 'Pay Now' }).click({ timeout: 10_000 });
+  const checkout = page.getByRole('dialog', { name: 'Pay for Gig' });
+  await checkout.waitFor();
+  await page.waitForTimeout(FADE_MS);
+  const [window] = await Promise.all([
+    page.context().waitForEvent('page'),
+    checkout.getByRole('button', { name: 'Checkout' }).click(),
+  ]);
+  await window.getByRole('heading', { name: 'Pay for Gig' }).waitFor();
+  await page.getByRole('heading', { name: 'Payment' }).waitFor();
+  await window.close();
+
+  await page.getByRole('heading', { name: 'Payment' }).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByRole('button', { name: 'Pay Now' }).waitFor();
+  await snapshot(page, 'gig-safeguards', '03-back-after-closing-the-window');
+  expect(await page.getByRole('alert').count()).toBe(0);
+  expect(await conversationState(booking.conversationId, booking.venue)).toBe('awaiting_payment');
+
+  await page.context().close();
+}, 120_000);

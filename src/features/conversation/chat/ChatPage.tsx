@@ -9,6 +9,7 @@ import type { Message } from '../../../domain/Message';
 import { PaymentType } from '../../../domain/PaymentType';
 import type { Role } from '../../../domain/Role';
 import type { MessagePage } from '../../../repositories/AppRepository';
+import { useSnackBar } from '../../../ui';
 import { controlsOf } from '../controlsOf';
 import type { PageRequest } from '../payments/ChatPayments';
 import { ChatPaymentsHost, type PaymentActions } from '../payments/ChatPaymentsHost';
@@ -52,12 +53,18 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
   const page = useStreamValue<MessagePage | undefined>(window.pages, undefined);
   const [failed, setFailed] = useState<Message | undefined>();
   const [paymentPage, setPaymentPage] = useState<PageRequest>();
+  const snackBar = useSnackBar();
 
   // Each request opens its page once; the page then lies over the conversation until it closes.
   useBlocListener(bloc, (next) => {
     if (!next.redirectToStrapi) return;
     setPaymentPage({ url: next.url ?? '', paymentType: next.paymentType ?? PaymentType.setup });
     bloc.add(new SuccesfullRedirected());
+  });
+  useBlocListener(bloc, (next, previous) => {
+    if (next.status === ChatStatus.error && next.errorMessage !== '') void snackBar.show(next.errorMessage);
+    // Said once the profile confirms it, not when the page merely closes.
+    else if (previous.payoutSet === false && next.payoutSet === true) void snackBar.show('Payouts set');
   });
   const payments = useMemo<PaymentActions>(
     () => ({
@@ -83,6 +90,7 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
   return (
     <ChatPaymentsHost
       chat={chat}
+      rowRead={state.rowRead}
       canPayLater={controls.payLater}
       card={state.card}
       isPayLaterAvailable={state.isPayLaterAvailable}

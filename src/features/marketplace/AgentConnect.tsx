@@ -23,7 +23,7 @@ export function AgentConnect() {
   const state = useBlocState(bloc);
   const [filtering, setFiltering] = useState(false);
   const openConversation = useOpenConversation();
-  const { onApply, onCancel, dialogs } = useMusicianCardActions(bloc, state.isProfileValid);
+  const { onApply, isApplying, onCancel, dialogs } = useMusicianCardActions(bloc, state.isProfileValid);
   useErrorSnackBar(bloc);
 
   return (
@@ -49,6 +49,7 @@ export function AgentConnect() {
           if (!state.fetchMax) bloc.add(new LoadMoreItems());
         }}
         onApply={onApply}
+        isApplying={isApplying}
         onCancel={onCancel}
         onGoToChat={openConversation}
       />

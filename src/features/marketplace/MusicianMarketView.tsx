@@ -27,6 +27,8 @@ export interface MusicianMarketViewProps {
   onRefresh: () => void;
   onEndReached: () => void;
   onApply: (request: GigApplication) => void;
+  /** The request's response is being sent: its "Apply for a gig" waits. */
+  isApplying: (request: GigApplication) => boolean;
   onCancel: (request: GigApplication) => void;
   onGoToChat: (conversationId: string) => void;
 }
@@ -59,10 +61,12 @@ export function MusicianMarketView(props: MusicianMarketViewProps) {
         data={props.requests}
         ListHeaderComponent={header}
         keyExtractor={(request, index) => request.id ?? `request-${index}`}
+        extraData={props.isApplying}
         renderItem={({ item }) => (
           <MusoResponseItem
             request={item}
             isUpcoming={GigApplicationX.isUpcoming(item)}
+            applying={props.isApplying(item)}
             onApply={props.onApply}
             onCancel={props.onCancel}
             onGoToChat={props.onGoToChat}

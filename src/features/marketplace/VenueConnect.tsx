@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { useBlocState, useCreateBloc } from '../../core/bloc';
 import { useService } from '../../core/services';
+import { useInFlight } from '../../core/useInFlight';
 import type { RootStackParamList } from '../app/RootStackParams';
 import { ApplyForGig } from './components/ApplyForGig';
 import { ProfileGate } from './components/ProfileGate';
@@ -26,6 +27,7 @@ export function VenueConnect() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [dialog, setDialog] = useState<Dialog>(null);
   useErrorSnackBar(bloc);
+  const deleting = useInFlight<string>();
 
   return (
     <>
@@ -41,7 +43,8 @@ export function VenueConnect() {
           if (!state.fetchMax) bloc.add(new LoadMoreItems());
         }}
         onViewResponses={(requestId) => navigation.navigate('ResponsesPage', { requestId })}
-        onDelete={(requestId) => bloc.add(new DeleteRequest(requestId))}
+        onDelete={(requestId) => deleting.run(requestId, () => bloc.addAndWait(new DeleteRequest(requestId)))}
+        isDeleting={(requestId) => deleting.has(requestId)}
       />
       {dialog === 'filter' && (
         <RequestFilter

@@ -19,6 +19,8 @@ export interface VenueConnectViewProps {
   onEndReached: () => void;
   onViewResponses: (requestId: string) => void;
   onDelete: (requestId: string) => void;
+  /** The request's delete is on its way: its icon waits. */
+  isDeleting: (requestId: string) => boolean;
 }
 
 /** The venue's own gig requests. */
@@ -33,8 +35,14 @@ export function VenueConnectView(props: VenueConnectViewProps) {
       <FlashList
         data={requests}
         keyExtractor={(request, index) => request.id ?? `request-${index}`}
+        extraData={props.isDeleting}
         renderItem={({ item }) => (
-          <ApplicationItem request={item} onViewResponses={props.onViewResponses} onDelete={props.onDelete} />
+          <ApplicationItem
+            request={item}
+            deleting={item.id !== undefined && props.isDeleting(item.id)}
+            onViewResponses={props.onViewResponses}
+            onDelete={props.onDelete}
+          />
         )}
         ListEmptyComponent={
           status === ViewStatus.loading ? null : <EmptyList text="There are no Zar oraruve" />

@@ -16,10 +16,13 @@ function Labelled({ label, value }: { label: string; value: string }) {
 /** One of the venue's own gig requests. */
 export function ApplicationItem({
   request,
+  deleting,
   onViewResponses,
   onDelete,
 }: {
   request: GigApplication;
+  /** The delete is on its way: the icon does nothing meanwhile. */
+  deleting: boolean;
   onViewResponses: (requestId: string) => void;
   onDelete: (requestId: string) => void;
 }) {
@@ -60,6 +63,8 @@ export function ApplicationItem({
           accessibilityRole="button"
           accessibilityLabel={`Delete the gig request${day ? ` of ${day}` : ''}`}
           onPress={() => id && onDelete(id)}
+          disabled={deleting}
+          accessibilityState={{ disabled: deleting }}
           hitSlop={8}
         >
           <AppIcon code={AppIconCode.delete} size={20} color={AppColors.grey2} />

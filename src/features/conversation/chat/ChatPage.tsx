@@ -29,6 +29,7 @@ import {
   SuccesfullRedirected,
   UpdatePayments,
 } from './ChatBloc';
+import { chatNotice } from './chatNotice';
 import { ChatView } from './ChatView';
 
 export interface ChatPageProps {
@@ -62,9 +63,8 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
     bloc.add(new SuccesfullRedirected());
   });
   useBlocListener(bloc, (next, previous) => {
-    if (next.status === ChatStatus.error && next.errorMessage !== '') void snackBar.show(next.errorMessage);
-    // Said once the profile confirms it, not when the page merely closes.
-    else if (previous.payoutSet === false && next.payoutSet === true) void snackBar.show('Payouts set');
+    const notice = chatNotice(previous, next);
+    if (notice !== undefined) void snackBar.show(notice);
   });
   const payments = useMemo<PaymentActions>(
     () => ({

@@ -85,3 +85,33 @@ it('the overtime dialog refuses $0 with a message and sends nothing', async () =
 
   await page.context().close();
 }, 120_000);
+
+it('closing the payment window by hand returns to the conversation, unpaid', async () => {
+  const booking = await freshBooking(venue, muso, 8);
+  await sendEvent(booking.conversationId, booking.muso, 'MUSO_CONFIRM');
+  const page = await signIn(browser, venue);
+  await openConversation(page, booking.conversationId, `You & ${muso.name}`);
+
+  await page.getByRole('button', { name: 'Pay Now' }).click({ timeout: 10_000 });
+  const checkout = page.getByRole('dialog', { name: 'Pay for Gig' });
+  await checkout.waitFor();
+  await page.waitForTimeout(FADE_MS);
+  const [paymentWindow] = await Promise.all([
+    page.context().waitForEvent('page'),
+    checkout.getByRole('button', { name: 'Checkout' }).click(),
+  ]);
+  await paymentWindow.getByRole('heading', { name: 'Pay for Gig' }).waitFor();
+  await page.getByRole('heading', { name: 'Payment' }).waitFor();
+  await paymentWindow.close();
+  // A browser hands focus back to the app's tab when the window closes; headless Chromium under
+  // Playwright keeps every page focused, so the journey gives the tab the focus event itself.
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+
+  await page.getByRole('heading', { name: 'Payment' }).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByRole('button', { name: 'Pay Now' }).waitFor();
+  await snapshot(page, 'gig-safeguards', '03-back-after-closing-the-window');
+  expect(await page.getByRole('alert').count()).toBe(0);
+  expect(await conversationState(booking.conversationId, booking.venue)).toBe('awaiting_payment');
+
+  await page.context().close();
+}, 120_000);

@@ -25,6 +25,7 @@ function show(url: string, allowLoopbackHttp = false) {
       inspectable={false}
       onAddress={onAddress}
       onRefused={onRefused}
+      onClosed={jest.fn()}
     />,
   );
   const props = given.props!;

@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { conversationState, freshBooking } from '../support/booking';
-import { launchBrowser, snapshot, webUrl } from '../support/browser';
+import { apiUrl, launchBrowser, snapshot, webUrl } from '../support/browser';
 import { gigOf, markPlayed, payByApi, sendEvent } from '../support/gigApi';
-import { SEEDED, signIn } from '../support/people';
+import { SEEDED, signIn, type Person } from '../support/people';
+import { apiSignIn } from '../support/standinApi';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -112,6 +113,41 @@ it('closing the payment window by hand returns to the conversation, unpaid', asy
   await snapshot(page, 'gig-safeguards', '03-back-after-closing-the-window');
   expect(await page.getByRole('alert').count()).toBe(0);
   expect(await conversationState(booking.conversationId, booking.venue)).toBe('awaiting_payment');
+
+  await page.context().close();
+}, 120_000);
+
+/** A venue that signed up moments ago: its profile has a time zone, and no payout account (venues have none). */
+async function newVenue(): Promise<Person & { phone: string }> {
+  const phone = `+6140${String(Date.now()).slice(-7)}`;
+  const session = await apiSignIn(phone);
+  const put = async (path: string, body: unknown) => {
+    const answer = await fetch(`${apiUrl}/api/${path}`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`PUT ${path}: ${answer.status} ${await answer.text()}`);
+  };
+  await put(`users/${session.userId}`, { role: 'venue' });
+  await put('venues', { name: 'The Lantern Room', time_zone: 'Australia/Sydney', address: '1 Quay St' });
+  // The journeys' people are the seeded ones; this one is made here, in their shape.
+  return { role: 'venue', phone, name: 'The Lantern Room' } as unknown as Person & { phone: string };
+}
+
+it('a venue is never asked to set up payouts', async () => {
+  const lantern = await newVenue();
+  const booking = await freshBooking(lantern, muso, 9);
+  const page = await signIn(browser, lantern);
+  await openConversation(page, booking.conversationId, `You & ${muso.name}`);
+
+  await page.getByText(/^You invited DJ Kova/).waitFor({ timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Gig Details' }).click();
+  await page.getByRole('button', { name: 'Cancel the Gig' }).waitFor();
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await snapshot(page, 'gig-safeguards', '04-new-venue-invitation');
+  expect(await page.getByText('You need to set up payouts to continue').count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'Set payouts' }).count()).toBe(0);
 
   await page.context().close();
 }, 120_000);

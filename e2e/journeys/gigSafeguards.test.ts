@@ -118,7 +118,7 @@ it('closing the payment window by hand returns to the conversation, unpaid', asy
 }, 120_000);
 
 /** A venue that signed up moments ago: its profile has a time zone, and no payout account (venues have none). */
-async function newVenue(): Promise<Person & { phone: string }> {
+async function newVenue(): Promise<{ person: Person & { phone: string }; token: string }> {
   const phone = `+6140${String(Date.now()).slice(-7)}`;
   const session = await apiSignIn(phone);
   const put = async (path: string, body: unknown) => {
@@ -132,11 +132,12 @@ async function newVenue(): Promise<Person & { phone: string }> {
   await put(`users/${session.userId}`, { role: 'venue' });
   await put('venues', { name: 'The Lantern Room', time_zone: 'Australia/Sydney', address: '1 Quay St' });
   // The journeys' people are the seeded ones; this one is made here, in their shape.
-  return { role: 'venue', phone, name: 'The Lantern Room' } as unknown as Person & { phone: string };
+  const person = { role: 'venue', phone, name: 'The Lantern Room' } as unknown as Person & { phone: string };
+  return { person, token: session.token };
 }
 
 it('a venue is never asked to set up payouts', async () => {
-  const lantern = await newVenue();
+  const { person: lantern } = await newVenue();
   const booking = await freshBooking(lantern, muso, 9);
   const page = await signIn(browser, lantern);
   await openConversation(page, booking.conversationId, `You & ${muso.name}`);
@@ -148,6 +149,43 @@ it('a venue is never asked to set up payouts', async () => {
   await snapshot(page, 'gig-safeguards', '04-new-venue-invitation');
   expect(await page.getByText('You need to set up payouts to continue').count()).toBe(0);
   expect(await page.getByRole('button', { name: 'Set payouts' }).count()).toBe(0);
+
+  await page.context().close();
+}, 120_000);
+
+it("a double click on a request's delete icon deletes it once and shows no error", async () => {
+  const { person, token } = await newVenue();
+  const day = new Date(Date.now() + 12 * 86_400_000).toISOString().slice(0, 10);
+  const posted = await fetch(`${apiUrl}/api/gig-request`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      date: `${day}T00:00:00.000`,
+      start: 1200,
+      end: 1380,
+      budget: 30000,
+      act_type: [],
+      genre: [],
+    }),
+  });
+  expect(posted.ok).toBe(true);
+  const page = await signIn(browser, person);
+  const deletes: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'DELETE' && request.url().includes('/gig-request/')) deletes.push(request.url());
+  });
+  await page.getByRole('tab', { name: 'Zar Oraruve' }).click();
+  const request = page.getByRole('group', { name: /^Gig request / });
+  await request.waitFor({ timeout: 10_000 });
+
+  await request.getByRole('button', { name: /^Delete the gig request/ }).dblclick();
+  await request.waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByText('There are no Zar oraruve').waitFor();
+  // Time for a second request and its refusal to come back, were there one.
+  await page.waitForTimeout(1_000);
+  await snapshot(page, 'gig-safeguards', '05-request-deleted-after-double-click');
+  expect(deletes).toHaveLength(1);
+  expect(await page.getByRole('alert', { name: /not found/i }).count()).toBe(0);
 
   await page.context().close();
 }, 120_000);

@@ -136,6 +136,24 @@ async function newVenue(): Promise<{ person: Person & { phone: string }; token: 
   return { person, token: session.token };
 }
 
+/** A gig request of the venue's, `daysAhead` days from now, 8 to 11 pm in its zone. */
+async function postRequest(token: string, daysAhead: number): Promise<void> {
+  const day = new Date(Date.now() + daysAhead * 86_400_000).toISOString().slice(0, 10);
+  const answer = await fetch(`${apiUrl}/api/gig-request`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      date: `${day}T00:00:00.000`,
+      start: 1200,
+      end: 1380,
+      budget: 30000,
+      act_type: [],
+      genre: [],
+    }),
+  });
+  if (!answer.ok) throw new Error(`Posting a request: ${answer.status} ${await answer.text()}`);
+}
+
 it('a venue is never asked to set up payouts', async () => {
   const { person: lantern } = await newVenue();
   const booking = await freshBooking(lantern, muso, 9);
@@ -155,20 +173,7 @@ it('a venue is never asked to set up payouts', async () => {
 
 it("a double click on a request's delete icon deletes it once and shows no error", async () => {
   const { person, token } = await newVenue();
-  const day = new Date(Date.now() + 12 * 86_400_000).toISOString().slice(0, 10);
-  const posted = await fetch(`${apiUrl}/api/gig-request`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      date: `${day}T00:00:00.000`,
-      start: 1200,
-      end: 1380,
-      budget: 30000,
-      act_type: [],
-      genre: [],
-    }),
-  });
-  expect(posted.ok).toBe(true);
+  await postRequest(token, 12);
   const page = await signIn(browser, person);
   const deletes: string[] = [];
   page.on('request', (request) => {
@@ -186,6 +191,29 @@ it("a double click on a request's delete icon deletes it once and shows no error
   await snapshot(page, 'gig-safeguards', '05-request-deleted-after-double-click');
   expect(deletes).toHaveLength(1);
   expect(await page.getByRole('alert', { name: /not found/i }).count()).toBe(0);
+
+  await page.context().close();
+}, 120_000);
+
+it('a double click on "Apply for a gig" responds once and shows no error', async () => {
+  const { token } = await newVenue();
+  await postRequest(token, 1);
+  const page = await signIn(browser, muso);
+  const applies: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/gig-request/apply'))
+      applies.push(request.url());
+  });
+  await page.getByRole('tab', { name: 'Zar Oraruve' }).click();
+  const card = page.getByRole('group', { name: /^The Lantern Room / });
+  await card.waitFor({ timeout: 10_000 });
+
+  await card.getByRole('button', { name: 'Apply for a gig' }).dblclick();
+  await card.getByRole('button', { name: 'Cancel the response' }).waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(1_000);
+  await snapshot(page, 'gig-safeguards', '06-applied-after-double-click');
+  expect(applies).toHaveLength(1);
+  expect(await page.getByRole('alert').count()).toBe(0);
 
   await page.context().close();
 }, 120_000);

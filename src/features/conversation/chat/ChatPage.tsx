@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
 import { useService } from '../../../core/services';
+import { useInFlight } from '../../../core/useInFlight';
 import { useStreamValue } from '../../../core/useStreamValue';
 import type { Chat } from '../../../domain/Chat';
 import type { ChatControls } from '../../../domain/gigControls';
@@ -18,6 +19,7 @@ import {
   ChatBloc,
   ChatStatus,
   ConfigurePayLater,
+  type ChatEvent,
   DeclineOvertime,
   InitialChatEvent,
   PayLaterEvent,
@@ -66,19 +68,21 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
     const notice = chatNotice(previous, next);
     if (notice !== undefined) void snackBar.show(notice);
   });
-  const payments = useMemo<PaymentActions>(
-    () => ({
-      payNow: () => bloc.add(new PayNowEvent()),
-      requestPayLater: () => bloc.add(new RequestPayLater()),
-      configurePayLater: () => bloc.add(new ConfigurePayLater()),
-      acceptOvertime: () => bloc.add(new AcceptOvertime()),
-      declineOvertime: () => bloc.add(new DeclineOvertime()),
-      setupPayout: () => bloc.add(new SetupPayoutEvent()),
+  // One payment step at a time: a second tap (or a tap on a dialog fading out) would ask for a second page.
+  const paying = useInFlight<'payment'>();
+  const payments = useMemo<PaymentActions>(() => {
+    const step = (event: ChatEvent) => paying.run('payment', () => bloc.addAndWait(event));
+    return {
+      payNow: () => step(new PayNowEvent()),
+      requestPayLater: () => step(new RequestPayLater()),
+      configurePayLater: () => step(new ConfigurePayLater()),
+      acceptOvertime: () => step(new AcceptOvertime()),
+      declineOvertime: () => step(new DeclineOvertime()),
+      setupPayout: () => step(new SetupPayoutEvent()),
       pageSucceeded: (paymentType) => bloc.add(new UpdatePayments(paymentType)),
       payLaterSucceeded: () => bloc.add(new PayLaterEvent()),
-    }),
-    [bloc],
-  );
+    };
+  }, [bloc, paying]);
 
   // Kept while its values stay: every row of the list is given it.
   const controlsKey = JSON.stringify(controlsOf(chat, role, state.payoutSet).chat);
@@ -94,6 +98,7 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
       canPayLater={controls.payLater}
       card={state.card}
       isPayLaterAvailable={state.isPayLaterAvailable}
+      busy={paying.has('payment')}
       page={paymentPage}
       onPageClosed={() => setPaymentPage(undefined)}
       actions={payments}

@@ -12,7 +12,7 @@ import { PaymentControl } from './PaymentControl';
 
 const WEB = 'https://app.tarvell.test';
 
-function host(page?: PageRequest, rowRead = true) {
+function host(page?: PageRequest, rowRead = true, busy = false) {
   const shown: WebPageProps[] = [];
   const services = new ServiceRegistry();
   services.register('WebPage', (props: WebPageProps) => {
@@ -35,6 +35,7 @@ function host(page?: PageRequest, rowRead = true) {
       <ChatPaymentsHost
         chat={chatRow('c1', { overtimeDuration: 60, overtimePrice: 10000, overtimeVenueCommissionFee: 490 })}
         rowRead={rowRead}
+        busy={busy}
         canPayLater
         card="4242"
         isPayLaterAvailable={undefined}
@@ -86,6 +87,15 @@ describe('ChatPaymentsHost', () => {
       for (const mock of Object.values(actions)) expect(mock).not.toHaveBeenCalled();
     },
   );
+
+  it('while a payment step is on its way, the controls wait for it', () => {
+    host(undefined, true, true);
+    for (const name of ['Pay Now', 'Pay Later', 'Accept', 'Decline']) {
+      expect(screen.getByRole('button', { name }).props.accessibilityState.disabled).toBe(true);
+      press(name);
+    }
+    expect(screen.queryByRole('header', { name: /^Pay for|^Decline Overtime/ })).toBeNull();
+  });
 
   it('pay later is available when the profile does not say', () => {
     host();

@@ -32,6 +32,8 @@ export interface ChatPaymentsHostProps {
   card: string | undefined;
   /** Absent in the profile counts as yes. */
   isPayLaterAvailable: boolean | undefined;
+  /** A payment step is on its way. */
+  busy: boolean;
   /** The payment page to show over the conversation, if any. */
   page: PageRequest | undefined;
   onPageClosed: () => void;
@@ -50,10 +52,11 @@ export function ChatPaymentsHost(props: ChatPaymentsHostProps) {
       chat,
       canPayLater: props.canPayLater,
       isPayLaterAvailable: props.isPayLaterAvailable ?? true,
+      busy: props.busy,
       show: setDialog,
       setupPayout: actions.setupPayout,
     }),
-    [chat, props.canPayLater, props.isPayLaterAvailable, actions.setupPayout],
+    [chat, props.canPayLater, props.isPayLaterAvailable, props.busy, actions.setupPayout],
   );
   return (
     <ChatPaymentsContext.Provider value={value}>

@@ -80,6 +80,9 @@ it('the overtime dialog refuses $0 with a message and sends nothing', async () =
   // A real amount goes through.
   await form.getByRole('textbox', { name: 'Amount' }).fill('50');
   await form.getByRole('button', { name: 'Request overtime' }).click();
+  // Until the venue accepts it, the request is shown as pending, outside the total.
+  await page.getByText('• overtime request of 30 min for $50 pending').waitFor({ timeout: 10_000 });
+  await snapshot(page, 'gig-safeguards', '02b-overtime-pending');
   await page.getByRole('tab', { name: 'Chat' }).click();
   await page.getByText('You sent an overtime request').waitFor({ timeout: 10_000 });
   expect(sent).toEqual(['OVERTIME_REQUEST']);

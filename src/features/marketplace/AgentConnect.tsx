@@ -26,7 +26,7 @@ export function AgentConnect() {
   const state = useBlocState(bloc);
   const [filtering, setFiltering] = useState(false);
   const openConversation = useOpenConversation();
-  const { onApply, onCancel, dialogs } = useMusicianCardActions(bloc, state.isProfileValid);
+  const { onApply, isApplying, onCancel, dialogs } = useMusicianCardActions(bloc, state.isProfileValid);
   useErrorSnackBar(bloc);
   useRecheckOnFocus(bloc);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -55,6 +55,7 @@ export function AgentConnect() {
           if (!state.fetchMax) bloc.add(new LoadMoreItems());
         }}
         onApply={onApply}
+        isApplying={isApplying}
         onCancel={onCancel}
         onGoToChat={openConversation}
         onAboutVenue={(venueId) => navigation.navigate('VenuePage', { venueId })}

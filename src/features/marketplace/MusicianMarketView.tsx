@@ -29,6 +29,8 @@ export interface MusicianMarketViewProps {
   onRefresh: () => void;
   onEndReached: () => void;
   onApply: (request: GigApplication) => void;
+  /** The request's response is being sent: its "Apply for a gig" waits. */
+  isApplying: (request: GigApplication) => boolean;
   onCancel: (request: GigApplication) => void;
   onGoToChat: (conversationId: string) => void;
   onAboutVenue: (venueId: string) => void;
@@ -72,10 +74,12 @@ export function MusicianMarketView(props: MusicianMarketViewProps) {
         ListHeaderComponent={header}
         keyExtractor={keyOf}
         maintainVisibleContentPosition={KEEP_NO_ROW_IN_PLACE}
+        extraData={props.isApplying}
         renderItem={({ item }) => (
           <MusoResponseItem
             request={item}
             isUpcoming={GigApplicationX.isUpcoming(item)}
+            applying={props.isApplying(item)}
             onApply={props.onApply}
             onCancel={props.onCancel}
             onGoToChat={props.onGoToChat}

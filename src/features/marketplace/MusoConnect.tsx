@@ -26,7 +26,7 @@ export function MusoConnect() {
   const state = useBlocState(bloc);
   const [filtering, setFiltering] = useState(false);
   const openConversation = useOpenConversation();
-  const { onApply, onCancel, dialogs } = useMusicianCardActions(bloc, state.isProfileValid);
+  const { onApply, isApplying, onCancel, dialogs } = useMusicianCardActions(bloc, state.isProfileValid);
   useErrorSnackBar(bloc);
   useRecheckOnFocus(bloc);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -48,6 +48,7 @@ export function MusoConnect() {
           if (!state.fetchMax) bloc.add(new LoadMoreItems());
         }}
         onApply={onApply}
+        isApplying={isApplying}
         onCancel={onCancel}
         onGoToChat={openConversation}
         onAboutVenue={(venueId) => navigation.navigate('VenuePage', { venueId })}

@@ -172,8 +172,12 @@ describe('opening', () => {
     const statuses: ChatStatus[] = [];
     bloc.stream.subscribe((state) => statuses.push(state.status));
     bloc.add(new InitialChatEvent());
-    await eventually(() => bloc.state.status === ChatStatus.success);
-    expect(statuses).toEqual([ChatStatus.loading, ChatStatus.success]);
+    await eventually(() => bloc.state.status === ChatStatus.success && bloc.state.rowRead);
+    // The row's refresh ends on its own, before or after the messages: it keeps the status it finds.
+    expect(statuses.filter((status, i) => status !== statuses[i - 1])).toEqual([
+      ChatStatus.loading,
+      ChatStatus.success,
+    ]);
     expect(bloc.state).toMatchObject({ payoutSet: false, card: '4242' });
     await eventually(async () => (await messages()).length === 1);
     await eventually(async () => (await backend.appRepository.getChat('c1'))?.unreadCount === 0);

@@ -30,6 +30,10 @@ type ChatFields = {
   readonly paymentType?: PaymentType;
   readonly redirectToStrapi: boolean;
   readonly isPayLaterAvailable?: boolean;
+  /** Why the last payment step failed, in the backend's words; "" otherwise. */
+  readonly errorMessage?: string;
+  /** The conversation's row was read from the backend since the tab opened: its money is the gig's. */
+  readonly rowRead?: boolean;
 };
 
 /** The Chat tab's state. Every emission counts as new, even one equal to the last. */
@@ -41,6 +45,8 @@ export class ChatState implements ChatFields {
   readonly paymentType?: PaymentType;
   readonly redirectToStrapi: boolean;
   readonly isPayLaterAvailable?: boolean;
+  readonly errorMessage: string;
+  readonly rowRead: boolean;
 
   constructor(fields: ChatFields = { status: ChatStatus.initial, redirectToStrapi: false }) {
     this.status = fields.status;
@@ -50,9 +56,11 @@ export class ChatState implements ChatFields {
     this.paymentType = fields.paymentType;
     this.redirectToStrapi = fields.redirectToStrapi;
     this.isPayLaterAvailable = fields.isPayLaterAvailable;
+    this.errorMessage = fields.errorMessage ?? '';
+    this.rowRead = fields.rowRead ?? false;
   }
 
-  /** Keeps every field not given, except `paymentType`, which is the given one or absent. */
+  /** Keeps every field not given, except `paymentType` and `errorMessage`, which are the given ones or absent. */
   copyWith(status: ChatStatus, fields: Partial<Omit<ChatFields, 'status'>> = {}): ChatState {
     return new ChatState({
       status,
@@ -62,6 +70,8 @@ export class ChatState implements ChatFields {
       paymentType: fields.paymentType,
       redirectToStrapi: fields.redirectToStrapi ?? this.redirectToStrapi,
       isPayLaterAvailable: fields.isPayLaterAvailable ?? this.isPayLaterAvailable,
+      errorMessage: fields.errorMessage,
+      rowRead: fields.rowRead ?? this.rowRead,
     });
   }
 
@@ -194,7 +204,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
         await this.payments.declineOvertime();
       } catch (error) {
         logger.error(`Declining overtime failed: ${messageOf(error)}`);
-        emit(this.state.copyWith(ChatStatus.error));
+        emit(this.state.copyWith(ChatStatus.error, { errorMessage: messageOf(error) }));
       }
     });
   }
@@ -219,16 +229,21 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       );
     } catch (error) {
       logger.error(`${what} failed: ${messageOf(error)}`);
-      emit(this.state.copyWith(ChatStatus.error));
+      emit(this.state.copyWith(ChatStatus.error, { errorMessage: messageOf(error) }));
     }
   }
 
   private async initial(emit: Emitter<ChatState>): Promise<void> {
     emit(this.state.copyWith(ChatStatus.loading));
-    // The row's refresh runs on its own: its failure leaves the status alone.
-    this.appRepository
-      .updateChatState(this.conversationId)
-      .catch((error: unknown) => logger.error(`Refreshing the conversation failed: ${messageOf(error)}`));
+    // The row's refresh runs on its own, beside the messages: the payment dialogs wait for it.
+    this.appRepository.updateChatState(this.conversationId).then(
+      () =>
+        emit(this.state.copyWith(this.state.status, { rowRead: true, paymentType: this.state.paymentType })),
+      (error: unknown) => {
+        logger.error(`Refreshing the conversation failed: ${messageOf(error)}`);
+        emit(this.state.copyWith(ChatStatus.error, { errorMessage: messageOf(error) }));
+      },
+    );
     try {
       const messages = await this.userRepository.getMessages(this.conversationId);
       this.background('Caching the messages', this.appRepository.insertMessages(messages));

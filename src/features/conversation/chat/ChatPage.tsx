@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
 import { useService } from '../../../core/services';
+import { useInFlight } from '../../../core/useInFlight';
 import { useStreamValue } from '../../../core/useStreamValue';
 import type { Chat } from '../../../domain/Chat';
 import type { ChatControls } from '../../../domain/gigControls';
@@ -9,6 +10,7 @@ import type { Message } from '../../../domain/Message';
 import { PaymentType } from '../../../domain/PaymentType';
 import type { Role } from '../../../domain/Role';
 import type { MessagePage } from '../../../repositories/AppRepository';
+import { useSnackBar } from '../../../ui';
 import { controlsOf } from '../controlsOf';
 import type { PageRequest } from '../payments/ChatPayments';
 import { ChatPaymentsHost, type PaymentActions } from '../payments/ChatPaymentsHost';
@@ -17,6 +19,7 @@ import {
   ChatBloc,
   ChatStatus,
   ConfigurePayLater,
+  type ChatEvent,
   DeclineOvertime,
   InitialChatEvent,
   PayLaterEvent,
@@ -28,6 +31,7 @@ import {
   SuccesfullRedirected,
   UpdatePayments,
 } from './ChatBloc';
+import { chatNotice } from './chatNotice';
 import { ChatView } from './ChatView';
 
 export interface ChatPageProps {
@@ -52,6 +56,7 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
   const page = useStreamValue<MessagePage | undefined>(window.pages, undefined);
   const [failed, setFailed] = useState<Message | undefined>();
   const [paymentPage, setPaymentPage] = useState<PageRequest>();
+  const snackBar = useSnackBar();
 
   // Each request opens its page once; the page then lies over the conversation until it closes.
   useBlocListener(bloc, (next) => {
@@ -59,19 +64,25 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
     setPaymentPage({ url: next.url ?? '', paymentType: next.paymentType ?? PaymentType.setup });
     bloc.add(new SuccesfullRedirected());
   });
-  const payments = useMemo<PaymentActions>(
-    () => ({
-      payNow: () => bloc.add(new PayNowEvent()),
-      requestPayLater: () => bloc.add(new RequestPayLater()),
-      configurePayLater: () => bloc.add(new ConfigurePayLater()),
-      acceptOvertime: () => bloc.add(new AcceptOvertime()),
-      declineOvertime: () => bloc.add(new DeclineOvertime()),
-      setupPayout: () => bloc.add(new SetupPayoutEvent()),
+  useBlocListener(bloc, (next, previous) => {
+    const notice = chatNotice(previous, next);
+    if (notice !== undefined) void snackBar.show(notice);
+  });
+  // One payment step at a time: a second tap (or a tap on a dialog fading out) would ask for a second page.
+  const paying = useInFlight<'payment'>();
+  const payments = useMemo<PaymentActions>(() => {
+    const step = (event: ChatEvent) => paying.run('payment', () => bloc.addAndWait(event));
+    return {
+      payNow: () => step(new PayNowEvent()),
+      requestPayLater: () => step(new RequestPayLater()),
+      configurePayLater: () => step(new ConfigurePayLater()),
+      acceptOvertime: () => step(new AcceptOvertime()),
+      declineOvertime: () => step(new DeclineOvertime()),
+      setupPayout: () => step(new SetupPayoutEvent()),
       pageSucceeded: (paymentType) => bloc.add(new UpdatePayments(paymentType)),
       payLaterSucceeded: () => bloc.add(new PayLaterEvent()),
-    }),
-    [bloc],
-  );
+    };
+  }, [bloc, paying]);
 
   // Kept while its values stay: every row of the list is given it.
   const controlsKey = JSON.stringify(controlsOf(chat, role, state.payoutSet).chat);
@@ -83,9 +94,11 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
   return (
     <ChatPaymentsHost
       chat={chat}
+      rowRead={state.rowRead}
       canPayLater={controls.payLater}
       card={state.card}
       isPayLaterAvailable={state.isPayLaterAvailable}
+      busy={paying.has('payment')}
       page={paymentPage}
       onPageClosed={() => setPaymentPage(undefined)}
       actions={payments}

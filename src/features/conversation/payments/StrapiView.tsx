@@ -56,6 +56,12 @@ export function StrapiView({ url, paymentType, onPayLaterSuccess, onSuccess, onC
     },
     [settle, paymentType, onPayLaterSuccess, onSuccess, onClose],
   );
+  // Closed by hand: nothing was paid, so nothing runs; the conversation shows again.
+  const onClosed = useCallback(() => {
+    if (!settle()) return;
+    logger.info('WebView closed without an outcome');
+    onClose();
+  }, [settle, onClose]);
   const onRefused = useCallback(() => {
     logger.warning('WebView refused an address it may not load');
     setRefused(true);
@@ -81,6 +87,7 @@ export function StrapiView({ url, paymentType, onPayLaterSuccess, onSuccess, onC
               inspectable: config('webview_debugging'),
               onAddress,
               onRefused,
+              onClosed,
             })}
           </Suspense>
         )}

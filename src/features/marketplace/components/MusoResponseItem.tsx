@@ -10,6 +10,8 @@ import { Pill } from './Pill';
 export interface MusoResponseItemProps {
   request: GigApplication;
   isUpcoming: boolean;
+  /** The response is being sent. */
+  applying: boolean;
   onApply: (request: GigApplication) => void;
   onCancel: (request: GigApplication) => void;
   onGoToChat: (conversationId: string) => void;
@@ -20,6 +22,7 @@ export interface MusoResponseItemProps {
 export function MusoResponseItem({
   request,
   isUpcoming,
+  applying,
   onApply,
   onCancel,
   onGoToChat,
@@ -53,7 +56,10 @@ export function MusoResponseItem({
           onPress={isUpcoming ? () => onCancel(request) : null}
         />
       ) : (
-        <CoralButton label="Apply for a gig" onPress={isUpcoming ? () => onApply(request) : null} />
+        <CoralButton
+          label="Apply for a gig"
+          onPress={isUpcoming && !applying ? () => onApply(request) : null}
+        />
       )}
       <CoralTextButton
         label="About venue"

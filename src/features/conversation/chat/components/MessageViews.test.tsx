@@ -141,6 +141,7 @@ describe('the message list', () => {
     chat,
     canPayLater: false,
     isPayLaterAvailable: true,
+    busy: false,
     show: jest.fn(),
     setupPayout: jest.fn(),
   };

@@ -7,7 +7,7 @@ import type { GigRequestRecord } from '../store/types';
 import { musoActedFor, requireRole } from './access';
 import type { ApiDeps } from './ApiDeps';
 import { actSizeItem, genreItem, optText, TEXT_LIMITS } from './bodies';
-import { gigApplicationJson, gigJson, gigResponseJson } from './views';
+import { gigApplicationJson, gigJson, gigOfRequest, gigResponseJson } from './views';
 
 export interface GigRequestQuery {
   from?: string;
@@ -112,7 +112,8 @@ export function marketRouter(deps: ApiDeps): Router {
   };
   const responsesOf = (requestId: string) =>
     [...store.gigResponses.values()].filter((r) => r.gigRequestId === requestId);
-  const zoneOf = (r: GigRequestRecord) => store.venues.get(r.venueId)?.timeZone;
+  const zoneOf = (r: GigRequestRecord) =>
+    gigOfRequest(store, r)?.venueTimeZone ?? store.venues.get(r.venueId)?.timeZone;
 
   router.get('/gig-request', (ctx) => {
     const account = signedIn(ctx);

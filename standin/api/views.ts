@@ -134,6 +134,21 @@ export function agentProfileJson(a: AgentRecord, artists: MusoRecord[]): Record<
   };
 }
 
+/** The place of a booked gig as it was booked; fields it did not keep come from the profile. */
+function bookedPlace(g: GigRecord): Record<string, unknown> {
+  const place: Record<string, unknown> = {};
+  if (g.venueAddress !== undefined) place.address = g.venueAddress;
+  if (g.venueTimeZone !== undefined) place.time_zone = g.venueTimeZone;
+  if (g.venueLocation !== undefined) place.location = g.venueLocation;
+  return place;
+}
+
+/** The gig booked from a request, if any. */
+export function gigOfRequest(store: Store, r: GigRequestRecord): GigRecord | undefined {
+  const conversation = r.conversationId ? store.conversations.get(r.conversationId) : undefined;
+  return conversation && store.gigs.get(conversation.gigId);
+}
+
 export function gigJson(store: Store, g: GigRecord): Record<string, unknown> {
   const venue = store.venues.get(g.venueId);
   const muso = store.musos.get(g.musoId);
@@ -145,7 +160,7 @@ export function gigJson(store: Store, g: GigRecord): Record<string, unknown> {
     updated_at: g.updatedAt,
     checkout_session_id: n(g.checkoutSessionId),
     conversation_id: g.conversationId,
-    Venue: venue ? venueJson(venue) : null,
+    Venue: venue ? { ...venueJson(venue), ...bookedPlace(g) } : null,
     Muso: muso ? musoJson(muso) : null,
     venue_id: g.venueId,
     muso_id: g.musoId,
@@ -175,7 +190,7 @@ export function conversationJson(store: Store, c: ConversationRecord): Record<st
     state: c.state,
     venue_image_url: n(venue?.profileImageUrl),
     muso_image_url: n(muso?.imageUrl),
-    venue_timezone: n(venue?.timeZone),
+    venue_timezone: n(gig?.venueTimeZone ?? venue?.timeZone),
     gig_start_time: n(gig?.startTime),
     message_count: store.messagesOf(c.id).length,
     created_at: c.createdAt,
@@ -207,6 +222,7 @@ export function gigApplicationJson(
   const venue = store.venues.get(r.venueId);
   const responses = [...store.gigResponses.values()].filter((x) => x.gigRequestId === r.id);
   const booked = r.musoId !== '';
+  const gig = gigOfRequest(store, r);
   return {
     id: r.id,
     venue_id: r.venueId,
@@ -216,9 +232,9 @@ export function gigApplicationJson(
     act_type: r.actTypes,
     genre: r.genres,
     venue_image_url: n(venue?.profileImageUrl),
-    venue_timezone: n(venue?.timeZone),
+    venue_timezone: n(gig?.venueTimeZone ?? venue?.timeZone),
     venue_name: n(venue?.name),
-    venue_address: n(venue?.address),
+    venue_address: n(gig?.venueAddress ?? venue?.address),
     response_count: responses.length,
     status: booked ? 'booked' : 'open',
     conversation_id: n(r.conversationId),

@@ -2,10 +2,19 @@ import { asObject, enumReader, optList, optString, reqEnum } from '../../src/dom
 import { HttpError, Router } from '../http/router';
 import { newId, type Store } from '../store/Store';
 import { ROLES, type Account, type MusoRecord, type Role } from '../store/types';
-import { musoActedFor, requireRole, ROLE_NOT_DEFINED } from './access';
+import { musoActedFor, musoSideUserId, requireRole, ROLE_NOT_DEFINED, sideOf } from './access';
 import { readAvailability, readMusoEdit, readVenueEdit, reqText, TEXT_LIMITS, type MusoEdit } from './bodies';
 import type { ApiDeps } from './ApiDeps';
-import { agentProfileJson, musoJson, musoProfileJson, venueJson, venueProfileJson } from './views';
+import {
+  agentProfileJson,
+  counterpartVenueJson,
+  musoJson,
+  musoProfileJson,
+  publicMusoJson,
+  publicVenueJson,
+  venueJson,
+  venueProfileJson,
+} from './views';
 
 const readRole = enumReader<Role>('role', ROLES);
 
@@ -131,17 +140,22 @@ export function profileRouter(deps: ApiDeps): Router {
   });
 
   router.get('/musos/:id', (ctx) => {
-    signedIn(ctx);
+    const account = signedIn(ctx);
     const muso = store.musos.get(ctx.params.id);
     if (!muso) throw new HttpError(404, 'Musician not found');
-    return { json: musoJson(muso) };
+    const own = account.id === musoSideUserId(muso);
+    return { json: own ? musoJson(muso) : publicMusoJson(muso) };
   });
 
   router.get('/venues/:id', (ctx) => {
-    signedIn(ctx);
+    const account = signedIn(ctx);
     const venue = store.venues.get(ctx.params.id);
     if (!venue) throw new HttpError(404, 'Venue not found');
-    return { json: venueJson(venue) };
+    if (account.id === venue.id) return { json: venueJson(venue) };
+    const booked = [...store.conversations.values()].some(
+      (c) => c.venueId === venue.id && sideOf(store, account, c) === 'muso',
+    );
+    return { json: booked ? counterpartVenueJson(venue) : publicVenueJson(venue) };
   });
 
   router.post('/musos/:id/weekly_availability', async (ctx) => {

@@ -34,6 +34,24 @@ export function musoJson(m: MusoRecord): Record<string, unknown> {
   };
 }
 
+const without = (json: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> =>
+  Object.fromEntries(Object.entries(json).filter(([key]) => !keys.includes(key)));
+
+const MUSO_PRIVATE = ['email', 'address', 'location'] as const;
+const VENUE_CONTACT = ['email', 'phone', 'contact', 'full_name'] as const;
+const VENUE_PAYMENT = ['payment_method', 'stripe_customer_id', 'subscription_end_date', 'subscription_id'] as const;
+
+/** A musician as anyone else sees them: the public page, without how to reach them or where they live. */
+export const publicMusoJson = (m: MusoRecord): Record<string, unknown> => without(musoJson(m), MUSO_PRIVATE);
+
+/** A venue as anyone else sees it: no contact details, no payment fields. */
+export const publicVenueJson = (v: VenueRecord): Record<string, unknown> =>
+  without(venueJson(v), [...VENUE_CONTACT, ...VENUE_PAYMENT]);
+
+/** A venue as the musician of one of its gigs sees it: how to reach it, but never its payment fields. */
+export const counterpartVenueJson = (v: VenueRecord): Record<string, unknown> =>
+  without(venueJson(v), VENUE_PAYMENT);
+
 export function venueJson(v: VenueRecord): Record<string, unknown> {
   return {
     id: v.id,
@@ -160,8 +178,8 @@ export function gigJson(store: Store, g: GigRecord): Record<string, unknown> {
     updated_at: g.updatedAt,
     checkout_session_id: n(g.checkoutSessionId),
     conversation_id: g.conversationId,
-    Venue: venue ? { ...venueJson(venue), ...bookedPlace(g) } : null,
-    Muso: muso ? musoJson(muso) : null,
+    Venue: venue ? { ...counterpartVenueJson(venue), ...bookedPlace(g) } : null,
+    Muso: muso ? publicMusoJson(muso) : null,
     venue_id: g.venueId,
     muso_id: g.musoId,
     start_time: g.startTime,

@@ -10,6 +10,8 @@ export const STORE_FILE = 'standin.sqlite';
 export function openStoreDatabase(dataDir?: string): StoreDatabase {
   if (dataDir) mkdirSync(dataDir, { recursive: true });
   const db = new BetterSqlite3(dataDir ? join(dataDir, STORE_FILE) : ':memory:');
+  // Takes effect in a new database only: deleted pictures then give their space back.
+  db.pragma('auto_vacuum = INCREMENTAL');
   db.pragma('journal_mode = WAL');
   // A commit is in the log before the answer goes out; losing the process loses nothing
   // committed (only a power cut could, which the stand-in does not guard against).

@@ -89,4 +89,44 @@ describe('picture uploads', () => {
     expect(answer.status).toBe(400);
     expect(await answer.json()).toEqual({ description: expect.any(String) });
   });
+
+  it('stops serving a deleted gallery picture and a replaced avatar', async () => {
+    const before = (await (await upload('upload/avatar_image', PNG)).json()) as { image_url: string };
+    const after = (await (await upload('upload/avatar_image', PNG)).json()) as { image_url: string };
+    expect((await fetch(before.image_url)).status).toBe(404);
+    expect((await fetch(after.image_url)).status).toBe(200);
+
+    const gallery = (await (await upload('media/upload', PNG, 'gone.png')).json()) as {
+      files: { id: string; url: string; filename: string }[];
+    };
+    const picture = gallery.files.find((f) => f.filename === 'gone.png')!;
+    const removed = await call(`${standin.apiUrl}media/remove`, {
+      token: muso.token,
+      method: 'DELETE',
+      body: { id: picture.id },
+    });
+    expect(removed.status).toBe(200);
+    expect((await fetch(picture.url)).status).toBe(404);
+  });
+
+  it('caps what one account stores, and frees the room a deleted picture took', async () => {
+    const big = Buffer.concat([PNG, Buffer.alloc(10 << 20)]);
+    const answers: number[] = [];
+    for (let i = 0; i < 4; i++) answers.push((await upload('media/upload', big, `big${i}.png`)).status);
+    // Four of them are just over the cap.
+    expect(answers).toEqual([200, 200, 200, 413]);
+    const refused = await upload('media/upload', big, 'again.png');
+    expect(await refused.json()).toEqual({ description: expect.stringMatching(/40 MB an account may keep/) });
+
+    const listed = await call(`${standin.apiUrl}media/${muso.userId}/content`, { token: muso.token });
+    const first = (listed.body as { files: { id: string; filename: string }[] }).files.find(
+      (f) => f.filename === 'big0.png',
+    )!;
+    await call(`${standin.apiUrl}media/remove`, {
+      token: muso.token,
+      method: 'DELETE',
+      body: { id: first.id },
+    });
+    expect((await upload('media/upload', big, 'fits.png')).status).toBe(200);
+  });
 });

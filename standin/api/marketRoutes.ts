@@ -9,6 +9,9 @@ import type { ApiDeps } from './ApiDeps';
 import { actSizeItem, genreItem, optText, TEXT_LIMITS } from './bodies';
 import { gigApplicationJson, gigJson, gigOfRequest, gigResponseJson } from './views';
 
+/** Gig requests one venue may have waiting for a musician at a time. */
+export const MAX_OPEN_REQUESTS = 100;
+
 export interface GigRequestQuery {
   from?: string;
   to?: string;
@@ -184,6 +187,15 @@ export function marketRouter(deps: ApiDeps): Router {
     const endInstant = zonedInstant(year, month, day, end, venue.timeZone);
     if (localDay(startInstant, venue.timeZone) < localDay(store.now(), venue.timeZone)) {
       throw new HttpError(400, 'The gig date is in the past');
+    }
+    const open = [...store.gigRequests.values()].filter(
+      (r) => r.venueId === venue.id && r.musoId === '' && Date.parse(r.endTime) > store.now(),
+    );
+    if (open.length >= MAX_OPEN_REQUESTS) {
+      throw new HttpError(
+        400,
+        `You have ${MAX_OPEN_REQUESTS} open gig requests. Please delete some before posting another`,
+      );
     }
     const request: GigRequestRecord = {
       id: newId(),

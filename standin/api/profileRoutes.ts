@@ -17,6 +17,8 @@ import {
 } from './views';
 
 const readRole = enumReader<Role>('role', ROLES);
+/** Devices one account gets push messages on. */
+export const MAX_PUSH_TOKENS = 10;
 
 /** Copies the given values onto a record; absent ones keep what is there, so nothing is lost by a partial body. */
 function assignDefined<T extends object>(target: T, values: Partial<T>): void {
@@ -177,7 +179,13 @@ export function profileRouter(deps: ApiDeps): Router {
     optString(body, 'device_type');
     let tokens = store.pushTokens.get(account.id);
     if (!tokens) store.pushTokens.set(account.id, (tokens = new Set()));
+    // Newest last; a device beyond the cap replaces the one registered longest ago.
+    tokens.delete(token);
     tokens.add(token);
+    for (const oldest of tokens) {
+      if (tokens.size <= MAX_PUSH_TOKENS) break;
+      tokens.delete(oldest);
+    }
     return { text: 'ok' };
   });
 

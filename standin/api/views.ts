@@ -39,7 +39,12 @@ const without = (json: Record<string, unknown>, keys: readonly string[]): Record
 
 const MUSO_PRIVATE = ['email', 'address', 'location'] as const;
 const VENUE_CONTACT = ['email', 'phone', 'contact', 'full_name'] as const;
-const VENUE_PAYMENT = ['payment_method', 'stripe_customer_id', 'subscription_end_date', 'subscription_id'] as const;
+const VENUE_PAYMENT = [
+  'payment_method',
+  'stripe_customer_id',
+  'subscription_end_date',
+  'subscription_id',
+] as const;
 
 /** A musician as anyone else sees them: the public page, without how to reach them or where they live. */
 export const publicMusoJson = (m: MusoRecord): Record<string, unknown> => without(musoJson(m), MUSO_PRIVATE);

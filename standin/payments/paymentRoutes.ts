@@ -16,6 +16,8 @@ type Session = PaymentSessionRecord;
 type SessionKind = Session['kind'];
 
 const SESSION_TTL_MS = 60 * 60_000;
+/** Pages one user may have open; opening another closes the oldest. */
+export const MAX_OPEN_PAGES = 10;
 const GIG_CHANGED = 'The gig has changed since this page was opened. Please start again from the app';
 
 /** What a pay-now or overtime page charges for the gig as it is now. */
@@ -55,6 +57,8 @@ export function paymentRouters(deps: ApiDeps): { api: Router; pages: Router } {
     terms?: Session['terms'],
   ): { text: string } => {
     pruneExpired();
+    const own = [...sessions].filter(([, session]) => session.userId === account.id);
+    for (const [oldId] of own.slice(0, Math.max(0, own.length - MAX_OPEN_PAGES + 1))) sessions.delete(oldId);
     const id = randomBytes(18).toString('base64url');
     sessions.set(id, {
       kind,

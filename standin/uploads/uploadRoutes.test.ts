@@ -1,5 +1,6 @@
 import type { Standin } from '../index';
 import { call, phoneSignIn, startTestStandin } from '../testSupport';
+import { MAX_GALLERY_PICTURES } from './uploadRoutes';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -128,5 +129,21 @@ describe('picture uploads', () => {
       body: { id: first.id },
     });
     expect((await upload('media/upload', big, 'fits.png')).status).toBe(200);
+  });
+
+  it('holds at most the gallery cap of pictures', async () => {
+    const count = async () =>
+      (
+        (await call(`${standin.apiUrl}media/${muso.userId}/content`, { token: muso.token })).body as {
+          files: unknown[];
+        }
+      ).files.length;
+    for (let i = await count(); i < MAX_GALLERY_PICTURES; i++)
+      expect((await upload('media/upload', PNG)).status).toBe(200);
+    const refused = await upload('media/upload', PNG);
+    expect(await refused.json()).toEqual({
+      description: `A gallery holds at most ${MAX_GALLERY_PICTURES} pictures. Please delete some first`,
+    });
+    expect(await count()).toBe(MAX_GALLERY_PICTURES);
   });
 });

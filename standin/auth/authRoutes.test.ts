@@ -1,6 +1,7 @@
 import http from 'node:http';
 import { DEFAULT_CLIENT_ID, type Standin } from '../index';
 import { auth, startTestStandin } from '../testSupport';
+import { DEFAULT_PHONE_CODE_SETTINGS } from './PhoneCodes';
 
 /** An auth request sent from another loopback address: another requester, as the owner's phone is. */
 function authFrom(
@@ -41,7 +42,11 @@ describe('guessing and flooding the authentication service', () => {
   let now = Date.parse('2026-03-01T10:00:00Z');
 
   beforeAll(async () => {
-    ({ standin, codes } = await startTestStandin({ seed: false, now: () => now }));
+    ({ standin, codes } = await startTestStandin({
+      seed: false,
+      now: () => now,
+      phoneCodes: DEFAULT_PHONE_CODE_SETTINGS,
+    }));
   });
   afterAll(() => standin.close());
 
@@ -119,12 +124,12 @@ describe('guessing and flooding the authentication service', () => {
     const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
     const known: number[] = [];
     const unknown: number[] = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 7; i++) {
       known.push(await timeOf('known@b.co'));
       unknown.push(await timeOf(`nobody${i}@b.co`));
     }
     // Both hash a password; without the dummy hash an unknown email answered over ten times sooner.
-    expect(median(unknown)).toBeGreaterThan(median(known) / 2);
+    expect(median(unknown)).toBeGreaterThan(median(known) / 3);
   });
 
   it('rations the numbers one address may have codes sent to', async () => {

@@ -147,7 +147,7 @@ export class GigService {
       overtimeVenueCommissionFee: 0,
       venueAddress: venue?.address,
       venueTimeZone: venue?.timeZone,
-      venueLocation: venue?.location && structuredClone(venue.location),
+      venueLocation: venue?.location && { ...venue.location, coordinates: [...venue.location.coordinates] },
       createdAt: now,
       updatedAt: now,
     };

@@ -83,6 +83,7 @@ export class UploadStore implements PersistedTable {
         // Hands the freed pages back to the file system rather than keeping them for later.
         if (files.some(([, file]) => file === null)) this.db.pragma('incremental_vacuum');
       },
+      undo: () => this.pending.clear(),
     };
   }
 }

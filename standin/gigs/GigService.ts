@@ -8,22 +8,33 @@ import { nextState, type Actor, type GigEventName } from './gigStateMachine';
 import { commission, MUSO_COMMISSION_PERCENT, payablePrice, VENUE_COMMISSION_PERCENT } from './money';
 import { invitationTexts, serviceTexts, type TextContext } from './serviceTexts';
 
+const shortFormats = new Map<string, Intl.DateTimeFormat>();
+
+function shortFormat(zone: string): Intl.DateTimeFormat {
+  let format = shortFormats.get(zone);
+  if (!format) {
+    try {
+      format = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        weekday: 'short',
+        month: 'short',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: '2-digit',
+      });
+    } catch {
+      return shortFormat('UTC');
+    }
+    // Zones come from profiles: a bounded cache, made once per zone.
+    if (shortFormats.size >= 1000) shortFormats.clear();
+    shortFormats.set(zone, format);
+  }
+  return format;
+}
+
 export function formatInZone(iso: string, timeZone: string | undefined): string {
   const zone = timeZone === 'Europe/Kiev' ? 'Europe/Kyiv' : timeZone;
-  const format = (tz: string | undefined) =>
-    new Intl.DateTimeFormat('en-US', {
-      timeZone: tz,
-      weekday: 'short',
-      month: 'short',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: '2-digit',
-    }).format(new Date(iso));
-  try {
-    return format(zone || 'UTC');
-  } catch {
-    return format('UTC');
-  }
+  return shortFormat(zone || 'UTC').format(new Date(iso));
 }
 
 // The overtime the app offers: half an hour to four hours.

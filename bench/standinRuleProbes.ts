@@ -37,6 +37,8 @@ function send(
   const headers: Record<string, string> = { ...authHeaders };
   if (options.type) headers['Content-Type'] = options.type;
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  // Node sends a DELETE body only with its length.
+  if (body) headers['Content-Length'] = String(body.length);
   const started = performance.now();
   return new Promise((resolve) => {
     const req = http.request(
@@ -124,14 +126,12 @@ export async function moneyAndEventProbes(base: string, print: Print): Promise<v
     'stale $52.45 overtime page, pressed after a $5,245 request',
     `${pressed.status} ${pressed.status === 409 ? '(refused, nothing charged)' : 'CHARGED'}`,
   );
-  const huge = await played
-    .event(kova.token, 'OVERTIME_DECLINE')
-    .then(() =>
-      played.event(kova.token, 'OVERTIME_REQUEST', {
-        overtime_duration: 1_000_000_000,
-        overtime_price: 5000,
-      }),
-    );
+  const huge = await played.event(kova.token, 'OVERTIME_DECLINE').then(() =>
+    played.event(kova.token, 'OVERTIME_REQUEST', {
+      overtime_duration: 1_000_000_000,
+      overtime_price: 5000,
+    }),
+  );
   print('overtime of 1,000,000,000 minutes', `${huge.status} ${text(huge)}`);
 
   // Pay later from a venue with no saved card.
@@ -154,7 +154,7 @@ export async function moneyAndEventProbes(base: string, print: Print): Promise<v
   );
 
   // What a stranger reads of a venue and of a musician.
-  const venueSeen = (await send(base, 'GET', `/api/venues/${velvet.userId}`, { token: kova.token }))
+  const venueSeen = (await send(base, 'GET', `/api/venues/${velvet.userId}`, { token: harbour.token }))
     .body as Record<string, unknown>;
   const private_ = ['email', 'phone', 'contact', 'full_name', 'payment_method', 'stripe_customer_id'];
   print(
@@ -228,8 +228,14 @@ export async function resourceProbes(running: StandinProcess, dataDir: string, p
   const folderFull = folderMb(dataDir);
   const gallery = (await send(base, 'GET', `/api/media/${ella.userId}/content`, { token: ella.token }))
     .body as { files: { id: string; url: string }[] };
-  for (const file of gallery.files)
-    await send(base, 'DELETE', '/api/media/remove', { token: ella.token, json: { id: file.id } });
+  const deleted: number[] = [];
+  for (const file of gallery.files) {
+    const answer = await send(base, 'DELETE', '/api/media/remove', {
+      token: ella.token,
+      json: { id: file.id },
+    });
+    deleted.push(answer.status);
+  }
   const gone = await Promise.all(
     gallery.files.map(async (f) => (await send(base, 'GET', new URL(f.url).pathname)).status),
   );
@@ -240,6 +246,10 @@ export async function resourceProbes(running: StandinProcess, dataDir: string, p
   print(
     'data folder: before → after uploads → after deleting',
     `${folderBefore} → ${folderFull} → ${folderMb(dataDir)} MB`,
+  );
+  print(
+    'deleting them: answered 200 / asked',
+    `${deleted.filter((s) => s === 200).length} / ${deleted.length}`,
   );
   print('deleted pictures still served', String(gone.filter((s) => s === 200).length));
 

@@ -81,7 +81,15 @@ export class UploadStore implements PersistedTable {
       accept: () => {
         for (const [name] of files) this.pending.delete(name);
         // Hands the freed pages back to the file system rather than keeping them for later.
-        if (files.some(([, file]) => file === null)) this.db.pragma('incremental_vacuum');
+        // Best effort: the deletion itself is already stored.
+        if (files.some(([, file]) => file === null)) {
+          try {
+            this.db.pragma('incremental_vacuum');
+            this.db.pragma('wal_checkpoint(TRUNCATE)');
+          } catch {
+            // the space comes back with a later deletion
+          }
+        }
       },
       undo: () => this.pending.clear(),
     };

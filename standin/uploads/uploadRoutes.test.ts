@@ -1,3 +1,6 @@
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Standin } from '../index';
 import { call, phoneSignIn, startTestStandin } from '../testSupport';
 import { MAX_GALLERY_PICTURES } from './uploadRoutes';
@@ -145,5 +148,39 @@ describe('picture uploads', () => {
       description: `A gallery holds at most ${MAX_GALLERY_PICTURES} pictures. Please delete some first`,
     });
     expect(await count()).toBe(MAX_GALLERY_PICTURES);
+  });
+});
+
+describe('picture storage on disk', () => {
+  it('gives the space of a deleted picture back to the disk', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-upload-'));
+    const folderMb = () =>
+      readdirSync(dataDir).reduce((sum, name) => sum + statSync(join(dataDir, name)).size, 0) / 2 ** 20;
+    const { standin, codes } = await startTestStandin({ seed: false, dataDir });
+    try {
+      const owner = await phoneSignIn(standin, codes, '+61400800002');
+      await call(`${standin.apiUrl}users/${owner.userId}`, {
+        token: owner.token,
+        method: 'PUT',
+        body: { role: 'venue' },
+      });
+      const { body, type } = form(Buffer.concat([PNG, Buffer.alloc(10 << 20)]), 'big.png');
+      const sent = await fetch(`${standin.apiUrl}media/upload`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${owner.token}`, 'Content-Type': type },
+        body: new Uint8Array(body),
+      });
+      const [picture] = ((await sent.json()) as { files: { id: string }[] }).files;
+      expect(folderMb()).toBeGreaterThan(10);
+      await call(`${standin.apiUrl}media/remove`, {
+        token: owner.token,
+        method: 'DELETE',
+        body: { id: picture.id },
+      });
+      expect(folderMb()).toBeLessThan(2);
+    } finally {
+      await standin.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -228,8 +228,9 @@ async function main(): Promise<void> {
     await fresh.exited;
     rmSync(freshDir, { recursive: true, force: true });
   }
-  const statuses = [...new Set(answers)].join(', ') || 'none';
-  print(`${FRESH_STARTS} fresh starts: answers while seeding`, `${answers.length} (status ${statuses})`);
+  const refused = answers.filter((status) => status === 503).length;
+  const after = [...new Set(answers.filter((status) => status !== 503))].join(', ');
+  print(`${FRESH_STARTS} fresh starts: sign-ins while seeding`, `${refused} answered 503, then ${after}`);
   print(`${FRESH_STARTS} fresh starts: seeded venue left without its role`, String(roleless));
 }
 

@@ -350,19 +350,20 @@ export async function signInProbes(running: StandinProcess, print: Print): Promi
   );
 }
 
-/** Signs the seeded venue in while a fresh stand-in is still seeding. */
+/**
+ * Asks for the seeded venue's code from the moment a fresh stand-in listens: the answers until
+ * the first that is not a 503, and whether the venue then still has its role.
+ */
 export async function firstStartProbe(
   base: string,
   started: Promise<unknown>,
 ): Promise<{ early: number[]; roleless: boolean }> {
-  let done = false;
-  void started.then(() => (done = true));
   const early: number[] = [];
   const phone = '+61400000001';
-  while (!done) {
-    const answer = await send(base, 'POST', '/auth/request_phone_code', { json: { phone_number: phone } });
-    if (answer.status !== 0 && !done) early.push(answer.status);
-    if (answer.status === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let last = 0; last === 0 || last === 503;) {
+    last = (await send(base, 'POST', '/auth/request_phone_code', { json: { phone_number: phone } })).status;
+    if (last === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    else early.push(last);
   }
   await started;
   const venue = await signInVenue(base, phone);

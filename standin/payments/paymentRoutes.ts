@@ -34,6 +34,7 @@ function termsOf(kind: SessionKind, state: ConversationState, gig: GigRecord): S
 
 const sameTerms = (a: NonNullable<Session['terms']>, b: NonNullable<Session['terms']>): boolean =>
   a.state === b.state && a.amount === b.amount && a.overtimeDuration === b.overtimeDuration;
+
 const TITLES: Record<SessionKind, string> = {
   now: 'Pay for Gig',
   overtime: 'Pay for Overtime',
@@ -49,6 +50,12 @@ const TITLES: Record<SessionKind, string> = {
 export function paymentRouters(deps: ApiDeps): { api: Router; pages: Router } {
   const { store, gigs } = deps;
   const sessions = store.paymentSessions;
+
+  // Pages expire an hour after opening; kept longer they only grow the store.
+  const pruneExpired = () => {
+    const oldest = store.now() - SESSION_TTL_MS;
+    for (const [id, session] of sessions) if (session.used || session.createdAt < oldest) sessions.delete(id);
+  };
 
   const open = (
     kind: SessionKind,
@@ -69,12 +76,6 @@ export function paymentRouters(deps: ApiDeps): { api: Router; pages: Router } {
       used: false,
     });
     return { text: `${deps.publicBase}/pay/${id}` };
-  };
-
-  // Pages expire an hour after opening; keeping them longer only slows every commit.
-  const pruneExpired = () => {
-    const oldest = store.now() - SESSION_TTL_MS;
-    for (const [id, session] of sessions) if (session.used || session.createdAt < oldest) sessions.delete(id);
   };
 
   const venueGig = (ctx: RequestContext) => {

@@ -39,11 +39,12 @@ describe('a gig from request to completion', () => {
   let codes: Map<string, string>;
   let venue: { token: string; userId: string };
   let muso: { token: string; userId: string };
+  let clock = Date.now();
   const api = (path: string, token: string, method = 'GET', body?: unknown) =>
     call(`${standin.apiUrl}${path}`, { token, method, body });
 
   beforeAll(async () => {
-    ({ standin, codes } = await startTestStandin({ seed: false }));
+    ({ standin, codes } = await startTestStandin({ seed: false, now: () => clock }));
     venue = await phoneSignIn(standin, codes, '+61400700001');
     muso = await phoneSignIn(standin, codes, '+61400700002');
     await api(`users/${venue.userId}`, venue.token, 'PUT', { role: 'venue' });
@@ -149,6 +150,8 @@ describe('a gig from request to completion', () => {
       expect(await state()).toBe('confirmed');
       expect((await call(`${payPage}/complete`, { method: 'POST' })).status).toBe(404);
 
+      // Played: overtime can be asked for once the gig has ended.
+      clock = Date.parse(request.start_time) + 4 * 3_600_000;
       const overtime = await send(muso.token, {
         event: 'OVERTIME_REQUEST',
         data: { overtime_duration: 60, overtime_price: 10000 },
@@ -164,9 +167,9 @@ describe('a gig from request to completion', () => {
       });
       // The page outlived its request: it says so instead of reporting success.
       const stalePage = await call(`${overtimePage}/complete`, { method: 'POST' });
-      expect(stalePage.status).toBe(400);
+      expect(stalePage.status).toBe(409);
       expect(stalePage.headers.get('location')).toBeNull();
-      expect(stalePage.body).toContain('not possible');
+      expect(stalePage.body).toContain('The gig has changed since this page was opened');
       expect(await state()).toBe('confirmed');
       expect((await send(venue.token, { event: 'COMPLETE' })).body).toMatchObject({ state: 'completed' });
       const late = await send(venue.token, { event: 'DISPUTE' });
@@ -188,6 +191,7 @@ describe('a gig from request to completion', () => {
       await until(() => live.received.length === messages.length);
       expect((await api('conversations/unread', venue.token)).body).toEqual([]);
     } finally {
+      clock = Date.now();
       live.client.disconnect();
     }
   });

@@ -148,7 +148,7 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   await responses.getByText('The Midnight Owls').waitFor();
   await responses.getByText('Brass Republic').waitFor();
   await responses.getByRole('heading', { name: 'Responses' }).waitFor();
-  await venue.waitForFunction(() => document.title === 'Responses');
+  await venue.waitForFunction((title) => document.title.replace(/^\(\d+\) /, '') === title, 'Responses');
   await snapshot(venue, JOURNEY, '12-venue-responses');
   await settled(venue);
   expect(await accessibilityViolations(venue)).toEqual([]);
@@ -165,7 +165,10 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   await venue.waitForURL(/\/conversation\/[^/]+$/);
   const conversationId = new URL(venue.url()).pathname.split('/').pop();
   // Booking brought the new conversation into the venue's cache.
-  await venue.waitForFunction(() => document.title === 'You & The Midnight Owls');
+  await venue.waitForFunction(
+    (title) => document.title.replace(/^\(\d+\) /, '') === title,
+    'You & The Midnight Owls',
+  );
   await snapshot(venue, JOURNEY, '14-venue-conversation');
 
   // The new conversation reached the musician's messenger over the real-time channel, without a reload.
@@ -178,7 +181,10 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   await muso.getByRole('tab', { name: 'Upcoming gigs' }).click();
   await musoCard.getByRole('button', { name: 'Go to chat' }).click();
   await muso.waitForURL(new RegExp(`/conversation/${conversationId}$`));
-  await muso.waitForFunction(() => document.title === 'You & The Velvet Room');
+  await muso.waitForFunction(
+    (title) => document.title.replace(/^\(\d+\) /, '') === title,
+    'You & The Velvet Room',
+  );
   await snapshot(muso, JOURNEY, '15-muso-conversation');
 
   await Promise.all([venue, muso, agent].map((page) => page.context().close()));

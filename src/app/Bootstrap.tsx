@@ -32,7 +32,9 @@ export function Bootstrap() {
         if (unmounted) return;
         realtime = new DeferredRealtimeChannel(async () => {
           const { CentrifugoManager } = await import('../realtime/CentrifugoManager');
-          return new CentrifugoManager(services.get('UserDataStorage'), services.get('AppRepository'));
+          return new CentrifugoManager(services.get('UserDataStorage'), services.get('AppRepository'), {
+            connection: services.get('ConnectionMonitor'),
+          });
         });
         setRoot({ services, realtime });
       },

@@ -2,9 +2,12 @@ import { ApiClient } from '../api/ApiClient';
 import { AuthAPI } from '../api/AuthAPI';
 import { AuthClient } from '../api/AuthClient';
 import { ClientAPI } from '../api/ClientAPI';
+import { ConnectionMonitor } from '../core/ConnectionMonitor';
+import { appForeground } from '../platform/appForeground';
 import { createSecureStore } from '../platform/secureStore';
 import { AppRepository } from '../repositories/AppRepository';
 import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
+import { Outbox } from '../repositories/Outbox';
 import { UserRepository } from '../repositories/UserRepository';
 import { Database } from '../storage/Database';
 import { UserDataStorage } from '../storage/UserDataStorage';
@@ -29,6 +32,8 @@ export function setup(registry: ServiceRegistry = defaultRegistry): ServiceRegis
   const apiClient = registry.register('ApiClient', new ApiClient(storage, authentication));
   const clientApi = registry.register('ClientAPI', new ClientAPI(apiClient));
   const users = registry.register('UserRepository', new UserRepository(clientApi, storage));
-  registry.register('AppRepository', new AppRepository(database, users));
+  const connection = registry.register('ConnectionMonitor', new ConnectionMonitor());
+  const chats = registry.register('AppRepository', new AppRepository(database, users, connection));
+  registry.register('Outbox', new Outbox(chats, users, { connection, foreground: appForeground }));
   return registry;
 }

@@ -262,8 +262,16 @@ export class UserRepository {
     return this.call(() => this.api.getMessages(conversationId), listOf(Message.fromJson));
   }
 
-  sendMessages(conversationId: string, receiverId: string, text: string): Promise<Message> {
-    return this.call(() => this.api.sendMessage(conversationId, receiverId, text), Message.fromJson);
+  sendMessages(
+    conversationId: string,
+    receiverId: string,
+    text: string,
+    messageId?: string,
+  ): Promise<Message> {
+    return this.call(
+      () => this.api.sendMessage(conversationId, receiverId, text, messageId),
+      Message.fromJson,
+    );
   }
 
   changeState(conversationId: string, event: GigEvent): Promise<Conversation> {

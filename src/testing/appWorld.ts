@@ -3,6 +3,7 @@ import { AuthAPI } from '../api/AuthAPI';
 import { AuthClient } from '../api/AuthClient';
 import { ClientAPI } from '../api/ClientAPI';
 import { registerPlatformAdapters } from '../app/platformAdapters';
+import { ConnectionMonitor } from '../core/ConnectionMonitor';
 import { ServiceRegistry } from '../core/registry';
 import type { Chat } from '../domain/Chat';
 import type { Role } from '../domain/Role';
@@ -12,6 +13,7 @@ import { StandInPermissions } from '../platform/permissions/StandInPermissions';
 import { PushNotificationsBloc } from '../push/PushNotificationsBloc';
 import { AppRepository } from '../repositories/AppRepository';
 import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
+import { Outbox } from '../repositories/Outbox';
 import { UserRepository } from '../repositories/UserRepository';
 import { tempCacheFile } from '../storage/cacheTestKit';
 import { UserDataStorage } from '../storage/UserDataStorage';
@@ -55,7 +57,12 @@ export async function startAppWorld(options: AppWorldOptions = {}) {
   const apiClient = services.register('ApiClient', new ApiClient(userDataStorage, authenticationRepository));
   const clientAPI = services.register('ClientAPI', new ClientAPI(apiClient));
   const userRepository = services.register('UserRepository', new UserRepository(clientAPI, userDataStorage));
-  const appRepository = services.register('AppRepository', new AppRepository(database, userRepository));
+  const connection = services.register('ConnectionMonitor', new ConnectionMonitor());
+  const appRepository = services.register(
+    'AppRepository',
+    new AppRepository(database, userRepository, connection),
+  );
+  const outbox = services.register('Outbox', new Outbox(appRepository, userRepository, { connection }));
 
   if (options.signedIn) await userDataStorage.setToken(fakeJwt(Math.floor(Date.now() / 1000) + 86_400));
   if (options.userId) await userDataStorage.setUserId(options.userId);
@@ -69,7 +76,7 @@ export async function startAppWorld(options: AppWorldOptions = {}) {
     permissions: new StandInPermissions(),
   });
 
-  const realtime = new CentrifugoManager(userDataStorage, appRepository);
+  const realtime = new CentrifugoManager(userDataStorage, appRepository, { connection });
 
   return {
     services,
@@ -79,7 +86,10 @@ export async function startAppWorld(options: AppWorldOptions = {}) {
     pushNotificationsBloc,
     authenticationRepository,
     appRepository,
+    outbox,
+    connection,
     async dispose() {
+      outbox.stop();
       await realtime.dispose();
       await backend.close();
       await cache.dispose();

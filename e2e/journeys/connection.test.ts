@@ -190,12 +190,23 @@ it('starts offline on the saved conversations, keeps a line written there in the
   await write(page, line);
   await bubble(page, line, 'Waiting for connection').waitFor({ timeout: 10_000 });
   await snapshot(page, JOURNEY, '09-offline-line-waiting');
+  // A second line, thought better of: "Cancel sending" keeps it on screen as not sent, and it never goes.
+  const second = `Actually, never mind ${Date.now()}`;
+  await write(page, second);
+  await bubble(page, second, 'Waiting for connection').click();
+  await page
+    .getByRole('dialog', { name: 'Waiting for connection' })
+    .getByRole('button', { name: 'Cancel sending' })
+    .click();
+  await page.getByRole('button', { name: `You, ${second}, not sent` }).waitFor();
 
   await page.unroute('**/api/**');
   socket.on();
   await bubble(page, line).waitFor({ timeout: DELIVERY_MS });
   await bar(page, 'Offline — showing saved conversations').waitFor({ state: 'detached', timeout: 30_000 });
   expect(await backendCopies(booking.conversationId, booking.venue, line)).toBe(1);
+  expect(await backendCopies(booking.conversationId, booking.venue, second)).toBe(0);
+  await page.getByRole('button', { name: `You, ${second}, not sent` }).waitFor();
   await snapshot(page, JOURNEY, '10-back-online-delivered');
   await page.context().close();
 }, 150_000);

@@ -7,6 +7,7 @@ import { Role } from '../domain/Role';
 import {
   accessToken,
   conversationRoutes,
+  heldReply,
   startTestBackend,
   type Routes,
   type TestBackend,
@@ -154,6 +155,20 @@ describe('the outbox against the backend', () => {
     outbox.sendNow();
     await eventually(async () => (await states()).join() === 'too long:error,short:sent');
     await eventually(async () => (await states('c2')).join() === 'elsewhere:waiting');
+  });
+
+  it('does not hold a line of one conversation behind a slow answer in another', async () => {
+    const slow = heldReply(accepting);
+    backend.routes(routes(accepting, { 'POST /api/conversations/c2/messages': slow.reply }));
+    await write(line('k1', 'slow one', undefined, 'c2'));
+    outbox.sendNow();
+    await slow.arrival;
+    await write(line('l1', 'quick one'));
+    outbox.sendNow();
+    await eventually(async () => (await states()).join() === 'quick one:sent');
+    expect(await states('c2')).toEqual(['slow one:sending']);
+    slow.open();
+    await eventually(async () => (await states('c2')).join() === 'slow one:sent');
   });
 
   it('sends at start-up what a closed app left waiting or half-sent, leaving one copy of a line the backend already had', async () => {

@@ -49,8 +49,9 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  * lines a closed app left waiting or half-sent).
  */
 export class Outbox {
-  private running = false;
-  private again = false;
+  // Conversations whose lines are going out now, and those asked again meanwhile.
+  private readonly running = new Set<string>();
+  private readonly again = new Set<string>();
   private attempt = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private stops: (() => void)[] = [];
@@ -84,21 +85,19 @@ export class Outbox {
     this.attempt = 0;
   }
 
-  /** Sends every line that waits, now (a new line, "Send now", a chance to reach the backend). */
+  /**
+   * Sends every line that waits, now (a new line, "Send now", a chance to
+   * reach the backend). Each conversation goes on its own, so a slow answer
+   * in one does not hold up another.
+   */
   sendNow(): void {
     this.clearTimer();
-    if (this.running) {
-      this.again = true;
-      return;
-    }
-    this.running = true;
-    void this.run().finally(() => {
-      this.running = false;
-      if (this.again) {
-        this.again = false;
-        this.sendNow();
-      }
-    });
+    this.cache.pendingMessages().then(
+      (pending) => {
+        for (const id of new Set(pending.map((line) => line.conversationId ?? ''))) this.drain(id);
+      },
+      (error: unknown) => logger.error(`Outbox: reading the waiting lines failed: ${messageOf(error)}`),
+    );
   }
 
   /** Takes a waiting line out: it stays in the chat as failed, to be repeated or left. */
@@ -106,24 +105,31 @@ export class Outbox {
     await this.cache.updateMessageState(messageId, MessageState.error);
   }
 
-  private async run(): Promise<void> {
-    let pending: Message[];
-    try {
-      pending = await this.cache.pendingMessages();
-    } catch (error) {
-      logger.error(`Outbox: reading the waiting lines failed: ${messageOf(error)}`);
+  private drain(conversationId: string): void {
+    if (this.running.has(conversationId)) {
+      this.again.add(conversationId);
       return;
     }
-    const byConversation = new Map<string, Message[]>();
-    for (const message of pending) {
-      const id = message.conversationId ?? '';
-      byConversation.set(id, [...(byConversation.get(id) ?? []), message]);
-    }
-    const outcomes = await Promise.all([...byConversation.values()].map((lines) => this.sendInOrder(lines)));
-    if (outcomes.includes('waiting')) {
-      if (!this.again && this.active) this.retryLater();
-    } else {
-      this.attempt = 0;
+    this.running.add(conversationId);
+    void this.sendConversation(conversationId).then((outcome) => {
+      this.running.delete(conversationId);
+      if (this.again.delete(conversationId)) {
+        this.drain(conversationId);
+      } else if (outcome === 'waiting') {
+        this.retryLater();
+      } else if (this.running.size === 0 && this.timer === undefined) {
+        this.attempt = 0;
+      }
+    });
+  }
+
+  private async sendConversation(conversationId: string): Promise<'done' | 'waiting'> {
+    try {
+      const pending = await this.cache.pendingMessages();
+      return await this.sendInOrder(pending.filter((line) => (line.conversationId ?? '') === conversationId));
+    } catch (error) {
+      logger.error(`Outbox: sending the waiting lines failed: ${messageOf(error)}`);
+      return 'done';
     }
   }
 
@@ -180,6 +186,8 @@ export class Outbox {
   }
 
   private retryLater(): void {
+    // One timer for every conversation that waits: the backend is either back or not.
+    if (!this.active || this.timer !== undefined) return;
     const delay = retryDelay(this.attempt, this.options.random);
     this.attempt += 1;
     logger.debug(`Outbox: trying again in ${Math.round(delay)} ms`);

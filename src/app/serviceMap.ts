@@ -26,8 +26,8 @@ declare module '../core/registry' {
     AuthenticationRepository: AuthenticationRepository;
     ApiClient: ApiClient;
     ClientAPI: ClientAPI;
-    UserRepository: UserRepository;
     ConnectionMonitor: ConnectionMonitor;
+    UserRepository: UserRepository;
     AppRepository: AppRepository;
     Outbox: Outbox;
     listenForSmsCode: ListenForSmsCode;

@@ -31,9 +31,9 @@ export function setup(registry: ServiceRegistry = defaultRegistry): ServiceRegis
   );
   const apiClient = registry.register('ApiClient', new ApiClient(storage, authentication));
   const clientApi = registry.register('ClientAPI', new ClientAPI(apiClient));
-  const users = registry.register('UserRepository', new UserRepository(clientApi, storage));
   const connection = registry.register('ConnectionMonitor', new ConnectionMonitor());
-  const chats = registry.register('AppRepository', new AppRepository(database, users, connection));
+  const users = registry.register('UserRepository', new UserRepository(clientApi, storage, connection));
+  const chats = registry.register('AppRepository', new AppRepository(database, users));
   registry.register('Outbox', new Outbox(chats, users, { connection, foreground: appForeground }));
   return registry;
 }

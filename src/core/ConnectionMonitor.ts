@@ -80,19 +80,6 @@ export class ConnectionMonitor {
     this.backendReachable.next(false);
   }
 
-  /** Records how a call to the backend went: failures that mean it was not reached turn the bar on. */
-  async track<T>(call: Promise<T>, unreachable: (error: unknown) => boolean): Promise<T> {
-    try {
-      const result = await call;
-      this.backendReached();
-      return result;
-    } catch (error) {
-      if (unreachable(error)) this.backendUnreachable();
-      else this.backendReached();
-      throw error;
-    }
-  }
-
   private clearTimer(): void {
     if (this.downTimer !== undefined) clearTimeout(this.downTimer);
     this.downTimer = undefined;

@@ -1,6 +1,5 @@
 import { BehaviorSubject, defer, finalize, map, type Observable, of } from 'rxjs';
 
-import type { ConnectionMonitor } from '../core/ConnectionMonitor';
 import { logger } from '../core/logger';
 import { Chat } from '../domain/Chat';
 import type { Conversation } from '../domain/Conversation';
@@ -15,7 +14,6 @@ import type { Database } from '../storage/Database';
 import { listingRefreshWrite } from '../storage/listingRefreshWrite';
 import { MessageEntityCompanion } from '../storage/MessageEntityCompanion';
 import { type RowView, watchRows } from '../storage/watchRows';
-import { isUnreachable } from './transportFailure';
 
 /** The backend calls that fill the cache. */
 export interface ConversationSource {
@@ -70,14 +68,9 @@ export class AppRepository {
   // Conversations a screen is watching now, with the number of its streams open.
   private readonly open = new Map<string, number>();
 
-  /**
-   * @param connection told whether the listing refreshes reached the backend
-   * (an app started offline says so from its first refresh).
-   */
   constructor(
     private readonly database: Database,
     private readonly userRepository: ConversationSource,
-    private readonly connection?: ConnectionMonitor,
   ) {}
 
   // Reading.
@@ -168,11 +161,11 @@ export class AppRepository {
   }
 
   async updateChats(): Promise<void> {
-    await this.refreshFromListing(await this.tracked(this.userRepository.getConversations()));
+    await this.refreshFromListing(await this.userRepository.getConversations());
   }
 
   async updateArchivedChats(): Promise<void> {
-    await this.refreshFromListing(await this.tracked(this.userRepository.getArchivedConversations()));
+    await this.refreshFromListing(await this.userRepository.getArchivedConversations());
   }
 
   /** Insert-or-replace of each chat, in one batch: a cached conversation's row is replaced (new row number). */
@@ -364,10 +357,6 @@ export class AppRepository {
     );
     await this.database.batch(writes);
     logger.debug(`Cached ${writes.length} listed conversations`);
-  }
-
-  private tracked<T>(call: Promise<T>): Promise<T> {
-    return this.connection ? this.connection.track(call, isUnreachable) : call;
   }
 
   private messagesOf(conversationId: string): RowView<Message> {

@@ -1,4 +1,4 @@
-import { ConnectionMonitor } from '../core/ConnectionMonitor';
+import type { ConnectionMonitor } from '../core/ConnectionMonitor';
 import { setLogPrinter } from '../core/logger';
 import { Message } from '../domain/Message';
 import { MessageState } from '../domain/MessageState';
@@ -99,7 +99,7 @@ describe('the outbox against the backend', () => {
     await backend.storage.setRole(Role.venue);
     await backend.appRepository.updateChatState('c1');
     await backend.appRepository.updateChatState('c2');
-    connection = new ConnectionMonitor();
+    connection = backend.connection;
     outbox = new Outbox(backend.appRepository, backend.userRepository, {
       connection,
       // A long first pause: a line that goes out early went for another reason than the timer.

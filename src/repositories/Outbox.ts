@@ -29,7 +29,7 @@ type OutboxCache = Pick<
 type OutboxSender = Pick<UserRepository, 'getRole' | 'sendMessages'>;
 
 export interface OutboxOptions {
-  /** Where the channel's returns come from; also told whether the backend answered. */
+  /** Where the channel's returns come from. */
   connection?: ConnectionMonitor;
   /** The app's returns to the foreground. */
   foreground?: ForegroundEvents;
@@ -154,9 +154,7 @@ export class Outbox {
       const [role, chat] = await Promise.all([this.sender.getRole(), this.cache.getChat(conversationId)]);
       if (chat === undefined) throw new Error(`Conversation ${conversationId} is not cached`);
       const to = role.name === 'venue' ? chat.musoId : chat.venueId;
-      const post = this.sender.sendMessages(conversationId, to, line.text ?? '', id);
-      const connection = this.options.connection;
-      const stored = await (connection ? connection.track(post, isUnreachable) : post);
+      const stored = await this.sender.sendMessages(conversationId, to, line.text ?? '', id);
       await this.cache.replaceLocalMessage(
         id,
         new Message({ ...stored, conversationId: stored.conversationId ?? conversationId }),

@@ -4,6 +4,7 @@ import type { ClientAPI } from '../api/ClientAPI';
 import { DioExceptions } from '../api/DioExceptions';
 import type { PictureBytes } from '../api/multipart';
 import { isTransportError } from '../api/TransportError';
+import type { ConnectionMonitor } from '../core/ConnectionMonitor';
 import { logger } from '../core/logger';
 import {
   asList,
@@ -35,7 +36,7 @@ import {
   type Genres,
 } from '../domain';
 import type { UserDataStorage } from '../storage/UserDataStorage';
-import { asUserFacing } from './transportFailure';
+import { asUserFacing, isUnreachable } from './transportFailure';
 
 const UNKNOWN_ROLE_MESSAGE = 'The role of the requester is not defined';
 
@@ -63,9 +64,11 @@ export interface GigRequestsOptions {
 
 /** The one door to the REST API: records in, records out, user-facing messages on failure. */
 export class UserRepository {
+  /** @param connection told after each call whether the backend was reached (the offline bar). */
   constructor(
     private readonly api: ClientAPI,
     private readonly storage: UserDataStorage,
+    private readonly connection?: Pick<ConnectionMonitor, 'backendReached' | 'backendUnreachable'>,
   ) {}
 
   /**
@@ -82,8 +85,12 @@ export class UserRepository {
       response = await request();
     } catch (error) {
       if (logTransport && isTransportError(error)) logger.error(String(error));
-      throw asUserFacing(error);
+      const failure = asUserFacing(error);
+      if (isUnreachable(failure)) this.connection?.backendUnreachable();
+      else if (isTransportError(error)) this.connection?.backendReached();
+      throw failure;
     }
+    this.connection?.backendReached();
     return read(response.data);
   }
 

@@ -56,12 +56,12 @@ export async function startAppWorld(options: AppWorldOptions = {}) {
   );
   const apiClient = services.register('ApiClient', new ApiClient(userDataStorage, authenticationRepository));
   const clientAPI = services.register('ClientAPI', new ClientAPI(apiClient));
-  const userRepository = services.register('UserRepository', new UserRepository(clientAPI, userDataStorage));
   const connection = services.register('ConnectionMonitor', new ConnectionMonitor());
-  const appRepository = services.register(
-    'AppRepository',
-    new AppRepository(database, userRepository, connection),
+  const userRepository = services.register(
+    'UserRepository',
+    new UserRepository(clientAPI, userDataStorage, connection),
   );
+  const appRepository = services.register('AppRepository', new AppRepository(database, userRepository));
   const outbox = services.register('Outbox', new Outbox(appRepository, userRepository, { connection }));
 
   if (options.signedIn) await userDataStorage.setToken(fakeJwt(Math.floor(Date.now() / 1000) + 86_400));

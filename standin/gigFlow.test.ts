@@ -214,6 +214,27 @@ describe('a gig from request to completion', () => {
     expect(misdirected.status).toBe(400);
   });
 
+  it('keeps one copy of a line posted again under its identifier, and refuses a taken identifier', async () => {
+    const conversation = [...standin.store.conversations.values()][0];
+    const path = `conversations/${conversation.id}/messages`;
+    const line = { to: venue.userId, text: 'Running late', id: '2026-12-20T10:00:00.000-1-abc123' };
+    const first = await api(path, muso.token, 'POST', line);
+    const again = await api(path, muso.token, 'POST', line);
+    expect(first.status).toBe(200);
+    expect(again).toMatchObject({ status: 200, body: first.body });
+    expect(first.body).toMatchObject({ id: line.id });
+    const copies = standin.store.messagesOf(conversation.id).filter((m) => m.id === line.id);
+    expect(copies).toHaveLength(1);
+
+    const cases: [string, string, Record<string, unknown>, number][] = [
+      ['the other side reusing it', venue.token, { ...line, to: muso.userId }, 409],
+      ['a malformed identifier', muso.token, { ...line, id: 'a b' }, 400],
+    ];
+    for (const [, token, body, status] of cases) {
+      expect((await api(path, token, 'POST', body)).status).toBe(status);
+    }
+  });
+
   it('refuses a response whose total the app could not read back, and overlong profile texts', async () => {
     const greedy = await phoneSignIn(standin, codes, '+61400700003');
     await api(`users/${greedy.userId}`, greedy.token, 'PUT', { role: 'muso' });

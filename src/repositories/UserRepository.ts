@@ -5,6 +5,7 @@ import type { ClientAPI } from '../api/ClientAPI';
 import { DioExceptions } from '../api/DioExceptions';
 import type { PictureBytes } from '../api/multipart';
 import { isTransportError } from '../api/TransportError';
+import type { ConnectionMonitor } from '../core/ConnectionMonitor';
 import { logger } from '../core/logger';
 import {
   asList,
@@ -36,7 +37,7 @@ import {
   type Genres,
 } from '../domain';
 import type { UserDataStorage } from '../storage/UserDataStorage';
-import { asUserFacing } from './transportFailure';
+import { asUserFacing, isUnreachable } from './transportFailure';
 
 const UNKNOWN_ROLE_MESSAGE = 'The role of the requester is not defined';
 
@@ -68,9 +69,11 @@ export class UserRepository {
   /** Fires after each change of the profile or of an artist that the backend accepted. */
   readonly profileSaved: Observable<void> = this.profileWrites.asObservable();
 
+  /** @param connection told after each call whether the backend was reached (the offline bar). */
   constructor(
     private readonly api: ClientAPI,
     private readonly storage: UserDataStorage,
+    private readonly connection?: Pick<ConnectionMonitor, 'backendReached' | 'backendUnreachable'>,
   ) {}
 
   private saved<T>(value: T): T {
@@ -92,8 +95,12 @@ export class UserRepository {
       response = await request();
     } catch (error) {
       if (logTransport && isTransportError(error)) logger.error(String(error));
-      throw asUserFacing(error);
+      const failure = asUserFacing(error);
+      if (isUnreachable(failure)) this.connection?.backendUnreachable();
+      else if (isTransportError(error)) this.connection?.backendReached();
+      throw failure;
     }
+    this.connection?.backendReached();
     return read(response.data);
   }
 
@@ -272,8 +279,16 @@ export class UserRepository {
     return this.call(() => this.api.getMessages(conversationId), listOf(Message.fromJson));
   }
 
-  sendMessages(conversationId: string, receiverId: string, text: string): Promise<Message> {
-    return this.call(() => this.api.sendMessage(conversationId, receiverId, text), Message.fromJson);
+  sendMessages(
+    conversationId: string,
+    receiverId: string,
+    text: string,
+    messageId?: string,
+  ): Promise<Message> {
+    return this.call(
+      () => this.api.sendMessage(conversationId, receiverId, text, messageId),
+      Message.fromJson,
+    );
   }
 
   changeState(conversationId: string, event: GigEvent): Promise<Conversation> {

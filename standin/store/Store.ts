@@ -162,6 +162,15 @@ export class Store {
     return list;
   }
 
+  /** The message with this identifier, in any conversation. */
+  messageById(id: string): MessageRecord | undefined {
+    for (const list of this.messages.values()) {
+      const found = list.find((message) => message.id === id);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
   unreadOf(userId: string): Map<string, number> {
     let counts = this.unread.get(userId);
     if (!counts) {

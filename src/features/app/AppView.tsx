@@ -41,11 +41,13 @@ export interface AppViewProps {
 
 /**
  * The navigation frame: routes by the session state, opens conversations of
- * tapped push messages and connects the real-time channel on every sign-in.
+ * tapped push messages, and on every sign-in connects the real-time channel
+ * and starts the outbox.
  */
 export function AppView({ authenticationBloc, realtime: centrifugoManager }: AppViewProps) {
   const pushNotificationsBloc = usePushNotificationsBloc();
   const userRepository = useService('UserRepository');
+  const outbox = useService('Outbox');
   const snackBar = useSnackBar();
   const [navigator] = useState(
     () => new RootNavigator(Linking.getInitialURL().then(linkedPage, () => undefined)),
@@ -58,12 +60,15 @@ export function AppView({ authenticationBloc, realtime: centrifugoManager }: App
     switch (state.status) {
       case AuthenticationStatus.unauthenticated:
         // A bar about the screens being replaced would only confuse.
+        outbox.stop();
         snackBar.hide();
         navigator.replaceStackWith('RolePicker');
         void navigator.openInitialLink(false);
         return;
       case AuthenticationStatus.authenticated:
         void centrifugoManager.connect();
+        // Lines a closed app left waiting or half-sent go out now.
+        outbox.start();
         roleBloc.add(new GetRole());
         snackBar.hide();
         navigator.replaceStackWith('HomePage');

@@ -55,7 +55,7 @@ describe('ChatBloc payment flows', () => {
       signedIn: true,
       chats: [chatRow('c1', { gigId: 'g1', state: ConversationState.awaiting_payment })],
     });
-    bloc = new ChatBloc(world.appRepository, 'c1', world.services.get('UserRepository'));
+    bloc = new ChatBloc(world.appRepository, 'c1', world.services.get('UserRepository'), world.outbox);
     states = [];
     bloc.stream.subscribe((state) => states.push(state));
   });

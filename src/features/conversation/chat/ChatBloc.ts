@@ -7,6 +7,7 @@ import { MessageState } from '../../../domain/MessageState';
 import { MessageType } from '../../../domain/MessageType';
 import type { PaymentType } from '../../../domain/PaymentType';
 import type { AppRepository } from '../../../repositories/AppRepository';
+import type { Outbox } from '../../../repositories/Outbox';
 import type { UserRepository } from '../../../repositories/UserRepository';
 import {
   ChatPayments,
@@ -105,6 +106,16 @@ export class SendMessageEvent extends ChatEvent {
   }
 }
 
+/** Tries every line that waits for the connection now ("Send now"). */
+export class SendWaitingNow extends ChatEvent {}
+
+/** Takes a waiting line out of the outbox; it stays in the chat as not sent. */
+export class CancelWaiting extends ChatEvent {
+  constructor(readonly messageId: string) {
+    super();
+  }
+}
+
 /** Sets the conversation's cached unread count to 0. */
 export class ReadAll extends ChatEvent {}
 
@@ -132,18 +143,12 @@ export class PayLaterEvent extends ChatEvent {}
 /** Either side withdraws or turns down the overtime request. */
 export class DeclineOvertime extends ChatEvent {}
 
-type ChatUserRepository = Pick<UserRepository, 'getMessages' | 'sendMessages' | 'getMe' | 'getRole'> &
-  PaymentsUserRepository;
+type ChatUserRepository = Pick<UserRepository, 'getMessages' | 'getMe' | 'getRole'> & PaymentsUserRepository;
+type ChatOutbox = Pick<Outbox, 'sendNow' | 'cancel'>;
 type ChatAppRepository = PaymentsAppRepository &
   Pick<
     AppRepository,
-    | 'updateChatState'
-    | 'insertMessages'
-    | 'insertMessage'
-    | 'readAllMessage'
-    | 'updateMessageState'
-    | 'getChat'
-    | 'replaceLocalMessage'
+    'updateChatState' | 'insertMessages' | 'insertMessage' | 'readAllMessage' | 'updateMessageState'
   >;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -156,6 +161,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     private readonly appRepository: ChatAppRepository,
     private readonly conversationId: string,
     private readonly userRepository: ChatUserRepository,
+    private readonly outbox: ChatOutbox,
   ) {
     super(new ChatState());
     this.payments = new ChatPayments(userRepository, appRepository, conversationId);
@@ -169,6 +175,14 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       await this.readPayments(emit);
     });
     this.on(SendMessageEvent, (event) => this.send(event));
+    this.on(SendWaitingNow, () => this.outbox.sendNow());
+    this.on(CancelWaiting, async ({ messageId }) => {
+      try {
+        await this.outbox.cancel(messageId);
+      } catch (error) {
+        logger.error(`Cancelling a waiting message failed: ${messageOf(error)}`);
+      }
+    });
     this.on(ReadAll, async (_event, emit) => {
       try {
         await this.appRepository.readAllMessage(this.conversationId);
@@ -273,16 +287,15 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     }
   }
 
+  /** Puts the line in the cache as sending (a new one, or a failed one again); the outbox sends it. */
   private async send({ text, messageId }: SendMessageEvent): Promise<void> {
-    let id = messageId;
     try {
-      const role = await this.userRepository.getRole();
-      if (id === undefined) {
+      if (messageId === undefined) {
+        const role = await this.userRepository.getRole();
         const now = deviceClock.now();
-        id = localMessageId(now);
         await this.appRepository.insertMessage(
           new Message({
-            id,
+            id: localMessageId(now),
             fromVenueToMuso: role.name === 'venue',
             conversationId: this.conversationId,
             type: MessageType.text,
@@ -291,25 +304,21 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
             state: MessageState.sending,
           }),
         );
+        // Writing here means the chat is open: every line before this one has been seen.
+        this.background('Marking read', this.appRepository.readAllMessage(this.conversationId));
       } else {
-        await this.appRepository.updateMessageState(id, MessageState.sending);
+        await this.appRepository.updateMessageState(messageId, MessageState.sending);
       }
-      const chat = await this.appRepository.getChat(this.conversationId);
-      if (chat === undefined) throw new Error(`Conversation ${this.conversationId} is not cached`);
-      const to = role.name === 'venue' ? chat.musoId : chat.venueId;
-      const stored = await this.userRepository.sendMessages(this.conversationId, to, text);
-      await this.appRepository.replaceLocalMessage(
-        id,
-        new Message({ ...stored, conversationId: stored.conversationId ?? this.conversationId }),
-      );
     } catch (error) {
-      logger.error(`Sending a message failed: ${messageOf(error)}`);
-      if (id !== undefined) {
+      logger.error(`Keeping a message to send failed: ${messageOf(error)}`);
+      if (messageId !== undefined) {
         await this.appRepository
-          .updateMessageState(id, MessageState.error)
+          .updateMessageState(messageId, MessageState.error)
           .catch((failure: unknown) => logger.error(`Marking the message failed: ${messageOf(failure)}`));
       }
+      return;
     }
+    this.outbox.sendNow();
   }
 
   private background(what: string, work: Promise<unknown>): void {

@@ -7,6 +7,7 @@ import { useStreamValue } from '../../../core/useStreamValue';
 import type { Chat } from '../../../domain/Chat';
 import type { ChatControls } from '../../../domain/gigControls';
 import type { Message } from '../../../domain/Message';
+import { MessageState } from '../../../domain/MessageState';
 import { PaymentType } from '../../../domain/PaymentType';
 import type { Role } from '../../../domain/Role';
 import type { MessagePage } from '../../../repositories/AppRepository';
@@ -16,6 +17,7 @@ import type { PageRequest } from '../payments/ChatPayments';
 import { ChatPaymentsHost, type PaymentActions } from '../payments/ChatPaymentsHost';
 import {
   AcceptOvertime,
+  CancelWaiting,
   ChatBloc,
   ChatStatus,
   ConfigurePayLater,
@@ -27,6 +29,7 @@ import {
   ReadAll,
   RequestPayLater,
   SendMessageEvent,
+  SendWaitingNow,
   SetupPayoutEvent,
   SuccesfullRedirected,
   UpdatePayments,
@@ -45,8 +48,9 @@ export interface ChatPageProps {
 export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
   const appRepository = useService('AppRepository');
   const userRepository = useService('UserRepository');
+  const outbox = useService('Outbox');
   const bloc = useCreateBloc(() => {
-    const created = new ChatBloc(appRepository, conversationId, userRepository);
+    const created = new ChatBloc(appRepository, conversationId, userRepository, outbox);
     created.add(new InitialChatEvent());
     return created;
   });
@@ -118,11 +122,19 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
         onSend={send}
         onRepeat={(message) => {
           setFailed(undefined);
-          bloc.add(new SendMessageEvent(message.text ?? '', message.id));
+          bloc.add(
+            message.state === MessageState.waiting
+              ? new SendWaitingNow()
+              : new SendMessageEvent(message.text ?? '', message.id),
+          );
         }}
-        onCancelSending={() => {
+        onCancelSending={(message) => {
           setFailed(undefined);
-          bloc.add(new InitialChatEvent());
+          bloc.add(
+            message.state === MessageState.waiting && message.id !== undefined
+              ? new CancelWaiting(message.id)
+              : new InitialChatEvent(),
+          );
         }}
         onCloseOptions={() => setFailed(undefined)}
       />

@@ -43,6 +43,12 @@ export function configuredPolicy(env = process.env, options = {}) {
   return contentSecurityPolicy(JSON.parse(output).extra ?? {}, options);
 }
 
+/**
+ * The policy as a response header: the page's own policy, and no site may frame the app (a
+ * framed page could be overlaid to trick a tap). A meta tag cannot carry frame-ancestors.
+ */
+export const headerPolicy = (policy) => `${policy}; frame-ancestors 'none'`;
+
 const META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/i;
 
 /** The policy an exported page carries in its meta tag, if any. */

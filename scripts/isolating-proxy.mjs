@@ -5,13 +5,15 @@
 import { createServer, request } from 'node:http';
 import { connect } from 'node:net';
 
+import { headerPolicy } from './content-security-policy.mjs';
+
 const ISOLATION = {
   'cross-origin-embedder-policy': 'credentialless',
   'cross-origin-opener-policy': 'same-origin',
 };
 
 export function startIsolatingProxy({ port, target, policy }) {
-  const added = { ...ISOLATION, 'content-security-policy': policy };
+  const added = { ...ISOLATION, 'content-security-policy': headerPolicy(policy) };
   const server = createServer((incoming, outgoing) => {
     const upstream = request(
       {

@@ -2,7 +2,7 @@
 // dev proxy with its policy, here on free ports), driven in Chromium. What the terminal
 // prints is kept in a file the journey reads.
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,6 +29,8 @@ const work = mkdtempSync(join(tmpdir(), 'tarvell-e2e-dev-'));
 const terminal = join(work, 'terminal.log');
 const env = {
   ...process.env,
+  // Metro's cache of its own: nothing of another run (or another checkout) is handed back.
+  TMPDIR: join(work, 'tmp'),
   EXPO_OFFLINE: '1',
   CI: '1',
   TARVELL_WEB_PORT: String(webPort),
@@ -47,6 +49,7 @@ const env = {
 delete env.TARVELL_RECOVERY_URL;
 delete env.TARVELL_LOG_LEVEL;
 
+mkdirSync(env.TMPDIR);
 const log = createWriteStream(terminal);
 const devServer = spawn('node', ['scripts/start.mjs'], {
   env,

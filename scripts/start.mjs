@@ -5,6 +5,7 @@
 // TARVELL_WEB_PORT and TARVELL_METRO_PORT move the two dev servers; TARVELL_LOG_LEVEL
 // (debug, info, warning, error) chooses which of the browser's console lines this terminal shows.
 import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 import { browserLogPrinter, terminalLogLevel } from './browser-logs.mjs';
 import { configuredExtra, contentSecurityPolicy } from './content-security-policy.mjs';
@@ -29,6 +30,23 @@ const standinEnv = {
   STANDIN_PUBLIC_URL: env.STANDIN_PUBLIC_URL ?? new URL(extra.api_url).origin,
   STANDIN_WEB_DOMAIN: env.STANDIN_WEB_DOMAIN ?? extra.web_domain,
 };
+
+// The web bundle carries the configuration in its transformed modules: after a change of the
+// addresses, Metro's cache would hand back a bundle that calls the old ones.
+const CONFIG_STAMP = '.expo/tarvell-start-config.json';
+function configurationChanged() {
+  const now = JSON.stringify(extra);
+  let before;
+  try {
+    before = readFileSync(CONFIG_STAMP, 'utf8');
+  } catch {
+    // never started here: whatever Metro cached came from elsewhere
+  }
+  mkdirSync('.expo', { recursive: true });
+  writeFileSync(CONFIG_STAMP, now);
+  return before !== now;
+}
+const clearCache = configurationChanged() ? ['--clear'] : [];
 
 const children = [];
 const stopAll = (signal = 'SIGTERM') => {
@@ -70,7 +88,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 if (process.env.TARVELL_USE_REAL_SERVICES !== '1') start('npx', ['tsx', 'standin/main.ts'], standinEnv);
-start('npx', ['expo', 'start', '--port', String(METRO_PORT), ...process.argv.slice(2)], env);
+start('npx', ['expo', 'start', '--port', String(METRO_PORT), ...clearCache, ...process.argv.slice(2)], env);
 await startIsolatingProxy({
   port: WEB_PORT,
   target: METRO_PORT,

@@ -147,13 +147,16 @@ it('the recovery mail links to a page that answers', async () => {
   await page.getByRole('button', { name: 'Continue as Agent' }).click();
   await page.getByRole('button', { name: 'Forgot password' }).click();
   await page.getByRole('textbox', { name: 'Email' }).fill('agent@tarvell.test');
+  const request = page.waitForRequest((sent) => sent.url().endsWith('/request_reset_password'));
   await page.getByRole('button', { name: 'Send link' }).click();
+  // The address the app asks the mail to link to is its configured default.
+  const asked = ((await request).postDataJSON() as { reset_page_url: string }).reset_page_url;
   let link: string | undefined;
   for (let i = 0; i < 50 && !link; i++) {
     link = /\[mail\] to agent@tarvell\.test: set a new password at (\S+)/.exec(terminal())?.[1];
     if (!link) await page.waitForTimeout(200);
   }
-  expect(link).toBeDefined();
+  expect(link?.startsWith(`${asked}?`)).toBe(true);
   await page.goto(link!);
   await page.getByRole('button', { name: 'Save password' }).waitFor();
   await snapshot(page, JOURNEY, '08-recovery-page');

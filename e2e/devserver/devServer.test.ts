@@ -36,6 +36,8 @@ const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 /** Shown, the only dialog element on the page, and the app behind it out of reach. */
 async function expectOpenAlone(page: Page, name: string) {
   await dialog(page, name).waitFor({ timeout: 10_000 });
+  // The fade-in, before a screenshot.
+  await page.waitForTimeout(250);
   expect(await page.locator('[role="dialog"]').count()).toBe(1);
   expect(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert)).toBe(true);
 }
@@ -109,6 +111,7 @@ it('a musician opens the availability, uploads a picture that shows, and preview
   await upload('Add a photo', [40, 40, 200]);
   await page.getByRole('button', { name: 'Gallery photo 1' }).click();
   await page.getByRole('button', { name: 'Delete photo' }).waitFor();
+  await page.waitForTimeout(250);
   expect(await page.locator('[role="dialog"]').count()).toBe(1);
   await snapshot(page, JOURNEY, '05-musician-gallery-preview');
   await page.keyboard.press('Escape');
@@ -141,6 +144,48 @@ it('in a conversation, the musician opens "Change" price and, after the gig, "Re
   await page.context().close();
 });
 
+it('a venue abandons a payment, then pays: the payment screen shows while its window is open, and only then', async () => {
+  const venuePerson = SEEDED.velvetRoom;
+  const booking = await freshBooking(venuePerson, SEEDED.midnightOwls, 11);
+  await sendEvent(booking.conversationId, booking.muso, 'MUSO_CONFIRM');
+  const page = watched(await signIn(browser, venuePerson));
+  await page.goto(`${webUrl}/conversation/${booking.conversationId}`);
+  await page.getByRole('heading', { name: `You & ${SEEDED.midnightOwls.name}` }).waitFor({ timeout: 20_000 });
+  const payNow = page.getByRole('button', { name: 'Pay Now' });
+  const paymentScreen = page.getByRole('heading', { name: 'Payment' });
+
+  const checkout = async () => {
+    await payNow.click({ timeout: 10_000 });
+    await expectOpenAlone(page, 'Pay for Gig');
+    // No payment screen left over from the last window.
+    expect(await paymentScreen.count()).toBe(0);
+    const [window] = await Promise.all([
+      page.context().waitForEvent('page'),
+      dialog(page, 'Pay for Gig').getByRole('button', { name: 'Checkout' }).click(),
+    ]);
+    await window.waitForLoadState();
+    await paymentScreen.waitFor();
+    return window;
+  };
+  const finish = (window: Page, button: string) =>
+    Promise.all([
+      window.waitForEvent('close', { timeout: 10_000 }),
+      window.getByRole('button', { name: button }).click(),
+    ]);
+
+  const abandoned = await checkout();
+  await snapshot(page, JOURNEY, '08-venue-payment-screen');
+  await finish(abandoned, 'Cancel and return');
+  await paymentScreen.waitFor({ state: 'detached', timeout: 10_000 });
+
+  const paying = await checkout();
+  await finish(paying, 'Pay');
+  await paymentScreen.waitFor({ state: 'detached', timeout: 10_000 });
+  await payNow.waitFor({ state: 'detached', timeout: 10_000 });
+  await snapshot(page, JOURNEY, '09-venue-paid');
+  await page.context().close();
+});
+
 it('the recovery mail links to a page that answers', async () => {
   const page = watched(await newPhonePage(browser));
   await page.goto(webUrl);
@@ -159,7 +204,7 @@ it('the recovery mail links to a page that answers', async () => {
   expect(link?.startsWith(`${asked}?`)).toBe(true);
   await page.goto(link!);
   await page.getByRole('button', { name: 'Save password' }).waitFor();
-  await snapshot(page, JOURNEY, '08-recovery-page');
+  await snapshot(page, JOURNEY, '10-recovery-page');
   await page.context().close();
 });
 

@@ -50,5 +50,6 @@ describe('the policy the web servers send', () => {
     const answer = await fetch(`${addressOf(servers[server])}${path}`);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-security-policy')).toBe(`${policy}; frame-ancestors 'none'`);
+    expect(answer.headers.get('x-frame-options')).toBe('DENY');
   });
 });

@@ -42,7 +42,7 @@ function relayHotReload(browser, path, target, takeMessage) {
  */
 export function startIsolatingProxy({ port, target, policy, takeHotReloadMessage }) {
   const hotReload = takeHotReloadMessage && new WebSocketServer({ noServer: true });
-  const added = { ...ISOLATION, 'content-security-policy': headerPolicy(policy) };
+  const added = { ...ISOLATION, 'content-security-policy': headerPolicy(policy), 'x-frame-options': 'DENY' };
   const server = createServer((incoming, outgoing) => {
     const upstream = request(
       {

@@ -34,6 +34,8 @@ export function serveWeb(dir, port = 0) {
     'Cross-Origin-Embedder-Policy': 'credentialless',
     'Cross-Origin-Opener-Policy': 'same-origin',
     'Content-Security-Policy': headerPolicy(policy),
+    // The same for browsers that predate frame-ancestors.
+    'X-Frame-Options': 'DENY',
   };
   const server = createServer(async (request, response) => {
     let path;

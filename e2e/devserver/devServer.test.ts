@@ -69,6 +69,11 @@ it('a venue opens "Post a gig", its nested date picker and the filter; Escape cl
   await snapshot(venue, JOURNEY, '02-venue-post-date-picker');
   await venue.keyboard.press('Escape');
   await dialog(venue, 'Choose the gig day').waitFor({ state: 'detached' });
+  // A menu drawn inside the form is the innermost layer too.
+  await form.getByRole('button', { name: /^Genre: / }).click();
+  await form.getByRole('menuitem').first().waitFor();
+  await venue.keyboard.press('Escape');
+  await form.getByRole('menuitem').first().waitFor({ state: 'detached' });
   expect(await form.getByRole('textbox', { name: 'Budget' }).inputValue()).toBe('275');
   await closeWithEscape(venue, 'Apply for a gig');
 
@@ -141,6 +146,30 @@ it('in a conversation, the musician opens "Change" price and, after the gig, "Re
   await expectOpenAlone(page, 'Request overtime');
   await snapshot(page, JOURNEY, '07-musician-overtime');
   await closeWithEscape(page, 'Request overtime');
+  await page.context().close();
+});
+
+it.each([
+  ['a musician', SEEDED.djKova],
+  ['an agent', SEEDED.novaArtists],
+])('%s opens the filter and a drop-down in it, then is asked before signing out', async (_, person) => {
+  const page = watched(await signIn(browser, person));
+  await page.getByRole('tab', { name: 'Zar Oraruve' }).click();
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expectOpenAlone(page, 'Filter');
+  await dialog(page, 'Filter')
+    .getByRole('button', { name: /^Genre: / })
+    .click();
+  await page.getByRole('menuitem').first().waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+  await dialog(page, 'Filter').waitFor();
+  await closeWithEscape(page, 'Filter');
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'LogOut' }).click();
+  await expectOpenAlone(page, 'Perform LogOut');
+  await closeWithEscape(page, 'Perform LogOut');
   await page.context().close();
 });
 

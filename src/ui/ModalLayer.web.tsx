@@ -2,54 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import type { ModalLayerProps } from './ModalLayer';
+import { closeLayer, openLayer, type OpenLayer } from './openLayers.web';
 
 // The browser's modal layer is our own: react-native-web's removes its node in the clean-up of
 // StrictMode's first mount, so a dialog mounted already visible never shows in development; its
 // Escape reaches every open layer, and it adds a second "dialog" around ours.
-
-interface OpenLayer {
-  host: HTMLElement;
-  dismiss: () => void;
-}
-
-/** Open layers, the innermost last. */
-const openLayers: OpenLayer[] = [];
-/** What this module made inert, so that only that is given back. */
-const madeInert = new Set<HTMLElement>();
-
-/** Everything but the innermost layer is hidden from assistive technology and out of reach. */
-function hideAllButInnermost() {
-  for (const element of madeInert) element.inert = false;
-  madeInert.clear();
-  const innermost = openLayers.at(-1);
-  if (!innermost) return;
-  for (const element of Array.from(document.body.children)) {
-    if (element === innermost.host || !(element instanceof HTMLElement) || element.inert) continue;
-    element.inert = true;
-    madeInert.add(element);
-  }
-}
-
-function closeInnermostOnEscape(event: KeyboardEvent) {
-  const innermost = openLayers.at(-1);
-  if (event.key !== 'Escape' || !innermost) return;
-  event.preventDefault();
-  event.stopPropagation();
-  innermost.dismiss();
-}
-
-function open(layer: OpenLayer) {
-  if (openLayers.length === 0) window.addEventListener('keydown', closeInnermostOnEscape, true);
-  openLayers.push(layer);
-  hideAllButInnermost();
-}
-
-function close(layer: OpenLayer) {
-  const index = openLayers.indexOf(layer);
-  if (index !== -1) openLayers.splice(index, 1);
-  if (openLayers.length === 0) window.removeEventListener('keydown', closeInnermostOnEscape, true);
-  hideAllButInnermost();
-}
 
 const FADE_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 
@@ -78,7 +35,7 @@ export function ModalLayer({ visible, onDismiss, children }: ModalLayerProps) {
     const focusedBefore = document.activeElement;
     document.body.appendChild(host);
     const layer: OpenLayer = { host, dismiss: () => dismiss.current() };
-    open(layer);
+    openLayer(layer);
     host.animate?.(FADE_IN, { duration: 200, easing: 'ease-out' });
     // The dialog itself takes focus, so that it is announced by its name.
     const dialog = host.querySelector<HTMLElement>('[role="dialog"]');
@@ -87,7 +44,7 @@ export function ModalLayer({ visible, onDismiss, children }: ModalLayerProps) {
       dialog.focus({ preventScroll: true });
     }
     return () => {
-      close(layer);
+      closeLayer(layer);
       host.remove();
       if (focusedBefore instanceof HTMLElement && focusedBefore.isConnected) {
         focusedBefore.focus({ preventScroll: true });

@@ -35,6 +35,11 @@ export interface StandinOptions {
   /** Test mode: enables GET auth/test/phone_code and POST api/test/conversations/:id/played. */
   exposeTestCodes: boolean;
   host?: string;
+  /**
+   * The address browsers reach the stand-in by, which its file, payment and recovery addresses
+   * are built on (the app's configured API origin); by default the host and port it listens on.
+   */
+  publicUrl?: string;
   /** The authentication service's client id that requests must carry. */
   clientId?: string;
   /** Seed the demo marketplace (default yes). */
@@ -127,7 +132,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     void routing.router.handle(req, res, store);
   });
   const port = await listen(server, options.port, host);
-  const baseUrl = `http://${urlHost}:${port}`;
+  const baseUrl = options.publicUrl ? new URL(options.publicUrl).origin : `http://${urlHost}:${port}`;
 
   const deps: ApiDeps = {
     store,

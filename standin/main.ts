@@ -27,6 +27,7 @@ async function main(): Promise<void> {
         }
       : undefined,
     host: process.env.STANDIN_HOST,
+    publicUrl: process.env.STANDIN_PUBLIC_URL,
     clientId: process.env.STANDIN_IDENTIFO_ID ?? DEFAULT_CLIENT_ID,
     demoPassword: process.env.STANDIN_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
     jwtSecret: process.env.STANDIN_JWT_SECRET,

@@ -32,6 +32,7 @@ export { FieldError, invalidFieldProps } from './FieldError';
 export { noFocusRing, visuallyHidden } from './visuallyHidden';
 export { ModalFrame } from './ModalFrame';
 export type { ModalFrameProps } from './ModalFrame';
+export { useEscapeToClose } from './useEscapeToClose';
 export { ConfirmActionDialog } from './ConfirmActionDialog';
 export type { ConfirmActionDialogProps } from './ConfirmActionDialog';
 export { PageBar } from './PageBar';

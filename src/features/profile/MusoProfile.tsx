@@ -44,7 +44,7 @@ export function MusoProfile({ shell }: { shell: ProfileBloc }) {
         values={state.profile}
         timezone={state.timezone}
         email={{ editable: state.canChangeEmail }}
-        galleryId={state.profile.id ?? ''}
+        galleryId={state.profile.id || undefined}
         places={places}
         onChange={(changes) => bloc.add(new UpdateData(changes))}
         onSaveAvailability={(week) => bloc.add(new SaveAvailability(week))}

@@ -153,7 +153,8 @@ export function VenueProfile({ shell }: { shell: ProfileBloc }) {
             })
           }
         />
-        <ImageGallery userId={profile.id ?? ''} />
+        {/* Until the profile has loaded there is no one to show the gallery of. */}
+        {profile.id ? <ImageGallery key={profile.id} userId={profile.id} /> : null}
         <RemoveAccount onConfirm={() => shell.add(new DeleteAccount())} />
       </View>
     </EditorFrame>

@@ -1,12 +1,12 @@
 import { createElement, Suspense, useCallback, useState } from 'react';
-import { Modal, StatusBar, StyleSheet, Text } from 'react-native';
+import { StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '../../../config/configuration';
 import { logger } from '../../../core/logger';
 import { useService } from '../../../core/services';
 import type { PaymentType } from '../../../domain/PaymentType';
-import { AppColors, AppFonts, CoralSpinner, PageBar } from '../../../ui';
+import { AppColors, AppFonts, CoralSpinner, ModalFrame, PageBar } from '../../../ui';
 import { pageOutcome } from './pageOutcome';
 
 export interface StrapiViewProps {
@@ -68,7 +68,7 @@ export function StrapiView({ url, paymentType, onPayLaterSuccess, onSuccess, onC
   }, []);
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <ModalFrame visible placement="full" title="Payment" showTitle={false} onDismiss={onClose}>
       <StatusBar backgroundColor={AppColors.green} barStyle="light-content" />
       <SafeAreaView role="main" style={styles.page}>
         <PageBar
@@ -92,7 +92,7 @@ export function StrapiView({ url, paymentType, onPayLaterSuccess, onSuccess, onC
           </Suspense>
         )}
       </SafeAreaView>
-    </Modal>
+    </ModalFrame>
   );
 }
 

@@ -34,3 +34,4 @@ export type { ModalFrameProps } from './ModalFrame';
 export { ConfirmActionDialog } from './ConfirmActionDialog';
 export type { ConfirmActionDialogProps } from './ConfirmActionDialog';
 export { PageBar } from './PageBar';
+export { PhoneColumn, PHONE_COLUMN_WIDTH } from './PhoneColumn';

@@ -20,6 +20,7 @@ import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './RootStackParams';
 import { useService } from '../../core/services';
 import { SplashPage } from './SplashPage';
+import { GuardedScreen, SIGNED_IN_PAGES } from './GuardedScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -70,6 +71,13 @@ export function AppView({ authenticationBloc, realtime: centrifugoManager }: App
   };
   useSessionListener(authenticationBloc, onSession);
 
+  // Browser history still holds the signed-in pages of an ended session: Back must not reach them.
+  const onStateChange = () => {
+    if (authenticationBloc.state.status !== AuthenticationStatus.unauthenticated) return;
+    const routes = container.current?.getRootState()?.routes ?? [];
+    if (routes.some((route) => SIGNED_IN_PAGES.has(route.name))) navigator.replaceStackWith('RolePicker');
+  };
+
   // Only a signed-in user gets a conversation opened by a tapped push message.
   const _handleNewNotificationTapped = (conversationId: string) => {
     if (authenticationBloc.state.status !== AuthenticationStatus.authenticated) return;
@@ -87,10 +95,19 @@ export function AppView({ authenticationBloc, realtime: centrifugoManager }: App
         ref={container}
         theme={appTheme}
         onReady={onReady}
+        onStateChange={onStateChange}
         linking={linking}
         documentTitle={documentTitle}
       >
-        <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName="SplashPage"
+          screenOptions={{ headerShown: false }}
+          screenLayout={({ children, route, navigation }) => (
+            <GuardedScreen navigation={navigation} signedInOnly={SIGNED_IN_PAGES.has(route.name)}>
+              {children}
+            </GuardedScreen>
+          )}
+        >
           <Stack.Screen name="SplashPage" component={SplashPage} />
           {authScreens.map((screen) => (
             <Stack.Screen key={screen.name} {...screen} />

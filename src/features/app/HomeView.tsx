@@ -15,6 +15,7 @@ import { ProfilePage } from '../profile';
 import { HomeTabLabel } from './homeTabs';
 import type { HomeTabParamList } from './RootStackParams';
 import { useService } from '../../core/services';
+import { GuardedScreen } from './GuardedScreen';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -45,6 +46,9 @@ export function HomeView() {
     <Tab.Navigator
       initialRouteName="MessengerTab"
       tabBar={renderTabBar}
+      screenLayout={({ children, navigation }) => (
+        <GuardedScreen navigation={navigation}>{children}</GuardedScreen>
+      )}
       screenOptions={{
         headerShown: false,
         lazy: false,

@@ -10,7 +10,11 @@ import { NewPushNotificationState } from '../../push/PushNotificationsBloc';
 import type { RealtimeChannel } from '../../core/RealtimeChannel';
 import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
 import { authScreens } from '../auth';
-import { RoleBlocContext, usePushNotificationsBloc } from '../../session/sessionControllers';
+import {
+  AuthenticationBlocContext,
+  RoleBlocContext,
+  usePushNotificationsBloc,
+} from '../../session/sessionControllers';
 import { appTheme } from './appTheme';
 import { documentTitle, linkedPage, linking } from './linking';
 import type { AuthenticationBloc, AuthenticationState } from '../../session/AuthenticationBloc';
@@ -90,36 +94,39 @@ export function AppView({ authenticationBloc, realtime: centrifugoManager }: App
   });
 
   return (
-    <RoleBlocContext.Provider value={roleBloc}>
-      <NavigationContainer
-        ref={container}
-        theme={appTheme}
-        onReady={onReady}
-        onStateChange={onStateChange}
-        linking={linking}
-        documentTitle={documentTitle}
-      >
-        <Stack.Navigator
-          initialRouteName="SplashPage"
-          screenOptions={{ headerShown: false }}
-          screenLayout={({ children, route, navigation }) => (
-            <GuardedScreen navigation={navigation} signedInOnly={SIGNED_IN_PAGES.has(route.name)}>
-              {children}
-            </GuardedScreen>
-          )}
+    // The screens' guards read the session this view routes by.
+    <AuthenticationBlocContext.Provider value={authenticationBloc}>
+      <RoleBlocContext.Provider value={roleBloc}>
+        <NavigationContainer
+          ref={container}
+          theme={appTheme}
+          onReady={onReady}
+          onStateChange={onStateChange}
+          linking={linking}
+          documentTitle={documentTitle}
         >
-          <Stack.Screen name="SplashPage" component={SplashPage} />
-          {authScreens.map((screen) => (
-            <Stack.Screen key={screen.name} {...screen} />
-          ))}
-          <Stack.Screen name="HomePage" component={HomeView} />
-          <Stack.Screen name="ConversationPage" component={ConversationPage} />
-          <Stack.Screen name="ResponsesPage" component={ResponsesPage} options={{ title: 'Zar Oraruve' }} />
-          <Stack.Screen name="MusoPage" component={MusoPage} />
-          <Stack.Screen name="VenuePage" component={VenuePage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </RoleBlocContext.Provider>
+          <Stack.Navigator
+            initialRouteName="SplashPage"
+            screenOptions={{ headerShown: false }}
+            screenLayout={({ children, route, navigation }) => (
+              <GuardedScreen navigation={navigation} signedInOnly={SIGNED_IN_PAGES.has(route.name)}>
+                {children}
+              </GuardedScreen>
+            )}
+          >
+            <Stack.Screen name="SplashPage" component={SplashPage} />
+            {authScreens.map((screen) => (
+              <Stack.Screen key={screen.name} {...screen} />
+            ))}
+            <Stack.Screen name="HomePage" component={HomeView} />
+            <Stack.Screen name="ConversationPage" component={ConversationPage} />
+            <Stack.Screen name="ResponsesPage" component={ResponsesPage} options={{ title: 'Zar Oraruve' }} />
+            <Stack.Screen name="MusoPage" component={MusoPage} />
+            <Stack.Screen name="VenuePage" component={VenuePage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RoleBlocContext.Provider>
+    </AuthenticationBlocContext.Provider>
   );
 }
 

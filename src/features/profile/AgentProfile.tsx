@@ -20,6 +20,7 @@ import { Artists } from './components/Artists';
 import { EditorFrame } from './components/EditorFrame';
 import { MusoForm } from './components/MusoForm';
 import { ProfileShimmer } from './components/ProfileShimmer';
+import { useSavedNotice } from './components/useSavedNotice';
 import { DeleteAccount, SetName, type ProfileBloc } from './ProfileBloc';
 
 /** The agent's roster editor: the selected artist in the musician form. */
@@ -29,6 +30,7 @@ export function AgentProfile({ shell }: { shell: ProfileBloc }) {
   const bloc = useCreateBloc(() => new AgentBloc(users));
   const state = useBlocState(bloc);
   const snackBar = useSnackBar();
+  const saving = useSavedNotice(bloc, { success: AgentStatus.success, error: AgentStatus.error });
   useEffect(() => bloc.add(new GetArtistsEvent()), [bloc]);
   const artist = state.selectedMuso;
   const name = artist ? artist.performanceName || 'New artist' : '';
@@ -54,7 +56,14 @@ export function AgentProfile({ shell }: { shell: ProfileBloc }) {
       ) : (
         <EditorFrame
           onRefresh={() => bloc.add(new GetArtistsEvent())}
-          onSave={state.status === AgentStatus.success ? () => bloc.add(new SaveData()) : undefined}
+          onSave={
+            state.status === AgentStatus.success
+              ? () => {
+                  saving();
+                  bloc.add(new SaveData());
+                }
+              : undefined
+          }
         >
           {artist && (
             // Keyed by the artist: pictures and gallery are rebuilt for each one, never shown for the previous.

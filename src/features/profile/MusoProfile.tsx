@@ -6,6 +6,7 @@ import { useSnackBar } from '../../ui';
 import { EditorFrame } from './components/EditorFrame';
 import { MusoForm } from './components/MusoForm';
 import { ProfileShimmer } from './components/ProfileShimmer';
+import { useSavedNotice } from './components/useSavedNotice';
 import {
   GetDataEvent,
   MusoErrorShown,
@@ -25,6 +26,7 @@ export function MusoProfile({ shell }: { shell: ProfileBloc }) {
   const bloc = useCreateBloc(() => new MusoProfileBloc(users, storage));
   const state = useBlocState(bloc);
   const snackBar = useSnackBar();
+  const saving = useSavedNotice(bloc, { success: MusoProfileStatus.success, error: MusoProfileStatus.error });
   useEffect(() => bloc.add(new GetDataEvent()), [bloc]);
   const name = state.profile.performanceName ?? '';
   useEffect(() => shell.add(new SetName(name)), [shell, name]);
@@ -38,7 +40,14 @@ export function MusoProfile({ shell }: { shell: ProfileBloc }) {
   return (
     <EditorFrame
       onRefresh={() => bloc.add(new GetDataEvent())}
-      onSave={state.status === MusoProfileStatus.success ? () => bloc.add(new SaveData()) : undefined}
+      onSave={
+        state.status === MusoProfileStatus.success
+          ? () => {
+              saving();
+              bloc.add(new SaveData());
+            }
+          : undefined
+      }
     >
       <MusoForm
         values={state.profile}

@@ -1,12 +1,11 @@
 import { Bloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import {
-  DEFAULT_TIMEZONE,
   Profile,
   ProfileExt,
   type Availability,
   type Media,
-  type Timezone,
+  Timezone,
 } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
 import type { ServiceMap } from '../../core/registry';
@@ -61,7 +60,7 @@ export class MusoProfileState implements MusoProfileFields {
     this.profile = f.profile ?? emptyProfile();
     this.gallery = f.gallery ?? [];
     this.errorMessage = f.errorMessage ?? '';
-    this.timezone = f.timezone ?? DEFAULT_TIMEZONE;
+    this.timezone = f.timezone ?? Timezone.deviceDefault();
     this.canChangeEmail = f.canChangeEmail ?? false;
   }
 

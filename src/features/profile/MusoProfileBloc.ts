@@ -1,12 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
-import {
-  Profile,
-  ProfileExt,
-  type Availability,
-  type Media,
-  Timezone,
-} from '../../domain';
+import { Profile, ProfileExt, type Availability, type Media, Timezone } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
 import type { ServiceMap } from '../../core/registry';
 import { defined } from './defined';

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
@@ -21,6 +21,7 @@ import { EditorFrame } from './components/EditorFrame';
 import { MusoForm } from './components/MusoForm';
 import { ProfileShimmer } from './components/ProfileShimmer';
 import { useSavedNotice } from './components/useSavedNotice';
+import { useAddressGuard } from './components/useAddressGuard';
 import { DeleteAccount, SetName, type ProfileBloc } from './ProfileBloc';
 
 /** The agent's roster editor: the selected artist in the musician form. */
@@ -31,6 +32,9 @@ export function AgentProfile({ shell }: { shell: ProfileBloc }) {
   const state = useBlocState(bloc);
   const snackBar = useSnackBar();
   const saving = useSavedNotice(bloc, { success: AgentStatus.success, error: AgentStatus.error });
+  const { onAddressPending, guarded } = useAddressGuard();
+  // The artist whose save was tried: another artist's fields start without errors.
+  const [checkedArtist, setCheckedArtist] = useState<string>();
   useEffect(() => bloc.add(new GetArtistsEvent()), [bloc]);
   const artist = state.selectedMuso;
   const name = artist ? artist.performanceName || 'New artist' : '';
@@ -56,12 +60,14 @@ export function AgentProfile({ shell }: { shell: ProfileBloc }) {
       ) : (
         <EditorFrame
           onRefresh={() => bloc.add(new GetArtistsEvent())}
+          checked={artist !== undefined && checkedArtist === artist.id}
           onSave={
             state.status === AgentStatus.success
-              ? () => {
+              ? guarded(() => {
                   saving();
+                  setCheckedArtist(artist?.id);
                   bloc.add(new SaveData());
-                }
+                })
               : undefined
           }
         >
@@ -75,6 +81,7 @@ export function AgentProfile({ shell }: { shell: ProfileBloc }) {
               galleryId={artist.id}
               places={places}
               onChange={(changes) => bloc.add(new UpdateData(changes))}
+              onAddressPending={onAddressPending}
               onSaveAvailability={(week) => bloc.add(new SaveAvailability(week))}
               onRemoveAccount={() => shell.add(new DeleteAccount())}
             />

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
 import { useService } from '../../core/services';
@@ -7,6 +7,7 @@ import { EditorFrame } from './components/EditorFrame';
 import { MusoForm } from './components/MusoForm';
 import { ProfileShimmer } from './components/ProfileShimmer';
 import { useSavedNotice } from './components/useSavedNotice';
+import { useAddressGuard } from './components/useAddressGuard';
 import {
   GetDataEvent,
   MusoErrorShown,
@@ -27,6 +28,8 @@ export function MusoProfile({ shell }: { shell: ProfileBloc }) {
   const state = useBlocState(bloc);
   const snackBar = useSnackBar();
   const saving = useSavedNotice(bloc, { success: MusoProfileStatus.success, error: MusoProfileStatus.error });
+  const { onAddressPending, guarded } = useAddressGuard();
+  const [checked, setChecked] = useState(false);
   useEffect(() => bloc.add(new GetDataEvent()), [bloc]);
   const name = state.profile.performanceName ?? '';
   useEffect(() => shell.add(new SetName(name)), [shell, name]);
@@ -40,12 +43,14 @@ export function MusoProfile({ shell }: { shell: ProfileBloc }) {
   return (
     <EditorFrame
       onRefresh={() => bloc.add(new GetDataEvent())}
+      checked={checked}
       onSave={
         state.status === MusoProfileStatus.success
-          ? () => {
+          ? guarded(() => {
               saving();
+              setChecked(true);
               bloc.add(new SaveData());
-            }
+            })
           : undefined
       }
     >
@@ -56,6 +61,7 @@ export function MusoProfile({ shell }: { shell: ProfileBloc }) {
         galleryId={state.profile.id ?? ''}
         places={places}
         onChange={(changes) => bloc.add(new UpdateData(changes))}
+        onAddressPending={onAddressPending}
         onSaveAvailability={(week) => bloc.add(new SaveAvailability(week))}
         onRemoveAccount={() => shell.add(new DeleteAccount())}
       />

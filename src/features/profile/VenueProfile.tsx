@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
@@ -18,6 +18,7 @@ import { EditorFrame } from './components/EditorFrame';
 import { ImageGallery } from './components/ImageGallery';
 import { ProfileShimmer } from './components/ProfileShimmer';
 import { useSavedNotice } from './components/useSavedNotice';
+import { useAddressGuard } from './components/useAddressGuard';
 import { RemoveAccount } from './components/RemoveAccount';
 import { usePictureNotices } from './components/usePictureNotices';
 import { VenueImages } from './components/VenueImages';
@@ -49,6 +50,8 @@ export function VenueProfile({ shell }: { shell: ProfileBloc }) {
     success: VenueProfileStatus.success,
     error: VenueProfileStatus.error,
   });
+  const { onAddressPending, guarded } = useAddressGuard();
+  const [checked, setChecked] = useState(false);
   usePictureNotices(pictures);
   useBlocListener(
     pictures,
@@ -76,12 +79,14 @@ export function VenueProfile({ shell }: { shell: ProfileBloc }) {
   return (
     <EditorFrame
       onRefresh={() => bloc.add(new GetVenueEvent())}
+      checked={checked}
       onSave={
         state.status === VenueProfileStatus.success
-          ? () => {
+          ? guarded(() => {
               saving();
+              setChecked(true);
               bloc.add(new SaveData());
-            }
+            })
           : undefined
       }
     >
@@ -121,6 +126,7 @@ export function VenueProfile({ shell }: { shell: ProfileBloc }) {
           label="Venue Address"
           required
           address={profile.address}
+          onPendingChange={onAddressPending}
           onPlaceChosen={(place) =>
             update({
               address: place.description,

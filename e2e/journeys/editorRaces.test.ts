@@ -16,26 +16,21 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Holds the requests the pattern matches until `release` is called. */
-async function hold(page: Page, pattern: string | RegExp, method: string) {
+/** Holds the first request of the method that the pattern matches until `release` is called. */
+async function hold(page: Page, pattern: RegExp, method: string) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let arrived!: () => void;
   const held = new Promise<void>((resolve) => (arrived = resolve));
-  const handler = async (route: Route) => {
-    if (route.request().method() !== method) return route.fallback();
+  let holding = true;
+  await page.route(pattern, async (route: Route) => {
+    if (!holding || route.request().method() !== method) return route.fallback();
+    holding = false;
     arrived();
     await released;
-    await route.continue();
-  };
-  await page.route(pattern, handler);
-  return {
-    held,
-    release: async () => {
-      release();
-      await page.unroute(pattern, handler);
-    },
-  };
+    await route.fallback();
+  });
+  return { held, release };
 }
 
 /** Picks a picture for the venue and gives the address the backend stored it under. */
@@ -79,7 +74,7 @@ it('a venue’s picture survives a save after its upload and a save during it; a
   await upload.held;
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await snapshot(page, JOURNEY, '01-save-while-uploading');
-  await upload.release();
+  upload.release();
   await page.getByText('Saved', { exact: true }).waitFor();
   const racing = await third;
   expect((await storedVenue(venue.session)).profile_image_url).toBe(racing);
@@ -129,7 +124,7 @@ it('an agent’s save that ends after switching artists leaves the artist switch
   await page.getByRole('button', { name: 'List of artists' }).click();
   await pick(page, other);
   await page.getByRole('heading', { name: other }).waitFor();
-  await saving.release();
+  saving.release();
   await page.getByText('Saved', { exact: true }).waitFor();
   await snapshot(page, JOURNEY, '04-agent-after-save');
   await expect(page.getByRole('heading', { name: other }).count()).resolves.toBe(1);

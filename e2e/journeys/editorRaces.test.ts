@@ -71,12 +71,24 @@ it('a venue’s picture survives a save after its upload and a save during it; a
   // "Save" tapped while an upload runs waits for it.
   const upload = await hold(page, /\/upload\/avatar_image/, 'POST');
   const third = uploadPicture(page, 'Change profile picture', [40, 60, 200]);
+  // Read below; a failure before then must not also leave the upload's wait behind.
+  third.catch(() => undefined);
   await upload.held;
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && request.url().endsWith('/api/venues'))
+      saves.push(request.postData() ?? '');
+  });
   await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.waitForTimeout(500);
   await snapshot(page, JOURNEY, '01-save-while-uploading');
+  expect(saves).toEqual([]);
   upload.release();
   await page.getByText('Saved', { exact: true }).waitFor();
   const racing = await third;
+  expect(saves.map((body) => (JSON.parse(body) as { profile_image_url: string }).profile_image_url)).toEqual([
+    racing,
+  ]);
   expect((await storedVenue(venue.session)).profile_image_url).toBe(racing);
   // The form learnt the upload's result too: the next save keeps the new picture.
   await page.getByRole('textbox', { name: 'About' }).fill('A room for bands of any size.');

@@ -44,9 +44,13 @@ async function uploadPicture(page: Page, control: string, colour: [number, numbe
   return stored.then(async (r) => ((await r.json()) as { profile_image_url: string }).profile_image_url);
 }
 
+const savedBar = (page: Page) => page.getByText('Saved', { exact: true });
+
 async function save(page: Page) {
+  // The bar of an earlier save would answer for this one.
+  await savedBar(page).waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.getByText('Saved', { exact: true }).waitFor();
+  await savedBar(page).waitFor();
 }
 
 it('a venue’s picture survives a save after its upload and a save during it; an address is chosen or kept', async () => {
@@ -79,12 +83,13 @@ it('a venue’s picture survives a save after its upload and a save during it; a
     if (request.method() === 'PUT' && request.url().endsWith('/api/venues'))
       saves.push(request.postData() ?? '');
   });
+  await savedBar(page).waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.waitForTimeout(500);
   await snapshot(page, JOURNEY, '01-save-while-uploading');
   expect(saves).toEqual([]);
   upload.release();
-  await page.getByText('Saved', { exact: true }).waitFor();
+  await savedBar(page).waitFor();
   const racing = await third;
   expect(saves.map((body) => (JSON.parse(body) as { profile_image_url: string }).profile_image_url)).toEqual([
     racing,
@@ -137,7 +142,7 @@ it('an agent’s save that ends after switching artists leaves the artist switch
   await pick(page, other);
   await page.getByRole('heading', { name: other }).waitFor();
   saving.release();
-  await page.getByText('Saved', { exact: true }).waitFor();
+  await savedBar(page).waitFor();
   await snapshot(page, JOURNEY, '04-agent-after-save');
   await expect(page.getByRole('heading', { name: other }).count()).resolves.toBe(1);
   await expect(page.getByRole('textbox', { name: 'Performance Name' }).inputValue()).resolves.toBe(other);

@@ -26,8 +26,9 @@ export interface GuardedScreenProps {
 /** Every screen's frame: its error boundary with the ways out that the session allows. */
 export function GuardedScreen({ children, navigation, signedInOnly = false }: GuardedScreenProps) {
   const authentication = useAuthenticationBloc();
-  const signedIn = useBlocState(authentication).status === AuthenticationStatus.authenticated;
-  if (signedInOnly && !signedIn) return null;
+  const status = useBlocState(authentication).status;
+  const signedIn = status === AuthenticationStatus.authenticated;
+  if (signedInOnly && status === AuthenticationStatus.unauthenticated) return null;
   return (
     <ScreenErrorBoundary
       onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}

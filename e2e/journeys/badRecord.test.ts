@@ -65,6 +65,11 @@ it('a venue saved with an unknown zone name leaves its own and its counterpartâ€
       venueName,
     );
     await snapshot(hall, JOURNEY, `${size}-04-venue-profile`);
+
+    await hall.getByRole('tab', { name: 'Zar Oraruve' }).click();
+    await hall.getByRole('group', { name: /^Gig request \w+day, \w+ \d+ 08:00 pm - 11:00 pm$/ }).waitFor();
+    await expectWorkingApp(hall);
+    await snapshot(hall, JOURNEY, `${size}-05-venue-requests`);
     await hall.context().close();
   }
 }, 180_000);

@@ -5,6 +5,7 @@ import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { ModalLayer } from './ModalLayer';
 import { noFocusRing } from './visuallyHidden';
+import { PHONE_COLUMN_WIDTH } from './PhoneColumn';
 
 export interface ModalFrameProps {
   visible: boolean;
@@ -68,11 +69,15 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 20,
     gap: 16,
-    maxWidth: 480,
+    // As wide as on the widest phone: the column less the backdrop's padding.
+    maxWidth: PHONE_COLUMN_WIDTH - 48,
     width: '100%',
     alignSelf: 'center',
   },
   sheet: {
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH,
+    alignSelf: 'center',
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

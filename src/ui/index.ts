@@ -38,3 +38,4 @@ export type { ConfirmActionDialogProps } from './ConfirmActionDialog';
 export { PageBar } from './PageBar';
 export { RefreshButton } from './RefreshButton';
 export { KEEP_NO_ROW_IN_PLACE, useListTop } from './useListTop';
+export { PhoneColumn, PHONE_COLUMN_WIDTH } from './PhoneColumn';

@@ -119,8 +119,10 @@ const styles = StyleSheet.create({
   column: { gap: 8 },
   heading: { ...AppFonts.title3, color: AppColors.black },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, columnGap: 2 },
-  tile: { width: '33%' },
+  // Each tile is a third of the row with its 2-unit gap as padding (1 a side), so three fit at any
+  // width; the grid reaches 1 unit past each edge to keep the outer tiles flush.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, marginHorizontal: -1 },
+  tile: { width: '33.333%', paddingHorizontal: 1 },
   square: {
     width: '100%',
     aspectRatio: 1,

@@ -71,6 +71,8 @@ const withPushNotificationDefaults: ConfigPlugin = (config) => {
   });
 };
 
+const apiUrl = env('TARVELL_API_URL', 'http://localhost:8080/api/');
+
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tarvell',
@@ -107,11 +109,12 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single' },
   extra: {
-    api_url: env('TARVELL_API_URL', 'http://localhost:8080/api/'),
+    api_url: apiUrl,
     auth_url: env('TARVELL_AUTH_URL', 'http://localhost:8080/auth/'),
     otp_lengh: 6,
     identifo_id: env('TARVELL_IDENTIFO_ID', '5f0e9a1c2b3d4e5f6a7b8c9d'),
-    recovery_url: env('TARVELL_RECOVERY_URL', 'http://localhost:19006/new-password'),
+    // The stand-in serves the page a recovery mail links to, beside its API.
+    recovery_url: env('TARVELL_RECOVERY_URL', `${new URL(apiUrl).origin}/new-password`),
     realtime_url: env('TARVELL_REALTIME_URL', 'ws://localhost:8000/connection/websocket'),
     web_domain: env('TARVELL_WEB_DOMAIN', 'http://localhost:19006'),
     places_url: env('TARVELL_PLACES_URL', 'http://localhost:8080/maps/api/place/'),
@@ -124,6 +127,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       storageBucket: env('TARVELL_FIREBASE_STORAGE_BUCKET', 'tarvell-local.appspot.com'),
     },
     webview_debugging: process.env.TARVELL_WEBVIEW_DEBUGGING === '1',
+    // The app has no Expo Router: a named root keeps the CLI from taking src/app for one.
+    router: { root: 'src/app' },
   },
   plugins: [
     '@react-native-firebase/app',

@@ -3,7 +3,7 @@
 // where real HTTP servers, sockets and better-sqlite3 behave as they do in Node.
 const dynamicImport = require.resolve('./jest.dynamicImport.js');
 const nodeTransform = {
-  '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: [dynamicImport] }],
+  '\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: [dynamicImport] }],
 };
 
 module.exports = {
@@ -34,6 +34,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      // The web servers' scripts are plain ES modules, tested where they are used.
+      moduleFileExtensions: ['js', 'mjs', 'ts', 'tsx', 'json'],
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/standin/**/*.test.ts',

@@ -9,6 +9,7 @@ import { ChatBloc } from '../src/features/conversation/chat/ChatBloc';
 import { InitialChatEvent } from '../src/features/conversation/chat/ChatBloc';
 import { storePublishedMessage } from '../src/realtime/CentrifugoManager';
 import type { AppRepository } from '../src/repositories/AppRepository';
+import { Outbox } from '../src/repositories/Outbox';
 import type { Database } from '../src/storage/Database';
 import { MessageEntityCompanion } from '../src/storage/MessageEntityCompanion';
 import { type Benchmark, type Figure, time } from './Benchmark';
@@ -57,7 +58,7 @@ async function opening(count: number): Promise<Figure> {
       let bloc: ChatBloc | undefined;
       let list: ReturnType<typeof emissions> | undefined;
       const value = await time(async () => {
-        bloc = new ChatBloc(repository, 'c0', backend as never);
+        bloc = new ChatBloc(repository, 'c0', backend as never, new Outbox(repository, backend as never));
         bloc.add(new InitialChatEvent());
         list = emissions(repository.getMessageWindow('c0', SCREENFUL).pages);
         await list.ready;

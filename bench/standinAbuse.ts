@@ -10,8 +10,10 @@ import WebSocket from 'ws';
 import { crashBurst, lostAfterRestart, signInVenue } from '../standin/crashBurst';
 import { DEFAULT_CLIENT_ID } from '../standin/index';
 import { freePort, spawnStandin, type StandinProcess } from '../standin/spawnStandin';
+import { firstStartProbe, moneyAndEventProbes, resourceProbes, signInProbes } from './standinRuleProbes';
 
 const CRASH_ROUNDS = 3;
+const FRESH_STARTS = 3;
 const authHeaders = { 'Content-Type': 'application/json', 'X-Identifo-ClientID': DEFAULT_CLIENT_ID };
 
 const print = (name: string, value: string) => console.log(`${name.padEnd(48)} ${value}`);
@@ -182,11 +184,54 @@ async function main(): Promise<void> {
       'login flood: other request, median ms (baseline)',
       `${median(during).toFixed(1)} during (${median(alone).toFixed(1)} alone)`,
     );
+
+    console.log('\nMoney and gig events');
+    await moneyAndEventProbes(running.baseUrl, print);
+    console.log('\nUploads and per-account records');
+    await resourceProbes(running, dataDir, print);
   } finally {
     running.child.kill('SIGKILL');
     await running.exited;
     rmSync(dataDir, { recursive: true, force: true });
   }
+
+  // Sign-in rations as they are outside test mode.
+  console.log('\nSign-in rations (real code settings)');
+  const authDir = mkdtempSync(join(tmpdir(), 'standin-abuse-auth-'));
+  const real = await spawnStandin({
+    dataDir: authDir,
+    port: await freePort(),
+    realtimePort: await freePort(),
+    env: { STANDIN_TEST_CODES: '0' },
+  });
+  try {
+    await signInProbes(real, print);
+  } finally {
+    real.child.kill('SIGKILL');
+    await real.exited;
+    rmSync(authDir, { recursive: true, force: true });
+  }
+
+  // Fresh starts: sign-ins sent while the seed runs.
+  console.log('\nFirst start');
+  const answers: number[] = [];
+  let roleless = 0;
+  for (let i = 0; i < FRESH_STARTS; i++) {
+    const freshDir = mkdtempSync(join(tmpdir(), 'standin-abuse-start-'));
+    const port = await freePort();
+    const starting = spawnStandin({ dataDir: freshDir, port, realtimePort: await freePort() });
+    const probe = await firstStartProbe(`http://127.0.0.1:${port}`, starting);
+    answers.push(...probe.early);
+    if (probe.roleless) roleless += 1;
+    const fresh = await starting;
+    fresh.child.kill('SIGKILL');
+    await fresh.exited;
+    rmSync(freshDir, { recursive: true, force: true });
+  }
+  const refused = answers.filter((status) => status === 503).length;
+  const after = [...new Set(answers.filter((status) => status !== 503))].join(', ');
+  print(`${FRESH_STARTS} fresh starts: sign-ins while seeding`, `${refused} answered 503, then ${after}`);
+  print(`${FRESH_STARTS} fresh starts: seeded venue left without its role`, String(roleless));
 }
 
 void main();

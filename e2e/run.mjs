@@ -76,8 +76,9 @@ process.on('exit', stopStandin);
 const deadline = Date.now() + 60_000;
 while (true) {
   try {
-    await fetch(`${api}/auth/`, { method: 'OPTIONS' });
-    break;
+    // 503 while the stand-in is still seeding.
+    if ((await fetch(`${api}/auth/`, { method: 'OPTIONS' })).status !== 503) break;
+    throw new Error('starting');
   } catch {
     if (Date.now() > deadline) {
       console.error('The stand-in backend did not start');

@@ -34,14 +34,24 @@ export function contentSecurityPolicy(extra, { development = false } = {}) {
   ].join('; ');
 }
 
-/** The policy for the configuration Expo resolves with these environment variables. */
-export function configuredPolicy(env = process.env, options = {}) {
+/** The `extra` values of the configuration Expo resolves with these environment variables. */
+export function configuredExtra(env = process.env) {
   const output = execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
     env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
   });
-  return contentSecurityPolicy(JSON.parse(output).extra ?? {}, options);
+  return JSON.parse(output).extra ?? {};
 }
+
+/** The policy for the configuration Expo resolves with these environment variables. */
+export const configuredPolicy = (env = process.env, options = {}) =>
+  contentSecurityPolicy(configuredExtra(env), options);
+
+/**
+ * The policy as a response header: the page's own policy, and no site may frame the app (a
+ * framed page could be overlaid to trick a tap). A meta tag cannot carry frame-ancestors.
+ */
+export const headerPolicy = (policy) => `${policy}; frame-ancestors 'none'`;
 
 const META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/i;
 

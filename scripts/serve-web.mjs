@@ -7,7 +7,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { compressedBody, precompress } from './compressed-body.mjs';
-import { policyInPage } from './content-security-policy.mjs';
+import { headerPolicy, policyInPage } from './content-security-policy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -26,14 +26,16 @@ const TYPES = {
 export function serveWeb(dir, port = 0) {
   const root = resolve(dir);
   // The export carries its policy (scripts/add-csp-meta.mjs); the header repeats it for
-  // every file, the SQLite worker included.
+  // every file, the SQLite worker included, with what only a header can say.
   const policy = policyInPage(readFileSync(join(root, 'index.html'), 'utf8'));
   if (!policy)
     throw new Error(`${root}/index.html has no Content-Security-Policy: run scripts/add-csp-meta.mjs`);
   const headers = {
     'Cross-Origin-Embedder-Policy': 'credentialless',
     'Cross-Origin-Opener-Policy': 'same-origin',
-    'Content-Security-Policy': policy,
+    'Content-Security-Policy': headerPolicy(policy),
+    // The same for browsers that predate frame-ancestors.
+    'X-Frame-Options': 'DENY',
   };
   const server = createServer(async (request, response) => {
     let path;
@@ -84,7 +86,9 @@ async function exportedFiles(root) {
   return files;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const server = await serveWeb(process.argv[2] ?? 'dist/web', Number(process.argv[3] ?? 8081));
-  console.log(`Serving on http://127.0.0.1:${server.address().port}`);
+// Run as a program (`node scripts/serve-web.mjs`), not imported.
+if (/[\\/]scripts[\\/]serve-web\.mjs$/.test(process.argv[1] ?? '')) {
+  void serveWeb(process.argv[2] ?? 'dist/web', Number(process.argv[3] ?? 8081)).then((server) =>
+    console.log(`Serving on http://127.0.0.1:${server.address().port}`),
+  );
 }

@@ -2,14 +2,51 @@
 // chosen), the Expo dev server (the bundle for a phone) and, in front of it,
 // the browser address for the web build.
 // Set TARVELL_USE_REAL_SERVICES=1 (with the TARVELL_* addresses) to skip the stand-in.
+// TARVELL_WEB_PORT and TARVELL_METRO_PORT move the two dev servers; TARVELL_LOG_LEVEL
+// (debug, info, warning, error) chooses which of the browser's console lines this terminal shows.
 import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
-import { configuredPolicy } from './content-security-policy.mjs';
+import { browserLogPrinter, terminalLogLevel } from './browser-logs.mjs';
+import { configuredExtra, contentSecurityPolicy } from './content-security-policy.mjs';
 import { startIsolatingProxy } from './isolating-proxy.mjs';
 
-const METRO_PORT = 8081;
+const METRO_PORT = Number(process.env.TARVELL_METRO_PORT ?? 8081);
 const WEB_PORT = Number(process.env.TARVELL_WEB_PORT ?? 19006);
+const logLevel = terminalLogLevel();
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1' };
+
+// The app's configuration decides where the stand-in listens and which address it gives out,
+// so its pictures and pages are on the origin the page's policy allows.
+const extra = configuredExtra(env);
+const portOf = (address) => {
+  const url = new URL(address);
+  return url.port || (url.protocol === 'https:' || url.protocol === 'wss:' ? '443' : '80');
+};
+const standinEnv = {
+  ...env,
+  STANDIN_PORT: env.STANDIN_PORT ?? portOf(extra.api_url),
+  STANDIN_REALTIME_PORT: env.STANDIN_REALTIME_PORT ?? portOf(extra.realtime_url),
+  STANDIN_PUBLIC_URL: env.STANDIN_PUBLIC_URL ?? new URL(extra.api_url).origin,
+  STANDIN_WEB_DOMAIN: env.STANDIN_WEB_DOMAIN ?? extra.web_domain,
+};
+
+// The web bundle carries the configuration in its transformed modules: after a change of the
+// addresses, Metro's cache would hand back a bundle that calls the old ones.
+const CONFIG_STAMP = '.expo/tarvell-start-config.json';
+function configurationChanged() {
+  const now = JSON.stringify(extra);
+  let before;
+  try {
+    before = readFileSync(CONFIG_STAMP, 'utf8');
+  } catch {
+    // never started here: whatever Metro cached came from elsewhere
+  }
+  mkdirSync('.expo', { recursive: true });
+  writeFileSync(CONFIG_STAMP, now);
+  return before !== now;
+}
+const clearCache = configurationChanged() ? ['--clear'] : [];
 
 const children = [];
 const stopAll = (signal = 'SIGTERM') => {
@@ -21,8 +58,8 @@ const stopAll = (signal = 'SIGTERM') => {
     }
   }
 };
-const start = (command, args) => {
-  const child = spawn(command, args, { stdio: 'inherit', env, detached: true });
+const start = (command, args, childEnv) => {
+  const child = spawn(command, args, { stdio: 'inherit', env: childEnv, detached: true });
   child.on('exit', (code) => {
     stopAll();
     process.exit(code ?? 0);
@@ -50,12 +87,17 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-if (process.env.TARVELL_USE_REAL_SERVICES !== '1') start('npx', ['tsx', 'standin/main.ts']);
-start('npx', ['expo', 'start', '--port', String(METRO_PORT), ...process.argv.slice(2)]);
+if (process.env.TARVELL_USE_REAL_SERVICES !== '1') start('npx', ['tsx', 'standin/main.ts'], standinEnv);
+start('npx', ['expo', 'start', '--port', String(METRO_PORT), ...clearCache, ...process.argv.slice(2)], env);
 await startIsolatingProxy({
   port: WEB_PORT,
   target: METRO_PORT,
-  policy: configuredPolicy(env, { development: true }),
+  policy: contentSecurityPolicy(extra, { development: true }),
+  // At debug level Metro prints every line itself, with its code frames.
+  takeHotReloadMessage:
+    logLevel === 'debug'
+      ? undefined
+      : browserLogPrinter({ level: logLevel, print: (line) => console.log(line) }),
 });
 await devServerAnswers();
 console.log(`\nWeb app: http://localhost:${WEB_PORT}  (phones load the bundle from port ${METRO_PORT})\n`);

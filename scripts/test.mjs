@@ -1,4 +1,5 @@
-// Every test: unit and component tests (Jest), then the browser journeys when present.
+// Every test: unit and component tests (Jest), then the browser journeys when present: those
+// against the web export, then the one against the dev server `npm start` runs.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -37,4 +38,7 @@ function ensureChromium() {
 const journeys = existsSync('e2e/run.mjs');
 if (journeys) ensureChromium();
 run('npx', ['jest', '--ci', ...process.argv.slice(2)]);
-if (journeys) run('node', ['e2e/run.mjs']);
+if (journeys) {
+  run('node', ['e2e/run.mjs']);
+  run('node', ['e2e/run-dev-server.mjs']);
+}

@@ -162,6 +162,35 @@ describe('stand-in access rules', () => {
     expect((again.body as Record<string, unknown>).artists).toBeUndefined();
     expect((again.body as Record<string, unknown>).experience).toBeDefined();
   });
+
+  it('shows profiles to others without contact or payment details, and contact to a booked counterpart', async () => {
+    const velvet = await phoneSignIn(standin, codes, '+61400000001');
+    const ella = await phoneSignIn(standin, codes, '+61400000012');
+    const kettle = [...standin.store.venues.values()].find((v) => v.name === 'Blue Kettle Jazz Club')!;
+    const owls = musoNamed('The Midnight Owls');
+    const get = async (path: string, token: string) =>
+      (await call(`${standin.apiUrl}${path}`, { token })).body as Record<string, unknown>;
+    const payment = ['payment_method', 'stripe_customer_id'];
+    const contact = ['email', 'phone', 'contact', 'full_name'];
+
+    const own = await get(`venues/${velvet.userId}`, velvet.token);
+    expect(own).toMatchObject({ email: 'bookings@velvetroom.example', payment_method: expect.any(String) });
+    // Ella has an invitation from the Velvet Room, none from the Blue Kettle Jazz Club.
+    const booked = await get(`venues/${velvet.userId}`, ella.token);
+    expect(booked).toMatchObject({ email: 'bookings@velvetroom.example', name: 'The Velvet Room' });
+    for (const key of payment) expect(booked).not.toHaveProperty(key);
+    const stranger = await get(`venues/${kettle.id}`, ella.token);
+    expect(stranger).toMatchObject({ name: 'Blue Kettle Jazz Club', address: kettle.address });
+    for (const key of [...payment, ...contact]) expect(stranger).not.toHaveProperty(key);
+
+    const musician = await get(`musos/${owls.id}`, velvet.token);
+    expect(musician).toMatchObject({ performance_name: 'The Midnight Owls', time_zone: owls.timeZone });
+    for (const key of ['email', 'address', 'location']) expect(musician).not.toHaveProperty(key);
+    const gig = await get(`gigs/${conversationOf('The Velvet Room', 'Ella Stone').gigId}`, ella.token);
+    expect(gig.Venue).not.toHaveProperty('payment_method');
+    expect(gig.Muso).not.toHaveProperty('email');
+    expect(await get(`musos/${ella.userId}`, ella.token)).toMatchObject({ email: 'ella@ellastone.example' });
+  });
 });
 
 describe('stand-in authentication service', () => {

@@ -39,11 +39,12 @@ describe('a gig from request to completion', () => {
   let codes: Map<string, string>;
   let venue: { token: string; userId: string };
   let muso: { token: string; userId: string };
+  let clock = Date.now();
   const api = (path: string, token: string, method = 'GET', body?: unknown) =>
     call(`${standin.apiUrl}${path}`, { token, method, body });
 
   beforeAll(async () => {
-    ({ standin, codes } = await startTestStandin({ seed: false }));
+    ({ standin, codes } = await startTestStandin({ seed: false, now: () => clock }));
     venue = await phoneSignIn(standin, codes, '+61400700001');
     muso = await phoneSignIn(standin, codes, '+61400700002');
     await api(`users/${venue.userId}`, venue.token, 'PUT', { role: 'venue' });
@@ -149,6 +150,8 @@ describe('a gig from request to completion', () => {
       expect(await state()).toBe('confirmed');
       expect((await call(`${payPage}/complete`, { method: 'POST' })).status).toBe(404);
 
+      // Played: overtime can be asked for once the gig has ended.
+      clock = Date.parse(request.start_time) + 4 * 3_600_000;
       const overtime = await send(muso.token, {
         event: 'OVERTIME_REQUEST',
         data: { overtime_duration: 60, overtime_price: 10000 },
@@ -164,9 +167,9 @@ describe('a gig from request to completion', () => {
       });
       // The page outlived its request: it says so instead of reporting success.
       const stalePage = await call(`${overtimePage}/complete`, { method: 'POST' });
-      expect(stalePage.status).toBe(400);
+      expect(stalePage.status).toBe(409);
       expect(stalePage.headers.get('location')).toBeNull();
-      expect(stalePage.body).toContain('not possible');
+      expect(stalePage.body).toContain('The gig has changed since this page was opened');
       expect(await state()).toBe('confirmed');
       expect((await send(venue.token, { event: 'COMPLETE' })).body).toMatchObject({ state: 'completed' });
       const late = await send(venue.token, { event: 'DISPUTE' });
@@ -188,6 +191,7 @@ describe('a gig from request to completion', () => {
       await until(() => live.received.length === messages.length);
       expect((await api('conversations/unread', venue.token)).body).toEqual([]);
     } finally {
+      clock = Date.now();
       live.client.disconnect();
     }
   });
@@ -208,6 +212,27 @@ describe('a gig from request to completion', () => {
       text: 'x',
     });
     expect(misdirected.status).toBe(400);
+  });
+
+  it('keeps one copy of a line posted again under its identifier, and refuses a taken identifier', async () => {
+    const conversation = [...standin.store.conversations.values()][0];
+    const path = `conversations/${conversation.id}/messages`;
+    const line = { to: venue.userId, text: 'Running late', id: '2026-12-20T10:00:00.000-1-abc123' };
+    const first = await api(path, muso.token, 'POST', line);
+    const again = await api(path, muso.token, 'POST', line);
+    expect(first.status).toBe(200);
+    expect(again).toMatchObject({ status: 200, body: first.body });
+    expect(first.body).toMatchObject({ id: line.id });
+    const copies = standin.store.messagesOf(conversation.id).filter((m) => m.id === line.id);
+    expect(copies).toHaveLength(1);
+
+    const cases: [string, string, Record<string, unknown>, number][] = [
+      ['the other side reusing it', venue.token, { ...line, to: muso.userId }, 409],
+      ['a malformed identifier', muso.token, { ...line, id: 'a b' }, 400],
+    ];
+    for (const [, token, body, status] of cases) {
+      expect((await api(path, token, 'POST', body)).status).toBe(status);
+    }
   });
 
   it('refuses a response whose total the app could not read back, and overlong profile texts', async () => {

@@ -11,7 +11,7 @@ import { authRouter } from './auth/authRoutes';
 import { JwtSigner } from './auth/jwt';
 import { DEFAULT_PHONE_CODE_SETTINGS, PhoneCodes, type PhoneCodeSettings } from './auth/PhoneCodes';
 import { GigService } from './gigs/GigService';
-import { Router } from './http/router';
+import { CORS_HEADERS, errorBody, Router } from './http/router';
 import { paymentRouters } from './payments/paymentRoutes';
 import { testRouter } from './api/testRoutes';
 import { placesRouter } from './places/placesRoutes';
@@ -35,6 +35,11 @@ export interface StandinOptions {
   /** Test mode: enables GET auth/test/phone_code and POST api/test/conversations/:id/played. */
   exposeTestCodes: boolean;
   host?: string;
+  /**
+   * The address browsers reach the stand-in by, which its file, payment and recovery addresses
+   * are built on (the app's configured API origin); by default the host and port it listens on.
+   */
+  publicUrl?: string;
   /** The authentication service's client id that requests must carry. */
   clientId?: string;
   /** Seed the demo marketplace (default yes). */
@@ -113,17 +118,21 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const files = new UploadStore(db);
   store.track(files);
 
-  // Routes need the bound port for their own addresses, so they are set up after listening.
-  const routing: { router?: Router } = {};
+  // Routes need the bound port for their own addresses, so they are set up after listening;
+  // until the seed is in, nothing is answered (a sign-in then would make an account of its own).
+  const routing: { router?: Router; ready: boolean } = { ready: false };
   const server = http.createServer((req, res) => {
-    if (!routing.router) {
-      res.writeHead(503).end();
+    if (!routing.router || !routing.ready) {
+      const body = JSON.stringify(errorBody(503, 'The stand-in is starting. Please try again in a moment'));
+      res
+        .writeHead(503, { ...CORS_HEADERS, 'Retry-After': '1', 'Content-Type': 'application/json' })
+        .end(body);
       return;
     }
     void routing.router.handle(req, res, store);
   });
   const port = await listen(server, options.port, host);
-  const baseUrl = `http://${urlHost}:${port}`;
+  const baseUrl = options.publicUrl ? new URL(options.publicUrl).origin : `http://${urlHost}:${port}`;
 
   const deps: ApiDeps = {
     store,
@@ -179,6 +188,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     store.saveSetting(DEMO_LOGINS, JSON.stringify(logins));
   }
   store.commit();
+  routing.ready = true;
 
   try {
     realtime = await startRealtimeServer({ port: options.realtimePort, host, verifyToken, log: options.log });

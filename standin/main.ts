@@ -19,9 +19,15 @@ async function main(): Promise<void> {
     exposeTestCodes,
     // Test mode: journeys sign the same seeded people in many times a minute.
     phoneCodes: exposeTestCodes
-      ? { ...DEFAULT_PHONE_CODE_SETTINGS, resendAfterMs: 0, maxCodesPerWindow: 10_000 }
+      ? {
+          ...DEFAULT_PHONE_CODE_SETTINGS,
+          resendAfterMs: 0,
+          maxCodesPerWindow: 10_000,
+          maxCodesPerRequester: 10_000,
+        }
       : undefined,
     host: process.env.STANDIN_HOST,
+    publicUrl: process.env.STANDIN_PUBLIC_URL,
     clientId: process.env.STANDIN_IDENTIFO_ID ?? DEFAULT_CLIENT_ID,
     demoPassword: process.env.STANDIN_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
     jwtSecret: process.env.STANDIN_JWT_SECRET,

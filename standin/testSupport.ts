@@ -1,3 +1,4 @@
+import { DEFAULT_PHONE_CODE_SETTINGS } from './auth/PhoneCodes';
 import { DEFAULT_CLIENT_ID, startStandin, type Standin, type StandinOptions } from './index';
 
 /** A stand-in on free ports, with phone codes captured instead of printed. */
@@ -12,6 +13,8 @@ export async function startTestStandin(
     exposeTestCodes: false,
     deliverCode: (phone, code) => codes.set(phone, code),
     log: () => undefined,
+    // A test signs many people in from the one loopback address.
+    phoneCodes: { ...DEFAULT_PHONE_CODE_SETTINGS, maxCodesPerRequester: 1000 },
     ...overrides,
   });
   return { standin, codes };

@@ -16,6 +16,11 @@ const foreignHits: string[] = [];
 beforeAll(async () => {
   browser = await launchBrowser();
   foreign = createServer((request, response) => {
+    if (request.url === '/framing.html') {
+      response.writeHead(200, { 'Content-Type': 'text/html' });
+      response.end(`<iframe src="${webUrl}" title="app"></iframe>`);
+      return;
+    }
     foreignHits.push(request.url ?? '');
     response.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'text/javascript' });
     response.end('window.__foreignScript = true;');
@@ -72,16 +77,17 @@ describe('the web build under its Content-Security-Policy', () => {
       expect(scripts.find((directive) => directive.startsWith('script-src'))).toBe(
         "script-src 'self' 'wasm-unsafe-eval'",
       );
-      expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(
-        header,
-      );
+      // The header adds what a meta tag cannot carry.
+      const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+      expect(header).toBe(`${meta}; frame-ancestors 'none'`);
 
       // The whole app works under it: the agent signs in over the API and the real-time server.
       await page.getByRole('button', { name: 'Continue as Agent' }).click();
       await page.getByRole('textbox', { name: 'Email' }).fill('agent@tarvell.test');
       await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await page.getByRole('tab', { name: 'Messenger', exact: true }).waitFor({ timeout: 20_000 });
+      // Its tab names the unread lines other journeys may have left it.
+      await page.getByRole('tab', { name: /^Messenger/ }).waitFor({ timeout: 20_000 });
       await snapshot(page, journey, '01-home');
       expect(violations).toEqual([]);
       expect(await page.evaluate(() => localStorage.getItem('tarvell.token'))).toBeTruthy();
@@ -89,6 +95,23 @@ describe('the web build under its Content-Security-Policy', () => {
       const attempts = await page.evaluate(injectionAttempts(foreignUrl));
       expect(attempts).toEqual({ inline: false, remote: 'refused', foreignRan: false, sent: 'refused' });
       expect(foreignHits).toEqual([]);
+      await page.context().close();
+    },
+    JOURNEY_TIMEOUT,
+  );
+
+  it(
+    "is not drawn inside another site's frame",
+    async () => {
+      const page = await newPhonePage(browser);
+      const refused = page.waitForEvent('console', {
+        predicate: (message) => message.text().includes("frame-ancestors 'none'"),
+        timeout: 10_000,
+      });
+      await page.goto(`${foreignUrl}/framing.html`);
+      await refused;
+      const framed = page.frames().find((frame) => frame !== page.mainFrame());
+      expect(await framed?.locator('#root').count()).toBe(0);
       await page.context().close();
     },
     JOURNEY_TIMEOUT,

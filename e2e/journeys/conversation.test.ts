@@ -81,15 +81,21 @@ it('carries a line and an approval live between the musician and the venue', asy
   await Promise.all([venuePage.context().close(), musoPage.context().close()]);
 }, 120_000);
 
-it('keeps a line the API did not take, and sends it once when repeated', async () => {
+it('keeps a line the API refused, and sends it once when repeated', async () => {
   const booking = await freshBooking(venue, muso);
   const venuePage = await signIn(browser, venue);
   await openConversation(venuePage, booking.conversationId, `You & ${muso.name}`);
 
-  // The API is unreachable for sending.
+  // The API refuses the line (a line it cannot reach waits instead: the connection journey).
   const sending = `${apiUrl}/api/conversations/${booking.conversationId}/messages`;
   await venuePage.route(sending, (route) =>
-    route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue(),
+    route.request().method() === 'POST'
+      ? route.fulfill({
+          status: 400,
+          contentType: 'application/json',
+          body: JSON.stringify({ description: 'The message could not be accepted' }),
+        })
+      : route.continue(),
   );
   const line = `Parking behind the bar ${Date.now()}`;
   await venuePage.getByRole('textbox', { name: 'Type new message' }).fill(line);

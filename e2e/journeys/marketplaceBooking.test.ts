@@ -85,6 +85,7 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   await snapshot(venue, JOURNEY, '05-venue-form-filled');
   await form.getByRole('button', { name: 'Apply for a gig' }).click();
   await form.waitFor({ state: 'detached' });
+  await venue.getByRole('alert', { name: 'Posted' }).waitFor();
   const posted = venue.getByRole('group', { name: `Gig request ${GIG_DAY_TEXT} 08:00 pm - 11:00 pm` });
   await posted.getByText('Originals Act Only').waitFor();
   await snapshot(venue, JOURNEY, '06-venue-posted');
@@ -146,6 +147,8 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
     .filter({ has: venue.getByRole('button', { name: 'Book a Gig' }) });
   await responses.getByText('The Midnight Owls').waitFor();
   await responses.getByText('Brass Republic').waitFor();
+  await responses.getByRole('heading', { name: 'Responses' }).waitFor();
+  await venue.waitForFunction((title) => document.title.replace(/^\(\d+\) /, '') === title, 'Responses');
   await snapshot(venue, JOURNEY, '12-venue-responses');
   await settled(venue);
   expect(await accessibilityViolations(venue)).toEqual([]);
@@ -156,11 +159,16 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
     .waitFor();
   await snapshot(venue, JOURNEY, '13-venue-book-dialog');
   await confirm.getByRole('button', { name: 'Proceed' }).click();
+  await venue.getByRole('alert', { name: 'Booked' }).waitFor();
+  await snapshot(venue, JOURNEY, '13a-venue-booked');
   await venue.getByRole('button', { name: 'Go to chat' }).click();
   await venue.waitForURL(/\/conversation\/[^/]+$/);
   const conversationId = new URL(venue.url()).pathname.split('/').pop();
   // Booking brought the new conversation into the venue's cache.
-  await venue.waitForFunction(() => document.title === 'You & The Midnight Owls');
+  await venue.waitForFunction(
+    (title) => document.title.replace(/^\(\d+\) /, '') === title,
+    'You & The Midnight Owls',
+  );
   await snapshot(venue, JOURNEY, '14-venue-conversation');
 
   // The new conversation reached the musician's messenger over the real-time channel, without a reload.
@@ -173,7 +181,10 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   await muso.getByRole('tab', { name: 'Upcoming gigs' }).click();
   await musoCard.getByRole('button', { name: 'Go to chat' }).click();
   await muso.waitForURL(new RegExp(`/conversation/${conversationId}$`));
-  await muso.waitForFunction(() => document.title === 'You & The Velvet Room');
+  await muso.waitForFunction(
+    (title) => document.title.replace(/^\(\d+\) /, '') === title,
+    'You & The Velvet Room',
+  );
   await snapshot(muso, JOURNEY, '15-muso-conversation');
 
   await Promise.all([venue, muso, agent].map((page) => page.context().close()));

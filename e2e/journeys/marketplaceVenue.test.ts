@@ -101,15 +101,7 @@ it('a venue pages through its requests, filters them by dates, and deletes one i
   const posted = venue.getByRole('group', {
     name: `Gig request ${dayText(150, 'UTC')} 06:30 pm - 09:30 pm`,
   });
-  // It goes to the top of the list, which is still scrolled to its end.
-  for (let i = 0; i < 20 && !(await posted.isVisible()); i++) {
-    await venue
-      .getByRole('group', { name: /^Gig request / })
-      .first()
-      .hover();
-    await venue.mouse.wheel(0, -3000);
-    await venue.waitForTimeout(200);
-  }
+  // It goes to the top of the list, in view.
   await posted.waitFor();
   await snapshot(venue, JOURNEY, '06-venue-posted-on-top');
   await posted.getByRole('button', { name: /^Delete the gig request/ }).click();

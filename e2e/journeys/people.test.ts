@@ -17,7 +17,9 @@ it('signs seeded people in twice each, side by side', async () => {
     const pages = await Promise.all(
       [SEEDED.velvetRoom, SEEDED.midnightOwls, SEEDED.blueKettle].map((person) => signIn(browser, person)),
     );
-    expect(await Promise.all(pages.map((page) => page.title()))).toEqual([
+    // The unread count that may lead a title is the messenger's to show.
+    const titles = await Promise.all(pages.map((page) => page.title()));
+    expect(titles.map((title) => title.replace(/^\(\d+\) /, ''))).toEqual([
       'Messenger',
       'Messenger',
       'Messenger',

@@ -93,6 +93,15 @@ describe('musician profile', () => {
     await page.getByRole('button', { name: 'Delete photo' }).click();
     await page.getByRole('button', { name: 'Gallery photo 1' }).waitFor({ state: 'detached' });
     await snapshot(page, journey, '06-after-reload');
+    // "Undo" brings the photo back; without it the photo is gone for good once the bar goes.
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await page.getByRole('button', { name: 'Gallery photo 1' }).click();
+    await page.getByRole('button', { name: 'Delete photo' }).click();
+    await page.getByRole('alert', { name: 'Photo deleted' }).waitFor({ state: 'detached', timeout: 8000 });
+    await page.reload();
+    await openProfile(page);
+    await page.getByRole('img', { name: 'Profile picture' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Gallery photo 1' }).count()).resolves.toBe(0);
     await page.context().close();
   }, 120_000);
 });

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { DEFAULT_CLIENT_ID } from '../../standin/index';
 import { apiUrl, newPhonePage, snapshot, webUrl } from './browser';
@@ -34,8 +34,12 @@ export async function pendingCode(number: string): Promise<string> {
  * A person signed in through the app's own screens, in a browser context of
  * their own (their own storage and real-time connection), on the home screen.
  */
-export async function signIn(browser: Browser, person: Person): Promise<Page> {
-  const page = await newPhonePage(browser);
+export async function signIn(
+  browser: Browser,
+  person: Person,
+  device: BrowserContextOptions = {},
+): Promise<Page> {
+  const page = await newPhonePage(browser, device);
   await page.goto(webUrl);
   await page.getByRole('button', { name: ROLE_TILE[person.role] }).click();
   if ('phone' in person) {

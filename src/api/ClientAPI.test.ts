@@ -99,6 +99,12 @@ const endpoints: Row[] = [
     '{"to":"v2","text":"Hi there"}',
   ],
   [
+    'sendMessage with its identifier',
+    (a) => a.sendMessage('c1', 'v2', 'Hi there', 'local-1'),
+    'POST /api/conversations/c1/messages',
+    '{"to":"v2","text":"Hi there","id":"local-1"}',
+  ],
+  [
     'changeState',
     (a) => a.changeState('c1', GigEvent.COMPLETE),
     'PUT /api/conversations/c1/state',

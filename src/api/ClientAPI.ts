@@ -163,8 +163,9 @@ export class ClientAPI {
     return this.client.get(path`conversations/${conversationId}/messages`);
   }
 
-  async sendMessage(conversationId: string, to: string, text: string): Response {
-    return this.client.post(path`conversations/${conversationId}/messages`, { to, text });
+  /** `id`, when given, names the message: a second post with it is the same message, not a new one. */
+  async sendMessage(conversationId: string, to: string, text: string, id?: string): Response {
+    return this.client.post(path`conversations/${conversationId}/messages`, { to, text, id });
   }
 
   async changeState(conversationId: string, event: GigEvent): Response {

@@ -34,6 +34,7 @@ export function Bootstrap() {
           const { CentrifugoManager } = await import('../realtime/CentrifugoManager');
           return new CentrifugoManager(services.get('UserDataStorage'), services.get('AppRepository'), {
             feed: services.get('MessageFeed'),
+            connection: services.get('ConnectionMonitor'),
           });
         });
         setRoot({ services, realtime });

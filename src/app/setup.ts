@@ -2,10 +2,13 @@ import { ApiClient } from '../api/ApiClient';
 import { AuthAPI } from '../api/AuthAPI';
 import { AuthClient } from '../api/AuthClient';
 import { ClientAPI } from '../api/ClientAPI';
+import { ConnectionMonitor } from '../core/ConnectionMonitor';
+import { appForeground } from '../platform/appForeground';
 import { createSecureStore } from '../platform/secureStore';
 import { AppRepository } from '../repositories/AppRepository';
 import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
 import { MessageFeed } from '../realtime/MessageFeed';
+import { Outbox } from '../repositories/Outbox';
 import { UserRepository } from '../repositories/UserRepository';
 import { Database } from '../storage/Database';
 import { UserDataStorage } from '../storage/UserDataStorage';
@@ -29,8 +32,10 @@ export function setup(registry: ServiceRegistry = defaultRegistry): ServiceRegis
   );
   const apiClient = registry.register('ApiClient', new ApiClient(storage, authentication));
   const clientApi = registry.register('ClientAPI', new ClientAPI(apiClient));
-  const users = registry.register('UserRepository', new UserRepository(clientApi, storage));
-  registry.register('AppRepository', new AppRepository(database, users));
+  const connection = registry.register('ConnectionMonitor', new ConnectionMonitor());
+  const users = registry.register('UserRepository', new UserRepository(clientApi, storage, connection));
+  const chats = registry.register('AppRepository', new AppRepository(database, users));
+  registry.register('Outbox', new Outbox(chats, users, { connection, foreground: appForeground }));
   registry.register('MessageFeed', new MessageFeed());
   return registry;
 }

@@ -34,6 +34,32 @@ describe('logger redaction by pattern', () => {
       'cs_test_a1b2c3',
     ],
     ['a payout onboarding address', 'https://connect.pay.test/setup/e/acct_123/AbCd9', 'acct_123/AbCd9'],
+    ['a short password name', { pwd: 'Tr0ub4dor' }, 'Tr0ub4dor'],
+    ['a passphrase', { passphrase: 'correct horse battery' }, 'correct horse battery'],
+    ['a PIN', { PIN: '4821' }, '4821'],
+    ['a session', { session: 'sess-77aa' }, 'sess-77aa'],
+    ['a session id', { sid: 's-9f8e7d' }, 's-9f8e7d'],
+    ['credentials', { credentials: { user: 'mia', secret: 'x' } }, 'mia'],
+    ['an auth member', { auth: 'Basic bWlhOng=' }, 'bWlhOng='],
+    ['a signature', { signature: 'sig-5a5a5a' }, 'sig-5a5a5a'],
+    ['a jwt member', { jwt: 'opaque-jwt-value' }, 'opaque-jwt-value'],
+    ['a refresh member', { refresh: 'rt-1234abcd' }, 'rt-1234abcd'],
+    ['a card number', { card_number: '4242424242424242' }, '4242424242424242'],
+    ['a card check code', { cvc: '314' }, '314'],
+    ['a PIN in text', 'verify pin: 9931 for +61400000000', '9931'],
+    ['a token as a path segment', 'GET https://api.test/auth/reset/Qm9vX3Rva2VuXzE', 'Qm9vX3Rva2VuXzE'],
+    [
+      'an opaque path segment',
+      'DELETE /api/tokens-of/dGhpc0lzQVB1c2hUb2tlbjEyMzQ',
+      'dGhpc0lzQVB1c2hUb2tlbjEyMzQ',
+    ],
+    [
+      'a payment client secret in text',
+      'confirming pi_3NxAbC123_secret_Vb7Zq9',
+      'pi_3NxAbC123_secret_Vb7Zq9',
+    ],
+    ['a one-time password in a sentence', 'Your one-time password is 583920', '583920'],
+    ['a payment page without its scheme', 'opened 127.0.0.1:8080/pay/Xy7_9kLmN0pQ', 'Xy7_9kLmN0pQ'],
   ])('hides %s', (_name, detail, secret) => {
     logger.info('seen', detail);
     expect(lines[0]).not.toContain(secret);
@@ -47,6 +73,11 @@ describe('logger redaction by pattern', () => {
       url: 'http://127.0.0.1:8080/api/conversations?limit=100',
       text: 'sent to +61400000000',
       page: 'http://127.0.0.1:8080/pay/done?status=success',
+      side: 'venue',
+      shipping: 'none',
+      author: 'Mia',
+      refreshing: true,
+      gig: 'GET /api/gigs/65a1b2c3d4e5f6a7b8c9d0e1 and /api/musos/express_account',
     });
     expect(kept).toEqual({
       id: 'c1',
@@ -54,6 +85,11 @@ describe('logger redaction by pattern', () => {
       url: 'http://127.0.0.1:8080/api/conversations?limit=100',
       text: 'sent to +61400000000',
       page: 'http://127.0.0.1:8080/pay/[redacted]',
+      side: 'venue',
+      shipping: 'none',
+      author: 'Mia',
+      refreshing: true,
+      gig: 'GET /api/gigs/65a1b2c3d4e5f6a7b8c9d0e1 and /api/musos/express_account',
     });
   });
 });

@@ -6,38 +6,85 @@
  */
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
-// A member whose name holds one of these words (`new_password`, `otpCode`, `api_key`, `Set-Cookie`)
-// is secret, whatever its case or spelling around the word.
-const SECRET_WORDS = 'password|passwd|pswd|secret|token|cookie|authorization|otp|code|key';
-const SECRET_KEYS = new RegExp(`${SECRET_WORDS}|^pass$`, 'i');
+// A member is secret when its name, lowered and without separators, holds one of these
+// (`new_password`, `clientSecret`, `Set-Cookie`, `card_number`)...
+const SECRET_PARTS = [
+  'password',
+  'passwd',
+  'passphrase',
+  'secret',
+  'token',
+  'cookie',
+  'authorization',
+  'credential',
+  'signature',
+  'jwt',
+  'cardnumber',
+];
+// ...or when one of its words is one of these short ones (`otpCode`, `api_key`, `PIN`, `sid`),
+// which as bare substrings would also hide `side`, `shipping` or `author`.
+const SECRET_WORDS = new Set([
+  'pass',
+  'pswd',
+  'pwd',
+  'otp',
+  'code',
+  'key',
+  'pin',
+  'sid',
+  'session',
+  'auth',
+  'refresh',
+  'cvc',
+  'cvv',
+]);
 const REDACTED = '[redacted]';
 
+export function isSecretName(name: string): boolean {
+  const flat = name.toLowerCase().replace(/[^a-z0-9]/g, '');
+  if (SECRET_PARTS.some((part) => flat.includes(part))) return true;
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .some((word) => SECRET_WORDS.has(word) || SECRET_WORDS.has(word.replace(/s$/, '')));
+}
+
 // Text forms of the same secrets inside free text (headers, query strings, JSON dumps, sentences).
-const TEXT_PATTERNS: [RegExp, string][] = [
+const TEXT_PATTERNS: [RegExp, string | ((...groups: string[]) => string)][] = [
   // Whole header lines: a cookie or a basic credential has parts that name nothing secret.
   [/\b((?:set-)?cookie\s*:\s*)[^\r\n]*/gi, `$1${REDACTED}`],
   [/\b(authorization\s*:\s*)[^\r\n"]*/gi, `$1${REDACTED}`],
   [/(Bearer\s+)[^\s"',}]+/gi, `$1${REDACTED}`],
-  // `"new_password":"…"`, `api_key=…`, `?key=…`, `&access_token=…`.
+  // `"new_password":"…"`, `api_key=…`, `?key=…`, `&access_token=…`, `pin: 1234`.
   [
-    new RegExp(
-      `("?[\\w.-]*(?:${SECRET_WORDS})[\\w.-]*"?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|[^\\s&,}]+)`,
-      'gi',
-    ),
-    `$1${REDACTED}`,
+    /("?)([A-Za-z_][\w.-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^\s&,}]+)/g,
+    (whole, quote, name, separator) =>
+      isSecretName(name) ? `${quote}${name}${quote}${separator}${REDACTED}` : whole,
   ],
-  // "your code is 123456", "OTP: 4821".
-  [/(\b(?:code|otp|pin)\b[^\d\r\n]{0,20}?)\d{4,8}\b/gi, `$1${REDACTED}`],
-  // A payment or payout page: its path is the only key to it.
+  // "your code is 123456", "OTP: 4821", "one-time password is 583920".
+  [/(\b(?:code|otp|pin|password|passcode)\b[^\d\r\n]{0,20}?)\d{4,8}\b/gi, `$1${REDACTED}`],
+  // A payment client secret on its own: "pi_3Nx…_secret_Vb7…".
+  [/\b[a-z]+_[A-Za-z0-9]+_secret_[A-Za-z0-9]+/g, REDACTED],
+  // A payment or payout page, with or without its scheme: its path is the only key to it.
   [
-    /(\bhttps?:\/\/[^\s/"'?#]+(?:\/[^\s/"'?#]+)*?\/(?:pay|checkout|setup|express))\/[^\s"'<>]+/gi,
+    /((?:\bhttps?:\/\/)?[^\s/"'?#]*(?:\/[^\s/"'?#]+)*?\/(?:pay|checkout|setup|express))\/[^\s"'<>]+/gi,
     `$1/${REDACTED}`,
   ],
+  // A token as a path segment: after a segment that names one, or opaque and mixed-case (not an id).
+  [/(\/(?:tokens?|reset|verify|sessions?|magic|invite)\/)[^\s/?#"'<>]+/gi, `$1${REDACTED}`],
+  [/\/(?=[\w-]*[a-z])(?=[\w-]*[A-Z])(?=[\w-]*\d)[\w-]{20,}(?=[/?#\s"']|$)/g, `/${REDACTED}`],
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]+/g, REDACTED],
 ];
 
 export function redactText(text: string): string {
-  return TEXT_PATTERNS.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
+  return TEXT_PATTERNS.reduce(
+    (out, [pattern, replacement]) =>
+      typeof replacement === 'string'
+        ? out.replace(pattern, replacement)
+        : out.replace(pattern, (...groups: unknown[]) => replacement(...(groups as string[]))),
+    text,
+  );
 }
 
 /** A copy of `value` with secret-named members and secret-looking text replaced. */
@@ -50,7 +97,7 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   if (Array.isArray(value)) return value.map((item) => redact(item, seen));
   const out: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {
-    out[key] = SECRET_KEYS.test(key) ? REDACTED : redact(member, seen);
+    out[key] = isSecretName(key) ? REDACTED : redact(member, seen);
   }
   return out;
 }

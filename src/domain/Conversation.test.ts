@@ -34,6 +34,7 @@ describe('Conversation.fromJson', () => {
       musoImageUrl: 'https://img/m1.png',
       venueTimezone: 'Australia/Sydney',
       gigStartTime: '2024-03-05T09:00:00Z',
+      lastMessageAt: '2024-03-02T00:00:00Z',
     });
   });
 

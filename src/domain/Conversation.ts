@@ -17,6 +17,8 @@ export class Conversation {
   readonly musoImageUrl?: string;
   readonly venueTimezone?: string;
   readonly gigStartTime?: string;
+  /** When the conversation's newest line was written (ISO text). */
+  readonly lastMessageAt?: string;
 
   constructor(fields: ConversationFields) {
     this.id = fields.id;
@@ -30,6 +32,7 @@ export class Conversation {
     this.musoImageUrl = fields.musoImageUrl;
     this.venueTimezone = fields.venueTimezone;
     this.gigStartTime = fields.gigStartTime;
+    this.lastMessageAt = fields.lastMessageAt;
   }
 
   static fromJson(json: unknown): Conversation {
@@ -37,7 +40,6 @@ export class Conversation {
     // Sent along but not kept; their types are still checked.
     optInt(o, 'message_count');
     optString(o, 'created_at');
-    optString(o, 'last_message_at');
     return new Conversation({
       id: reqString(o, 'id'),
       gigId: optString(o, 'gig_id'),
@@ -50,6 +52,7 @@ export class Conversation {
       musoImageUrl: optString(o, 'muso_image_url'),
       venueTimezone: optString(o, 'venue_timezone'),
       gigStartTime: optString(o, 'gig_start_time'),
+      lastMessageAt: optString(o, 'last_message_at'),
     });
   }
 }

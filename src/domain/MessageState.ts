@@ -1,13 +1,18 @@
-export type MessageStateName = 'sending' | 'sent' | 'error';
+export type MessageStateName = 'sending' | 'waiting' | 'sent' | 'error';
 
-/** Delivery of a cached message: written locally, accepted by the backend, or failed to send. */
+/**
+ * Delivery of a cached message: written locally and on its way, waiting for
+ * the backend to be reachable, accepted by the backend, or refused.
+ */
 export class MessageState {
   static readonly sending = new MessageState('sending');
+  static readonly waiting = new MessageState('waiting');
   static readonly sent = new MessageState('sent');
   static readonly error = new MessageState('error');
 
   static readonly values: readonly MessageState[] = [
     MessageState.sending,
+    MessageState.waiting,
     MessageState.sent,
     MessageState.error,
   ];

@@ -1,4 +1,4 @@
-import { Clock, Instant, ZoneOffset } from '@js-joda/core';
+import { Clock, Instant, ZoneId, ZoneOffset } from '@js-joda/core';
 import '@js-joda/timezone/dist/js-joda-timezone-10-year-range';
 import { deviceClock } from './deviceClock';
 import { DEFAULT_TIMEZONE, TIMEZONES, Timezone } from './Timezone';
@@ -70,5 +70,19 @@ describe('Timezone.getByLocation', () => {
   ])('fails for %s', (_name, zone) => {
     at(JANUARY);
     expect(() => Timezone.getByLocation(zone)).toThrow();
+  });
+});
+
+describe('Timezone.deviceDefault', () => {
+  it.each([
+    ['Sydney in the southern summer', 'Australia/Sydney', JANUARY, 70],
+    ['Sydney in the southern winter', 'Australia/Sydney', JULY, 70],
+    ['Brisbane, which shares the offset', 'Australia/Brisbane', JANUARY, 71],
+    ['London in summer', 'Europe/London', JULY, 26],
+    ['a zone the list does not name', 'Europe/Paris', JULY, 70],
+    ['a device on UTC', 'UTC', JANUARY, 70],
+  ])('is the entry of the device zone: %s', (_name, device, now, n) => {
+    deviceClock.use(Clock.fixed(Instant.parse(now), ZoneId.of(device)));
+    expect(Timezone.deviceDefault()).toBe(entry(n));
   });
 });

@@ -34,6 +34,17 @@ export class Timezone {
     if (!byOffset) throw new RangeError(`No time zone entry for "${zone}"`);
     return byOffset;
   }
+
+  /**
+   * The entry a profile without a zone starts with: the one named by the
+   * device's zone when the list has it, else Sydney. Never by offset alone:
+   * in Sydney's summer that would pick Magadan.
+   */
+  static deviceDefault(): Timezone {
+    const device = deviceClock.zone().id();
+    const name = device === 'Europe/Kiev' ? 'Europe/Kyiv' : device;
+    return TIMEZONES.find((entry) => entry.zoneId === name) ?? DEFAULT_TIMEZONE;
+  }
 }
 
 const DEFAULT_ZONE = 'Australia/Sydney';

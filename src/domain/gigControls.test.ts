@@ -127,7 +127,8 @@ describe('gigControls', () => {
     ['muso', false, 'approve(off)+decline price payoutBox'],
     ['muso', undefined, 'approve+decline price'],
     ['agent', false, 'approve(off)+decline price payoutBox'],
-    ['venue', false, '- cancel:CANCEL payoutBox'],
+    // A venue has no payout account to set up, whatever its profile says.
+    ['venue', false, '- cancel:CANCEL'],
     ['venue', undefined, '- cancel:CANCEL'],
   ] as const)('an invitation, %s with payouts %s: %s', (role, payoutSet, expected) => {
     expect(run('created', role, 'before', payoutSet)).toBe(expected);

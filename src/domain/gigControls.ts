@@ -30,7 +30,7 @@ export type GigBar =
 
 /** The controls shown inside the message list. */
 export interface ChatControls {
-  /** Under the oldest message. */
+  /** Under the oldest message; a musician's or an agent's only. */
   readonly payoutBox: boolean;
   /** Under the newest message; `payLater` only beside "Pay Now". */
   readonly payButtons: boolean;
@@ -69,7 +69,8 @@ export function gigControls(input: GigControlsInput): GigControls {
     changePrice: musician && state === ConversationState.created && upcoming,
     requestOvertime: musician && state === ConversationState.confirmed && ended,
     chat: {
-      payoutBox: payoutSet === false && state === ConversationState.created && upcoming,
+      // Payouts are the musician's (or the agent's, for an artist): a venue has no payout account.
+      payoutBox: musician && payoutSet === false && state === ConversationState.created && upcoming,
       payButtons,
       payLater: payButtons && input.startTime.isAfter(now.plusSeconds(PAY_LATER_NOTICE_SECONDS)),
       overtimeVenue: venue && state === ConversationState.overtime_requested,

@@ -82,9 +82,12 @@ describe('toDate', () => {
     expect(toDate('2024-03-05T09:00:00Z', 'Europe/Kiev').zone().id()).toBe('Europe/Kyiv');
   });
 
-  it('fails on a zone the database does not hold, even for unreadable text', () => {
-    expect(() => toDate('2024-03-05T09:00:00Z', 'Mars/Olympus')).toThrow('Unknown time-zone ID');
-    expect(() => toDate('garbage', 'Mars/Olympus')).toThrow('Unknown time-zone ID');
+  it('gives UTC for a zone the database does not hold, even for unreadable text', () => {
+    expect(describeDate(toDate('2024-03-05T09:00:00+02:00', 'Australia/Sidney'))).toEqual({
+      instant: '2024-03-05T07:00:00Z',
+      zone: 'Z',
+    });
+    expect(toDate('garbage', 'Mars/Olympus').zone()).toEqual(ZoneOffset.UTC);
   });
 });
 
@@ -120,11 +123,14 @@ describe('getAbbreviation', () => {
     ['John Smith', 'JS'],
     ['john ronald tolkien', 'JR'],
     ['madonna', 'M'],
-    [' John Smith', 'J'],
-    ['John  Smith', 'J'],
+    [' John Smith', 'JS'],
+    ['John  Smith', 'JS'],
     ['', ''],
     ['élodie durand', 'ÉD'],
-    ['😀 smile', '😀S'],
+    ['Luna & The Tides', 'LT'],
+    ['(luna) 3rd-eye', 'L3'],
+    ['😀 smile', 'S'],
+    ['& - !', ''],
   ])('%p gives %p', (text, expected) => {
     expect(getAbbreviation(text)).toBe(expected);
   });

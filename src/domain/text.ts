@@ -44,7 +44,7 @@ function parseIsoDateTime(text: string): ZonedDateTime | undefined {
  * Reads an ISO 8601 date or date-time. A text with a zone designator is that
  * instant (in UTC), one without is a local date-time; a text that is neither
  * gives the current local time instead of failing. With a zone name the
- * result is expressed in that zone; an unknown zone name fails.
+ * result is expressed in that zone; an unknown zone name gives UTC.
  */
 export function toDate(text: string, timezone?: string | null): ZonedDateTime {
   const dateTime = parseIsoDateTime(text) ?? deviceClock.now();
@@ -59,12 +59,19 @@ export function textToCent(text: string): number {
   return Number.isSafeInteger(cents) ? cents + 0 : 0;
 }
 
-/** Up to two initials: the first character of each of the first two space-separated words. */
+const INITIAL = /[\p{L}\p{N}]/u;
+
+/**
+ * Up to two initials: the first letter or digit of each of the first two
+ * words that have one ("Luna & The Tides" is LT, not L&).
+ */
 export function getAbbreviation(text: string): string {
   return text
-    .split(' ')
+    .split(/\s+/)
+    .map((word) => INITIAL.exec(word)?.[0])
+    .filter((initial) => initial !== undefined)
     .slice(0, 2)
-    .map((word) => (Array.from(word)[0] ?? '').toUpperCase())
+    .map((initial) => initial.toUpperCase())
     .join('');
 }
 

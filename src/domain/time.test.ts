@@ -1,4 +1,4 @@
-import { Clock, Instant, LocalDateTime, ZoneId, ZonedDateTime } from '@js-joda/core';
+import { Clock, Instant, LocalDateTime, ZoneId, ZonedDateTime, ZoneOffset } from '@js-joda/core';
 import { deviceClock } from './deviceClock';
 import {
   DateHelper,
@@ -82,9 +82,14 @@ describe('withTimezone', () => {
     expect(withTimezone(instant, 'Europe/Kiev').zone().id()).toBe('Europe/Kyiv');
   });
 
-  it('fails on a zone the database does not hold', () => {
-    expect(() => withTimezone(instant, 'Mars/Olympus')).toThrow('Unknown time-zone ID: Mars/Olympus');
-  });
+  it.each(['Australia/Sidney', 'Mars/Olympus', 'australia/sydney', '+25:00', 'Sydney time'])(
+    'draws the instant in UTC for a zone the database does not hold (%p)',
+    (zone) => {
+      const drawn = withTimezone(instant, zone);
+      expect(drawn.zone()).toEqual(ZoneOffset.UTC);
+      expect(formatTime(drawn)).toBe('09:00 am');
+    },
+  );
 });
 
 describe('isSameDay', () => {

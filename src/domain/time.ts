@@ -1,6 +1,6 @@
 import '@js-joda/timezone/dist/js-joda-timezone-10-year-range';
 import '@js-joda/locale_en-us';
-import { DateTimeFormatter, Instant, LocalTime, ZoneId, type ZonedDateTime } from '@js-joda/core';
+import { DateTimeFormatter, Instant, LocalTime, ZoneId, ZoneOffset, type ZonedDateTime } from '@js-joda/core';
 import { Locale } from '@js-joda/locale';
 import { deviceClock } from './deviceClock';
 
@@ -14,10 +14,24 @@ export function zoneIdOf(name: string): ZoneId {
   return ZoneId.of(name === 'Europe/Kiev' ? 'Europe/Kyiv' : name);
 }
 
-/** The same instant expressed in the named zone; no name leaves it as it is. */
+/** Yes when the zone database holds the name (the old name of Kyiv included). */
+export function isKnownZone(name: string): boolean {
+  try {
+    zoneIdOf(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The same instant expressed in the named zone; no name leaves it as it is.
+ * The backend takes any text as a zone, so a name the database does not hold
+ * gives UTC: one bad record must not stop a screen from drawing.
+ */
 export function withTimezone(dateTime: ZonedDateTime, timezone?: string | null): ZonedDateTime {
   if (!timezone) return dateTime;
-  return dateTime.withZoneSameInstant(zoneIdOf(timezone));
+  return dateTime.withZoneSameInstant(isKnownZone(timezone) ? zoneIdOf(timezone) : ZoneOffset.UTC);
 }
 
 /** Yes when `other` is present and falls on the same calendar day, each in its own zone. */

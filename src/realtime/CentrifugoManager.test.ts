@@ -2,6 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import WebSocket from 'ws';
 
 import { startRealtimeServer, type RealtimeServer } from '../../standin/realtime/server';
+import { ConnectionMonitor } from '../core/ConnectionMonitor';
 import { setLogPrinter } from '../core/logger';
 import { ConversationState } from '../domain/ConversationState';
 import { Role } from '../domain/Role';
@@ -283,6 +284,24 @@ describe('catching up after a gap', () => {
     expect(asked('GET /api/conversations/c1/messages')).toBe(1);
     expect(asked('GET /api/gigs/gig-c1')).toBe(1);
     open.unsubscribe();
+  }, 20_000);
+
+  it('tells the connection it is back only once the catch-up has read the listing', async () => {
+    const connection = new ConnectionMonitor();
+    const seenWhenBack: string[][] = [];
+    connection.channelBack.subscribe(() => seenWhenBack.push(backend.lines()));
+    manager = new CentrifugoManager(backend.storage, backend.appRepository, {
+      websocket: WebSocket,
+      connection,
+    });
+    await manager.connect();
+    // The first connection is a return too (the channel was connecting), before any gap to fill.
+    expect(seenWhenBack).toEqual([[]]);
+    realtime.dropConnections();
+    await eventually(() => seenWhenBack.length === 2, 15_000);
+    expect(seenWhenBack[1]).toEqual(
+      expect.arrayContaining(['GET /api/conversations', 'GET /api/conversations/unread']),
+    );
   }, 20_000);
 
   it('catches up when the app returns to the foreground, and stops listening at dispose', async () => {

@@ -8,6 +8,7 @@ import {
 } from 'centrifuge/build/protobuf';
 
 import { config } from '../config/configuration';
+import type { ConnectionMonitor } from '../core/ConnectionMonitor';
 import { logger } from '../core/logger';
 import { Message } from '../domain/Message';
 import { MessageType } from '../domain/MessageType';
@@ -35,6 +36,8 @@ export interface CentrifugoManagerOptions {
   foreground?: ForegroundEvents;
   /** Hears each published line the other side wrote. */
   feed?: Pick<MessageFeed, 'publish'>;
+  /** Told when the channel goes down and when it is back and caught up. */
+  connection?: ConnectionMonitor;
 }
 
 type SessionStore = Pick<UserDataStorage, 'getToken' | 'getUserId' | 'getRole'>;
@@ -99,6 +102,8 @@ export class CentrifugoManager {
   // A catch-up under way, and whether another was asked for meanwhile.
   private _catchingUp = false;
   private _catchUpAgain = false;
+  // Waiting for the catch-up under way (and any asked for meanwhile) to end.
+  private readonly _caughtUp: (() => void)[] = [];
 
   constructor(
     private readonly userDataStorage: SessionStore,
@@ -131,6 +136,7 @@ export class CentrifugoManager {
       this._closeClient();
       if (userId === null || userId === '') {
         logger.debug('Centrifugo: no user signed in, not connecting');
+        this.options.connection?.channelClosed();
         return;
       }
       await this._open(token, userId, role, session);
@@ -146,6 +152,7 @@ export class CentrifugoManager {
     this._generation++;
     const client = this._centrifuge;
     this._closeClient();
+    this.options.connection?.channelClosed();
     if (client !== undefined && client.state !== State.Disconnected) {
       await new Promise<void>((resolve) => client.once('disconnected', () => resolve()));
     }
@@ -167,7 +174,11 @@ export class CentrifugoManager {
     const client = new Centrifuge(config('realtime_url'), options);
     this._centrifuge = client;
     this._session = session;
-    client.on('connecting', (context) => this._show(context));
+    const connection = this.options.connection;
+    client.on('connecting', (context) => {
+      this._show(context);
+      connection?.channelDown();
+    });
     client.on('connected', (context) => this._show(context));
     client.on('error', (context) => this._show(context));
 
@@ -178,12 +189,16 @@ export class CentrifugoManager {
     // client subscribes by itself once one of its reconnects succeeds.
     const subscription = client.newSubscription(channel);
     this._subscription = subscription;
-    subscription.on('subscribing', (context) => this._show(context));
+    subscription.on('subscribing', (context) => {
+      this._show(context);
+      connection?.channelDown();
+    });
     let subscribedBefore = false;
     subscription.on('subscribed', (context) => {
       this._show(context);
       // The first subscription starts the feed; each later one ends a gap in it.
-      if (subscribedBefore) this._catchUp();
+      if (subscribedBefore) this._catchUp(() => connection?.channelUp());
+      else connection?.channelUp();
       subscribedBefore = true;
     });
     subscription.on('unsubscribed', (context) => this._show(context));
@@ -208,6 +223,7 @@ export class CentrifugoManager {
     this._stopForeground = undefined;
     // A catch-up asked for by the channel being closed is not wanted any more.
     this._catchUpAgain = false;
+    this._caughtUp.length = 0;
     const client = this._centrifuge;
     if (client === undefined) return;
     this._subscription?.removeAllListeners();
@@ -228,8 +244,9 @@ export class CentrifugoManager {
     if (countsAsUnread(message.fromVenueToMuso, role)) this.options.feed?.publish(message);
   }
 
-  /** One catch-up at a time; asks made while one runs get one more after it. */
-  private _catchUp(): void {
+  /** One catch-up at a time; asks made while one runs get one more after it. `done` runs once it ends. */
+  private _catchUp(done?: () => void): void {
+    if (done) this._caughtUp.push(done);
     if (this._catchingUp) {
       this._catchUpAgain = true;
       return;
@@ -244,7 +261,9 @@ export class CentrifugoManager {
         if (this._catchUpAgain) {
           this._catchUpAgain = false;
           this._catchUp();
+          return;
         }
+        for (const callback of this._caughtUp.splice(0)) callback();
       });
   }
 

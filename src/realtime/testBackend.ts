@@ -2,6 +2,7 @@ import { ApiClient } from '../api/ApiClient';
 import { AuthAPI } from '../api/AuthAPI';
 import { AuthClient } from '../api/AuthClient';
 import { ClientAPI } from '../api/ClientAPI';
+import { ConnectionMonitor } from '../core/ConnectionMonitor';
 import { createMemoryStore } from '../platform/secureStore';
 import { AppRepository } from '../repositories/AppRepository';
 import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
@@ -44,9 +45,11 @@ export async function startTestBackend(routes: Routes = {}, configuration: Parti
     storage,
     database,
   );
+  const connection = new ConnectionMonitor();
   const userRepository = new UserRepository(
     new ClientAPI(new ApiClient(storage, authenticationRepository)),
     storage,
+    connection,
   );
   const appRepository = new AppRepository(database, userRepository);
   return {
@@ -54,6 +57,7 @@ export async function startTestBackend(routes: Routes = {}, configuration: Parti
     storage,
     database,
     authenticationRepository,
+    connection,
     userRepository,
     appRepository,
     /** The request lines the backend has seen, in order. */

@@ -463,6 +463,72 @@ describe('listing refresh', () => {
   });
 });
 
+describe('the read mark', () => {
+  const line = (id: string, time: string) => message(id, { createdAt: at(`2026-03-01T${time}:00Z`) });
+  type Case = [string, Message[], boolean, Message[], string | undefined, number, number];
+
+  it.each<Case>([
+    ['never read: the listing count stands', [line('m1', '09:00')], false, [], '09:00', 2, 2],
+    ['every listed line shown here', [line('m1', '09:00'), line('m2', '09:05')], true, [], '09:05', 2, 0],
+    ['one line arrived after the reading', [line('m1', '09:05')], true, [line('m2', '09:10')], '09:10', 3, 1],
+    [
+      'lines this device never got (cache behind the listing)',
+      [line('m1', '09:05')],
+      true,
+      [],
+      '09:20',
+      3,
+      3,
+    ],
+    [
+      'a listing without the time of its newest line',
+      [line('m1', '09:05')],
+      true,
+      [line('m2', '09:10')],
+      undefined,
+      3,
+      3,
+    ],
+    [
+      'more new cached lines than the listing counts',
+      [line('m1', '09:00')],
+      true,
+      [line('m2', '09:10'), line('m3', '09:11')],
+      '09:11',
+      1,
+      1,
+    ],
+  ])('%s', async (_case, before, read, after, lastMessageAt, listed, unread) => {
+    await repository.setChats([cachedChat('c1', { unreadCount: 0 })]);
+    await repository.insertMessages(before);
+    if (read) await repository.readAllMessage('c1');
+    await repository.insertMessages(after);
+    backend.conversations = [
+      conversationJson('c1', {
+        last_message_at: lastMessageAt && `2026-03-01T${lastMessageAt}:00Z`,
+      }),
+    ];
+    backend.unread = [{ conversation_id: 'c1', unread: listed }];
+    await repository.updateChats();
+    expect((await repository.getChat('c1'))?.unreadCount).toBe(unread);
+  });
+
+  it('holds across refreshes and covers a line written here that the backend dated later', async () => {
+    await repository.setChats([cachedChat('c1', { unreadCount: 1 })]);
+    await repository.insertMessages([line('m1', '09:00')]);
+    await repository.readAllMessage('c1');
+    // Written here at 09:05, delivered from the outbox at 09:30.
+    await repository.insertMessage(line('local-1', '09:05'));
+    await repository.readAllMessage('c1');
+    await repository.replaceLocalMessage('local-1', line('local-1', '09:30'));
+    backend.conversations = [conversationJson('c1', { last_message_at: '2026-03-01T09:30:00Z' })];
+    backend.unread = [{ conversation_id: 'c1', unread: 2 }];
+    await repository.updateChats();
+    await repository.updateChats();
+    expect((await repository.getChat('c1'))?.unreadCount).toBe(0);
+  });
+});
+
 describe('concurrent real-time work', () => {
   it('counts an unread message for a conversation not cached yet as the 1 of its arrival', async () => {
     backend.conversations = [conversationJson('c5')];

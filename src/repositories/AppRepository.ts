@@ -5,7 +5,7 @@ import { Chat } from '../domain/Chat';
 import type { Conversation } from '../domain/Conversation';
 import type { Gig } from '../domain/Gig';
 import type { Message } from '../domain/Message';
-import type { MessageState } from '../domain/MessageState';
+import { MessageState } from '../domain/MessageState';
 import { toDate } from '../domain/text';
 import { UnreadCount } from '../domain/UnreadCount';
 import type { SqlRow } from '../platform/sqlite/types';
@@ -60,6 +60,12 @@ const NEW_CHAT_FETCHES = 4;
 // a window of the newest rows holds the newest lines and a chat keeps their order.
 const newestFirst = (a: SqlRow, b: SqlRow) =>
   Number(b.created_at) - Number(a.created_at) || Number(b.id) - Number(a.id);
+
+/** Seconds since the epoch of an ISO time text; null when there is none or it does not parse. */
+function epochSecondsOf(text: string | undefined): number | null {
+  const ms = text === undefined ? NaN : Date.parse(text);
+  return Number.isFinite(ms) ? Math.trunc(ms / 1000) : null;
+}
 
 /** Every read and write of the chat cache. */
 export class AppRepository {
@@ -277,11 +283,22 @@ export class AppRepository {
     return (await db.write(write)).changes;
   }
 
-  /** Local only: nothing is sent to the backend. Returns the number of rows changed. */
-  readAllMessage(conversationId: string): Promise<number> {
-    return this.database.update(ChatEntityCompanion.of({ unreadCount: 0 }), {
-      conversation_id: conversationId,
-    });
+  /**
+   * Local only: nothing is sent to the backend. Sets the unread count to 0 and
+   * moves the read mark to the newest cached line, which the open chat shows,
+   * so a later listing does not count those lines again. Returns the number of rows changed.
+   */
+  async readAllMessage(conversationId: string): Promise<number> {
+    const db = this.database;
+    const write = db.customWrite(
+      `UPDATE "chat_entity" SET "unread_count" = 0, "read_through" = MAX("read_through", ` +
+        `COALESCE((SELECT MAX("created_at") FROM "message_entity" WHERE "conversation_id" = ?), 0)) ` +
+        BY_CONVERSATION,
+      [conversationId, conversationId],
+      [db.chatEntity.name],
+      [conversationId],
+    );
+    return (await db.write(write)).changes;
   }
 
   // Writing messages.
@@ -325,17 +342,66 @@ export class AppRepository {
    * A sent message's local copy leaves and the backend's stored copy takes
    * its place, in one batch: the list never loses the line, and a later
    * copy of the same message (real-time, refresh) replaces it by identifier.
+   * A read mark that covered the local copy covers the stored one too (the
+   * backend may date it later: it was written here, so it was seen).
    */
   async replaceLocalMessage(localId: string, stored: Message): Promise<void> {
     const db = this.database;
+    const conversationId = stored.conversationId ?? '';
+    const storedAt = stored.toColumns().created_at;
     await db.batch([
+      db.customWrite(
+        `UPDATE "chat_entity" SET "read_through" = MAX("read_through", ?) ${BY_CONVERSATION} ` +
+          `AND "read_through" > 0 AND "read_through" >= COALESCE((SELECT "created_at" FROM "message_entity" ` +
+          `WHERE "message_id" = ?), 0)`,
+        [storedAt, conversationId, localId],
+        [db.chatEntity.name],
+        [conversationId],
+      ),
       db.deleteWrite(db.messageEntity, { message_id: localId }),
       db.insertWrite(MessageEntityCompanion.fromMessage(stored), 'replace'),
     ]);
   }
 
-  updateMessageState(messageId: string, state: MessageState): Promise<number> {
-    return this.database.update(MessageEntityCompanion.of({ state }), { message_id: messageId });
+  /**
+   * Sets "state" of the message; given `onlyFrom`, only while its state is
+   * one of those. Returns the number of rows changed.
+   */
+  async updateMessageState(
+    messageId: string,
+    state: MessageState,
+    onlyFrom?: readonly MessageState[],
+  ): Promise<number> {
+    if (onlyFrom === undefined) {
+      return this.database.update(MessageEntityCompanion.of({ state }), { message_id: messageId });
+    }
+    const db = this.database;
+    const write = db.customWrite(
+      `UPDATE "message_entity" SET "state" = ? WHERE "message_id" = ? ` +
+        `AND "state" IN (${onlyFrom.map(() => '?').join(', ')})`,
+      [state.name, messageId, ...onlyFrom.map((from) => from.name)],
+      [db.messageEntity.name],
+      [messageId],
+    );
+    return (await db.write(write)).changes;
+  }
+
+  /** Lines written here and not yet delivered (sending or waiting), oldest first. */
+  async pendingMessages(): Promise<Message[]> {
+    return this.database.select(
+      this.database.messageEntity,
+      `WHERE "state" IN (?, ?) ORDER BY "created_at", "id"`,
+      [MessageState.sending.name, MessageState.waiting.name],
+    );
+  }
+
+  /** Marks a waiting or sending line as sending; false when it is neither (cancelled, delivered, gone). */
+  async claimForSending(messageId: string): Promise<boolean> {
+    const changed = await this.updateMessageState(messageId, MessageState.sending, [
+      MessageState.sending,
+      MessageState.waiting,
+    ]);
+    return changed > 0;
   }
 
   deleteMessage(messageId: string): Promise<number> {
@@ -355,9 +421,14 @@ export class AppRepository {
     for (const counter of unread) {
       if (!counters.has(counter.conversationId)) counters.set(counter.conversationId, counter);
     }
-    const rows = conversations.map((conversation) => Chat.from(conversation, counters.get(conversation.id)));
-    await this.database.batch(rows.map(listingRefreshWrite));
-    logger.debug(`Cached ${rows.length} listed conversations`);
+    const writes = conversations.map((conversation) =>
+      listingRefreshWrite(
+        Chat.from(conversation, counters.get(conversation.id)),
+        epochSecondsOf(conversation.lastMessageAt),
+      ),
+    );
+    await this.database.batch(writes);
+    logger.debug(`Cached ${writes.length} listed conversations`);
   }
 
   private messagesOf(conversationId: string): RowView<Message> {

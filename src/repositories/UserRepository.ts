@@ -1,9 +1,11 @@
 import type { AxiosResponse } from 'axios';
+import { Subject, type Observable } from 'rxjs';
 
 import type { ClientAPI } from '../api/ClientAPI';
 import { DioExceptions } from '../api/DioExceptions';
 import type { PictureBytes } from '../api/multipart';
 import { isTransportError } from '../api/TransportError';
+import type { ConnectionMonitor } from '../core/ConnectionMonitor';
 import { logger } from '../core/logger';
 import {
   asList,
@@ -35,7 +37,7 @@ import {
   type Genres,
 } from '../domain';
 import type { UserDataStorage } from '../storage/UserDataStorage';
-import { asUserFacing } from './transportFailure';
+import { asUserFacing, isUnreachable } from './transportFailure';
 
 const UNKNOWN_ROLE_MESSAGE = 'The role of the requester is not defined';
 
@@ -63,10 +65,21 @@ export interface GigRequestsOptions {
 
 /** The one door to the REST API: records in, records out, user-facing messages on failure. */
 export class UserRepository {
+  private readonly profileWrites = new Subject<void>();
+  /** Fires after each change of the profile or of an artist that the backend accepted. */
+  readonly profileSaved: Observable<void> = this.profileWrites.asObservable();
+
+  /** @param connection told after each call whether the backend was reached (the offline bar). */
   constructor(
     private readonly api: ClientAPI,
     private readonly storage: UserDataStorage,
+    private readonly connection?: Pick<ConnectionMonitor, 'backendReached' | 'backendUnreachable'>,
   ) {}
+
+  private saved<T>(value: T): T {
+    this.profileWrites.next();
+    return value;
+  }
 
   /**
    * Calls one endpoint and reads its body. A transport failure becomes its
@@ -82,8 +95,12 @@ export class UserRepository {
       response = await request();
     } catch (error) {
       if (logTransport && isTransportError(error)) logger.error(String(error));
-      throw asUserFacing(error);
+      const failure = asUserFacing(error);
+      if (isUnreachable(failure)) this.connection?.backendUnreachable();
+      else if (isTransportError(error)) this.connection?.backendReached();
+      throw failure;
     }
+    this.connection?.backendReached();
     return read(response.data);
   }
 
@@ -140,13 +157,13 @@ export class UserRepository {
   async updateMuso(muso: EditMuso): Promise<Profile> {
     const profile = await this.call(() => this.api.updateMuso(muso), Profile.fromJson, true);
     this.keepTimezone(profile.timeZone);
-    return profile;
+    return this.saved(profile);
   }
 
   async updateVenue(venue: EditVenue): Promise<Profile> {
     const profile = await this.call(() => this.api.updateVenue(venue), Profile.fromJson, true);
     this.keepTimezone(profile.timeZone);
-    return profile;
+    return this.saved(profile);
   }
 
   getMuso(musoId: string): Promise<Muso> {
@@ -214,17 +231,17 @@ export class UserRepository {
   async createArtist(): Promise<Muso> {
     const artist = await this.call(() => this.api.createArtist(), Muso.fromJson, true);
     this.keepTimezone(artist.timeZone);
-    return artist;
+    return this.saved(artist);
   }
 
   async updateArtist(artistId: string, muso: EditMuso): Promise<Muso> {
     const artist = await this.call(() => this.api.updateArtist(artistId, muso), Muso.fromJson, true);
     this.keepTimezone(artist.timeZone);
-    return artist;
+    return this.saved(artist);
   }
 
-  deleteArtist(artistId: string): Promise<void> {
-    return this.call(() => this.api.deleteArtist(artistId), none, true);
+  async deleteArtist(artistId: string): Promise<void> {
+    this.saved(await this.call(() => this.api.deleteArtist(artistId), none, true));
   }
 
   // Conversations, messages, gigs and payments
@@ -262,8 +279,16 @@ export class UserRepository {
     return this.call(() => this.api.getMessages(conversationId), listOf(Message.fromJson));
   }
 
-  sendMessages(conversationId: string, receiverId: string, text: string): Promise<Message> {
-    return this.call(() => this.api.sendMessage(conversationId, receiverId, text), Message.fromJson);
+  sendMessages(
+    conversationId: string,
+    receiverId: string,
+    text: string,
+    messageId?: string,
+  ): Promise<Message> {
+    return this.call(
+      () => this.api.sendMessage(conversationId, receiverId, text, messageId),
+      Message.fromJson,
+    );
   }
 
   changeState(conversationId: string, event: GigEvent): Promise<Conversation> {

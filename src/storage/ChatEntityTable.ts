@@ -50,6 +50,8 @@ export class ChatEntityTable extends Table<Chat> {
         column('start_time', 'startTime', 'date'),
         column('end_time', 'endTime', 'date', { defaultsToRunMoment: true }),
         column('state', 'state', 'enum'),
+        // The device's read mark: no record field, only the unread count is computed from it.
+        column('read_through', null, 'integer', { defaultSql: '0' }),
       ],
       'conversation_id',
     );

@@ -78,7 +78,7 @@ function expectTableMatches(raw: BetterSqlite3.Database, table: Table<unknown>, 
 const userVersion = (raw: BetterSqlite3.Database) => raw.pragma('user_version', { simple: true });
 
 describe('a new file', () => {
-  it('is created at the first query, not before, with both tables as defined and user_version 8', async () => {
+  it('is created at the first query, not before, with both tables as defined and user_version 9', async () => {
     const database = file.database();
     const raw = file.raw();
     expect(userVersion(raw)).toBe(0);
@@ -86,7 +86,7 @@ describe('a new file', () => {
 
     await database.customSelect('SELECT 1');
 
-    expect(userVersion(raw)).toBe(8);
+    expect(userVersion(raw)).toBe(9);
     expectTableMatches(raw, chatEntity, RUN_MOMENT);
     expectTableMatches(raw, messageEntity, RUN_MOMENT);
     expect(tableInfo(raw, 'chat_entity').map((c) => c.name)).toEqual(chatEntity.columns.map((c) => c.name));
@@ -141,6 +141,11 @@ const V7_CHAT_COLUMNS = [
   '"overtime_duration" INTEGER NOT NULL DEFAULT 0',
   ...V5_CHAT_COLUMNS.slice(16),
 ];
+const V8_CHAT_COLUMNS = [
+  ...V7_CHAT_COLUMNS,
+  '"venue_deleted" INTEGER NOT NULL DEFAULT 0 CHECK ("venue_deleted" IN (0, 1))',
+  '"muso_deleted" INTEGER NOT NULL DEFAULT 0 CHECK ("muso_deleted" IN (0, 1))',
+];
 const MESSAGE_TABLE =
   'CREATE TABLE "message_entity" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "message_id" TEXT NOT NULL UNIQUE, ' +
   '"from_venue_to_muso" INTEGER NOT NULL CHECK ("from_venue_to_muso" IN (0, 1)), "conversation_id" TEXT NOT NULL, ' +
@@ -178,6 +183,7 @@ const EXTRA_ROWS: Record<number, Record<string, string | number>> = {
     overtime_price: 1_000,
     overtime_duration: 30,
   },
+  8: { venue_deleted: 1, muso_deleted: 0 },
 };
 const MESSAGE_ROW = {
   message_id: 'msg-1',
@@ -191,11 +197,16 @@ const MESSAGE_ROW = {
   state: 'sent',
 };
 
-function createOldFile(path: string, version: 1 | 5 | 7, raw: BetterSqlite3.Database) {
-  const columns = { 1: V1_CHAT_COLUMNS, 5: V5_CHAT_COLUMNS, 7: V7_CHAT_COLUMNS }[version];
+function createOldFile(path: string, version: 1 | 5 | 7 | 8, raw: BetterSqlite3.Database) {
+  const columns = { 1: V1_CHAT_COLUMNS, 5: V5_CHAT_COLUMNS, 7: V7_CHAT_COLUMNS, 8: V8_CHAT_COLUMNS }[version];
   raw.exec(`CREATE TABLE "chat_entity" (${columns.join(', ')})`);
   raw.exec(MESSAGE_TABLE);
-  const row = { ...BASE_ROW, ...(version >= 5 ? EXTRA_ROWS[5] : {}), ...(version >= 7 ? EXTRA_ROWS[7] : {}) };
+  const row = {
+    ...BASE_ROW,
+    ...(version >= 5 ? EXTRA_ROWS[5] : {}),
+    ...(version >= 7 ? EXTRA_ROWS[7] : {}),
+    ...(version >= 8 ? EXTRA_ROWS[8] : {}),
+  };
   const insert = (table: string, values: Record<string, unknown>) =>
     raw
       .prepare(
@@ -230,12 +241,13 @@ const ADDED_SINCE: [number, string[]][] = [
   ],
   [7, ['venue_contact_name']],
   [8, ['venue_deleted', 'muso_deleted']],
+  [9, ['read_through']],
 ];
 const addedAfter = (version: number) =>
   ADDED_SINCE.filter(([below]) => version < below).flatMap(([, names]) => names);
 
-describe.each([1, 5, 7] as const)('a file of version %i', (version) => {
-  it('is upgraded to 8 with every column as defined, appended in step order, keeping every row and value', async () => {
+describe.each([1, 5, 7, 8] as const)('a file of version %i', (version) => {
+  it('is upgraded to 9 with every column as defined, appended in step order, keeping every row and value', async () => {
     const seed = file.raw();
     const row = createOldFile(file.path, version, seed);
     const before = tableInfo(seed, 'chat_entity').map((c) => c.name);
@@ -246,7 +258,7 @@ describe.each([1, 5, 7] as const)('a file of version %i', (version) => {
     const messages = await database.select(messageEntity);
 
     const raw = file.raw();
-    expect(userVersion(raw)).toBe(8);
+    expect(userVersion(raw)).toBe(9);
     const endTime = version < 3 ? RUN_MOMENT : OLD_RUN_MOMENT;
     expectTableMatches(raw, chatEntity, endTime);
     expectTableMatches(raw, messageEntity, RUN_MOMENT);
@@ -276,7 +288,7 @@ describe.each([1, 5, 7] as const)('a file of version %i', (version) => {
   });
 });
 
-it('adds exactly the seven newer columns to a version-5 file, with their defaults', async () => {
+it('adds exactly the eight newer columns to a version-5 file, with their defaults', async () => {
   const seed = file.raw();
   createOldFile(file.path, 5, seed);
   seed.close();
@@ -291,6 +303,7 @@ it('adds exactly the seven newer columns to a version-5 file, with their default
     ['venue_contact_name', "''"],
     ['venue_deleted', '0'],
     ['muso_deleted', '0'],
+    ['read_through', '0'],
   ]);
   raw.close();
 });

@@ -1,5 +1,5 @@
 /** The schema version stored as the file's user_version. */
-export const SCHEMA_VERSION = 8;
+export const SCHEMA_VERSION = 9;
 
 /** The DDL of a new database; `endTimeDefault` is this run's moment in seconds. */
 export function createStatements(endTimeDefault: number): string[] {
@@ -31,7 +31,8 @@ export function createStatements(endTimeDefault: number): string[] {
       '"overtime_duration" INTEGER NOT NULL DEFAULT 0, ' +
       '"start_time" INTEGER NOT NULL, ' +
       `"end_time" INTEGER NOT NULL DEFAULT ${endTime}, ` +
-      '"state" TEXT NOT NULL)',
+      '"state" TEXT NOT NULL, ' +
+      '"read_through" INTEGER NOT NULL DEFAULT 0)',
     'CREATE TABLE IF NOT EXISTS "message_entity" (' +
       '"id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, ' +
       '"message_id" TEXT NOT NULL UNIQUE, ' +
@@ -99,10 +100,12 @@ function upgradeSteps(endTime: number): { below: number; statements: string[] }[
         addColumn('"muso_deleted" INTEGER NOT NULL DEFAULT 0 CHECK ("muso_deleted" IN (0, 1))'),
       ],
     },
+    // The newest moment (seconds) of the lines this device has shown; 0 before any.
+    { below: 9, statements: [addColumn('"read_through" INTEGER NOT NULL DEFAULT 0')] },
   ];
 }
 
-/** The statements that bring a file of user_version `from` (1 to 7) to the current schema. */
+/** The statements that bring a file of user_version `from` (1 to 8) to the current schema. */
 export function upgradeStatements(from: number, endTimeDefault: number): string[] {
   return upgradeSteps(Math.trunc(endTimeDefault))
     .filter((step) => from < step.below)

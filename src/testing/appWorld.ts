@@ -3,6 +3,7 @@ import { AuthAPI } from '../api/AuthAPI';
 import { AuthClient } from '../api/AuthClient';
 import { ClientAPI } from '../api/ClientAPI';
 import { registerPlatformAdapters } from '../app/platformAdapters';
+import { ConnectionMonitor } from '../core/ConnectionMonitor';
 import { ServiceRegistry } from '../core/registry';
 import type { Chat } from '../domain/Chat';
 import type { Role } from '../domain/Role';
@@ -12,6 +13,7 @@ import { StandInPermissions } from '../platform/permissions/StandInPermissions';
 import { PushNotificationsBloc } from '../push/PushNotificationsBloc';
 import { AppRepository } from '../repositories/AppRepository';
 import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
+import { Outbox } from '../repositories/Outbox';
 import { UserRepository } from '../repositories/UserRepository';
 import { tempCacheFile } from '../storage/cacheTestKit';
 import { UserDataStorage } from '../storage/UserDataStorage';
@@ -55,8 +57,13 @@ export async function startAppWorld(options: AppWorldOptions = {}) {
   );
   const apiClient = services.register('ApiClient', new ApiClient(userDataStorage, authenticationRepository));
   const clientAPI = services.register('ClientAPI', new ClientAPI(apiClient));
-  const userRepository = services.register('UserRepository', new UserRepository(clientAPI, userDataStorage));
+  const connection = services.register('ConnectionMonitor', new ConnectionMonitor());
+  const userRepository = services.register(
+    'UserRepository',
+    new UserRepository(clientAPI, userDataStorage, connection),
+  );
   const appRepository = services.register('AppRepository', new AppRepository(database, userRepository));
+  const outbox = services.register('Outbox', new Outbox(appRepository, userRepository, { connection }));
 
   if (options.signedIn) await userDataStorage.setToken(fakeJwt(Math.floor(Date.now() / 1000) + 86_400));
   if (options.userId) await userDataStorage.setUserId(options.userId);
@@ -71,7 +78,7 @@ export async function startAppWorld(options: AppWorldOptions = {}) {
   });
 
   const feed = services.register('MessageFeed', new MessageFeed());
-  const realtime = new CentrifugoManager(userDataStorage, appRepository, { feed });
+  const realtime = new CentrifugoManager(userDataStorage, appRepository, { feed, connection });
 
   return {
     services,
@@ -81,7 +88,10 @@ export async function startAppWorld(options: AppWorldOptions = {}) {
     pushNotificationsBloc,
     authenticationRepository,
     appRepository,
+    outbox,
+    connection,
     async dispose() {
+      outbox.stop();
       await realtime.dispose();
       await backend.close();
       await cache.dispose();

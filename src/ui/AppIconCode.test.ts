@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import subsetFont from 'subset-font';
 
 import { AppIconCode } from './AppIconCode';
 
@@ -42,15 +43,30 @@ function readCharacterMap(font: Buffer): (code: number) => number {
   throw new Error('no Unicode BMP character map');
 }
 
-describe('AppIcons font', () => {
-  const glyphOf = readCharacterMap(readFileSync(join(__dirname, '../../assets/fonts/AppIcons.ttf')));
+const FONTS = join(__dirname, '../../assets/fonts');
+const codes = Object.values(AppIconCode);
+
+/** The font as TrueType: the browser's woff2 is read back through the same tool that wrote it. */
+async function asTrueType(file: string): Promise<Buffer> {
+  const font = readFileSync(join(FONTS, file));
+  if (file.endsWith('.ttf')) return font;
+  const text = [...codes, 0xe802].map((code) => String.fromCodePoint(code)).join('');
+  return subsetFont(font, text, { targetFormat: 'truetype' });
+}
+
+// The device draws with the TTF, the browser with the woff2: an icon missing from either is a blank.
+describe.each(['AppIcons.ttf', 'web/AppIcons.woff2'])('the icon font %s', (file) => {
+  let glyphOf: (code: number) => number;
+  beforeAll(async () => {
+    glyphOf = readCharacterMap(await asTrueType(file));
+  });
 
   it.each(Object.entries(AppIconCode))('has a glyph for %s', (_name, code) => {
     expect(glyphOf(code)).toBeGreaterThan(0);
   });
 
   it('maps each icon to its own glyph', () => {
-    const glyphs = Object.values(AppIconCode).map(glyphOf);
+    const glyphs = codes.map((code) => glyphOf(code));
     expect(new Set(glyphs).size).toBe(glyphs.length);
   });
 

@@ -1,6 +1,6 @@
 export const APP_ICONS_FAMILY = 'AppIcons';
 
-/** Code points of the AppIcons font (assets/fonts/AppIcons.ttf, built by scripts/build-icon-font.mjs). */
+/** Code points of the AppIcons font (assets/fonts/AppIcons.ttf, built by scripts/build-fonts.mjs). */
 export const AppIconCode = {
   gigConnect: 0xe800,
   profile: 0xe801,

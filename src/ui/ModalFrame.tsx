@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
+import { ModalLayer } from './ModalLayer';
+import { noFocusRing } from './visuallyHidden';
+import { PHONE_COLUMN_WIDTH } from './PhoneColumn';
 
 export interface ModalFrameProps {
   visible: boolean;
@@ -11,8 +14,8 @@ export interface ModalFrameProps {
   showTitle?: boolean;
   /** Back (Android), Escape (web) and a tap outside: the dialog closes doing nothing. */
   onDismiss: () => void;
-  /** 'center' for a dialog, 'bottom' for a sheet. */
-  placement: 'center' | 'bottom';
+  /** 'center' for a dialog, 'bottom' for a sheet, 'full' for a page over everything. */
+  placement: 'center' | 'bottom' | 'full';
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
@@ -31,22 +34,19 @@ export function ModalFrame({
   style,
   children,
 }: ModalFrameProps) {
+  const fullScreen = placement === 'full';
   return (
-    // The browser build draws the modal itself as a dialog: it gets the same name.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={title}>
-      <View style={[styles.screen, placement === 'bottom' ? styles.bottom : styles.center]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onDismiss}
-          style={StyleSheet.absoluteFill}
-        />
-        <View
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          style={[placement === 'bottom' ? styles.sheet : styles.dialog, style]}
-        >
+    <ModalLayer visible={visible} onDismiss={onDismiss} fullScreen={fullScreen}>
+      <View style={[styles.screen, !fullScreen && styles.dimmed, PLACEMENT[placement]]}>
+        {!fullScreen && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onDismiss}
+            style={StyleSheet.absoluteFill}
+          />
+        )}
+        <View role="dialog" aria-modal aria-label={title} style={[FRAME[placement], noFocusRing, style]}>
           {showTitle && (
             <Text accessibilityRole="header" style={styles.title}>
               {title}
@@ -55,12 +55,13 @@ export function ModalFrame({
           {children}
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(18, 20, 29, 0.5)' },
+  screen: { flex: 1 },
+  dimmed: { backgroundColor: 'rgba(18, 20, 29, 0.5)' },
   center: { justifyContent: 'center', padding: 24 },
   bottom: { justifyContent: 'flex-end' },
   dialog: {
@@ -68,11 +69,15 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 20,
     gap: 16,
-    maxWidth: 480,
+    // As wide as on the widest phone: the column less the backdrop's padding.
+    maxWidth: PHONE_COLUMN_WIDTH - 48,
     width: '100%',
     alignSelf: 'center',
   },
   sheet: {
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH,
+    alignSelf: 'center',
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
@@ -80,5 +85,9 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
     gap: 12,
   },
+  page: { flex: 1, backgroundColor: AppColors.white },
   title: { ...AppFonts.title3, color: AppColors.black, textAlign: 'center' },
 });
+
+const PLACEMENT = { center: styles.center, bottom: styles.bottom, full: undefined };
+const FRAME = { center: styles.dialog, bottom: styles.sheet, full: styles.page };

@@ -87,3 +87,39 @@ describe('SnackBar', () => {
     expect(closed).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('SnackBar with an action', () => {
+  it.each([
+    [
+      'its action is tapped',
+      1000,
+      () => fireEvent.press(screen.getByRole('button', { name: 'Undo' })),
+      'action',
+    ],
+    ['its time is up', 5000, () => undefined, 'gone'],
+    ['its text is tapped', 1000, () => fireEvent.press(screen.getByRole('alert')), 'gone'],
+    ['another bar replaces it', 1000, () => void api.show('Saved'), 'gone'],
+  ])('tells the caller how it went when %s', async (_case, wait, step, expected) => {
+    renderScreen();
+    const ended = jest.fn();
+    act(() => {
+      void api.show('Gig request deleted', 5000, { label: 'Undo' }).then(ended);
+    });
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeVisible();
+    await act(async () => jest.advanceTimersByTime(wait));
+    await act(async () => step());
+    expect(ended).toHaveBeenCalledWith(expected);
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+  });
+
+  it('resolves a plain bar as gone and shows no button', async () => {
+    renderScreen();
+    const ended = jest.fn();
+    act(() => {
+      void api.show('Posted').then(ended);
+    });
+    expect(screen.queryByRole('button')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(ended).toHaveBeenCalledWith('gone');
+  });
+});

@@ -8,12 +8,21 @@ import { AppFonts } from './AppFonts';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
+/** A button on the bar, such as "Undo". */
+export interface SnackBarAction {
+  label: string;
+}
+
+/** How a bar went: its action was tapped, or it went any other way. */
+export type SnackBarEnd = 'action' | 'gone';
+
 export interface SnackBarApi {
   /**
    * Shows `text` in the bar at the bottom for `durationMs`, replacing any bar on screen.
-   * Resolves when this bar goes away (timed out, tapped away, replaced or hidden).
+   * Resolves when this bar goes away (timed out, tapped away, replaced or hidden),
+   * with 'action' when that was a tap on its action.
    */
-  show(text: string, durationMs?: number): Promise<void>;
+  show(text: string, durationMs?: number, action?: SnackBarAction): Promise<SnackBarEnd>;
   /** Hides the bar on screen, if any. */
   hide(): void;
 }
@@ -23,35 +32,37 @@ const SnackBarContext = createContext<SnackBarApi | null>(null);
 interface Bar {
   id: number;
   text: string;
+  action?: SnackBarAction;
   timer: ReturnType<typeof setTimeout>;
-  closed: () => void;
+  closed: (end: SnackBarEnd) => void;
 }
 
 /** Hosts the transient bottom bar above everything it wraps; put it around the navigation. */
 export function SnackBarProvider({ children }: { children: ReactNode }) {
-  const [bar, setBar] = useState<Pick<Bar, 'id' | 'text'> | null>(null);
+  const [bar, setBar] = useState<Pick<Bar, 'id' | 'text' | 'action'> | null>(null);
   const current = useRef<Bar | null>(null);
   const nextId = useRef(0);
 
-  const hide = useCallback(() => {
+  const close = useCallback((end: SnackBarEnd) => {
     const shown = current.current;
     if (!shown) return;
     current.current = null;
     clearTimeout(shown.timer);
     setBar(null);
-    shown.closed();
+    shown.closed(end);
   }, []);
+  const hide = useCallback(() => close('gone'), [close]);
 
   const show = useCallback(
-    (text: string, durationMs = SNACK_BAR_DURATION_MS) => {
+    (text: string, durationMs = SNACK_BAR_DURATION_MS, action?: SnackBarAction) => {
       hide();
-      return new Promise<void>((resolve) => {
+      return new Promise<SnackBarEnd>((resolve) => {
         const id = ++nextId.current;
         const timer = setTimeout(() => {
           if (current.current?.id === id) hide();
         }, durationMs);
-        current.current = { id, text, timer, closed: resolve };
-        setBar({ id, text });
+        current.current = { id, text, action, timer, closed: resolve };
+        setBar({ id, text, action });
       });
     },
     [hide],
@@ -68,16 +79,28 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
         {children}
         {bar && (
           <View pointerEvents="box-none" style={[styles.overlay, { paddingBottom: insets?.bottom ?? 0 }]}>
-            <Pressable
-              key={bar.id}
-              onPress={hide}
-              accessibilityRole="alert"
-              accessibilityLabel={bar.text}
-              accessibilityLiveRegion="polite"
-              style={styles.bar}
-            >
-              <Text style={styles.text}>{bar.text}</Text>
-            </Pressable>
+            <View key={bar.id} style={styles.bar}>
+              <Pressable
+                onPress={hide}
+                accessibilityRole="alert"
+                accessibilityLabel={bar.text}
+                accessibilityLiveRegion="polite"
+                style={styles.message}
+              >
+                <Text style={styles.text}>{bar.text}</Text>
+              </Pressable>
+              {bar.action && (
+                <Pressable
+                  onPress={() => close('action')}
+                  accessibilityRole="button"
+                  accessibilityLabel={bar.action.label}
+                  hitSlop={8}
+                  style={styles.action}
+                >
+                  <Text style={styles.actionText}>{bar.action.label}</Text>
+                </Pressable>
+              )}
+            </View>
           </View>
         )}
       </View>
@@ -96,10 +119,13 @@ const styles = StyleSheet.create({
   host: { flex: 1 },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: AppColors.darkGrey,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
     boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.2)',
   },
+  message: { flex: 1, paddingHorizontal: 16, paddingVertical: 14 },
   text: { ...AppFonts.body2, color: AppColors.white },
+  action: { paddingHorizontal: 16, paddingVertical: 14 },
+  actionText: { ...AppFonts.body2medium, color: AppColors.mainGreen },
 });

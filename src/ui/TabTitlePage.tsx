@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from './';
+import { AppColors } from './AppColors';
+import { AppFonts } from './AppFonts';
 
 /** A home tab's page showing only its title. */
 export function TabTitlePage({ title }: { title: string }) {

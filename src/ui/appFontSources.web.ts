@@ -10,7 +10,7 @@ import { APP_ICONS_FAMILY } from './AppIconCode';
 // The browser draws in its own font until each file arrives, then swaps.
 const swapIn = (uri: number): FontSource => ({ uri, display: FontDisplay.SWAP });
 
-/** The browser's fonts (scripts/build-web-fonts.mjs): Latin woff2 cuts of the weights in use. */
+/** The browser's fonts (scripts/build-fonts.mjs): Latin woff2 cuts of the weights in use. */
 export const appFontMap: Record<string, FontSource> = {
   [InterFamily.regular]: swapIn(Inter_400Regular),
   [InterFamily.medium]: swapIn(Inter_500Medium),

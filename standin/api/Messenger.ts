@@ -14,6 +14,8 @@ export const personalChannel = (userId: string): string => `gigs:#${userId}`;
 export type Author = 'venue' | 'muso' | 'system';
 
 export interface NewMessage {
+  /** The client's own identifier for the message; a new one when absent. */
+  id?: string;
   type: MessageType;
   text?: string;
   serviceMsgForVenue?: string;
@@ -28,12 +30,13 @@ export class Messenger {
   ) {}
 
   post(conversation: ConversationRecord, author: Author, fields: NewMessage): MessageRecord {
+    const { id = newId(), ...rest } = fields;
     const message: MessageRecord = {
-      id: newId(),
+      id,
       conversationId: conversation.id,
       fromVenueToMuso: author === 'venue',
       createdAt: this.store.isoNow(),
-      ...fields,
+      ...rest,
     };
     this.store.messagesOf(conversation.id).push(message);
     conversation.lastMessageAt = message.createdAt;

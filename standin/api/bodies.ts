@@ -189,6 +189,7 @@ export interface VenueEdit {
   address?: string;
   socialsMedia?: SocialsMedia;
   bookingType?: string;
+  profileImageUrl?: string;
 }
 
 export function readVenueEdit(body: JsonObject): VenueEdit {
@@ -209,5 +210,7 @@ export function readVenueEdit(body: JsonObject): VenueEdit {
     address: optText(body, 'address', TEXT_LIMITS.line),
     socialsMedia: optObject(body, 'socials_media', readSocials),
     bookingType: optText(body, 'booking_type', TEXT_LIMITS.line),
+    // Stored as sent, as a backend would: a save with an old address puts the old picture back.
+    profileImageUrl: optText(body, 'profile_image_url', TEXT_LIMITS.line),
   };
 }

@@ -8,6 +8,8 @@ import { conversationJson, gigJson, messageJson } from './views';
 
 const readEvent = enumReader<ClientEvent>('gig event', CLIENT_EVENTS);
 const MAX_MESSAGE_LENGTH = 5000;
+// A client may name its message, so that sending it again cannot make a second copy.
+const CLIENT_MESSAGE_ID = /^[\w.:-]{8,100}$/;
 
 export function conversationRouter(deps: ApiDeps): Router {
   const { store, gigs, messenger } = deps;
@@ -68,7 +70,18 @@ export function conversationRouter(deps: ApiDeps): Router {
       throw new HttpError(400, 'The receiver is not part of this conversation');
     if (text === '') throw new HttpError(400, 'The message is empty');
     if (text.length > MAX_MESSAGE_LENGTH) throw new HttpError(400, 'The message is too long');
-    const message = messenger.post(conversation, side, { type: 'text', text });
+    const id = optString(body, 'id');
+    if (id !== undefined) {
+      if (!CLIENT_MESSAGE_ID.test(id)) throw new HttpError(400, 'The message identifier is not valid');
+      // A repeated post of a message the backend already has (its answer was lost) leaves one copy.
+      const known = store.messageById(id);
+      if (known !== undefined) {
+        if (known.conversationId !== conversation.id || known.fromVenueToMuso !== (side === 'venue'))
+          throw new HttpError(409, 'The message identifier is taken');
+        return { json: messageJson(known) };
+      }
+    }
+    const message = messenger.post(conversation, side, { id, type: 'text', text });
     return { json: messageJson(message) };
   });
 

@@ -7,7 +7,10 @@ import type { GigRequestRecord } from '../store/types';
 import { musoActedFor, requireRole } from './access';
 import type { ApiDeps } from './ApiDeps';
 import { actSizeItem, genreItem, optText, TEXT_LIMITS } from './bodies';
-import { gigApplicationJson, gigJson, gigResponseJson } from './views';
+import { gigApplicationJson, gigJson, gigOfRequest, gigResponseJson } from './views';
+
+/** Gig requests one venue may have waiting for a musician at a time. */
+export const MAX_OPEN_REQUESTS = 100;
 
 export interface GigRequestQuery {
   from?: string;
@@ -112,7 +115,8 @@ export function marketRouter(deps: ApiDeps): Router {
   };
   const responsesOf = (requestId: string) =>
     [...store.gigResponses.values()].filter((r) => r.gigRequestId === requestId);
-  const zoneOf = (r: GigRequestRecord) => store.venues.get(r.venueId)?.timeZone;
+  const zoneOf = (r: GigRequestRecord) =>
+    gigOfRequest(store, r)?.venueTimeZone ?? store.venues.get(r.venueId)?.timeZone;
 
   router.get('/gig-request', (ctx) => {
     const account = signedIn(ctx);
@@ -183,6 +187,15 @@ export function marketRouter(deps: ApiDeps): Router {
     const endInstant = zonedInstant(year, month, day, end, venue.timeZone);
     if (localDay(startInstant, venue.timeZone) < localDay(store.now(), venue.timeZone)) {
       throw new HttpError(400, 'The gig date is in the past');
+    }
+    const open = [...store.gigRequests.values()].filter(
+      (r) => r.venueId === venue.id && r.musoId === '' && Date.parse(r.endTime) > store.now(),
+    );
+    if (open.length >= MAX_OPEN_REQUESTS) {
+      throw new HttpError(
+        400,
+        `You have ${MAX_OPEN_REQUESTS} open gig requests. Please delete some before posting another`,
+      );
     }
     const request: GigRequestRecord = {
       id: newId(),

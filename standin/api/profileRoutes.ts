@@ -2,12 +2,23 @@ import { asObject, enumReader, optList, optString, reqEnum } from '../../src/dom
 import { HttpError, Router } from '../http/router';
 import { newId, type Store } from '../store/Store';
 import { ROLES, type Account, type MusoRecord, type Role } from '../store/types';
-import { musoActedFor, requireRole, ROLE_NOT_DEFINED } from './access';
+import { musoActedFor, musoSideUserId, requireRole, ROLE_NOT_DEFINED, sideOf } from './access';
 import { readAvailability, readMusoEdit, readVenueEdit, reqText, TEXT_LIMITS, type MusoEdit } from './bodies';
 import type { ApiDeps } from './ApiDeps';
-import { agentProfileJson, musoJson, musoProfileJson, venueJson, venueProfileJson } from './views';
+import {
+  agentProfileJson,
+  counterpartVenueJson,
+  musoJson,
+  musoProfileJson,
+  publicMusoJson,
+  publicVenueJson,
+  venueJson,
+  venueProfileJson,
+} from './views';
 
 const readRole = enumReader<Role>('role', ROLES);
+/** Devices one account gets push messages on. */
+export const MAX_PUSH_TOKENS = 10;
 
 /** Copies the given values onto a record; absent ones keep what is there, so nothing is lost by a partial body. */
 function assignDefined<T extends object>(target: T, values: Partial<T>): void {
@@ -131,17 +142,22 @@ export function profileRouter(deps: ApiDeps): Router {
   });
 
   router.get('/musos/:id', (ctx) => {
-    signedIn(ctx);
+    const account = signedIn(ctx);
     const muso = store.musos.get(ctx.params.id);
     if (!muso) throw new HttpError(404, 'Musician not found');
-    return { json: musoJson(muso) };
+    const own = account.id === musoSideUserId(muso);
+    return { json: own ? musoJson(muso) : publicMusoJson(muso) };
   });
 
   router.get('/venues/:id', (ctx) => {
-    signedIn(ctx);
+    const account = signedIn(ctx);
     const venue = store.venues.get(ctx.params.id);
     if (!venue) throw new HttpError(404, 'Venue not found');
-    return { json: venueJson(venue) };
+    if (account.id === venue.id) return { json: venueJson(venue) };
+    const booked = [...store.conversations.values()].some(
+      (c) => c.venueId === venue.id && sideOf(store, account, c) === 'muso',
+    );
+    return { json: booked ? counterpartVenueJson(venue) : publicVenueJson(venue) };
   });
 
   router.post('/musos/:id/weekly_availability', async (ctx) => {
@@ -163,7 +179,13 @@ export function profileRouter(deps: ApiDeps): Router {
     optString(body, 'device_type');
     let tokens = store.pushTokens.get(account.id);
     if (!tokens) store.pushTokens.set(account.id, (tokens = new Set()));
+    // Newest last; a device beyond the cap replaces the one registered longest ago.
+    tokens.delete(token);
     tokens.add(token);
+    for (const oldest of tokens) {
+      if (tokens.size <= MAX_PUSH_TOKENS) break;
+      tokens.delete(oldest);
+    }
     return { text: 'ok' };
   });
 

@@ -34,6 +34,29 @@ export function musoJson(m: MusoRecord): Record<string, unknown> {
   };
 }
 
+const without = (json: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> =>
+  Object.fromEntries(Object.entries(json).filter(([key]) => !keys.includes(key)));
+
+const MUSO_PRIVATE = ['email', 'address', 'location'] as const;
+const VENUE_CONTACT = ['email', 'phone', 'contact', 'full_name'] as const;
+const VENUE_PAYMENT = [
+  'payment_method',
+  'stripe_customer_id',
+  'subscription_end_date',
+  'subscription_id',
+] as const;
+
+/** A musician as anyone else sees them: the public page, without how to reach them or where they live. */
+export const publicMusoJson = (m: MusoRecord): Record<string, unknown> => without(musoJson(m), MUSO_PRIVATE);
+
+/** A venue as anyone else sees it: no contact details, no payment fields. */
+export const publicVenueJson = (v: VenueRecord): Record<string, unknown> =>
+  without(venueJson(v), [...VENUE_CONTACT, ...VENUE_PAYMENT]);
+
+/** A venue as the musician of one of its gigs sees it: how to reach it, but never its payment fields. */
+export const counterpartVenueJson = (v: VenueRecord): Record<string, unknown> =>
+  without(venueJson(v), VENUE_PAYMENT);
+
 export function venueJson(v: VenueRecord): Record<string, unknown> {
   return {
     id: v.id,
@@ -134,6 +157,21 @@ export function agentProfileJson(a: AgentRecord, artists: MusoRecord[]): Record<
   };
 }
 
+/** The place of a booked gig as it was booked; fields it did not keep come from the profile. */
+function bookedPlace(g: GigRecord): Record<string, unknown> {
+  const place: Record<string, unknown> = {};
+  if (g.venueAddress !== undefined) place.address = g.venueAddress;
+  if (g.venueTimeZone !== undefined) place.time_zone = g.venueTimeZone;
+  if (g.venueLocation !== undefined) place.location = g.venueLocation;
+  return place;
+}
+
+/** The gig booked from a request, if any. */
+export function gigOfRequest(store: Store, r: GigRequestRecord): GigRecord | undefined {
+  const conversation = r.conversationId ? store.conversations.get(r.conversationId) : undefined;
+  return conversation && store.gigs.get(conversation.gigId);
+}
+
 export function gigJson(store: Store, g: GigRecord): Record<string, unknown> {
   const venue = store.venues.get(g.venueId);
   const muso = store.musos.get(g.musoId);
@@ -145,8 +183,8 @@ export function gigJson(store: Store, g: GigRecord): Record<string, unknown> {
     updated_at: g.updatedAt,
     checkout_session_id: n(g.checkoutSessionId),
     conversation_id: g.conversationId,
-    Venue: venue ? venueJson(venue) : null,
-    Muso: muso ? musoJson(muso) : null,
+    Venue: venue ? { ...counterpartVenueJson(venue), ...bookedPlace(g) } : null,
+    Muso: muso ? publicMusoJson(muso) : null,
     venue_id: g.venueId,
     muso_id: g.musoId,
     start_time: g.startTime,
@@ -175,7 +213,7 @@ export function conversationJson(store: Store, c: ConversationRecord): Record<st
     state: c.state,
     venue_image_url: n(venue?.profileImageUrl),
     muso_image_url: n(muso?.imageUrl),
-    venue_timezone: n(venue?.timeZone),
+    venue_timezone: n(gig?.venueTimeZone ?? venue?.timeZone),
     gig_start_time: n(gig?.startTime),
     message_count: store.messagesOf(c.id).length,
     created_at: c.createdAt,
@@ -207,6 +245,7 @@ export function gigApplicationJson(
   const venue = store.venues.get(r.venueId);
   const responses = [...store.gigResponses.values()].filter((x) => x.gigRequestId === r.id);
   const booked = r.musoId !== '';
+  const gig = gigOfRequest(store, r);
   return {
     id: r.id,
     venue_id: r.venueId,
@@ -216,9 +255,9 @@ export function gigApplicationJson(
     act_type: r.actTypes,
     genre: r.genres,
     venue_image_url: n(venue?.profileImageUrl),
-    venue_timezone: n(venue?.timeZone),
+    venue_timezone: n(gig?.venueTimeZone ?? venue?.timeZone),
     venue_name: n(venue?.name),
-    venue_address: n(venue?.address),
+    venue_address: n(gig?.venueAddress ?? venue?.address),
     response_count: responses.length,
     status: booked ? 'booked' : 'open',
     conversation_id: n(r.conversationId),

@@ -8,10 +8,15 @@ export interface PhoneCodeSettings {
   maxAttempts: number;
   /** Least time between two codes for one number. */
   resendAfterMs: number;
-  /** Codes and wrong tries are counted per number over this sliding window. */
+  /** Codes and wrong tries are counted per requester and number over this sliding window. */
   windowMs: number;
   maxCodesPerWindow: number;
-  /** Wrong tries per number across all its codes: a new code does not bring tries back. */
+  /** Codes one requester may have sent over the window, whatever the numbers (texts cost money). */
+  maxCodesPerRequester: number;
+  /**
+   * Wrong tries per requester and number across all its codes: a new code does not bring tries
+   * back. Only that requester is locked out; the owner of the number, asking elsewhere, is not.
+   */
   maxWrongPerWindow: number;
 }
 
@@ -22,6 +27,7 @@ export const DEFAULT_PHONE_CODE_SETTINGS: PhoneCodeSettings = {
   resendAfterMs: 30_000,
   windowMs: 60 * 60_000,
   maxCodesPerWindow: 5,
+  maxCodesPerRequester: 10,
   maxWrongPerWindow: 10,
 };
 
@@ -29,7 +35,8 @@ export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'exhausted' | 'none' | 'loc
 
 /** A code, or why none was issued and how long until one can be. */
 export type CodeIssue =
-  { code: string } | { refused: 'too_soon' | 'too_many_codes' | 'locked'; retryInMs: number };
+  | { code: string }
+  | { refused: 'too_soon' | 'too_many_codes' | 'too_many_numbers' | 'locked'; retryInMs: number };
 
 interface Pending {
   code: string;
@@ -37,14 +44,19 @@ interface Pending {
   attemptsLeft: number;
 }
 
+/** The key of one requester's tries at one number. */
+const triesOf = (requester: string, phone: string) => `${requester} ${phone}`;
+
 /**
  * One-time sign-in codes per phone number: short-lived, few tries, single use, and
- * rationed per number so that guessing one takes years rather than minutes.
+ * rationed per requester (an address) and number so that guessing one takes years rather
+ * than minutes, while whoever locks themselves out leaves the number usable to others.
  */
 export class PhoneCodes {
   private readonly pending = new Map<string, Pending>();
   private readonly resends: AttemptLimiter;
   private readonly requests: AttemptLimiter;
+  private readonly sent: AttemptLimiter;
   private readonly wrong: AttemptLimiter;
 
   constructor(
@@ -53,19 +65,24 @@ export class PhoneCodes {
   ) {
     this.resends = new AttemptLimiter(now, 1, settings.resendAfterMs);
     this.requests = new AttemptLimiter(now, settings.maxCodesPerWindow, settings.windowMs);
+    this.sent = new AttemptLimiter(now, settings.maxCodesPerRequester, settings.windowMs);
     this.wrong = new AttemptLimiter(now, settings.maxWrongPerWindow, settings.windowMs);
   }
 
-  /** Issues a fresh code for the number, replacing any earlier one, unless the number is rationed. */
-  issue(phone: string): CodeIssue {
-    const locked = this.wrong.waitFor(phone);
+  /** Issues a fresh code for the number, replacing any earlier one, unless the requester is rationed. */
+  issue(phone: string, requester: string): CodeIssue {
+    const key = triesOf(requester, phone);
+    const locked = this.wrong.waitFor(key);
     if (locked > 0) return { refused: 'locked', retryInMs: locked };
     const soon = this.resends.waitFor(phone);
     if (soon > 0) return { refused: 'too_soon', retryInMs: soon };
-    const many = this.requests.waitFor(phone);
+    const many = this.requests.waitFor(key);
     if (many > 0) return { refused: 'too_many_codes', retryInMs: many };
+    const numbers = this.sent.waitFor(requester);
+    if (numbers > 0) return { refused: 'too_many_numbers', retryInMs: numbers };
     this.resends.record(phone);
-    this.requests.record(phone);
+    this.requests.record(key);
+    this.sent.record(requester);
     const { length } = this.settings;
     const code = String(randomInt(0, 10 ** length)).padStart(length, '0');
     this.pending.set(phone, {
@@ -80,11 +97,12 @@ export class PhoneCodes {
   peek(phone: string): string | undefined {
     const entry = this.pending.get(phone);
     const live = entry && entry.expiresAt > this.now() && entry.attemptsLeft > 0;
-    return live && this.wrong.waitFor(phone) === 0 ? entry.code : undefined;
+    return live ? entry.code : undefined;
   }
 
-  check(phone: string, code: string): CodeCheck {
-    if (this.wrong.waitFor(phone) > 0) return 'locked';
+  check(phone: string, code: string, requester: string): CodeCheck {
+    const key = triesOf(requester, phone);
+    if (this.wrong.waitFor(key) > 0) return 'locked';
     const entry = this.pending.get(phone);
     if (!entry) return 'none';
     if (entry.expiresAt <= this.now()) {
@@ -93,19 +111,21 @@ export class PhoneCodes {
     }
     if (entry.attemptsLeft <= 0) return 'exhausted';
     if (entry.code === code) {
-      // The owner of the number has shown it: its ration starts afresh.
+      // The owner of the number has shown it: their ration for it starts afresh.
       this.pending.delete(phone);
-      for (const limiter of [this.resends, this.requests, this.wrong]) limiter.forget(phone);
+      this.resends.forget(phone);
+      this.requests.forget(key);
+      this.wrong.forget(key);
       return 'ok';
     }
     entry.attemptsLeft -= 1;
-    this.wrong.record(phone);
-    if (this.wrong.waitFor(phone) > 0) return 'locked';
+    this.wrong.record(key);
+    if (this.wrong.waitFor(key) > 0) return 'locked';
     return entry.attemptsLeft <= 0 ? 'exhausted' : 'wrong';
   }
 
-  /** How long a number must wait before trying a code again; 0 when it may now. */
-  lockedFor(phone: string): number {
-    return this.wrong.waitFor(phone);
+  /** How long a requester must wait before trying a code for the number again; 0 when it may now. */
+  lockedFor(phone: string, requester: string): number {
+    return this.wrong.waitFor(triesOf(requester, phone));
   }
 }

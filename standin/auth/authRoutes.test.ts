@@ -1,5 +1,38 @@
-import type { Standin } from '../index';
+import http from 'node:http';
+import { DEFAULT_CLIENT_ID, type Standin } from '../index';
 import { auth, startTestStandin } from '../testSupport';
+import { DEFAULT_PHONE_CODE_SETTINGS } from './PhoneCodes';
+
+/** An auth request sent from another loopback address: another requester, as the owner's phone is. */
+function authFrom(
+  localAddress: string,
+  standin: Standin,
+  path: string,
+  body: unknown,
+): Promise<{ status: number; body: { description?: string } }> {
+  const url = new URL(`${standin.authUrl}${path}`);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        hostname: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress,
+        headers: { 'Content-Type': 'application/json', 'X-Identifo-ClientID': DEFAULT_CLIENT_ID },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
 
 const PHONE = '+61400777001';
 
@@ -9,7 +42,11 @@ describe('guessing and flooding the authentication service', () => {
   let now = Date.parse('2026-03-01T10:00:00Z');
 
   beforeAll(async () => {
-    ({ standin, codes } = await startTestStandin({ seed: false, now: () => now }));
+    ({ standin, codes } = await startTestStandin({
+      seed: false,
+      now: () => now,
+      phoneCodes: DEFAULT_PHONE_CODE_SETTINGS,
+    }));
   });
   afterAll(() => standin.close());
 
@@ -50,6 +87,70 @@ describe('guessing and flooding the authentication service', () => {
     now += 60 * 60_000;
     expect((await requestCode()).status).toBe(200);
     expect((await tryCode(codes.get(PHONE)!)).status).toBe(200);
+  });
+
+  it('locks out whoever guessed, while the owner signs in with a fresh code', async () => {
+    now += 2 * 60 * 60_000;
+    const phone = '+61400777002';
+    const guess = (code: string) => auth(standin, 'phone_login', { phone_number: phone, code });
+    for (let round = 0; round < 2; round++) {
+      now += 30_000;
+      await auth(standin, 'request_phone_code', { phone_number: phone });
+      for (let i = 0; i < 5; i++) await guess(wrongFor(codes.get(phone)!));
+    }
+    expect((await guess(codes.get(phone)!)).body).toEqual({
+      description: 'Too many wrong codes for this number. Please try again in 60 minutes',
+    });
+    now += 30_000;
+    expect((await authFrom('127.0.0.2', standin, 'request_phone_code', { phone_number: phone })).status).toBe(
+      200,
+    );
+    const owner = await authFrom('127.0.0.2', standin, 'phone_login', {
+      phone_number: phone,
+      code: codes.get(phone),
+    });
+    expect(owner.status).toBe(200);
+  });
+
+  it('takes as long to refuse an unknown email as a known one', async () => {
+    expect((await auth(standin, 'register', { email: 'known@b.co', password: 'Passw0rd' })).status).toBe(200);
+    const timeOf = async (email: string) => {
+      now += 60_000; // past the per-address throttle
+      const started = performance.now();
+      const answer = await auth(standin, 'login', { email, password: 'wrong' });
+      expect(answer.body).toEqual({ description: 'Invalid email or password' });
+      return performance.now() - started;
+    };
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      known.push(await timeOf('known@b.co'));
+      unknown.push(await timeOf(`nobody${i}@b.co`));
+    }
+    // Both hash a password; without the dummy hash an unknown email answered over ten times sooner.
+    expect(median(unknown)).toBeGreaterThan(median(known) / 3);
+  });
+
+  it('rations the numbers one address may have codes sent to', async () => {
+    now += 2 * 60 * 60_000;
+    const statuses: number[] = [];
+    for (let i = 0; i < 11; i++) {
+      statuses.push(
+        (
+          await authFrom('127.0.0.3', standin, 'request_phone_code', {
+            phone_number: `+6140088${String(i).padStart(4, '0')}`,
+          })
+        ).status,
+      );
+    }
+    expect(statuses).toEqual([...Array(10).fill(200), 400]);
+    const refused = await authFrom('127.0.0.3', standin, 'request_phone_code', {
+      phone_number: '+61400889999',
+    });
+    expect(refused.body.description).toBe(
+      'Too many codes were requested from this device. Please try again in 60 minutes',
+    );
   });
 
   it('throttles wrong email sign-ins from one address, sent all at once, the right password included', async () => {

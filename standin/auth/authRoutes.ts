@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { asObject } from '../../src/domain/json';
 import { optText, reqText, TEXT_LIMITS } from '../api/bodies';
 import { HttpError, Router, type RequestContext } from '../http/router';
@@ -45,10 +46,15 @@ function refusal(issued: Exclude<CodeIssue, { code: string }>): string {
       return `Please wait ${wait} before requesting another code`;
     case 'too_many_codes':
       return `Too many codes were requested for this number. Please try again in ${wait}`;
+    case 'too_many_numbers':
+      return `Too many codes were requested from this device. Please try again in ${wait}`;
     case 'locked':
       return `Too many wrong codes for this number. Please try again in ${wait}`;
   }
 }
+
+/** Who asks: the address the request came from. */
+const requesterOf = (ctx: RequestContext): string => ctx.req.socket.remoteAddress ?? '';
 
 /** "+61 412-345 678" → "+61412345678". */
 export function normalisePhone(raw: string): string {
@@ -81,6 +87,8 @@ async function bodyOf(ctx: RequestContext) {
 export function authRouter(deps: AuthDeps): Router {
   const { store, codes, signer } = deps;
   const failedLogins = new AttemptLimiter(store.now, FAILED_LOGINS_PER_MINUTE, 60_000);
+  // Checked in place of a missing account's hash, so an unknown email takes as long as a known one.
+  const dummyHash = hashPassword(randomBytes(16).toString('hex'));
   const trustedResetPage = (asked: string | undefined): string | undefined => {
     if (!asked || !URL.canParse(asked)) return undefined;
     return deps.resetPageOrigins.includes(new URL(asked).origin) ? asked : undefined;
@@ -117,7 +125,7 @@ export function authRouter(deps: AuthDeps): Router {
     '/request_phone_code',
     withClient(async (ctx) => {
       const phone = normalisePhone(reqText(await bodyOf(ctx), 'phone_number', TEXT_LIMITS.name));
-      const issued = codes.issue(phone);
+      const issued = codes.issue(phone, requesterOf(ctx));
       if (!('code' in issued)) throw new HttpError(400, refusal(issued));
       deps.deliverCode(phone, issued.code);
       return { json: { result: 'ok' } };
@@ -129,7 +137,8 @@ export function authRouter(deps: AuthDeps): Router {
     withClient(async (ctx) => {
       const body = await bodyOf(ctx);
       const phone = normalisePhone(reqText(body, 'phone_number', TEXT_LIMITS.name));
-      const result = codes.check(phone, reqText(body, 'code', TEXT_LIMITS.name).trim());
+      const requester = requesterOf(ctx);
+      const result = codes.check(phone, reqText(body, 'code', TEXT_LIMITS.name).trim(), requester);
       switch (result) {
         case 'ok':
           return loggedIn(store.accountByPhone(phone) ?? newAccount({ phone }));
@@ -144,7 +153,7 @@ export function authRouter(deps: AuthDeps): Router {
         case 'locked':
           throw new HttpError(
             400,
-            `Too many wrong codes for this number. Please try again in ${waitText(codes.lockedFor(phone))}`,
+            `Too many wrong codes for this number. Please try again in ${waitText(codes.lockedFor(phone, requester))}`,
           );
       }
     }),
@@ -163,9 +172,10 @@ export function authRouter(deps: AuthDeps): Router {
       // Counted before the hash is checked, so sign-ins sent all at once are counted too.
       const succeeded = failedLogins.record(address);
       const account = store.accountByEmail(email);
-      const matches = account?.passwordHash ? await verifyPassword(password, account.passwordHash) : false;
+      const matches = await verifyPassword(password, account?.passwordHash ?? (await dummyHash));
       // Deleted meanwhile is as good as unknown.
-      if (!account || !matches || account.deleted) throw new HttpError(400, 'Invalid email or password');
+      if (!account?.passwordHash || !matches || account.deleted)
+        throw new HttpError(400, 'Invalid email or password');
       succeeded();
       return loggedIn(account);
     }),

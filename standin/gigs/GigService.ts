@@ -8,23 +8,38 @@ import { nextState, type Actor, type GigEventName } from './gigStateMachine';
 import { commission, MUSO_COMMISSION_PERCENT, payablePrice, VENUE_COMMISSION_PERCENT } from './money';
 import { invitationTexts, serviceTexts, type TextContext } from './serviceTexts';
 
+const shortFormats = new Map<string, Intl.DateTimeFormat>();
+
+function shortFormat(zone: string): Intl.DateTimeFormat {
+  let format = shortFormats.get(zone);
+  if (!format) {
+    try {
+      format = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        weekday: 'short',
+        month: 'short',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: '2-digit',
+      });
+    } catch {
+      return shortFormat('UTC');
+    }
+    // Zones come from profiles: a bounded cache, made once per zone.
+    if (shortFormats.size >= 1000) shortFormats.clear();
+    shortFormats.set(zone, format);
+  }
+  return format;
+}
+
 export function formatInZone(iso: string, timeZone: string | undefined): string {
   const zone = timeZone === 'Europe/Kiev' ? 'Europe/Kyiv' : timeZone;
-  const format = (tz: string | undefined) =>
-    new Intl.DateTimeFormat('en-US', {
-      timeZone: tz,
-      weekday: 'short',
-      month: 'short',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: '2-digit',
-    }).format(new Date(iso));
-  try {
-    return format(zone || 'UTC');
-  } catch {
-    return format('UTC');
-  }
+  return shortFormat(zone || 'UTC').format(new Date(iso));
 }
+
+// The overtime the app offers: half an hour to four hours.
+export const MIN_OVERTIME_MINUTES = 30;
+export const MAX_OVERTIME_MINUTES = 240;
 
 /** Applies gig events: checks who may send what, changes the state and announces it in the chat. */
 export class GigService {
@@ -45,22 +60,37 @@ export class GigService {
     return {
       venueName: venue?.name || 'The venue',
       musoName: muso?.performanceName || muso?.name || 'The musician',
-      when: formatInZone(gig.startTime, venue?.timeZone),
+      when: formatInZone(gig.startTime, gig.venueTimeZone ?? venue?.timeZone),
       price: gig.price,
+      venueTotal: gig.price + gig.venueCommissionFee,
       overtimePrice: gig.overtimePrice,
       overtimeDuration: gig.overtimeDuration,
     };
   }
 
-  /** Runs one event; `data` is the event's data block where it has one. */
-  apply(conversation: ConversationRecord, event: GigEventName, actor: Actor, data?: unknown): GigRecord {
-    const result = nextState(conversation.state, event, actor);
-    if (!result.ok) throw new HttpError(400, result.reason);
+  /**
+   * Runs one event; `data` is the event's data block where it has one. `at` is when it is
+   * sent: now, or for the seed's history, when it happened.
+   */
+  apply(
+    conversation: ConversationRecord,
+    event: GigEventName,
+    actor: Actor,
+    data?: unknown,
+    at = this.store.now(),
+  ): GigRecord {
     const gig = this.gigOf(conversation);
+    const result = nextState(conversation.state, event, actor, {
+      now: at,
+      start: Date.parse(gig.startTime),
+      end: Date.parse(gig.endTime),
+    });
+    if (!result.ok) throw new HttpError(400, result.reason);
 
     if (event === 'MUSO_CONFIRM' && !this.payoutSetFor(gig)) {
       throw new HttpError(400, 'You need to set up payouts to continue');
     }
+    if (event === 'PAY_LATER') this.checkPayLater(gig);
     if (event === 'SET_PRICE') this.setPrice(gig, data);
     if (event === 'OVERTIME_REQUEST') this.setOvertime(gig, data);
     if (event === 'OVERTIME_DECLINE') this.clearOvertime(gig);
@@ -86,7 +116,7 @@ export class GigService {
     for (const conversation of this.store.conversations.values()) {
       if (conversation.state !== 'prepaid') continue;
       const gig = this.store.gigs.get(conversation.gigId);
-      if (gig && Date.parse(gig.startTime) <= now) this.apply(conversation, 'CHARGED', 'system');
+      if (gig && Date.parse(gig.startTime) < now) this.apply(conversation, 'CHARGED', 'system');
     }
   }
 
@@ -105,6 +135,7 @@ export class GigService {
       createdAt: now,
     };
     const price = response.totalPrice;
+    const venue = this.store.venues.get(request.venueId);
     const gig: GigRecord = {
       id: conversation.gigId,
       name: name || muso.performanceName || 'Gig',
@@ -125,6 +156,9 @@ export class GigService {
       overtimeDuration: 0,
       overtimeArtistCommissionFee: 0,
       overtimeVenueCommissionFee: 0,
+      venueAddress: venue?.address,
+      venueTimeZone: venue?.timeZone,
+      venueLocation: venue?.location && { ...venue.location, coordinates: [...venue.location.coordinates] },
       createdAt: now,
       updatedAt: now,
     };
@@ -148,6 +182,14 @@ export class GigService {
     return muso.agentId ? (this.store.agents.get(owner)?.payoutSet ?? false) : muso.payoutSet;
   }
 
+  /** Pay later charges the saved card when the gig starts: there must be one, and the venue must have earned it. */
+  private checkPayLater(gig: GigRecord): void {
+    const venue = this.store.venues.get(gig.venueId);
+    if (!venue?.paymentMethod) throw new HttpError(400, 'Please save a card for future payments first');
+    if (!venue.hasPaidBooking)
+      throw new HttpError(400, 'Paying later opens after your first paid booking. Please pay now');
+  }
+
   private setPrice(gig: GigRecord, data: unknown): void {
     const block = asObject(data, 'data');
     const oldPrice = reqInt(block, 'old_price');
@@ -165,7 +207,12 @@ export class GigService {
     const block = asObject(data, 'data');
     const duration = reqInt(block, 'overtime_duration');
     const price = reqInt(block, 'overtime_price');
-    if (duration <= 0) throw new HttpError(400, 'The overtime must last at least one minute');
+    if (duration < MIN_OVERTIME_MINUTES || duration > MAX_OVERTIME_MINUTES) {
+      throw new HttpError(
+        400,
+        `The overtime must last from ${MIN_OVERTIME_MINUTES} to ${MAX_OVERTIME_MINUTES} minutes`,
+      );
+    }
     if (price <= 0) throw new HttpError(400, 'The overtime price must be more than zero');
     payablePrice(price);
     gig.overtimeDuration = duration;

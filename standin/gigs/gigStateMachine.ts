@@ -21,53 +21,106 @@ export type GigEventName = ClientEvent | SystemEvent;
 
 export type Actor = 'venue' | 'muso' | 'system';
 
-type Transitions = Partial<Record<GigEventName, { by: readonly Actor[]; to: ConversationState }>>;
+/**
+ * When, relative to the gig's times, an event may be sent (the moments the app's controls use):
+ * `upcoming` while the start is ahead, `payLater` while it is more than 12 hours ahead,
+ * `started` once the start has passed, `ended` once the end has passed.
+ */
+export type TimeRule = 'any' | 'upcoming' | 'payLater' | 'started' | 'ended';
+
+export const PAY_LATER_NOTICE_MS = 12 * 60 * 60_000;
+
+interface Transition {
+  by: readonly Actor[];
+  to: ConversationState;
+  when: TimeRule;
+}
+
+type Transitions = Partial<Record<GigEventName, Transition>>;
 
 const both = ['venue', 'muso'] as const;
 
-/** From each state, which event may be sent by whom, and where it leads. */
+/** From each state, which event may be sent by whom, when, and where it leads. */
 export const GIG_TRANSITIONS: Partial<Record<ConversationState, Transitions>> = {
   created: {
-    MUSO_CONFIRM: { by: ['muso'], to: 'awaiting_payment' },
-    CANCEL: { by: both, to: 'canceled' },
-    SET_PRICE: { by: ['muso'], to: 'created' },
+    MUSO_CONFIRM: { by: ['muso'], to: 'awaiting_payment', when: 'upcoming' },
+    CANCEL: { by: both, to: 'canceled', when: 'upcoming' },
+    SET_PRICE: { by: ['muso'], to: 'created', when: 'upcoming' },
   },
   awaiting_payment: {
-    CANCEL: { by: both, to: 'canceled' },
-    PAY_LATER: { by: ['venue'], to: 'prepaid' },
-    PAID: { by: ['venue'], to: 'confirmed' },
+    CANCEL: { by: both, to: 'canceled', when: 'upcoming' },
+    PAY_LATER: { by: ['venue'], to: 'prepaid', when: 'payLater' },
+    PAID: { by: ['venue'], to: 'confirmed', when: 'upcoming' },
   },
   prepaid: {
-    MUSO_CANCEL: { by: ['muso'], to: 'canceled' },
-    CANCEL_BEFORE_THRESHOLD: { by: ['venue'], to: 'canceled' },
-    CHARGED: { by: ['system'], to: 'confirmed' },
+    // A prepaid gig is charged, and so confirmed, when it starts.
+    MUSO_CANCEL: { by: ['muso'], to: 'canceled', when: 'upcoming' },
+    CANCEL_BEFORE_THRESHOLD: { by: ['venue'], to: 'canceled', when: 'upcoming' },
+    CHARGED: { by: ['system'], to: 'confirmed', when: 'started' },
   },
   confirmed: {
-    MUSO_CANCEL: { by: ['muso'], to: 'canceled' },
-    CANCEL_BEFORE_THRESHOLD: { by: ['venue'], to: 'canceled' },
-    COMPLETE: { by: ['venue'], to: 'completed' },
-    DISPUTE: { by: ['venue'], to: 'dispute' },
-    OVERTIME_REQUEST: { by: ['muso'], to: 'overtime_requested' },
+    MUSO_CANCEL: { by: ['muso'], to: 'canceled', when: 'upcoming' },
+    CANCEL_BEFORE_THRESHOLD: { by: ['venue'], to: 'canceled', when: 'ended' },
+    COMPLETE: { by: ['venue'], to: 'completed', when: 'started' },
+    DISPUTE: { by: ['venue'], to: 'dispute', when: 'ended' },
+    OVERTIME_REQUEST: { by: ['muso'], to: 'overtime_requested', when: 'ended' },
   },
   overtime_requested: {
-    OVERTIME_DECLINE: { by: both, to: 'confirmed' },
-    OVERTIME_PAID: { by: ['venue'], to: 'confirmed' },
+    OVERTIME_DECLINE: { by: both, to: 'confirmed', when: 'any' },
+    OVERTIME_PAID: { by: ['venue'], to: 'confirmed', when: 'any' },
   },
   dispute: {
     // Withdrawing the dispute accepts the gig as played.
-    CANCEL_DISPUTE: { by: ['venue'], to: 'completed' },
+    CANCEL_DISPUTE: { by: ['venue'], to: 'completed', when: 'any' },
   },
-  completed: { ARCHIVE: { by: both, to: 'archived' } },
-  canceled: { ARCHIVE: { by: both, to: 'archived' } },
+  completed: { ARCHIVE: { by: both, to: 'archived', when: 'any' } },
+  canceled: { ARCHIVE: { by: both, to: 'archived', when: 'any' } },
 };
+
+/** The gig's start and end and the current time, in epoch milliseconds. */
+export interface GigTimes {
+  now: number;
+  start: number;
+  end: number;
+}
+
+const TIME_REFUSALS: Record<Exclude<TimeRule, 'any'>, string> = {
+  upcoming: 'This action is not possible once the gig has started',
+  payLater: 'Paying later is possible only until 12 hours before the gig',
+  started: 'This action is possible only once the gig has started',
+  ended: 'This action is possible only once the gig has ended',
+};
+
+export function timeRuleHolds(rule: TimeRule, { now, start, end }: GigTimes): boolean {
+  switch (rule) {
+    case 'any':
+      return true;
+    case 'upcoming':
+      return start > now;
+    case 'payLater':
+      return start > now + PAY_LATER_NOTICE_MS;
+    case 'started':
+      return start < now;
+    case 'ended':
+      return end < now;
+  }
+}
 
 export type TransitionResult = { ok: true; to: ConversationState } | { ok: false; reason: string };
 
-export function nextState(from: ConversationState, event: GigEventName, actor: Actor): TransitionResult {
+export function nextState(
+  from: ConversationState,
+  event: GigEventName,
+  actor: Actor,
+  times: GigTimes,
+): TransitionResult {
   const transition = GIG_TRANSITIONS[from]?.[event];
   if (!transition) {
     return { ok: false, reason: `This action is not possible while the gig is ${from.replaceAll('_', ' ')}` };
   }
   if (!transition.by.includes(actor)) return { ok: false, reason: 'This action is not available to you' };
+  if (transition.when !== 'any' && !timeRuleHolds(transition.when, times)) {
+    return { ok: false, reason: TIME_REFUSALS[transition.when] };
+  }
   return { ok: true, to: transition.to };
 }

@@ -6,6 +6,8 @@ export interface TextContext {
   /** The gig's start, written in the venue's zone. */
   when: string;
   price: number;
+  /** What the venue pays for the gig: the price and its fee. */
+  venueTotal: number;
   overtimePrice: number;
   overtimeDuration: number;
 }
@@ -50,7 +52,7 @@ export function serviceTexts(event: GigEventName, actor: Actor, c: TextContext):
         : { venue: `${c.musoName} canceled the gig.`, muso: 'You canceled the gig.' };
     case 'PAY_LATER':
       return {
-        venue: `The gig is booked. Your card will be charged ${dollars(c.price)} before the gig.`,
+        venue: `The gig is booked. Your card will be charged ${dollars(c.venueTotal)} before the gig.`,
         muso: `${c.venueName} booked the gig and will pay before it starts.`,
       };
     case 'PAID':

@@ -1,10 +1,14 @@
 const normaliseZone = (zone: string | undefined): string =>
   !zone ? 'UTC' : zone === 'Europe/Kiev' ? 'Europe/Kyiv' : zone;
 
-function formatter(zone: string): Intl.DateTimeFormat {
+// Building a formatter costs far more than using one, and every listing formats every gig.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+const MAX_CACHED_ZONES = 1000;
+
+function build(zone: string): Intl.DateTimeFormat {
   try {
     return new Intl.DateTimeFormat('en-US', {
-      timeZone: normaliseZone(zone),
+      timeZone: zone,
       hourCycle: 'h23',
       year: 'numeric',
       month: '2-digit',
@@ -14,8 +18,19 @@ function formatter(zone: string): Intl.DateTimeFormat {
       second: '2-digit',
     });
   } catch {
-    return formatter('UTC');
+    return build('UTC');
   }
+}
+
+/** The zone's formatter, made once; an unknown zone reads as UTC. */
+function formatter(zone: string): Intl.DateTimeFormat {
+  let cached = formatters.get(zone);
+  if (!cached) {
+    if (formatters.size >= MAX_CACHED_ZONES) formatters.clear();
+    cached = build(zone);
+    formatters.set(zone, cached);
+  }
+  return cached;
 }
 
 function wallClock(instant: number, zone: string | undefined) {

@@ -38,7 +38,11 @@ export type Handler = (ctx: RequestContext) => Promise<Reply> | Reply;
 /** Stores what a request changed; the answer goes out only after it returns. */
 export interface Committer {
   commit(): void;
+  /** Grows with each failed commit, whose changes were taken back. */
+  readonly failedCommits: number;
 }
+
+const NOT_STORED = 'The change could not be stored. Please try again';
 
 interface Route {
   method: string;
@@ -190,6 +194,7 @@ export class Router {
 
   /** Answers every request, whatever fails on the way: nothing here ends the process. */
   async handle(req: IncomingMessage, res: ServerResponse, store?: Committer): Promise<void> {
+    const failedBefore = store?.failedCommits;
     let reply: Reply;
     try {
       reply = await this.dispatch(req);
@@ -201,8 +206,12 @@ export class Router {
     try {
       store?.commit();
     } catch (error) {
-      reply = failureReply(error);
+      console.error('[standin] commit failed:', error instanceof Error ? error.message : String(error));
+      reply = { status: 500, json: errorBody(500, NOT_STORED) };
     }
+    // Another request's failed commit, meanwhile, may have taken this one's changes back with its own.
+    if (store && store.failedCommits !== failedBefore)
+      reply = { status: 500, json: errorBody(500, NOT_STORED) };
     try {
       send(res, reply);
     } catch (error) {

@@ -3,13 +3,38 @@ import { musoActedFor, ownConversation, requireRole } from '../api/access';
 import type { ApiDeps } from '../api/ApiDeps';
 import { dollars, minutesText } from '../gigs/serviceTexts';
 import { HttpError, Router, type RequestContext } from '../http/router';
-import type { Account, PaymentSessionRecord } from '../store/types';
+import type {
+  Account,
+  ConversationRecord,
+  ConversationState,
+  GigRecord,
+  PaymentSessionRecord,
+} from '../store/types';
 import { pageHtml } from './pageHtml';
 
 type Session = PaymentSessionRecord;
 type SessionKind = Session['kind'];
 
 const SESSION_TTL_MS = 60 * 60_000;
+/** Pages one user may have open; opening another closes the oldest. */
+export const MAX_OPEN_PAGES = 10;
+const GIG_CHANGED = 'The gig has changed since this page was opened. Please start again from the app';
+
+/** What a pay-now or overtime page charges for the gig as it is now. */
+function termsOf(kind: SessionKind, state: ConversationState, gig: GigRecord): Session['terms'] {
+  if (kind === 'now') return { state, amount: gig.price + gig.venueCommissionFee };
+  if (kind === 'overtime')
+    return {
+      state,
+      amount: gig.overtimePrice + gig.overtimeVenueCommissionFee,
+      overtimeDuration: gig.overtimeDuration,
+    };
+  return undefined;
+}
+
+const sameTerms = (a: NonNullable<Session['terms']>, b: NonNullable<Session['terms']>): boolean =>
+  a.state === b.state && a.amount === b.amount && a.overtimeDuration === b.overtimeDuration;
+
 const TITLES: Record<SessionKind, string> = {
   now: 'Pay for Gig',
   overtime: 'Pay for Overtime',
@@ -26,9 +51,30 @@ export function paymentRouters(deps: ApiDeps): { api: Router; pages: Router } {
   const { store, gigs } = deps;
   const sessions = store.paymentSessions;
 
-  const open = (kind: SessionKind, account: Account, conversationId?: string): { text: string } => {
+  // Pages expire an hour after opening; kept longer they only grow the store.
+  const pruneExpired = () => {
+    const oldest = store.now() - SESSION_TTL_MS;
+    for (const [id, session] of sessions) if (session.used || session.createdAt < oldest) sessions.delete(id);
+  };
+
+  const open = (
+    kind: SessionKind,
+    account: Account,
+    conversationId?: string,
+    terms?: Session['terms'],
+  ): { text: string } => {
+    pruneExpired();
+    const own = [...sessions].filter(([, session]) => session.userId === account.id);
+    for (const [oldId] of own.slice(0, Math.max(0, own.length - MAX_OPEN_PAGES + 1))) sessions.delete(oldId);
     const id = randomBytes(18).toString('base64url');
-    sessions.set(id, { kind, userId: account.id, conversationId, createdAt: store.now(), used: false });
+    sessions.set(id, {
+      kind,
+      userId: account.id,
+      conversationId,
+      terms,
+      createdAt: store.now(),
+      used: false,
+    });
     return { text: `${deps.publicBase}/pay/${id}` };
   };
 
@@ -44,16 +90,16 @@ export function paymentRouters(deps: ApiDeps): { api: Router; pages: Router } {
 
   const api = new Router(deps.prefix);
   api.get('/gigs/:id/pay_now', (ctx) => {
-    const { account, conversation } = venueGig(ctx);
+    const { account, gig, conversation } = venueGig(ctx);
     if (conversation.state !== 'awaiting_payment')
       throw new HttpError(400, 'This gig is not waiting for payment');
-    return open('now', account, conversation.id);
+    return open('now', account, conversation.id, termsOf('now', conversation.state, gig));
   });
   api.get('/gigs/:id/pay_overtime', (ctx) => {
-    const { account, conversation } = venueGig(ctx);
+    const { account, gig, conversation } = venueGig(ctx);
     if (conversation.state !== 'overtime_requested')
       throw new HttpError(400, 'There is no overtime request to pay');
-    return open('overtime', account, conversation.id);
+    return open('overtime', account, conversation.id, termsOf('overtime', conversation.state, gig));
   });
   api.get('/venues/configure_future_payments/:id', (ctx) => {
     const account = deps.signedIn(ctx);
@@ -82,14 +128,14 @@ export function paymentRouters(deps: ApiDeps): { api: Router; pages: Router } {
     const muso = gig && store.musos.get(gig.musoId);
     switch (session.kind) {
       case 'now':
-        return gig
-          ? [`${muso?.performanceName ?? 'Gig'}`, `Total: ${dollars(gig.price + gig.venueCommissionFee)}`]
+        return gig && session.terms
+          ? [`${muso?.performanceName ?? 'Gig'}`, `Total: ${dollars(session.terms.amount)}`]
           : [];
       case 'overtime':
-        return gig
+        return gig && session.terms
           ? [
-              `${minutesText(gig.overtimeDuration)} of overtime by ${muso?.performanceName ?? 'the musician'}`,
-              `Total: ${dollars(gig.overtimePrice + gig.overtimeVenueCommissionFee)}`,
+              `${minutesText(session.terms.overtimeDuration ?? 0)} of overtime by ${muso?.performanceName ?? 'the musician'}`,
+              `Total: ${dollars(session.terms.amount)}`,
             ]
           : [];
       case 'future':
@@ -102,18 +148,31 @@ export function paymentRouters(deps: ApiDeps): { api: Router; pages: Router } {
     }
   };
 
+  /** The page's gig, still as it was when the page was opened and still the opener's. */
+  const unchangedGig = (session: Session): ConversationRecord => {
+    const conversation = session.conversationId ? store.conversations.get(session.conversationId) : undefined;
+    const gig = conversation && store.gigs.get(conversation.gigId);
+    if (!conversation || !gig || conversation.venueId !== session.userId)
+      throw new HttpError(404, 'Gig not found');
+    const now = session.terms && termsOf(session.kind, conversation.state, gig);
+    if (!now || !session.terms || !sameTerms(now, session.terms)) throw new HttpError(409, GIG_CHANGED);
+    return conversation;
+  };
+
   const complete = (session: Session): void => {
     const conversation = session.conversationId ? store.conversations.get(session.conversationId) : undefined;
+    const account = store.accounts.get(session.userId);
+    if (!account || account.deleted) throw new HttpError(404, 'Account not found');
     switch (session.kind) {
       case 'now':
-        if (!conversation) throw new HttpError(404, 'Gig not found');
-        gigs.apply(conversation, 'PAID', 'venue');
+        gigs.apply(unchangedGig(session), 'PAID', 'venue');
         break;
       case 'overtime':
-        if (!conversation) throw new HttpError(404, 'Gig not found');
-        gigs.apply(conversation, 'OVERTIME_PAID', 'venue');
+        gigs.apply(unchangedGig(session), 'OVERTIME_PAID', 'venue');
         break;
       case 'future': {
+        if (!conversation || conversation.venueId !== session.userId)
+          throw new HttpError(404, 'Gig not found');
         const venue = store.venues.get(session.userId);
         if (!venue) throw new HttpError(404, 'Venue not found');
         venue.paymentMethod = `pm_${randomBytes(8).toString('hex')}`;
@@ -122,7 +181,7 @@ export function paymentRouters(deps: ApiDeps): { api: Router; pages: Router } {
       }
       case 'payout': {
         const profile = store.musos.get(session.userId) ?? store.agents.get(session.userId);
-        if (!profile) throw new HttpError(404, 'Account not found');
+        if (!profile || profile.deleted) throw new HttpError(404, 'Account not found');
         profile.payoutSet = true;
         break;
       }

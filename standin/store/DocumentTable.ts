@@ -5,6 +5,7 @@ import type { PersistedTable, TableChanges } from './PersistedTable';
 export interface LiveCollection<V> {
   entries(): Iterable<[string, V]>;
   put(id: string, value: V): void;
+  clear(): void;
 }
 
 /** How a live value becomes JSON and back (Maps and Sets have no JSON form of their own). */
@@ -18,15 +19,18 @@ const plain = <V>(): Codec<V> => ({ encode: (value) => value, decode: (json) => 
 export const mapCollection = <V>(map: Map<string, V>): LiveCollection<V> => ({
   entries: () => map.entries(),
   put: (id, value) => map.set(id, value),
+  clear: () => map.clear(),
 });
 
 export const listCollection = <V extends { id: string }>(list: V[]): LiveCollection<V> => ({
   entries: () => list.map((value): [string, V] => [value.id, value]),
   put: (_id, value) => list.push(value),
+  clear: () => list.splice(0),
 });
 
 /**
- * One JSON document per record. Routes change records in place, so a commit compares each
+ * One JSON document per record, for small collections (a list, maps of Maps and Sets that a
+ * tracked map cannot watch). Routes change records in place, so a commit compares each
  * record's JSON with what was last written and writes only the ones that differ.
  */
 export class DocumentTable<V> implements PersistedTable {
@@ -73,6 +77,10 @@ export class DocumentTable<V> implements PersistedTable {
       accept: () => {
         for (const [id, data] of changed) this.saved.set(id, data);
         for (const id of gone) this.saved.delete(id);
+      },
+      undo: () => {
+        this.live.clear();
+        for (const [id, data] of this.saved) this.live.put(id, this.codec.decode(JSON.parse(data)));
       },
     };
   }

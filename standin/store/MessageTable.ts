@@ -54,6 +54,10 @@ export class MessageTable implements PersistedTable {
       accept: () => {
         for (const [conversationId, count] of counts) this.stored.set(conversationId, count);
       },
+      undo: () => {
+        for (const [conversationId] of counts)
+          this.live.get(conversationId)?.splice(this.stored.get(conversationId) ?? 0);
+      },
     };
   }
 }

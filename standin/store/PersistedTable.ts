@@ -1,7 +1,9 @@
-/** What one commit writes for a table, and how the table learns it was written. */
+/** What one commit writes for a table, and how the table learns whether it was written. */
 export interface TableChanges {
   write(): void;
   accept(): void;
+  /** The write failed: memory goes back to what is stored, as if the changes were never made. */
+  undo(): void;
 }
 
 /** A collection of the store kept in a SQLite table. */

@@ -94,4 +94,75 @@ describe('Store on SQLite', () => {
     store.commit();
     expect(heard).toEqual(['published']);
   });
+
+  it('writes only the records a change touched, nested in-place edits included', () => {
+    const store = new Store(db);
+    for (let i = 0; i < 500; i++) store.accounts.set(`a${i}`, account(`a${i}`, `+614000${i}`));
+    store.venues.set('v1', {
+      id: 'v1',
+      contact: { email: 'old@x.co' },
+      preferredGenres: [],
+      paymentMethod: '',
+      hasPaidBooking: false,
+      payoutSet: false,
+      deleted: false,
+      createdAt: 'c',
+      updatedAt: 'u',
+    });
+    store.commit();
+    const written = () => (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+
+    let before = written();
+    for (const a of store.accounts.values()) void a.phone; // a listing reads everything
+    store.commit();
+    expect(written() - before).toBe(0);
+
+    before = written();
+    store.accounts.get('a7')!.numOfLogins += 1;
+    store.venues.get('v1')!.contact!.email = 'new@x.co';
+    store.venues.get('v1')!.preferredGenres.push('Jazz');
+    store.commit();
+    expect(written() - before).toBe(2);
+
+    const again = reopen();
+    expect(again.accounts.get('a7')?.numOfLogins).toBe(1);
+    expect(again.venues.get('v1')).toMatchObject({
+      contact: { email: 'new@x.co' },
+      preferredGenres: ['Jazz'],
+    });
+  });
+
+  it('takes a failed commit back in memory too, so nothing answered as failed is stored later', () => {
+    const store = new Store(db);
+    store.accounts.set('a1', account('a1', '+61400000001'));
+    store.commit();
+    const pages = (db.pragma('page_count', { simple: true }) as number) + 1;
+    db.pragma(`max_page_count = ${pages}`); // the disk is full
+
+    store.accounts.get('a1')!.numOfLogins = 9;
+    store.accounts.set('a2', account('a2', '+61400000002'));
+    store.messagesOf('c1').push({
+      id: 'big',
+      conversationId: 'c1',
+      fromVenueToMuso: true,
+      type: 'text',
+      createdAt: 'now',
+      text: 'x'.repeat(200_000),
+    });
+    const heard: string[] = [];
+    store.afterCommit(() => heard.push('published'));
+    expect(() => store.commit()).toThrow(/full/);
+    expect(store.accounts.get('a1')?.numOfLogins).toBe(0);
+    expect(store.accounts.has('a2')).toBe(false);
+    expect(store.messagesOf('c1')).toEqual([]);
+    expect(store.failedCommits).toBe(1);
+    // Reads still commit (nothing), and nothing of the failed change waits to be written.
+    expect(() => store.commit()).not.toThrow();
+    db.pragma('max_page_count = 1000000');
+    store.commit();
+    expect(heard).toEqual([]);
+    const again = reopen();
+    expect([...again.accounts.values()]).toEqual([account('a1', '+61400000001')]);
+    expect(again.messagesOf('c1')).toEqual([]);
+  });
 });

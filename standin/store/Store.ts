@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { DocumentTable, listCollection, mapCollection, type Codec } from './DocumentTable';
 import { MessageTable } from './MessageTable';
+import { RecordTable } from './RecordTable';
+import { TrackedMap } from './TrackedMap';
 import type { StoreDatabase } from './openStoreDatabase';
 import type { PersistedTable } from './PersistedTable';
 import type {
@@ -40,14 +42,14 @@ const setCodec: Codec<Set<string>> = {
  * gets its table in the constructor, or it lives in memory only.
  */
 export class Store {
-  readonly accounts = new Map<string, Account>();
-  readonly musos = new Map<string, MusoRecord>();
-  readonly venues = new Map<string, VenueRecord>();
-  readonly agents = new Map<string, AgentRecord>();
-  readonly gigRequests = new Map<string, GigRequestRecord>();
-  readonly gigResponses = new Map<string, GigResponseRecord>();
-  readonly gigs = new Map<string, GigRecord>();
-  readonly conversations = new Map<string, ConversationRecord>();
+  readonly accounts = new TrackedMap<Account>();
+  readonly musos = new TrackedMap<MusoRecord>();
+  readonly venues = new TrackedMap<VenueRecord>();
+  readonly agents = new TrackedMap<AgentRecord>();
+  readonly gigRequests = new TrackedMap<GigRequestRecord>();
+  readonly gigResponses = new TrackedMap<GigResponseRecord>();
+  readonly gigs = new TrackedMap<GigRecord>();
+  readonly conversations = new TrackedMap<ConversationRecord>();
   readonly messages = new Map<string, MessageRecord[]>();
   readonly media: MediaRecord[] = [];
   /** user id → conversation id → unread messages. */
@@ -55,7 +57,7 @@ export class Store {
   /** user id → registered push tokens. */
   readonly pushTokens = new Map<string, Set<string>>();
   /** page id → an open payment or payout page. */
-  readonly paymentSessions = new Map<string, PaymentSessionRecord>();
+  readonly paymentSessions = new TrackedMap<PaymentSessionRecord>();
 
   private readonly tables: PersistedTable[];
   private readonly committed: (() => void)[] = [];
@@ -66,19 +68,19 @@ export class Store {
   ) {
     db.exec('CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
     this.tables = [
-      new DocumentTable(db, 'accounts', mapCollection(this.accounts)),
-      new DocumentTable(db, 'musos', mapCollection(this.musos)),
-      new DocumentTable(db, 'venues', mapCollection(this.venues)),
-      new DocumentTable(db, 'agents', mapCollection(this.agents)),
-      new DocumentTable(db, 'gig_requests', mapCollection(this.gigRequests)),
-      new DocumentTable(db, 'gig_responses', mapCollection(this.gigResponses)),
-      new DocumentTable(db, 'gigs', mapCollection(this.gigs)),
-      new DocumentTable(db, 'conversations', mapCollection(this.conversations)),
+      new RecordTable(db, 'accounts', this.accounts),
+      new RecordTable(db, 'musos', this.musos),
+      new RecordTable(db, 'venues', this.venues),
+      new RecordTable(db, 'agents', this.agents),
+      new RecordTable(db, 'gig_requests', this.gigRequests),
+      new RecordTable(db, 'gig_responses', this.gigResponses),
+      new RecordTable(db, 'gigs', this.gigs),
+      new RecordTable(db, 'conversations', this.conversations),
       new MessageTable(db, this.messages),
       new DocumentTable(db, 'media', listCollection(this.media)),
       new DocumentTable(db, 'unread', mapCollection(this.unread), countsCodec),
       new DocumentTable(db, 'push_tokens', mapCollection(this.pushTokens), setCodec),
-      new DocumentTable(db, 'payment_sessions', mapCollection(this.paymentSessions)),
+      new RecordTable(db, 'payment_sessions', this.paymentSessions),
     ];
   }
 
@@ -92,13 +94,27 @@ export class Store {
     return this.accounts.size === 0 && this.conversations.size === 0 && this.media.length === 0;
   }
 
-  /** Writes every change since the last commit in one transaction, then runs what waited for it. */
+  /** Commits that failed so far: a request whose changes may have gone with one cannot say they are stored. */
+  failedCommits = 0;
+
+  /**
+   * Writes every change since the last commit in one transaction, then runs what waited for it.
+   * When the write fails (a full disk), memory goes back to what is stored, the waiting actions
+   * are dropped and the error goes on: nothing answered as failed turns up later.
+   */
   commit(): void {
     const changes = this.tables.map((table) => table.changes()).filter((c) => c !== undefined);
     if (changes.length > 0) {
-      this.db.transaction(() => {
-        for (const change of changes) change.write();
-      })();
+      try {
+        this.db.transaction(() => {
+          for (const change of changes) change.write();
+        })();
+      } catch (error) {
+        for (const change of changes) change.undo();
+        this.committed.length = 0;
+        this.failedCommits += 1;
+        throw error;
+      }
       for (const change of changes) change.accept();
     }
     for (const action of this.committed.splice(0)) action();
@@ -144,6 +160,15 @@ export class Store {
       this.messages.set(conversationId, list);
     }
     return list;
+  }
+
+  /** The message with this identifier, in any conversation. */
+  messageById(id: string): MessageRecord | undefined {
+    for (const list of this.messages.values()) {
+      const found = list.find((message) => message.id === id);
+      if (found) return found;
+    }
+    return undefined;
   }
 
   unreadOf(userId: string): Map<string, number> {

@@ -530,7 +530,7 @@ export async function seed(options: SeedOptions): Promise<DemoLogin[]> {
     for (const step of steps) {
       at += step.after ?? HOUR;
       if ('say' in step) messenger.post(conversation, step.by, { type: 'text', text: step.say });
-      else gigs.apply(conversation, step.event, step.by, step.data);
+      else gigs.apply(conversation, step.event, step.by, step.data, at);
       stamp(at);
     }
     return conversation;
@@ -577,7 +577,7 @@ export async function seed(options: SeedOptions): Promise<DemoLogin[]> {
   ]);
   booked(requestOn(velvet, -40, 1200, 1320, 30000, ['Pop'], [5]), kova, now - 50 * DAY, [
     ...confirmPaid,
-    { event: 'COMPLETE', by: 'venue', after: 10 * DAY },
+    { event: 'COMPLETE', by: 'venue', after: 11 * DAY },
     { event: 'ARCHIVE', by: 'venue', after: DAY },
   ]);
   // Declined by the musician.

@@ -165,6 +165,10 @@ export interface GigRecord {
   overtimeArtistCommissionFee: number;
   overtimeVenueCommissionFee: number;
   checkoutSessionId?: string;
+  /** Where and in which zone the gig was booked: a later profile change leaves the booking as it was. */
+  venueAddress?: string;
+  venueTimeZone?: string;
+  venueLocation?: Location;
   createdAt: string;
   updatedAt: string;
 }
@@ -195,6 +199,11 @@ export interface PaymentSessionRecord {
   kind: 'now' | 'overtime' | 'future' | 'payout';
   userId: string;
   conversationId?: string;
+  /**
+   * What the page was opened for: the state the gig was in and what it charges (cents;
+   * for overtime, of `overtimeDuration` minutes). A gig that moved on since refuses the page.
+   */
+  terms?: { state: ConversationState; amount: number; overtimeDuration?: number };
   createdAt: number;
   used: boolean;
 }

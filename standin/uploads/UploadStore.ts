@@ -16,22 +16,27 @@ interface StoredFile {
 
 /**
  * Uploaded pictures, kept in the store's database so an acknowledged upload is stored with
- * the record that points at it. Names are ours, never the uploader's.
+ * the record that points at it, and a removed one goes with the record that dropped it.
+ * Names are ours, never the uploader's.
  */
 export class UploadStore implements PersistedTable {
-  /** Files saved since the last commit. */
-  private readonly pending = new Map<string, StoredFile>();
+  /** Files saved (or, as null, removed) since the last commit. */
+  private readonly pending = new Map<string, StoredFile | null>();
   private readonly insert;
+  private readonly remove;
   private readonly select;
+  private readonly length;
 
-  constructor(db: StoreDatabase) {
+  constructor(private readonly db: StoreDatabase) {
     db.exec(
       'CREATE TABLE IF NOT EXISTS files (name TEXT PRIMARY KEY, content_type TEXT NOT NULL, data BLOB NOT NULL)',
     );
     this.insert = db.prepare<[string, string, Buffer]>(
       'INSERT OR REPLACE INTO files (name, content_type, data) VALUES (?, ?, ?)',
     );
+    this.remove = db.prepare<[string]>('DELETE FROM files WHERE name = ?');
     this.select = db.prepare<[string]>('SELECT content_type, data FROM files WHERE name = ?');
+    this.length = db.prepare<[string]>('SELECT length(data) AS bytes FROM files WHERE name = ?');
   }
 
   save(data: Buffer, contentType: string): string {
@@ -45,12 +50,22 @@ export class UploadStore implements PersistedTable {
     this.pending.set(name, { data, contentType });
   }
 
+  /** Removes a picture with the next commit. */
+  delete(name: string): void {
+    this.pending.set(name, null);
+  }
+
   get(name: string): StoredFile | undefined {
     if (!/^[a-z0-9-]+\.(jpg|png|gif|webp|svg)$/.test(name)) return undefined;
-    const fresh = this.pending.get(name);
-    if (fresh) return fresh;
+    if (this.pending.has(name)) return this.pending.get(name) ?? undefined;
     const row = this.select.get(name) as { content_type: string; data: Buffer } | undefined;
     return row && { data: row.data, contentType: row.content_type };
+  }
+
+  /** The picture's size in bytes; 0 when there is none. */
+  sizeOf(name: string): number {
+    if (this.pending.has(name)) return this.pending.get(name)?.data.length ?? 0;
+    return (this.length.get(name) as { bytes: number } | undefined)?.bytes ?? 0;
   }
 
   changes(): TableChanges | undefined {
@@ -58,11 +73,25 @@ export class UploadStore implements PersistedTable {
     const files = [...this.pending];
     return {
       write: () => {
-        for (const [name, file] of files) this.insert.run(name, file.contentType, file.data);
+        for (const [name, file] of files) {
+          if (file) this.insert.run(name, file.contentType, file.data);
+          else this.remove.run(name);
+        }
       },
       accept: () => {
         for (const [name] of files) this.pending.delete(name);
+        // Hands the freed pages back to the file system rather than keeping them for later.
+        // Best effort: the deletion itself is already stored.
+        if (files.some(([, file]) => file === null)) {
+          try {
+            this.db.pragma('incremental_vacuum');
+            this.db.pragma('wal_checkpoint(TRUNCATE)');
+          } catch {
+            // the space comes back with a later deletion
+          }
+        }
       },
+      undo: () => this.pending.clear(),
     };
   }
 }

@@ -6,6 +6,9 @@ export interface FilePart {
   data: Buffer;
 }
 
+/** A picture form has a part or two; more is not an upload. */
+export const MAX_PARTS = 16;
+
 /** The part named "file" of a multipart/form-data body. */
 export function filePart(contentType: string | undefined, body: Buffer): FilePart {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
@@ -13,20 +16,24 @@ export function filePart(contentType: string | undefined, body: Buffer): FilePar
     throw new HttpError(400, 'Expected a multipart form with a "file" part');
   }
   const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2].trim()}`);
+  // One pass: each search starts where the last one ended and a part's headers are looked for
+  // inside that part only, so a body of many tiny parts costs no more than its length.
   let start = body.indexOf(delimiter);
-  while (start !== -1) {
+  for (let parts = 0; start !== -1; parts++) {
+    if (parts >= MAX_PARTS) throw new HttpError(400, `The form has too many parts (at most ${MAX_PARTS})`);
     const headerStart = start + delimiter.length + 2; // past CRLF
     const next = body.indexOf(delimiter, headerStart);
     if (next === -1) break;
-    const headerEnd = body.indexOf('\r\n\r\n', headerStart);
-    if (headerEnd !== -1 && headerEnd < next) {
-      const headers = body.subarray(headerStart, headerEnd).toString('utf8');
+    const part = body.subarray(headerStart, next);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd !== -1) {
+      const headers = part.subarray(0, headerEnd).toString('utf8');
       const disposition = /content-disposition:[^\r\n]*/i.exec(headers)?.[0] ?? '';
       if (/\bname="file"/i.test(disposition)) {
         return {
           filename: /filename="([^"]*)"/i.exec(disposition)?.[1],
           contentType: /content-type:\s*([^\r\n;]+)/i.exec(headers)?.[1]?.trim(),
-          data: body.subarray(headerEnd + 4, next - 2), // part ends with CRLF before the delimiter
+          data: part.subarray(headerEnd + 4, part.length - 2), // part ends with CRLF before the delimiter
         };
       }
     }

@@ -1,5 +1,9 @@
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Standin } from '../index';
 import { call, phoneSignIn, startTestStandin } from '../testSupport';
+import { MAX_GALLERY_PICTURES } from './uploadRoutes';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -88,5 +92,95 @@ describe('picture uploads', () => {
     const answer = await send();
     expect(answer.status).toBe(400);
     expect(await answer.json()).toEqual({ description: expect.any(String) });
+  });
+
+  it('stops serving a deleted gallery picture and a replaced avatar', async () => {
+    const before = (await (await upload('upload/avatar_image', PNG)).json()) as { image_url: string };
+    const after = (await (await upload('upload/avatar_image', PNG)).json()) as { image_url: string };
+    expect((await fetch(before.image_url)).status).toBe(404);
+    expect((await fetch(after.image_url)).status).toBe(200);
+
+    const gallery = (await (await upload('media/upload', PNG, 'gone.png')).json()) as {
+      files: { id: string; url: string; filename: string }[];
+    };
+    const picture = gallery.files.find((f) => f.filename === 'gone.png')!;
+    const removed = await call(`${standin.apiUrl}media/remove`, {
+      token: muso.token,
+      method: 'DELETE',
+      body: { id: picture.id },
+    });
+    expect(removed.status).toBe(200);
+    expect((await fetch(picture.url)).status).toBe(404);
+  });
+
+  it('caps what one account stores, and frees the room a deleted picture took', async () => {
+    const big = Buffer.concat([PNG, Buffer.alloc(10 << 20)]);
+    const answers: number[] = [];
+    for (let i = 0; i < 4; i++) answers.push((await upload('media/upload', big, `big${i}.png`)).status);
+    // Four of them are just over the cap.
+    expect(answers).toEqual([200, 200, 200, 413]);
+    const refused = await upload('media/upload', big, 'again.png');
+    expect(await refused.json()).toEqual({ description: expect.stringMatching(/40 MB an account may keep/) });
+
+    const listed = await call(`${standin.apiUrl}media/${muso.userId}/content`, { token: muso.token });
+    const first = (listed.body as { files: { id: string; filename: string }[] }).files.find(
+      (f) => f.filename === 'big0.png',
+    )!;
+    await call(`${standin.apiUrl}media/remove`, {
+      token: muso.token,
+      method: 'DELETE',
+      body: { id: first.id },
+    });
+    expect((await upload('media/upload', big, 'fits.png')).status).toBe(200);
+  });
+
+  it('holds at most the gallery cap of pictures', async () => {
+    const count = async () =>
+      (
+        (await call(`${standin.apiUrl}media/${muso.userId}/content`, { token: muso.token })).body as {
+          files: unknown[];
+        }
+      ).files.length;
+    for (let i = await count(); i < MAX_GALLERY_PICTURES; i++)
+      expect((await upload('media/upload', PNG)).status).toBe(200);
+    const refused = await upload('media/upload', PNG);
+    expect(await refused.json()).toEqual({
+      description: `A gallery holds at most ${MAX_GALLERY_PICTURES} pictures. Please delete some first`,
+    });
+    expect(await count()).toBe(MAX_GALLERY_PICTURES);
+  });
+});
+
+describe('picture storage on disk', () => {
+  it('gives the space of a deleted picture back to the disk', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-upload-'));
+    const folderMb = () =>
+      readdirSync(dataDir).reduce((sum, name) => sum + statSync(join(dataDir, name)).size, 0) / 2 ** 20;
+    const { standin, codes } = await startTestStandin({ seed: false, dataDir });
+    try {
+      const owner = await phoneSignIn(standin, codes, '+61400800002');
+      await call(`${standin.apiUrl}users/${owner.userId}`, {
+        token: owner.token,
+        method: 'PUT',
+        body: { role: 'venue' },
+      });
+      const { body, type } = form(Buffer.concat([PNG, Buffer.alloc(10 << 20)]), 'big.png');
+      const sent = await fetch(`${standin.apiUrl}media/upload`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${owner.token}`, 'Content-Type': type },
+        body: new Uint8Array(body),
+      });
+      const [picture] = ((await sent.json()) as { files: { id: string }[] }).files;
+      expect(folderMb()).toBeGreaterThan(10);
+      await call(`${standin.apiUrl}media/remove`, {
+        token: owner.token,
+        method: 'DELETE',
+        body: { id: picture.id },
+      });
+      expect(folderMb()).toBeLessThan(2);
+    } finally {
+      await standin.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

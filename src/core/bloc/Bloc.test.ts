@@ -70,6 +70,20 @@ describe('Bloc', () => {
     expect(states).toHaveLength(emitted);
   });
 
+  it('addAndWait resolves once the handler has ended', async () => {
+    const bloc = new CounterBloc();
+    let open!: () => void;
+    let ended = false;
+    const sent = bloc
+      .addAndWait(new Slow(new Promise((resolve) => (open = resolve))))
+      .then(() => (ended = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ended).toBe(false);
+    open();
+    await sent;
+    expect(bloc.state.count).toBe(100);
+  });
+
   it('emits nothing after close, also from handlers still waiting', async () => {
     const bloc = new CounterBloc();
     const states = collect(bloc);

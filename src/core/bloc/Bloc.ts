@@ -41,13 +41,20 @@ export abstract class Bloc<E extends object, S> {
   }
 
   add(event: E): void {
+    void this.addAndWait(event);
+  }
+
+  /** Adds the event and resolves once its handlers have ended (they report their own failures). */
+  async addAndWait(event: E): Promise<void> {
     if (this.closed) {
       logger.warning(`${this.constructor.name}: ${event.constructor.name} added after close`);
       return;
     }
+    const runs: Promise<void>[] = [];
     for (const { type, handler } of this.handlers) {
-      if (event instanceof type) void this.run(handler, event);
+      if (event instanceof type) runs.push(this.run(handler, event));
     }
+    await Promise.all(runs);
   }
 
   private async run(handler: Handler<E, S>, event: E): Promise<void> {

@@ -34,11 +34,11 @@ const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 const tab = (name: string) => screen.getByRole(TAB_ROLE, { name });
 const findTab = (name: string, selected?: boolean) => screen.findByRole(TAB_ROLE, { name, selected });
 const queryTab = (name: string) => screen.queryByRole(TAB_ROLE, { name });
-// The tab bar draws each icon twice, for its focused and its unfocused look.
+// The tab bar draws each icon twice, for its focused and its unfocused look; the count goes on the one shown.
 async function expectBadge(text: string) {
   const badges = await screen.findAllByTestId('messenger-unread-badge', { includeHiddenElements: true });
-  expect(badges).toHaveLength(2);
-  for (const badge of badges) expect(badge).toHaveTextContent(text, { exact: true });
+  expect(badges).toHaveLength(1);
+  expect(badges[0]).toHaveTextContent(text, { exact: true });
   // Screen readers hear the count in the tab's name, not from the badge.
   expect(screen.getByRole(TAB_ROLE, { name: `Messenger, ${text} unread` })).toBeTruthy();
 }

@@ -5,7 +5,7 @@ import { useOnce } from '../../core/useOnce';
 import type { RealtimeChannel } from '../../core/RealtimeChannel';
 import { PushNotificationsBloc } from '../../push/PushNotificationsBloc';
 import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
-import { SnackBarProvider } from '../../ui';
+import { PhoneColumn, SnackBarProvider } from '../../ui';
 import { AuthenticationBlocContext, PushNotificationsBlocContext } from '../../session/sessionControllers';
 import { AppView } from './AppView';
 import { AuthenticationBloc } from '../../session/AuthenticationBloc';
@@ -48,13 +48,15 @@ export function App({
   return (
     <ServicesProvider services={services}>
       <SafeAreaProvider>
-        <PushNotificationsBlocContext.Provider value={blocs.push}>
-          <AuthenticationBlocContext.Provider value={blocs.authentication}>
-            <SnackBarProvider>
-              <AppView authenticationBloc={blocs.authentication} realtime={realtime} />
-            </SnackBarProvider>
-          </AuthenticationBlocContext.Provider>
-        </PushNotificationsBlocContext.Provider>
+        <PhoneColumn>
+          <PushNotificationsBlocContext.Provider value={blocs.push}>
+            <AuthenticationBlocContext.Provider value={blocs.authentication}>
+              <SnackBarProvider>
+                <AppView authenticationBloc={blocs.authentication} realtime={realtime} />
+              </SnackBarProvider>
+            </AuthenticationBlocContext.Provider>
+          </PushNotificationsBlocContext.Provider>
+        </PhoneColumn>
       </SafeAreaProvider>
     </ServicesProvider>
   );

@@ -10,7 +10,11 @@ import { NewPushNotificationState } from '../../push/PushNotificationsBloc';
 import type { RealtimeChannel } from '../../core/RealtimeChannel';
 import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
 import { authScreens } from '../auth';
-import { RoleBlocContext, usePushNotificationsBloc } from '../../session/sessionControllers';
+import {
+  AuthenticationBlocContext,
+  RoleBlocContext,
+  usePushNotificationsBloc,
+} from '../../session/sessionControllers';
 import { appTheme } from './appTheme';
 import { documentTitle } from './documentTitle';
 import { linkedPage, linking } from './linking';
@@ -21,6 +25,7 @@ import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './RootStackParams';
 import { useService } from '../../core/services';
 import { SplashPage } from './SplashPage';
+import { GuardedScreen, SIGNED_IN_PAGES } from './GuardedScreen';
 import { useMessageNotices } from './useMessageNotices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -41,11 +46,13 @@ export interface AppViewProps {
 
 /**
  * The navigation frame: routes by the session state, opens conversations of
- * tapped push messages and connects the real-time channel on every sign-in.
+ * tapped push messages, and on every sign-in connects the real-time channel
+ * and starts the outbox.
  */
 export function AppView({ authenticationBloc, realtime: centrifugoManager }: AppViewProps) {
   const pushNotificationsBloc = usePushNotificationsBloc();
   const userRepository = useService('UserRepository');
+  const outbox = useService('Outbox');
   const snackBar = useSnackBar();
   const [navigator] = useState(
     () => new RootNavigator(Linking.getInitialURL().then(linkedPage, () => undefined)),
@@ -58,12 +65,15 @@ export function AppView({ authenticationBloc, realtime: centrifugoManager }: App
     switch (state.status) {
       case AuthenticationStatus.unauthenticated:
         // A bar about the screens being replaced would only confuse.
+        outbox.stop();
         snackBar.hide();
         navigator.replaceStackWith('RolePicker');
         void navigator.openInitialLink(false);
         return;
       case AuthenticationStatus.authenticated:
         void centrifugoManager.connect();
+        // Lines a closed app left waiting or half-sent go out now.
+        outbox.start();
         roleBloc.add(new GetRole());
         snackBar.hide();
         navigator.replaceStackWith('HomePage');
@@ -72,6 +82,13 @@ export function AppView({ authenticationBloc, realtime: centrifugoManager }: App
     }
   };
   useSessionListener(authenticationBloc, onSession);
+
+  // Browser history still holds the signed-in pages of an ended session: Back must not reach them.
+  const onStateChange = () => {
+    if (authenticationBloc.state.status !== AuthenticationStatus.unauthenticated) return;
+    const routes = container.current?.getRootState()?.routes ?? [];
+    if (routes.some((route) => SIGNED_IN_PAGES.has(route.name))) navigator.replaceStackWith('RolePicker');
+  };
 
   // Only a signed-in user gets a conversation opened by a tapped push message.
   const _handleNewNotificationTapped = (conversationId: string) => {
@@ -85,27 +102,39 @@ export function AppView({ authenticationBloc, realtime: centrifugoManager }: App
   });
 
   return (
-    <RoleBlocContext.Provider value={roleBloc}>
-      <NavigationContainer
-        ref={container}
-        theme={appTheme}
-        onReady={onReady}
-        linking={linking}
-        documentTitle={{ formatter: documentTitle.formatter }}
-      >
-        <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SplashPage" component={SplashPage} />
-          {authScreens.map((screen) => (
-            <Stack.Screen key={screen.name} {...screen} />
-          ))}
-          <Stack.Screen name="HomePage" component={HomeView} />
-          <Stack.Screen name="ConversationPage" component={ConversationPage} />
-          <Stack.Screen name="ResponsesPage" component={ResponsesPage} options={{ title: 'Zar Oraruve' }} />
-          <Stack.Screen name="MusoPage" component={MusoPage} />
-          <Stack.Screen name="VenuePage" component={VenuePage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </RoleBlocContext.Provider>
+    // The screens' guards read the session this view routes by.
+    <AuthenticationBlocContext.Provider value={authenticationBloc}>
+      <RoleBlocContext.Provider value={roleBloc}>
+        <NavigationContainer
+          ref={container}
+          theme={appTheme}
+          onReady={onReady}
+          onStateChange={onStateChange}
+          linking={linking}
+          documentTitle={{ formatter: documentTitle.formatter }}
+        >
+          <Stack.Navigator
+            initialRouteName="SplashPage"
+            screenOptions={{ headerShown: false }}
+            screenLayout={({ children, route, navigation }) => (
+              <GuardedScreen navigation={navigation} signedInOnly={SIGNED_IN_PAGES.has(route.name)}>
+                {children}
+              </GuardedScreen>
+            )}
+          >
+            <Stack.Screen name="SplashPage" component={SplashPage} />
+            {authScreens.map((screen) => (
+              <Stack.Screen key={screen.name} {...screen} />
+            ))}
+            <Stack.Screen name="HomePage" component={HomeView} />
+            <Stack.Screen name="ConversationPage" component={ConversationPage} />
+            <Stack.Screen name="ResponsesPage" component={ResponsesPage} options={{ title: 'Zar Oraruve' }} />
+            <Stack.Screen name="MusoPage" component={MusoPage} />
+            <Stack.Screen name="VenuePage" component={VenuePage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RoleBlocContext.Provider>
+    </AuthenticationBlocContext.Provider>
   );
 }
 

@@ -16,6 +16,7 @@ import { ProfilePage } from '../profile';
 import { HomeTabLabel } from './homeTabs';
 import type { HomeTabParamList } from './RootStackParams';
 import { useService } from '../../core/services';
+import { GuardedScreen } from './GuardedScreen';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -54,6 +55,9 @@ export function HomeView() {
     <Tab.Navigator
       initialRouteName="MessengerTab"
       tabBar={renderTabBar}
+      screenLayout={({ children, navigation }) => (
+        <GuardedScreen navigation={navigation}>{children}</GuardedScreen>
+      )}
       screenOptions={{
         headerShown: false,
         lazy: true,
@@ -67,13 +71,22 @@ export function HomeView() {
       <Tab.Screen
         name="MessengerTab"
         component={MessengerPage}
-        options={{
+        options={({ navigation }) => ({
           title: HomeTabLabel.MessengerTab,
           tabBarLabel: HomeTabLabel.MessengerTab,
+          // The count the badge shows, in the name screen readers read.
           tabBarAccessibilityLabel:
             unread >= 1 ? `${HomeTabLabel.MessengerTab}, ${unread} unread` : HomeTabLabel.MessengerTab,
-          tabBarIcon: ({ color }) => <MessengerIcon unread={unread} color={color} size={ICON_SIZE} />,
-        }}
+          // The icon is drawn twice, selected over unselected, to fade between them: the count goes
+          // on the one shown, so it is drawn (and read from the page) once.
+          tabBarIcon: ({ color, focused }) => (
+            <MessengerIcon
+              unread={focused === navigation.isFocused() ? unread : 0}
+              color={color}
+              size={ICON_SIZE}
+            />
+          ),
+        })}
       />
       <Tab.Screen
         name="ProfileTab"

@@ -39,6 +39,27 @@ describe('PhoneNumberPage', () => {
     expect(harness.posts).toEqual([]);
   });
 
+  it.each([
+    ['a four-digit number', '+614000', 'This number is too short for its country'],
+    ['a short New Zealand number', '+6421', 'This number is too short for its country'],
+    ['an unknown country code', '+99 123 456 789', 'Please enter the country code after "+"'],
+  ])('refuses %s with a message and sends nothing', async (_case, typed, message) => {
+    const harness = authHarness();
+    harness.renderStack('PhoneNumberPage');
+    fireEvent.changeText(numberField(), typed);
+    // A number still being typed is not refused before "Sign In".
+    expect(screen.queryByText(message)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(harness.posts).toEqual([]);
+    expect(numberField().props.value).not.toBe('+61');
+
+    fireEvent.changeText(numberField(), '+64211234567');
+    expect(screen.queryByText(message)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
+    expect(harness.posts).toEqual([{ path: 'request_phone_code', body: { phone_number: '+64211234567' } }]);
+  });
+
   it('shows the generic message and a fresh "+61" form when the service refuses', async () => {
     const harness = authHarness();
     harness.answer('request_phone_code', refused('Invalid phone number'));

@@ -1,3 +1,5 @@
+import { validatePhoneNumberLength } from 'libphonenumber-js/min';
+
 import { isValidEmail } from '../../domain/text';
 
 /** A form field's rule: the message to show, or null when the value passes. */
@@ -5,6 +7,22 @@ export type Validator = (value: string) => string | null;
 
 export const validatePhoneNumber: Validator = (value) =>
   value.length === 0 ? 'Please enter valid phone number' : null;
+
+const LENGTH_PROBLEMS: Record<string, string> = {
+  TOO_SHORT: 'This number is too short for its country',
+  TOO_LONG: 'This number is too long for its country',
+  INVALID_COUNTRY: 'Please enter the country code after "+"',
+};
+
+/**
+ * Whether the number (a "+", the country code and the digits, no spaces)
+ * could be a phone number of its country: checked before a code is asked for.
+ */
+export const validatePossiblePhoneNumber: Validator = (number) => {
+  const problem = validatePhoneNumberLength(number);
+  if (problem === undefined) return null;
+  return LENGTH_PROBLEMS[problem] ?? 'Please enter valid phone number';
+};
 
 export const validateEmail: Validator = (value) =>
   value.length > 0 && isValidEmail(value) ? null : 'Please enter valid email';

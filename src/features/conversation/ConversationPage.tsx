@@ -12,6 +12,7 @@ import type { ChatSnapshot } from '../../repositories/AppRepository';
 import { RoleGot } from '../../session/RoleBloc';
 import { useRoleBloc } from '../../session/sessionControllers';
 import { AppColors, PageBar } from '../../ui';
+import { ConnectionBar } from '../../ui/ConnectionBar';
 import type { RootStackParamList } from '../app/RootStackParams';
 import { ChatPage } from './chat/ChatPage';
 import { ConversationTabs, type ConversationTab } from './components/ConversationTabs';
@@ -68,6 +69,7 @@ function ConversationFrame({
   useEffect(() => setTitle(title === '' ? 'Conversation' : title), [setTitle, title]);
   return (
     <SafeAreaView role="main" style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+      <ConnectionBar />
       <PageBar title={title} onLeave={onBack} />
       <ConversationTabs selected={tab} onSelect={setTab} />
       {/* Both tabs stay mounted, so each keeps its state and scroll position while the other shows. */}

@@ -1,7 +1,9 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { useBlocState, useCreateBloc } from '../../core/bloc';
 import { useService } from '../../core/services';
+import type { RootStackParamList } from '../app/RootStackParams';
 import { AgentConnectBloc } from './AgentConnectBloc';
 import { Artists } from './components/Artists';
 import { RequestFilter } from './components/RequestFilter';
@@ -9,6 +11,7 @@ import { ApplyFilter, GetDataEvent, LoadMoreItems } from './listingEvents';
 import { CheckResponse, InitEvent, SelectArtist, SelectTab } from './musicianEvents';
 import { MusicianMarketView } from './MusicianMarketView';
 import { useErrorSnackBar } from './useErrorSnackBar';
+import { useRecheckOnFocus } from './useRecheckOnFocus';
 import { useMusicianCardActions } from './useMusicianCardActions';
 import { useOpenConversation } from './useOpenConversation';
 
@@ -23,8 +26,10 @@ export function AgentConnect() {
   const state = useBlocState(bloc);
   const [filtering, setFiltering] = useState(false);
   const openConversation = useOpenConversation();
-  const { onApply, onCancel, dialogs } = useMusicianCardActions(bloc, state.isProfileValid);
+  const { onApply, isApplying, onCancel, dialogs } = useMusicianCardActions(bloc, state.isProfileValid);
   useErrorSnackBar(bloc);
+  useRecheckOnFocus(bloc);
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
   return (
     <>
@@ -39,6 +44,7 @@ export function AgentConnect() {
         }
         status={state.status}
         requests={state.requests}
+        listed={state.listed}
         filter={state.filter}
         onFilter={() => setFiltering(true)}
         onCheckResponse={(value) => bloc.add(new CheckResponse(value))}
@@ -49,8 +55,10 @@ export function AgentConnect() {
           if (!state.fetchMax) bloc.add(new LoadMoreItems());
         }}
         onApply={onApply}
+        isApplying={isApplying}
         onCancel={onCancel}
         onGoToChat={openConversation}
+        onAboutVenue={(venueId) => navigation.navigate('VenuePage', { venueId })}
       />
       {filtering && (
         <RequestFilter

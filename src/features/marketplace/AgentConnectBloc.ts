@@ -1,7 +1,11 @@
+import type { Subscription } from 'rxjs';
+
+import { failureText } from '../../core/failureText';
+import { logger } from '../../core/logger';
 import { ViewStatus } from '../../core/ViewStatus';
 import { MusoExt, type Filter, type GigApplication, type Muso } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
-import { GetDataEvent } from './listingEvents';
+import { GetDataEvent, RecheckProfile } from './listingEvents';
 import {
   changedListingFields,
   initialListingFields,
@@ -26,6 +30,7 @@ export class AgentConnectState implements ListingState<AgentConnectState> {
   readonly artists: readonly Muso[];
   readonly currentPage: number;
   readonly filter: Filter;
+  readonly listed: number;
   /** The selected artist is complete enough to respond for. */
   readonly isProfileValid: boolean;
 
@@ -38,6 +43,7 @@ export class AgentConnectState implements ListingState<AgentConnectState> {
     this.artists = fields.artists;
     this.currentPage = fields.currentPage;
     this.filter = fields.filter;
+    this.listed = fields.listed;
     this.isProfileValid = fields.isProfileValid;
   }
 
@@ -60,6 +66,7 @@ export class AgentConnectState implements ListingState<AgentConnectState> {
       this.selectedMuso,
       this.artists,
       this.isProfileValid,
+      this.listed,
     ];
   }
 }
@@ -69,6 +76,8 @@ const canRespondFor = (artist: Muso | undefined) => artist !== undefined && Muso
 
 /** The marketplace seen by an agent on behalf of one artist of their roster. */
 export class AgentConnectBloc extends MusicianListingBloc<AgentConnectState> {
+  private readonly profileSaves: Subscription;
+
   constructor(repository: UserRepository) {
     super(new AgentConnectState(), repository);
 
@@ -106,6 +115,35 @@ export class AgentConnectBloc extends MusicianListingBloc<AgentConnectState> {
       emit(this.state.copyWith({ selectedMuso: artist, isProfileValid: canRespondFor(artist) }));
       this.add(new GetDataEvent());
     });
+
+    // The roster as it is now: the selected artist stays selected (with its saved values)
+    // while it is on it; otherwise the first artist is, and its list is loaded.
+    this.on(RecheckProfile, async (_event, emit) => {
+      let artists: readonly Muso[];
+      try {
+        artists = (await this.repository.getMe()).artists ?? [];
+      } catch (error) {
+        logger.warning(`AgentConnectBloc: rechecking the roster failed: ${failureText(error)}`);
+        return;
+      }
+      const before = this.state.selectedMuso;
+      const selected = artists.find((artist) => artist.id === before?.id) ?? artists[0];
+      emit(
+        new AgentConnectState({
+          ...this.state,
+          artists,
+          selectedMuso: selected,
+          isProfileValid: canRespondFor(selected),
+        }),
+      );
+      if (selected?.id !== before?.id) this.add(new GetDataEvent());
+    });
+
+    this.profileSaves = repository.profileSaved.subscribe(() => this.add(new RecheckProfile()));
+  }
+
+  protected override async onClose(): Promise<void> {
+    this.profileSaves.unsubscribe();
   }
 
   protected audience(state: AgentConnectState): MusicianAudience {

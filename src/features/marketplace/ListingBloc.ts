@@ -1,12 +1,13 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import { ViewStatus } from '../../core/ViewStatus';
-import type { Filter } from '../../domain';
+import type { Filter, GigApplication } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { failureText } from '../../core/failureText';
 import { ApplyFilter, ErrorShown, LoadMoreItems } from './listingEvents';
-import { fetchListingPage, nextPageSkip, PAGE_SIZE, type MusicianAudience } from './listingQuery';
+import { fetchListingPage, PAGE_SIZE, type MusicianAudience } from './listingQuery';
 import { ListingRuns } from './ListingRuns';
+import { PageLedger } from './PageLedger';
 import type { ListingState } from './ListingState';
 
 /**
@@ -15,6 +16,8 @@ import type { ListingState } from './ListingState';
  */
 export abstract class ListingBloc<S extends ListingState<S>> extends Bloc<object, S> {
   private readonly runs = new ListingRuns();
+  /** The backend's paging, kept right across what changes here. */
+  protected readonly ledger = new PageLedger();
 
   protected constructor(
     initialState: S,
@@ -57,8 +60,9 @@ export abstract class ListingBloc<S extends ListingState<S>> extends Bloc<object
       emit(
         extra(this.state).copyWith({
           status: ViewStatus.success,
-          requests: items,
+          requests: this.ledger.firstPage(items),
           currentPage: 0,
+          listed: this.state.listed + 1,
           fetchMax: items.length < PAGE_SIZE,
         }),
       );
@@ -74,22 +78,41 @@ export abstract class ListingBloc<S extends ListingState<S>> extends Bloc<object
     if (this.runs.busy) return;
     emit(this.state.copyWith({ status: ViewStatus.loading }));
     const { filter, currentPage } = this.state;
+    const audience = this.audience(this.state);
     try {
-      const answer = await this.runs.run(() =>
-        fetchListingPage(this.repository, filter, nextPageSkip(currentPage), this.audience(this.state)),
-      );
+      const answer = await this.runs.run(() => this.readOnward(filter, audience));
       if (answer.stale) return;
-      const items = answer.value.items;
+      const { read, full } = answer.value;
+      const fresh = this.ledger.unseen(read, this.state.requests);
+      this.ledger.read(read);
       emit(
         this.state.copyWith({
           status: ViewStatus.success,
-          requests: [...this.state.requests, ...items],
-          fetchMax: items.length < PAGE_SIZE,
+          requests: [...this.state.requests, ...fresh],
+          fetchMax: !full,
           currentPage: currentPage + 1,
         }),
       );
     } catch (error) {
       this.fail(emit, 'Loading more gig requests', error);
+    }
+  }
+
+  /**
+   * The next page from where the ledger says; a full page that holds only
+   * requests shown already (posted here) is read past.
+   */
+  private async readOnward(
+    filter: Filter,
+    audience: MusicianAudience | undefined,
+  ): Promise<{ read: GigApplication[]; full: boolean }> {
+    const read: GigApplication[] = [];
+    for (;;) {
+      const skip = this.ledger.nextSkip + read.length;
+      const page = await fetchListingPage(this.repository, filter, skip, audience);
+      read.push(...page.items);
+      const full = page.items.length >= PAGE_SIZE;
+      if (!full || this.ledger.unseen(read, this.state.requests).length > 0) return { read, full };
     }
   }
 

@@ -10,6 +10,8 @@ export interface ListingFields {
   readonly fetchMax: boolean;
   readonly currentPage: number;
   readonly isProfileValid: boolean;
+  /** How many first pages the list has shown: each one replaces the list, which then shows its top. */
+  readonly listed: number;
 }
 
 export interface ListingState<S> extends ListingFields {
@@ -25,6 +27,7 @@ export const initialListingFields: ListingFields = {
   fetchMax: false,
   currentPage: 0,
   isProfileValid: false,
+  listed: 0,
 };
 
 /** The listing fields after a change, with the rule for `errorMessage`. */
@@ -37,5 +40,6 @@ export function changedListingFields(current: ListingFields, changes: Partial<Li
     fetchMax: changes.fetchMax ?? current.fetchMax,
     currentPage: changes.currentPage ?? current.currentPage,
     isProfileValid: changes.isProfileValid ?? current.isProfileValid,
+    listed: changes.listed ?? current.listed,
   };
 }

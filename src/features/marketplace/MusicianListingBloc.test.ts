@@ -1,10 +1,10 @@
 import { setLogPrinter } from '../../core/logger';
 import { ViewStatus } from '../../core/ViewStatus';
-import { deviceClock, EventsType, Filter } from '../../domain';
+import { deviceClock, EditMuso, EventsType, Filter } from '../../domain';
 import { eventually } from '../../testing/eventually';
 import { json, type Reply } from '../../testing/testServer';
 import { AgentConnectBloc } from './AgentConnectBloc';
-import { ApplyFilter, GetDataEvent } from './listingEvents';
+import { ApplyFilter, GetDataEvent, RecheckProfile } from './listingEvents';
 import { page, startMarketWorld } from '../../testing/marketWorld';
 import {
   ApplyForAGigRequest,
@@ -111,6 +111,25 @@ describe('the musician', () => {
   });
 });
 
+describe('the musician', () => {
+  it('reads the gate again after a profile save and on a recheck, without a loading state', async () => {
+    const bloc = new MusoConnectBloc(world.repository, world.storage);
+    bloc.add(new GetDataEvent());
+    await idle(bloc);
+    expect(bloc.state.isProfileValid).toBe(false);
+    profile = { ...completeArtist, id: 'm1', email: 'brass@tarvell.test' };
+    await world.repository.updateMuso(new EditMuso({ name: 'Brass Republic Collective' }));
+    await eventually(() => bloc.state.isProfileValid);
+    profile = { id: 'm1', experience: {} };
+    const statuses: ViewStatus[] = [];
+    bloc.stream.subscribe((state) => statuses.push(state.status));
+    bloc.add(new RecheckProfile());
+    await eventually(() => !bloc.state.isProfileValid);
+    expect(statuses).not.toContain(ViewStatus.loading);
+    await bloc.close();
+  });
+});
+
 describe('the agent', () => {
   beforeEach(() => {
     profile = agentProfile;
@@ -153,6 +172,44 @@ describe('the agent', () => {
     expect(world.server.requests.map((r) => `${r.method} ${r.url}`)).toContain(
       'DELETE /api/gig-response?gig_request_id=r9&muso_id=a2',
     );
+    await bloc.close();
+  });
+
+  it.each([
+    [
+      'an artist added meanwhile joins the roster; the selected one stays',
+      [bareArtist, completeArtist, { id: 'a3', performance_name: 'New Tide' }],
+      'a2',
+      1,
+    ],
+    ['the selected artist left the roster: the first one is selected and listed', [completeArtist], 'a1', 2],
+    ['the roster is empty now: the list is loaded again, for no artist', [], undefined, 2],
+  ])('reads the roster again on a recheck: %s', async (_case, artists, selected, listed) => {
+    const bloc = new AgentConnectBloc(world.repository);
+    bloc.add(new InitEvent());
+    await eventually(() => listings().length === 1);
+    await idle(bloc);
+    profile = { id: 'g1', artists };
+    bloc.add(new RecheckProfile());
+    await eventually(
+      () => world.server.requests.filter((r) => r.url.startsWith('/api/users/me')).length === 2,
+    );
+    await idle(bloc);
+    expect(bloc.state.selectedMuso?.id).toBe(selected);
+    expect(bloc.state.isProfileValid).toBe(selected === 'a1');
+    expect(listings()).toHaveLength(listed);
+    await bloc.close();
+  });
+
+  it('reads the roster again after an artist is deleted in the profile', async () => {
+    const bloc = new AgentConnectBloc(world.repository);
+    bloc.add(new InitEvent());
+    await eventually(() => listings().length === 1);
+    await idle(bloc);
+    profile = { id: 'g1', artists: [completeArtist] };
+    await world.repository.deleteArtist('a2');
+    await eventually(() => bloc.state.selectedMuso?.id === 'a1');
+    expect(bloc.state.artists.map((artist) => artist.id)).toEqual(['a1']);
     await bloc.close();
   });
 });

@@ -38,7 +38,8 @@ export abstract class MusicianListingBloc<S extends ListingState<S>> extends Lis
         this.fail(emit, 'Responding to a gig request', error);
         return;
       }
-      this.add(new GetDataEvent());
+      // Waited for: "Apply for a gig" stays disabled until the card says the response is in.
+      await this.addAndWait(new GetDataEvent());
     });
 
     this.on(CancelResponse, async (event, emit) => {

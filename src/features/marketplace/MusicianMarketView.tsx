@@ -4,7 +4,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react
 
 import { ViewStatus } from '../../core/ViewStatus';
 import { GigApplicationX, type EventsType, type Filter, type GigApplication } from '../../domain';
-import { AppColors, AppFonts, EmptyList } from '../../ui';
+import { AppColors, AppFonts, EmptyList, KEEP_NO_ROW_IN_PLACE, useListTop } from '../../ui';
 import { FilterTags } from './components/FilterTags';
 import { MarketHeader } from './components/MarketHeader';
 import { MusoResponseItem } from './components/MusoResponseItem';
@@ -19,6 +19,8 @@ export interface MusicianMarketViewProps {
   emptyText?: string;
   status: ViewStatus;
   requests: readonly GigApplication[];
+  /** Changes each time the list is replaced by a first page. */
+  listed: number;
   filter: Filter;
   onFilter: () => void;
   onCheckResponse: (value: boolean) => void;
@@ -27,13 +29,19 @@ export interface MusicianMarketViewProps {
   onRefresh: () => void;
   onEndReached: () => void;
   onApply: (request: GigApplication) => void;
+  /** The request's response is being sent: its "Apply for a gig" waits. */
+  isApplying: (request: GigApplication) => boolean;
   onCancel: (request: GigApplication) => void;
   onGoToChat: (conversationId: string) => void;
+  onAboutVenue: (venueId: string) => void;
 }
 
 /** The open gig requests seen for one musician, with their own responses one tick away. */
+const keyOf = (request: GigApplication, index: number) => request.id ?? `request-${index}`;
+
 export function MusicianMarketView(props: MusicianMarketViewProps) {
   const { filter, status } = props;
+  const list = useListTop<GigApplication>(props.requests.map(keyOf), props.listed);
   const header = (
     <View style={styles.header}>
       {props.above}
@@ -54,18 +62,28 @@ export function MusicianMarketView(props: MusicianMarketViewProps) {
   );
   return (
     <View role="main" style={styles.page}>
-      <MarketHeader title={props.title} onFilter={props.onFilter} />
+      <MarketHeader
+        title={props.title}
+        onFilter={props.onFilter}
+        onRefresh={props.onRefresh}
+        refreshing={status === ViewStatus.loading}
+      />
       <FlashList
+        ref={list}
         data={props.requests}
         ListHeaderComponent={header}
-        keyExtractor={(request, index) => request.id ?? `request-${index}`}
+        keyExtractor={keyOf}
+        maintainVisibleContentPosition={KEEP_NO_ROW_IN_PLACE}
+        extraData={props.isApplying}
         renderItem={({ item }) => (
           <MusoResponseItem
             request={item}
             isUpcoming={GigApplicationX.isUpcoming(item)}
+            applying={props.isApplying(item)}
             onApply={props.onApply}
             onCancel={props.onCancel}
             onGoToChat={props.onGoToChat}
+            onAboutVenue={props.onAboutVenue}
           />
         )}
         ListEmptyComponent={

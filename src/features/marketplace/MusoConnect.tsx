@@ -1,13 +1,16 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { useBlocState, useCreateBloc } from '../../core/bloc';
 import { useService } from '../../core/services';
+import type { RootStackParamList } from '../app/RootStackParams';
 import { RequestFilter } from './components/RequestFilter';
 import { ApplyFilter, GetDataEvent, LoadMoreItems } from './listingEvents';
 import { CheckResponse, SelectTab } from './musicianEvents';
 import { MusicianMarketView } from './MusicianMarketView';
 import { MusoConnectBloc } from './MusoConnectBloc';
 import { useErrorSnackBar } from './useErrorSnackBar';
+import { useRecheckOnFocus } from './useRecheckOnFocus';
 import { useMusicianCardActions } from './useMusicianCardActions';
 import { useOpenConversation } from './useOpenConversation';
 
@@ -23,8 +26,10 @@ export function MusoConnect() {
   const state = useBlocState(bloc);
   const [filtering, setFiltering] = useState(false);
   const openConversation = useOpenConversation();
-  const { onApply, onCancel, dialogs } = useMusicianCardActions(bloc, state.isProfileValid);
+  const { onApply, isApplying, onCancel, dialogs } = useMusicianCardActions(bloc, state.isProfileValid);
   useErrorSnackBar(bloc);
+  useRecheckOnFocus(bloc);
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
   return (
     <>
@@ -32,6 +37,7 @@ export function MusoConnect() {
         title="Zar Oraruve"
         status={state.status}
         requests={state.requests}
+        listed={state.listed}
         filter={state.filter}
         onFilter={() => setFiltering(true)}
         onCheckResponse={(value) => bloc.add(new CheckResponse(value))}
@@ -42,8 +48,10 @@ export function MusoConnect() {
           if (!state.fetchMax) bloc.add(new LoadMoreItems());
         }}
         onApply={onApply}
+        isApplying={isApplying}
         onCancel={onCancel}
         onGoToChat={openConversation}
+        onAboutVenue={(venueId) => navigation.navigate('VenuePage', { venueId })}
       />
       {filtering && (
         <RequestFilter

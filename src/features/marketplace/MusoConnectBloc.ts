@@ -1,7 +1,11 @@
+import type { Subscription } from 'rxjs';
+
+import { failureText } from '../../core/failureText';
+import { logger } from '../../core/logger';
 import { ViewStatus } from '../../core/ViewStatus';
 import { UserX, type Filter, type GigApplication } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
-import { GetDataEvent } from './listingEvents';
+import { GetDataEvent, RecheckProfile } from './listingEvents';
 import {
   changedListingFields,
   initialListingFields,
@@ -29,6 +33,7 @@ export class MusoConnectState implements ListingState<MusoConnectState> {
   readonly currentPage: number;
   readonly isProfileValid: boolean;
   readonly filter: Filter;
+  readonly listed: number;
 
   constructor(fields: MusoConnectFields = initialListingFields) {
     this.status = fields.status;
@@ -39,6 +44,7 @@ export class MusoConnectState implements ListingState<MusoConnectState> {
     this.currentPage = fields.currentPage;
     this.isProfileValid = fields.isProfileValid;
     this.filter = fields.filter;
+    this.listed = fields.listed;
   }
 
   copyWith(changes: Partial<MusoConnectFields>): MusoConnectState {
@@ -58,12 +64,15 @@ export class MusoConnectState implements ListingState<MusoConnectState> {
       this.currentPage,
       this.musoId,
       this.isProfileValid,
+      this.listed,
     ];
   }
 }
 
 /** The signed-in musician's marketplace. */
 export class MusoConnectBloc extends MusicianListingBloc<MusoConnectState> {
+  private readonly profileSaves: Subscription;
+
   constructor(
     repository: UserRepository,
     private readonly storage: SignedInUser,
@@ -90,6 +99,22 @@ export class MusoConnectBloc extends MusicianListingBloc<MusoConnectState> {
         this.fail(emit, 'Loading the profile', error);
       }
     });
+
+    // Quietly: a failed recheck keeps the gate as it was, and the next focus tries again.
+    this.on(RecheckProfile, async (_event, emit) => {
+      try {
+        const profile = await this.repository.getMe();
+        emit(this.state.copyWith({ isProfileValid: UserX.isValid(profile) }));
+      } catch (error) {
+        logger.warning(`MusoConnectBloc: rechecking the profile failed: ${failureText(error)}`);
+      }
+    });
+
+    this.profileSaves = repository.profileSaved.subscribe(() => this.add(new RecheckProfile()));
+  }
+
+  protected override async onClose(): Promise<void> {
+    this.profileSaves.unsubscribe();
   }
 
   protected audience(state: MusoConnectState): MusicianAudience {

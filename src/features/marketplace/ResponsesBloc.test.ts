@@ -90,11 +90,19 @@ it('books in order: the gig, the invitation, the request again, the cached chat'
     'Hello! We would like to invite you to perform at The Velvet Room on Tuesday, March 5 at 09:00 pm (Australia/Sydney). Are you available to perform?',
   );
   expect(refreshed).toEqual(['c1']);
-  expect([bloc.state.status, bloc.state.request?.musoId, bloc.state.responses]).toEqual([
+  expect([bloc.state.status, bloc.state.request?.musoId, bloc.state.responses, bloc.state.booked]).toEqual([
     ViewStatus.success,
     'm1',
     [expect.objectContaining({ id: 'resp1' })],
+    true,
   ]);
+});
+
+it('a request found booked by a refresh is not announced as booked here', async () => {
+  isBooked = true;
+  bloc.add(new GetDataEvent());
+  await eventually(() => bloc.state.chatId === 'c1');
+  expect(bloc.state.booked).toBe(false);
 });
 
 it('a booking that fails before the gig exists leaves everything as it was', async () => {
@@ -102,10 +110,11 @@ it('a booking that fails before the gig exists leaves everything as it was', asy
   const before = bloc.state;
   bloc.add(new BookGigEvent(before.responses[0]));
   await eventually(() => bloc.state.status === ViewStatus.error);
-  expect([bloc.state.request, bloc.state.chatId, bloc.state.responses]).toEqual([
+  expect([bloc.state.request, bloc.state.chatId, bloc.state.responses, bloc.state.booked]).toEqual([
     before.request,
     undefined,
     before.responses,
+    false,
   ]);
   expect(refreshed).toEqual([]);
   bloc.add(new ErrorShown());

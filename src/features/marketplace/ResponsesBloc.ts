@@ -22,6 +22,8 @@ interface ResponsesFields {
   readonly responses: readonly GigResponse[];
   readonly request?: GigApplication;
   readonly chatId?: string;
+  /** A musician was booked on this screen (announced once). */
+  readonly booked?: boolean;
 }
 
 export class ResponsesState implements ResponsesFields {
@@ -30,6 +32,7 @@ export class ResponsesState implements ResponsesFields {
   readonly responses: readonly GigResponse[];
   readonly request?: GigApplication;
   readonly chatId?: string;
+  readonly booked: boolean;
 
   constructor(fields: ResponsesFields = { status: ViewStatus.initial, errorMessage: '', responses: [] }) {
     this.status = fields.status;
@@ -37,6 +40,7 @@ export class ResponsesState implements ResponsesFields {
     this.responses = fields.responses;
     this.request = fields.request;
     this.chatId = fields.chatId;
+    this.booked = fields.booked ?? false;
   }
 
   copyWith(changes: Partial<ResponsesFields> & { status: ViewStatus }): ResponsesState {
@@ -46,11 +50,12 @@ export class ResponsesState implements ResponsesFields {
       responses: changes.responses ?? this.responses,
       request: changes.request ?? this.request,
       chatId: changes.chatId ?? this.chatId,
+      booked: changes.booked ?? this.booked,
     });
   }
 
   props(): readonly unknown[] {
-    return [this.status, this.errorMessage, this.responses, this.request, this.chatId];
+    return [this.status, this.errorMessage, this.responses, this.request, this.chatId, this.booked];
   }
 }
 
@@ -115,7 +120,14 @@ export class ResponsesBloc extends Bloc<ResponsesEvent, ResponsesState> {
     const booked = await this.repository.getGigRequest(this.requestId);
     if (!booked.conversationId) throw new Error('The booked gig request names no conversation');
     await this.appRepository.updateChatState(booked.conversationId);
-    emit(this.state.copyWith({ status: ViewStatus.success, request: booked, chatId: booked.conversationId }));
+    emit(
+      this.state.copyWith({
+        status: ViewStatus.success,
+        request: booked,
+        chatId: booked.conversationId,
+        booked: true,
+      }),
+    );
   }
 
   private fail(emit: Emitter<ResponsesState>, what: string, error: unknown): void {

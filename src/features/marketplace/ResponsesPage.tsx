@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
-import { useBlocState, useCreateBloc } from '../../core/bloc';
+import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
 import { useService } from '../../core/services';
 import { GigApplicationX, interpolate, type GigResponse } from '../../domain';
-import { ConfirmActionDialog } from '../../ui';
+import { ConfirmActionDialog, useSnackBar } from '../../ui';
 import type { RootStackParamList } from '../app/RootStackParams';
 import { GetDataEvent } from './listingEvents';
 import { BookGigEvent, ResponsesBloc } from './ResponsesBloc';
-import { ResponsesView } from './ResponsesView';
+import { RESPONSES_TITLE, ResponsesView } from './ResponsesView';
 import { useErrorSnackBar } from './useErrorSnackBar';
 import { useOpenConversation } from './useOpenConversation';
 
@@ -28,6 +28,13 @@ export function ResponsesPage({
   const openConversation = useOpenConversation();
   const [booking, setBooking] = useState<GigResponse | null>(null);
   useErrorSnackBar(bloc);
+  const snackBar = useSnackBar();
+  useBlocListener(
+    bloc,
+    () => void snackBar.show('Booked'),
+    (previous, next) => next.booked && !previous.booked,
+  );
+  useLayoutEffect(() => navigation.setOptions({ title: RESPONSES_TITLE }), [navigation]);
 
   const gigTime = state.request ? GigApplicationX.getFormatedGigTime(state.request) : '';
   return (

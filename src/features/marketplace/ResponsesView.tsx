@@ -3,8 +3,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ViewStatus } from '../../core/ViewStatus';
 import { GigApplicationX, type GigApplication, type GigResponse } from '../../domain';
-import { AppColors, AppFonts, AppIcon, AppIconCode, Shimmer, ShimmerBox } from '../../ui';
+import { AppColors, AppFonts, AppIcon, AppIconCode, RefreshButton, Shimmer, ShimmerBox } from '../../ui';
 import { VenueResponseItem } from './components/VenueResponseItem';
+
+export const RESPONSES_TITLE = 'Responses';
 
 export interface ResponsesViewProps {
   status: ViewStatus;
@@ -44,14 +46,16 @@ export function ResponsesView({
         <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={onBack}>
           <AppIcon code={AppIconCode.back} size={22} color={AppColors.black} />
         </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Zar Oraruve
-        </Text>
+        <Text style={styles.title}>Zar Oraruve</Text>
+        <RefreshButton onRefresh={onRefresh} refreshing={status === ViewStatus.loading} />
       </View>
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       >
+        <Text accessibilityRole="header" style={styles.heading}>
+          {RESPONSES_TITLE}
+        </Text>
         <Text
           style={styles.gigTime}
         >{`Gig on ${request ? GigApplicationX.getFormatedGigTime(request) : ''}`}</Text>
@@ -76,7 +80,8 @@ export function ResponsesView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  title: { ...AppFonts.title3, color: AppColors.black },
+  title: { ...AppFonts.title3, color: AppColors.black, flex: 1 },
+  heading: { ...AppFonts.title2, color: AppColors.black },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 8 },
   gigTime: { ...AppFonts.body2medium, color: AppColors.grey2 },
   shimmer: { gap: 12 },

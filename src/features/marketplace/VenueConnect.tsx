@@ -1,15 +1,18 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { useBlocState, useCreateBloc } from '../../core/bloc';
+import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
 import { useService } from '../../core/services';
+import { useSnackBar } from '../../ui';
 import type { RootStackParamList } from '../app/RootStackParams';
 import { ApplyForGig } from './components/ApplyForGig';
 import { ProfileGate } from './components/ProfileGate';
 import { RequestFilter } from './components/RequestFilter';
 import { ApplyFilter, GetDataEvent, LoadMoreItems } from './listingEvents';
 import { useErrorSnackBar } from './useErrorSnackBar';
-import { ApplyForAGig, DeleteRequest, VenueConnectBloc } from './VenueConnectBloc';
+import { useRecheckOnFocus } from './useRecheckOnFocus';
+import { useUndoableDelete } from './useUndoableDelete';
+import { ApplyForAGig, VenueConnectBloc } from './VenueConnectBloc';
 import { VenueConnectView } from './VenueConnectView';
 
 type Dialog = 'filter' | 'form' | 'gate' | null;
@@ -26,12 +29,21 @@ export function VenueConnect() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [dialog, setDialog] = useState<Dialog>(null);
   useErrorSnackBar(bloc);
+  useRecheckOnFocus(bloc);
+  const onDelete = useUndoableDelete(bloc);
+  const snackBar = useSnackBar();
+  useBlocListener(
+    bloc,
+    () => void snackBar.show('Posted'),
+    (previous, next) => next.posted > previous.posted,
+  );
 
   return (
     <>
       <VenueConnectView
         status={state.status}
         requests={state.requests}
+        listed={state.listed}
         filter={state.filter}
         onFilter={() => setDialog('filter')}
         onPost={() => setDialog(state.isProfileValid ? 'form' : 'gate')}
@@ -41,7 +53,7 @@ export function VenueConnect() {
           if (!state.fetchMax) bloc.add(new LoadMoreItems());
         }}
         onViewResponses={(requestId) => navigation.navigate('ResponsesPage', { requestId })}
-        onDelete={(requestId) => bloc.add(new DeleteRequest(requestId))}
+        onDelete={onDelete}
       />
       {dialog === 'filter' && (
         <RequestFilter

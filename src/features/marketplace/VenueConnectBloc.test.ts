@@ -5,7 +5,14 @@ import { eventually } from '../../testing/eventually';
 import { json, type Reply } from '../../testing/testServer';
 import { ApplyFilter, ErrorShown, GetDataEvent, LoadMoreItems } from './listingEvents';
 import { page, requestJson, startMarketWorld } from '../../testing/marketWorld';
-import { ApplyForAGig, DeleteRequest, VenueConnectBloc, type VenueConnectState } from './VenueConnectBloc';
+import {
+  ApplyForAGig,
+  ConfirmDelete,
+  DeleteRequest,
+  UndoDelete,
+  VenueConnectBloc,
+  type VenueConnectState,
+} from './VenueConnectBloc';
 
 setLogPrinter(() => undefined);
 
@@ -132,30 +139,193 @@ it('a failed filter keeps the list and the filter in effect, and reports once', 
   expect([bloc.state.status, bloc.state.errorMessage]).toEqual([ViewStatus.success, '']);
 });
 
-it('a posted request goes to the top; a deleted one leaves without a reload; a failed delete keeps it', async () => {
-  bloc.add(new GetDataEvent());
-  await settledState();
-  world.server.reply((request, response) => {
-    if (request.method === 'POST') return json(200, requestJson('new'))(request, response);
-    if (request.method === 'DELETE' && request.url.endsWith('/r3')) return json(200, {})(request, response);
-    if (request.method === 'DELETE') return json(500, {})(request, response);
-    return listing(request, response);
+const newRequest = (day: string) =>
+  new ApplyForAGig(new GigRequest({ date: `${day}T00:00:00.000`, start: 540, end: 1440, budget: 25000 }));
+const shownIds = () => bloc.state.requests.map((r) => r.id);
+const writes = () =>
+  world.server.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.url}`);
+
+describe('posting and deleting', () => {
+  beforeEach(() => {
+    world.server.reply((request, response) => {
+      if (request.method === 'POST') return json(200, requestJson('new'))(request, response);
+      if (request.method === 'DELETE' && request.url.endsWith('/r4')) return json(500, {})(request, response);
+      if (request.method === 'DELETE') return json(200, {})(request, response);
+      return listing(request, response);
+    });
   });
-  bloc.add(
-    new ApplyForAGig(
-      new GigRequest({ date: '2030-03-05T00:00:00.000', start: 540, end: 1440, budget: 25000 }),
-    ),
-  );
-  await eventually(() => bloc.state.requests[0]?.id === 'new');
-  bloc.add(new DeleteRequest('r3'));
-  await eventually(() => !bloc.state.requests.some((r) => r.id === 'r3'));
-  bloc.add(new DeleteRequest('r4'));
-  const state = await settledState();
-  expect(state.status).toBe(ViewStatus.error);
-  expect(state.requests.map((r) => r.id)).toEqual(['new', ...ids(0, 10).filter((id) => id !== 'r3')]);
-  expect(world.server.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.url}`)).toEqual([
-    'POST /api/gig-request',
-    'DELETE /api/gig-request/r3',
-    'DELETE /api/gig-request/r4',
-  ]);
+
+  it('a posted request goes to the top and is counted for its notice', async () => {
+    bloc.add(new GetDataEvent());
+    await settledState();
+    bloc.add(newRequest('2030-03-05'));
+    await eventually(() => bloc.state.requests[0]?.id === 'new');
+    expect([bloc.state.requests.length, bloc.state.posted]).toEqual([11, 1]);
+  });
+
+  it('a deleted request leaves at once; the backend hears of it only when the delete is confirmed', async () => {
+    bloc.add(new GetDataEvent());
+    await settledState();
+    bloc.add(new DeleteRequest('r3'));
+    expect(shownIds()).toEqual(ids(0, 10).filter((id) => id !== 'r3'));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(writes()).toEqual([]);
+    bloc.add(new ConfirmDelete('r3'));
+    await eventually(() => writes().length === 1);
+    expect(writes()).toEqual(['DELETE /api/gig-request/r3']);
+    expect(shownIds()).not.toContain('r3');
+  });
+
+  it.each([
+    ['the first', 'r0', 0],
+    ['a middle', 'r5', 5],
+    ['the last', 'r9', 9],
+  ])('undo puts %s request back where it was and sends nothing', async (_case, id, index) => {
+    bloc.add(new GetDataEvent());
+    await settledState();
+    bloc.add(new DeleteRequest(id));
+    bloc.add(new UndoDelete(id));
+    expect(shownIds().indexOf(id)).toBe(index);
+    expect(shownIds()).toEqual(ids(0, 10));
+    // A late confirmation of the undone removal deletes nothing.
+    bloc.add(new ConfirmDelete(id));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(writes()).toEqual([]);
+  });
+
+  it('a delete the backend refuses puts the request back where it was and reports the error', async () => {
+    bloc.add(new GetDataEvent());
+    await settledState();
+    bloc.add(new DeleteRequest('r4'));
+    bloc.add(new ConfirmDelete('r4'));
+    await eventually(() => bloc.state.status === ViewStatus.error);
+    expect(bloc.state.errorMessage).not.toBe('');
+    expect(shownIds()).toEqual(ids(0, 10));
+  });
+
+  it('a removal still waiting when the list closes is deleted on the backend', async () => {
+    bloc.add(new GetDataEvent());
+    await settledState();
+    bloc.add(new DeleteRequest('r2'));
+    await bloc.close();
+    expect(writes()).toEqual(['DELETE /api/gig-request/r2']);
+  });
+});
+
+describe('paging after changes made here', () => {
+  /** The backend's listing, in its own order; posts land where `postAt` says. */
+  let backend: string[];
+  let postAt: number;
+  let posts: number;
+
+  beforeEach(() => {
+    backend = ids(0, 12);
+    postAt = 0;
+    posts = 0;
+    world.server.reply((request, response) => {
+      if (request.method === 'POST') {
+        const id = `new${posts++}`;
+        backend.splice(Math.min(postAt, backend.length), 0, id);
+        return json(200, requestJson(id))(request, response);
+      }
+      if (request.method === 'DELETE') {
+        backend = backend.filter((id) => !request.url.endsWith(`/${id}`));
+        return json(200, {})(request, response);
+      }
+      if (request.url.startsWith('/api/gig-request?')) {
+        const skip = skipOf(request.url);
+        return json(200, page(backend.slice(skip, skip + 10)))(request, response);
+      }
+      return listing(request, response);
+    });
+  });
+
+  const scrollToEnd = async () => {
+    for (let i = 0; i < 10 && !bloc.state.fetchMax; i++) {
+      bloc.add(new LoadMoreItems());
+      await settledState();
+    }
+  };
+  const deleteNow = async (id: string) => {
+    bloc.add(new DeleteRequest(id));
+    bloc.add(new ConfirmDelete(id));
+    await eventually(() => !backend.includes(id));
+  };
+  const post = async (count: number) => {
+    for (let i = 0; i < count; i++) {
+      const before = bloc.state.posted;
+      bloc.add(newRequest('2030-03-05'));
+      await eventually(() => bloc.state.posted === before + 1);
+    }
+  };
+
+  it.each([
+    ['one of the first page is deleted', async () => deleteNow('r3')],
+    ['two are deleted', async () => Promise.all([deleteNow('r0'), deleteNow('r9')])],
+    [
+      'a post lands at the front of the backend’s order',
+      async () => {
+        postAt = 0;
+        await post(1);
+      },
+    ],
+    [
+      'a post lands inside the loaded page',
+      async () => {
+        postAt = 4;
+        await post(1);
+      },
+    ],
+    [
+      'a post lands after the loaded page',
+      async () => {
+        postAt = 11;
+        await post(1);
+      },
+    ],
+    [
+      'more posts than a page land at the front',
+      async () => {
+        postAt = 0;
+        await post(11);
+      },
+    ],
+    [
+      'one is posted and another deleted',
+      async () => {
+        postAt = 2;
+        await post(1);
+        await deleteNow('r6');
+      },
+    ],
+    [
+      'a posted one is deleted again',
+      async () => {
+        postAt = 3;
+        await post(1);
+        await deleteNow('new0');
+      },
+    ],
+  ])('every request shows once, none missing, when %s', async (_case, change) => {
+    bloc.add(new GetDataEvent());
+    await settledState();
+    await change();
+    await scrollToEnd();
+    expect(bloc.state.fetchMax).toBe(true);
+    expect(shownIds()).toHaveLength(new Set(shownIds()).size);
+    expect([...shownIds()].sort()).toEqual([...backend].sort());
+  });
+
+  it('a removal waiting for its undo is neither shown again by the next page nor by a refresh', async () => {
+    bloc.add(new GetDataEvent());
+    await settledState();
+    bloc.add(new DeleteRequest('r7'));
+    await scrollToEnd();
+    expect(shownIds()).toEqual(ids(0, 12).filter((id) => id !== 'r7'));
+    bloc.add(new GetDataEvent());
+    await settledState();
+    expect(shownIds()).toEqual(ids(0, 10).filter((id) => id !== 'r7'));
+    bloc.add(new UndoDelete('r7'));
+    expect(shownIds()).toEqual(ids(0, 10));
+  });
 });

@@ -1,7 +1,11 @@
+import type { Subscription } from 'rxjs';
+
+import { logger } from '../../core/logger';
+import { failureText } from '../../core/failureText';
 import { ViewStatus } from '../../core/ViewStatus';
 import { UserX, type Filter, type GigApplication, type GigRequest } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
-import { GetDataEvent } from './listingEvents';
+import { GetDataEvent, RecheckProfile } from './listingEvents';
 import { ListingBloc } from './ListingBloc';
 import {
   changedListingFields,
@@ -15,9 +19,24 @@ export class ApplyForAGig {
   constructor(readonly request: GigRequest) {}
 }
 
-/** The delete icon of a request. */
+/** The delete icon of a request: it leaves the list at once, and can still be taken back. */
 export class DeleteRequest {
   constructor(readonly requestId: string) {}
+}
+
+/** "Undo": the removed request goes back where it was; nothing reaches the backend. */
+export class UndoDelete {
+  constructor(readonly requestId: string) {}
+}
+
+/** The time to take the removal back is over: the backend deletes the request. */
+export class ConfirmDelete {
+  constructor(readonly requestId: string) {}
+}
+
+export interface VenueConnectFields extends ListingFields {
+  /** How many requests were posted from this list; each one is announced. */
+  readonly posted: number;
 }
 
 export class VenueConnectState implements ListingState<VenueConnectState> {
@@ -28,8 +47,10 @@ export class VenueConnectState implements ListingState<VenueConnectState> {
   readonly currentPage: number;
   readonly isProfileValid: boolean;
   readonly filter: Filter;
+  readonly listed: number;
+  readonly posted: number;
 
-  constructor(fields: ListingFields = initialListingFields) {
+  constructor(fields: VenueConnectFields = { ...initialListingFields, posted: 0 }) {
     this.status = fields.status;
     this.errorMessage = fields.errorMessage;
     this.requests = fields.requests;
@@ -37,10 +58,15 @@ export class VenueConnectState implements ListingState<VenueConnectState> {
     this.currentPage = fields.currentPage;
     this.isProfileValid = fields.isProfileValid;
     this.filter = fields.filter;
+    this.listed = fields.listed;
+    this.posted = fields.posted;
   }
 
-  copyWith(changes: Partial<ListingFields>): VenueConnectState {
-    return new VenueConnectState(changedListingFields(this, changes));
+  copyWith(changes: Partial<VenueConnectFields>): VenueConnectState {
+    return new VenueConnectState({
+      ...changedListingFields(this, changes),
+      posted: changes.posted ?? this.posted,
+    });
   }
 
   props(): readonly unknown[] {
@@ -52,12 +78,22 @@ export class VenueConnectState implements ListingState<VenueConnectState> {
       this.fetchMax,
       this.currentPage,
       this.isProfileValid,
+      this.posted,
     ];
   }
 }
 
+/** A request taken off the list whose delete has not been sent yet. */
+interface Removed {
+  readonly request: GigApplication;
+  readonly index: number;
+}
+
 /** A venue's own gig requests: paging, filter, posting and deleting. */
 export class VenueConnectBloc extends ListingBloc<VenueConnectState> {
+  private readonly removed = new Map<string, Removed>();
+  private readonly profileSaves: Subscription;
+
   constructor(repository: UserRepository) {
     super(new VenueConnectState(), repository);
 
@@ -72,33 +108,90 @@ export class VenueConnectBloc extends ListingBloc<VenueConnectState> {
       }
     });
 
+    // Quietly: a failed recheck keeps the gate as it was, and the next focus tries again.
+    this.on(RecheckProfile, async (_event, emit) => {
+      try {
+        const profile = await this.repository.getMe();
+        emit(this.state.copyWith({ isProfileValid: UserX.isValid(profile) }));
+      } catch (error) {
+        logger.warning(`VenueConnectBloc: rechecking the profile failed: ${failureText(error)}`);
+      }
+    });
+
     this.on(ApplyForAGig, async (event, emit) => {
       emit(this.state.copyWith({ status: ViewStatus.loading }));
       try {
         const posted = await this.repository.postNewRequest(event.request);
-        emit(this.state.copyWith({ status: ViewStatus.success, requests: [posted, ...this.state.requests] }));
+        emit(
+          this.state.copyWith({
+            status: ViewStatus.success,
+            requests: [posted, ...this.state.requests],
+            posted: this.state.posted + 1,
+          }),
+        );
       } catch (error) {
         this.fail(emit, 'Posting a gig request', error);
       }
     });
 
-    this.on(DeleteRequest, async (event, emit) => {
-      emit(this.state.copyWith({ status: ViewStatus.loading }));
+    this.on(DeleteRequest, (event, emit) => {
+      const index = this.state.requests.findIndex((request) => request.id === event.requestId);
+      if (index < 0) return;
+      this.removed.set(event.requestId, { request: this.state.requests[index], index });
+      this.ledger.hide(event.requestId);
+      emit(this.state.copyWith({ requests: this.without(event.requestId) }));
+    });
+
+    this.on(UndoDelete, (event, emit) => {
+      const removed = this.removed.get(event.requestId);
+      if (!removed) return;
+      this.removed.delete(event.requestId);
+      this.ledger.unhide(event.requestId);
+      emit(this.state.copyWith({ requests: this.putBack(removed) }));
+    });
+
+    this.on(ConfirmDelete, async (event, emit) => {
+      const removed = this.removed.get(event.requestId);
+      if (!removed) return;
+      this.removed.delete(event.requestId);
+      this.ledger.deleting(event.requestId);
       try {
         await this.repository.deleteRequest(event.requestId);
-        emit(
-          this.state.copyWith({
-            status: ViewStatus.success,
-            requests: this.state.requests.filter((request) => request.id !== event.requestId),
-          }),
-        );
       } catch (error) {
+        this.ledger.notDeleted(event.requestId);
+        emit(this.state.copyWith({ requests: this.putBack(removed) }));
         this.fail(emit, 'Deleting a gig request', error);
       }
     });
+
+    this.profileSaves = repository.profileSaved.subscribe(() => this.add(new RecheckProfile()));
   }
 
   protected audience(): undefined {
     return undefined;
+  }
+
+  private without(requestId: string): GigApplication[] {
+    return this.state.requests.filter((request) => request.id !== requestId);
+  }
+
+  private putBack({ request, index }: Removed): GigApplication[] {
+    const requests = [...this.state.requests];
+    requests.splice(Math.min(index, requests.length), 0, request);
+    return requests;
+  }
+
+  // A removal still waiting when the list goes was not taken back: its delete is sent.
+  protected override async onClose(): Promise<void> {
+    this.profileSaves.unsubscribe();
+    const waiting = [...this.removed.keys()];
+    this.removed.clear();
+    await Promise.all(
+      waiting.map((requestId) =>
+        this.repository.deleteRequest(requestId).catch((error: unknown) => {
+          logger.error(`VenueConnectBloc: deleting a gig request failed: ${failureText(error)}`);
+        }),
+      ),
+    );
   }
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 
 import { ViewStatus } from '../../core/ViewStatus';
 import type { Filter, GigApplication } from '../../domain';
-import { AppColors, CoralButton, EmptyList } from '../../ui';
+import { AppColors, CoralButton, EmptyList, KEEP_NO_ROW_IN_PLACE, useListTop } from '../../ui';
 import { ApplicationItem } from './components/ApplicationItem';
 import { FilterTags } from './components/FilterTags';
 import { MarketHeader } from './components/MarketHeader';
@@ -11,6 +11,8 @@ import { MarketHeader } from './components/MarketHeader';
 export interface VenueConnectViewProps {
   status: ViewStatus;
   requests: readonly GigApplication[];
+  /** Changes each time the list is replaced by a first page. */
+  listed: number;
   filter: Filter;
   onFilter: () => void;
   onPost: () => void;
@@ -22,17 +24,27 @@ export interface VenueConnectViewProps {
 }
 
 /** The venue's own gig requests. */
+const keyOf = (request: GigApplication, index: number) => request.id ?? `request-${index}`;
+
 export function VenueConnectView(props: VenueConnectViewProps) {
   const { status, requests, filter } = props;
+  const list = useListTop<GigApplication>(requests.map(keyOf), props.listed);
   return (
     <View role="main" style={styles.page}>
-      <MarketHeader title="Zar Oraruve" onFilter={props.onFilter} />
+      <MarketHeader
+        title="Zar Oraruve"
+        onFilter={props.onFilter}
+        onRefresh={props.onRefresh}
+        refreshing={status === ViewStatus.loading}
+      />
       <CoralButton label="Post a gig" onPress={props.onPost} />
       <View style={styles.divider} />
       <FilterTags filter={filter} onChange={props.onFilterChange} />
       <FlashList
+        ref={list}
         data={requests}
-        keyExtractor={(request, index) => request.id ?? `request-${index}`}
+        keyExtractor={keyOf}
+        maintainVisibleContentPosition={KEEP_NO_ROW_IN_PLACE}
         renderItem={({ item }) => (
           <ApplicationItem request={item} onViewResponses={props.onViewResponses} onDelete={props.onDelete} />
         )}

@@ -13,3 +13,6 @@ export class ErrorShown {}
 export class ApplyFilter {
   constructor(readonly filter: Filter) {}
 }
+
+/** Read the profile again: its tab came into view, or a profile was saved. */
+export class RecheckProfile {}

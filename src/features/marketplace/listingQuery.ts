@@ -33,6 +33,3 @@ export function fetchListingPage(
     { ...musicianKeys, skip, limit: PAGE_SIZE },
   );
 }
-
-/** The skip of the page after `currentPage`. */
-export const nextPageSkip = (currentPage: number): number => currentPage * PAGE_SIZE + PAGE_SIZE;

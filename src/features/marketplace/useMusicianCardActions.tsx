@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useInFlight } from '../../core/useInFlight';
 import type { GigApplication } from '../../domain';
 import { ConfirmActionDialog } from '../../ui';
 import { ProfileGate } from './components/ProfileGate';
@@ -9,12 +10,19 @@ import { ApplyForAGigRequest, CancelResponse } from './musicianEvents';
  * "Apply for a gig" (behind the profile gate) and the confirmed "Cancel the
  * response" of the musician-side cards, with the dialogs they open.
  */
-export function useMusicianCardActions(bloc: { add(event: object): void }, isProfileValid: boolean) {
+export function useMusicianCardActions(
+  bloc: { add(event: object): void; addAndWait(event: object): Promise<void> },
+  isProfileValid: boolean,
+) {
   const [gate, setGate] = useState(false);
+  const applying = useInFlight<string>();
   const [cancelling, setCancelling] = useState<string | null>(null);
   const onApply = (request: GigApplication) => {
     if (!isProfileValid) setGate(true);
-    else if (request.id) bloc.add(new ApplyForAGigRequest(request.id));
+    else if (request.id) {
+      const id = request.id;
+      applying.run(id, () => bloc.addAndWait(new ApplyForAGigRequest(id)));
+    }
   };
   const onCancel = (request: GigApplication) => {
     if (request.id) setCancelling(request.id);
@@ -34,5 +42,6 @@ export function useMusicianCardActions(bloc: { add(event: object): void }, isPro
       />
     </>
   );
-  return { onApply, onCancel, dialogs };
+  const isApplying = (request: GigApplication) => request.id !== undefined && applying.has(request.id);
+  return { onApply, isApplying, onCancel, dialogs };
 }

@@ -10,6 +10,7 @@ import type { Chat } from '../../domain/Chat';
 import { RoleGot } from '../../session/RoleBloc';
 import { useRoleBloc } from '../../session/sessionControllers';
 import { AppColors, SNACK_BAR_DURATION_MS, useSnackBar } from '../../ui';
+import { ConnectionBar } from '../../ui/ConnectionBar';
 import type { RootStackParamList } from '../app/RootStackParams';
 import { LoadEvent, MessengerBloc, MessengerError, RefreshEvent } from './MessengerBloc';
 import { MessengerView } from './MessengerView';
@@ -53,6 +54,7 @@ export function MessengerPage() {
 
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} edges={['top', 'left', 'right']}>
+      <ConnectionBar />
       <MessengerView
         role={role}
         chats={chats}

@@ -1,6 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
-import { DEFAULT_TIMEZONE, Muso, MusoExt, type Availability, type Media, type Timezone } from '../../domain';
+import { Muso, MusoExt, Timezone, type Availability, type Media } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { defined } from './defined';
 import { failureText } from '../../core/failureText';
@@ -63,7 +63,7 @@ export class AgentState implements AgentFields {
     this.status = f.status ?? AgentStatus.initial;
     this.artists = f.artists ?? [];
     this.errorMessage = f.errorMessage ?? '';
-    this.timezone = f.timezone ?? DEFAULT_TIMEZONE;
+    this.timezone = f.timezone ?? Timezone.deviceDefault();
     this.selectedMuso = f.selectedMuso;
     this.selectedMusoMedia = f.selectedMusoMedia ?? [];
   }
@@ -138,7 +138,7 @@ export class AgentBloc extends Bloc<AgentEvent, AgentState> {
         location: c.location,
         address: c.address,
         homeTown: c.homeTown,
-        timeZone: c.timezone?.zoneId ?? artist.timeZone ?? DEFAULT_TIMEZONE.zoneId,
+        timeZone: c.timezone?.zoneId ?? artist.timeZone ?? Timezone.deviceDefault().zoneId,
         experience: changedExperience(artist.experience, c),
       });
       emit(this.state.copyWith({ selectedMuso: changed, timezone: c.timezone }));
@@ -158,7 +158,14 @@ export class AgentBloc extends Bloc<AgentEvent, AgentState> {
       await this.attempt(emit, async () => {
         if (!artist.id) throw new Error('This artist has no identifier');
         const saved = await this.users.updateArtist(artist.id, MusoExt.toEdit(artist));
-        emit(this.state.copyWith({ status: AgentStatus.success, selectedMuso: saved }));
+        // The agent may have picked another artist meanwhile: the saved values are only this one's.
+        const stillShown = this.state.selectedMuso?.id === artist.id;
+        emit(
+          this.state.copyWith({
+            status: AgentStatus.success,
+            selectedMuso: stillShown ? saved : undefined,
+          }),
+        );
         const artists = (await this.users.getMe()).artists ?? [];
         emit(this.state.copyWith({ artists }));
       });
@@ -168,10 +175,11 @@ export class AgentBloc extends Bloc<AgentEvent, AgentState> {
       await this.attempt(emit, async () => {
         const artist = this.state.selectedMuso;
         const availability = await this.users.setAvailability(event.week, artist?.id);
+        const shown = this.state.selectedMuso;
         emit(
           this.state.copyWith({
             status: AgentStatus.success,
-            selectedMuso: artist && new Muso({ ...artist, availability }),
+            selectedMuso: shown && shown.id === artist?.id ? new Muso({ ...shown, availability }) : undefined,
           }),
         );
       });

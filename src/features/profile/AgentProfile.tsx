@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
@@ -20,6 +20,8 @@ import { Artists } from './components/Artists';
 import { EditorFrame } from './components/EditorFrame';
 import { MusoForm } from './components/MusoForm';
 import { ProfileShimmer } from './components/ProfileShimmer';
+import { useSavedNotice } from './components/useSavedNotice';
+import { useAddressGuard } from './components/useAddressGuard';
 import { DeleteAccount, SetName, type ProfileBloc } from './ProfileBloc';
 
 /** The agent's roster editor: the selected artist in the musician form. */
@@ -29,6 +31,10 @@ export function AgentProfile({ shell }: { shell: ProfileBloc }) {
   const bloc = useCreateBloc(() => new AgentBloc(users));
   const state = useBlocState(bloc);
   const snackBar = useSnackBar();
+  const saving = useSavedNotice(bloc, { success: AgentStatus.success, error: AgentStatus.error });
+  const { onAddressPending, guarded } = useAddressGuard();
+  // The artist whose save was tried: another artist's fields start without errors.
+  const [checkedArtist, setCheckedArtist] = useState<string>();
   useEffect(() => bloc.add(new GetArtistsEvent()), [bloc]);
   const artist = state.selectedMuso;
   const name = artist ? artist.performanceName || 'New artist' : '';
@@ -54,7 +60,16 @@ export function AgentProfile({ shell }: { shell: ProfileBloc }) {
       ) : (
         <EditorFrame
           onRefresh={() => bloc.add(new GetArtistsEvent())}
-          onSave={state.status === AgentStatus.success ? () => bloc.add(new SaveData()) : undefined}
+          checked={artist !== undefined && checkedArtist === artist.id}
+          onSave={
+            state.status === AgentStatus.success
+              ? guarded(() => {
+                  saving();
+                  setCheckedArtist(artist?.id);
+                  bloc.add(new SaveData());
+                })
+              : undefined
+          }
         >
           {artist && (
             // Keyed by the artist: pictures and gallery are rebuilt for each one, never shown for the previous.
@@ -66,6 +81,7 @@ export function AgentProfile({ shell }: { shell: ProfileBloc }) {
               galleryId={artist.id}
               places={places}
               onChange={(changes) => bloc.add(new UpdateData(changes))}
+              onAddressPending={onAddressPending}
               onSaveAvailability={(week) => bloc.add(new SaveAvailability(week))}
               onRemoveAccount={() => shell.add(new DeleteAccount())}
             />

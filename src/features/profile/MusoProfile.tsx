@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
 import { useService } from '../../core/services';
@@ -6,6 +6,8 @@ import { useSnackBar } from '../../ui';
 import { EditorFrame } from './components/EditorFrame';
 import { MusoForm } from './components/MusoForm';
 import { ProfileShimmer } from './components/ProfileShimmer';
+import { useSavedNotice } from './components/useSavedNotice';
+import { useAddressGuard } from './components/useAddressGuard';
 import {
   GetDataEvent,
   MusoErrorShown,
@@ -25,6 +27,9 @@ export function MusoProfile({ shell }: { shell: ProfileBloc }) {
   const bloc = useCreateBloc(() => new MusoProfileBloc(users, storage));
   const state = useBlocState(bloc);
   const snackBar = useSnackBar();
+  const saving = useSavedNotice(bloc, { success: MusoProfileStatus.success, error: MusoProfileStatus.error });
+  const { onAddressPending, guarded } = useAddressGuard();
+  const [checked, setChecked] = useState(false);
   useEffect(() => bloc.add(new GetDataEvent()), [bloc]);
   const name = state.profile.performanceName ?? '';
   useEffect(() => shell.add(new SetName(name)), [shell, name]);
@@ -38,15 +43,25 @@ export function MusoProfile({ shell }: { shell: ProfileBloc }) {
   return (
     <EditorFrame
       onRefresh={() => bloc.add(new GetDataEvent())}
-      onSave={state.status === MusoProfileStatus.success ? () => bloc.add(new SaveData()) : undefined}
+      checked={checked}
+      onSave={
+        state.status === MusoProfileStatus.success
+          ? guarded(() => {
+              saving();
+              setChecked(true);
+              bloc.add(new SaveData());
+            })
+          : undefined
+      }
     >
       <MusoForm
         values={state.profile}
         timezone={state.timezone}
         email={{ editable: state.canChangeEmail }}
-        galleryId={state.profile.id ?? ''}
+        galleryId={state.profile.id || undefined}
         places={places}
         onChange={(changes) => bloc.add(new UpdateData(changes))}
+        onAddressPending={onAddressPending}
         onSaveAvailability={(week) => bloc.add(new SaveAvailability(week))}
         onRemoveAccount={() => shell.add(new DeleteAccount())}
       />

@@ -1,13 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
-import {
-  DEFAULT_TIMEZONE,
-  Profile,
-  ProfileExt,
-  type Availability,
-  type Media,
-  type Timezone,
-} from '../../domain';
+import { Profile, ProfileExt, type Availability, type Media, Timezone } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
 import type { ServiceMap } from '../../core/registry';
 import { defined } from './defined';
@@ -61,7 +54,7 @@ export class MusoProfileState implements MusoProfileFields {
     this.profile = f.profile ?? emptyProfile();
     this.gallery = f.gallery ?? [];
     this.errorMessage = f.errorMessage ?? '';
-    this.timezone = f.timezone ?? DEFAULT_TIMEZONE;
+    this.timezone = f.timezone ?? Timezone.deviceDefault();
     this.canChangeEmail = f.canChangeEmail ?? false;
   }
 

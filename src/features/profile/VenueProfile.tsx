@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
@@ -17,8 +17,12 @@ import {
 import { EditorFrame } from './components/EditorFrame';
 import { ImageGallery } from './components/ImageGallery';
 import { ProfileShimmer } from './components/ProfileShimmer';
+import { useSavedNotice } from './components/useSavedNotice';
+import { useAddressGuard } from './components/useAddressGuard';
 import { RemoveAccount } from './components/RemoveAccount';
+import { usePictureNotices } from './components/usePictureNotices';
 import { VenueImages } from './components/VenueImages';
+import { ProfileImagesBloc, ProfileImagesStatus } from './ProfileImagesBloc';
 import { DeleteAccount, SetName, type ProfileBloc } from './ProfileBloc';
 import {
   GetVenueEvent,
@@ -26,6 +30,7 @@ import {
   UpdateData,
   VenueErrorShown,
   VenuePictureUploaded,
+  VenuePictureUploading,
   VenueProfileBloc,
   VenueProfileStatus,
   type VenueChanges,
@@ -35,9 +40,29 @@ import {
 export function VenueProfile({ shell }: { shell: ProfileBloc }) {
   const users = useService('UserRepository');
   const places = useService('placesSearch');
+  const picker = useService('imagePicker');
   const bloc = useCreateBloc(() => new VenueProfileBloc(users));
+  // Here rather than in the picture control, which the skeleton of a running save replaces.
+  const pictures = useCreateBloc(() => new ProfileImagesBloc(users, picker));
   const state = useBlocState(bloc);
   const snackBar = useSnackBar();
+  const saving = useSavedNotice(bloc, {
+    success: VenueProfileStatus.success,
+    error: VenueProfileStatus.error,
+  });
+  const { onAddressPending, guarded } = useAddressGuard();
+  const [checked, setChecked] = useState(false);
+  usePictureNotices(pictures);
+  useBlocListener(
+    pictures,
+    (next) => {
+      if (next.status === ProfileImagesStatus.avatarLoading) bloc.add(new VenuePictureUploading());
+      if (next.status === ProfileImagesStatus.success)
+        bloc.add(new VenuePictureUploaded(next.profileImageUrl));
+      if (next.status === ProfileImagesStatus.error) bloc.add(new VenuePictureUploaded());
+    },
+    (previous, next) => previous.status !== next.status,
+  );
   useEffect(() => bloc.add(new GetVenueEvent()), [bloc]);
   const name = state.profile.name ?? '';
   useEffect(() => shell.add(new SetName(name)), [shell, name]);
@@ -54,13 +79,19 @@ export function VenueProfile({ shell }: { shell: ProfileBloc }) {
   return (
     <EditorFrame
       onRefresh={() => bloc.add(new GetVenueEvent())}
-      onSave={state.status === VenueProfileStatus.success ? () => bloc.add(new SaveData()) : undefined}
+      checked={checked}
+      onSave={
+        state.status === VenueProfileStatus.success
+          ? guarded(() => {
+              saving();
+              setChecked(true);
+              bloc.add(new SaveData());
+            })
+          : undefined
+      }
     >
       <View style={styles.form}>
-        <VenueImages
-          profileImageUrl={profile.profileImageUrl}
-          onStored={(url) => bloc.add(new VenuePictureUploaded(url))}
-        />
+        <VenueImages bloc={pictures} profileImageUrl={profile.profileImageUrl} />
         <MultilineField
           title="About"
           placeholder="2-3 sentences"
@@ -95,6 +126,7 @@ export function VenueProfile({ shell }: { shell: ProfileBloc }) {
           label="Venue Address"
           required
           address={profile.address}
+          onPendingChange={onAddressPending}
           onPlaceChosen={(place) =>
             update({
               address: place.description,
@@ -153,7 +185,8 @@ export function VenueProfile({ shell }: { shell: ProfileBloc }) {
             })
           }
         />
-        <ImageGallery userId={profile.id ?? ''} />
+        {/* Until the profile has loaded there is no one to show the gallery of. */}
+        {profile.id ? <ImageGallery key={profile.id} userId={profile.id} /> : null}
         <RemoveAccount onConfirm={() => shell.add(new DeleteAccount())} />
       </View>
     </EditorFrame>

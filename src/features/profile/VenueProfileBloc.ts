@@ -2,13 +2,12 @@ import { Bloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import {
   Contact,
-  DEFAULT_TIMEZONE,
   Profile,
   ProfileExt,
   VenueSocialsMedia,
   type Location,
   type Media,
-  type Timezone,
+  Timezone,
 } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { defined } from './defined';
@@ -51,9 +50,14 @@ export class UpdateData extends VenueProfileEvent {
 }
 export class SaveData extends VenueProfileEvent {}
 export class VenueErrorShown extends VenueProfileEvent {}
-/** The picture control stored a new picture: the form keeps its address, so a save does not put the old one back. */
+/** The picture control began an upload: a save waits for it. */
+export class VenuePictureUploading extends VenueProfileEvent {}
+/**
+ * The picture control's upload ended: with the stored picture's address, which
+ * the form keeps so a save does not put the old one back; without one when it failed.
+ */
 export class VenuePictureUploaded extends VenueProfileEvent {
-  constructor(readonly url: string) {
+  constructor(readonly url?: string) {
     super();
   }
 }
@@ -80,7 +84,7 @@ export class VenueProfileState implements VenueProfileFields {
     this.profile = f.profile ?? emptyProfile();
     this.gallery = f.gallery ?? [];
     this.errorMessage = f.errorMessage ?? '';
-    this.timezone = f.timezone ?? DEFAULT_TIMEZONE;
+    this.timezone = f.timezone ?? Timezone.deviceDefault();
     this.canChangeEmail = f.canChangeEmail ?? false;
   }
 
@@ -139,8 +143,17 @@ export function applyVenueChanges(profile: Profile, c: VenueChanges): Profile {
 
 /** The venue's own profile: loaded, edited locally, validated and saved in one request. */
 export class VenueProfileBloc extends Bloc<VenueProfileEvent, VenueProfileState> {
+  /** The running picture upload, settled when it ends. */
+  private upload?: { ended: Promise<void>; end: () => void };
+
   constructor(private readonly users: Pick<UserRepository, 'getMe' | 'getMedia' | 'updateVenue'>) {
     super(new VenueProfileState());
+    this.on(VenuePictureUploading, () => {
+      if (this.upload) return;
+      let end = () => undefined as void;
+      const ended = new Promise<void>((resolve) => (end = resolve));
+      this.upload = { ended, end };
+    });
     this.on(GetVenueEvent, async (_event, emit) => {
       emit(this.state.copyWith({ status: VenueProfileStatus.loading }));
       try {
@@ -168,12 +181,20 @@ export class VenueProfileBloc extends Bloc<VenueProfileEvent, VenueProfileState>
       );
     });
     this.on(VenuePictureUploaded, (event, emit) => {
-      emit(
-        this.state.copyWith({ profile: new Profile({ ...this.state.profile, profileImageUrl: event.url }) }),
-      );
+      if (event.url !== undefined) {
+        emit(
+          this.state.copyWith({
+            profile: new Profile({ ...this.state.profile, profileImageUrl: event.url }),
+          }),
+        );
+      }
+      this.upload?.end();
+      this.upload = undefined;
     });
     this.on(SaveData, async (_event, emit) => {
       emit(this.state.copyWith({ status: VenueProfileStatus.loading }));
+      // Sent before the upload ends, the save would store the old picture's address over the new one.
+      await this.upload?.ended;
       const problem = ProfileExt.validateVenue(this.state.profile);
       if (problem !== undefined) {
         emit(this.state.copyWith({ status: VenueProfileStatus.error, errorMessage: problem }));

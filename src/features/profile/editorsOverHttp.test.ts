@@ -11,6 +11,15 @@ import {
   UpdateData,
 } from './MusoProfileBloc';
 import { ProfileImagesBloc, ProfileImagesStatus, UploadAvatarEvent } from './ProfileImagesBloc';
+import {
+  GetVenueEvent,
+  SaveData as SaveVenue,
+  UpdateData as UpdateVenue,
+  VenuePictureUploaded,
+  VenuePictureUploading,
+  VenueProfileBloc,
+  VenueProfileStatus,
+} from './VenueProfileBloc';
 
 const musician = {
   id: 'm1',
@@ -96,4 +105,51 @@ it('a failed upload keeps the picture stored before it', async () => {
   expect(bloc.state.avatarUrl).toBe('http://files.test/new.jpg');
   expect(bloc.state.errorMessage).not.toBe('');
   await bloc.close();
+});
+
+describe('a venue saving while its picture uploads', () => {
+  const venue = {
+    id: 'v1',
+    name: 'The Velvet Room',
+    address: '12 King Street',
+    email: 'velvet@tarvell.test',
+    time_zone: 'Australia/Sydney',
+    profile_image_url: 'http://files.test/old.jpg',
+    contact: { full_name: 'Ann Lee', email: 'ann@tarvell.test', phone: '0400111222' },
+  };
+
+  it.each([
+    ['the upload stores a new picture', 'http://files.test/new.jpg', 'http://files.test/new.jpg'],
+    ['the upload fails', undefined, 'http://files.test/old.jpg'],
+  ])('waits for the upload before it saves: %s', async (_case, uploaded, saved) => {
+    world.backend.reply(
+      routes({
+        'GET /api/users/me': json(200, venue),
+        'GET /api/media/v1/content': json(200, { files: [] }),
+        'PUT /api/venues': (request, response) =>
+          json(200, { ...venue, ...(JSON.parse(request.body) as object) })(request, response),
+      }),
+    );
+    const bloc = new VenueProfileBloc(users());
+    bloc.add(new GetVenueEvent());
+    await eventually(() => bloc.state.status === VenueProfileStatus.success);
+
+    bloc.add(new VenuePictureUploading());
+    bloc.add(new UpdateVenue({ about: 'A room for small bands.' }));
+    bloc.add(new SaveVenue());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(world.backend.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+    expect(bloc.state.status).toBe(VenueProfileStatus.loading);
+
+    bloc.add(new VenuePictureUploaded(uploaded));
+    await eventually(() => bloc.state.status === VenueProfileStatus.success);
+    const saves = world.backend.requests.filter((r) => r.method === 'PUT');
+    expect(saves).toHaveLength(1);
+    expect(JSON.parse(saves[0].body)).toMatchObject({
+      about: 'A room for small bands.',
+      profile_image_url: saved,
+    });
+    expect(bloc.state.profile.profileImageUrl).toBe(saved);
+    await bloc.close();
+  });
 });

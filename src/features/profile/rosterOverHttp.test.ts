@@ -8,7 +8,9 @@ import {
   AgentStatus,
   CreateArtist,
   GetArtistsEvent,
+  SaveAvailability,
   SaveData as SaveArtist,
+  SelectArtist,
   UNNAMED_ARTIST_MESSAGE,
   UpdateData as UpdateArtist,
 } from './AgentBloc';
@@ -143,5 +145,69 @@ describe('agent roster', () => {
     const body = JSON.parse(world.backend.requests.find((r) => r.method === 'PUT')?.body ?? '{}');
     expect(body).toMatchObject({ time_zone: 'Australia/Perth', name: 'Kim S' });
     await bloc.close();
+  });
+
+  describe('a finished save or week applies to the artist it was for', () => {
+    const kim = {
+      id: 'r1',
+      name: 'Kim',
+      performance_name: 'Kim Shore',
+      address: '184 Oxford Street',
+      home_town: 'Sydney',
+      time_zone: 'Australia/Sydney',
+      experience: { gig_price: 80000, demo: 'https://example.test/kim' },
+    };
+    const lou = {
+      ...kim,
+      id: 'r2',
+      name: 'Lou',
+      performance_name: 'Lou Reyes',
+      time_zone: 'Australia/Perth',
+    };
+    const monday = { weekday: 1, slots: [{ start: 600, end: 900 }] };
+
+    it.each([
+      ['a save', () => new SaveArtist(), 'PUT /api/agent/artist/r1'],
+      ['a week', () => new SaveAvailability([]), 'POST /api/musos/r1/weekly_availability'],
+    ])('%s of the first artist ending after the second is picked', async (_case, event, slowRoute) => {
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const slow: Reply = async (request, response) => {
+        await answered;
+        const body = slowRoute.includes('availability')
+          ? [monday]
+          : { ...kim, ...(JSON.parse(request.body) as object) };
+        await json(200, body)(request, response);
+      };
+      world.backend.reply(
+        routes({
+          'GET /api/users/me': json(200, { id: 'a1', artists: [kim, lou] }),
+          'GET /api/media/r1/content': json(200, { files: [] }),
+          'GET /api/media/r2/content': json(200, { files: [] }),
+          [slowRoute]: slow,
+        }),
+      );
+      const bloc = new AgentBloc(world.services.get('UserRepository'));
+      bloc.add(new GetArtistsEvent());
+      await eventually(() => bloc.state.status === AgentStatus.success);
+      bloc.add(new UpdateArtist({ performanceName: 'Kim and the Shore' }));
+      bloc.add(event());
+      await eventually(() =>
+        world.backend.requests.some((r) => `${r.method} ${r.url}`.startsWith(slowRoute)),
+      );
+
+      bloc.add(new SelectArtist('r2'));
+      await eventually(
+        () => bloc.state.selectedMuso?.id === 'r2' && bloc.state.status === AgentStatus.success,
+      );
+      answer();
+      // A save reads the roster again once it is stored; a week is done with its answer.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+
+      expect(bloc.state.selectedMuso).toMatchObject({ id: 'r2', performanceName: 'Lou Reyes' });
+      expect(bloc.state.selectedMuso?.availability ?? []).toEqual([]);
+      expect(bloc.state.timezone.zoneId).toBe('Australia/Perth');
+      await bloc.close();
+    });
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppFonts, CoralButton } from '../../ui';
 import { isLoadableAddress } from './isLoadableAddress';
 import { PAYMENT_RETURN_CHANNEL } from './returnChannel';
+import { watchForReturn } from './watchForReturn';
 import type { WebPageProps } from './types';
 
 /**
@@ -11,13 +12,13 @@ import type { WebPageProps } from './types';
  * a window of its own. It ends on the product's web site, whose return page
  * hands its address back over a broadcast channel and closes the window.
  */
-export function WindowWebPage({ url, allowLoopbackHttp, onAddress, onRefused }: WebPageProps) {
+export function WindowWebPage({ url, allowLoopbackHttp, onAddress, onRefused, onClosed }: WebPageProps) {
   const [blocked, setBlocked] = useState(false);
   const opened = useRef<{ url: string; window: Window | null } | null>(null);
   const refused = !isLoadableAddress(url, allowLoopbackHttp);
-  const latest = useRef({ onAddress, onRefused });
+  const latest = useRef({ onAddress, onRefused, onClosed });
   useEffect(() => {
-    latest.current = { onAddress, onRefused };
+    latest.current = { onAddress, onRefused, onClosed };
   });
 
   const open = () => {
@@ -40,7 +41,15 @@ export function WindowWebPage({ url, allowLoopbackHttp, onAddress, onRefused }: 
       latest.current.onAddress(url);
       open();
     }
-    return () => channel.close();
+    // Back on this tab with no outcome on its way: the window was closed by hand. A window the
+    // browser blocked was never there; its page is opened with the button.
+    const stopWatching = watchForReturn({ window, document }, () => {
+      if (opened.current?.window) latest.current.onClosed();
+    });
+    return () => {
+      stopWatching();
+      channel.close();
+    };
     // `open` reads only `url`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url, refused]);

@@ -11,6 +11,8 @@ export interface WebPageProps {
   onAddress: (address: string) => void;
   /** The first address may not be loaded: nothing is shown. */
   onRefused: () => void;
+  /** The page went away without coming back to an address (a browser window closed by hand). */
+  onClosed: () => void;
 }
 
 /**

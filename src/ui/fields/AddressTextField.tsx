@@ -10,17 +10,23 @@ import { FieldLabel } from './FieldLabel';
 
 export const SUGGESTION_PAUSE_MS = 400;
 
+export const CHOOSE_ADDRESS_MESSAGE = 'Choose an address from the list';
+
 export interface AddressTextFieldProps {
   places: PlacesSearch;
   onPlaceChosen: (place: ChosenPlace) => void;
   address?: string;
   label?: string;
   required?: boolean;
+  /** Told whether the field holds typed text that is not a chosen address (a save would drop it). */
+  onPendingChange?: (pending: boolean) => void;
 }
 
 /**
  * An address input with place suggestions, asked for once the text has rested
- * for 400 ms. Only a chosen suggestion reaches the owner; typing alone does not.
+ * for 400 ms. Only a chosen suggestion reaches the owner; typing alone does not,
+ * so typed text says that an address must be chosen, and a suggestion whose
+ * place cannot be read puts back what was there.
  */
 export function AddressTextField({
   places,
@@ -28,8 +34,10 @@ export function AddressTextField({
   address,
   label = 'Address',
   required = false,
+  onPendingChange,
 }: AddressTextFieldProps) {
   const [text, setText] = useState(address ?? '');
+  const [detailsFailed, setDetailsFailed] = useState(false);
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   // Only typing asks for suggestions; an address set by the owner or a choice does not.
   const [typed, setTyped] = useState(false);
@@ -42,6 +50,16 @@ export function AddressTextField({
     setTyped(false);
     setText(address ?? '');
   }
+
+  const pending = typed && text.trim() !== (address ?? '').trim();
+  const reportPending = useRef(onPendingChange);
+  useEffect(() => {
+    reportPending.current = onPendingChange;
+  });
+  useEffect(() => {
+    reportPending.current?.(pending);
+  }, [pending]);
+  useEffect(() => () => reportPending.current?.(false), []);
 
   useEffect(() => {
     const input = text.trim();
@@ -63,13 +81,15 @@ export function AddressTextField({
     setSuggestions([]);
     setTyped(false);
     setText(suggestion.description);
-    let coordinates: { lat?: string; lng?: string } = {};
     try {
-      coordinates = await places.coordinates(suggestion.placeId);
+      const coordinates = await places.coordinates(suggestion.placeId);
+      onPlaceChosen({ description: suggestion.description, ...coordinates });
     } catch (error) {
+      // Without its coordinates the place would be stored at 0,0: keep the address there was.
       logger.error('Place details failed', error);
+      setText(address ?? '');
+      setDetailsFailed(true);
     }
-    onPlaceChosen({ description: suggestion.description, ...coordinates });
   };
 
   return (
@@ -78,8 +98,10 @@ export function AddressTextField({
       <AppTextField
         accessibilityLabel={label}
         value={text}
+        error={pending || detailsFailed ? CHOOSE_ADDRESS_MESSAGE : null}
         onChangeText={(next) => {
           setTyped(true);
+          setDetailsFailed(false);
           setText(next);
           if (next.trim() === '') setSuggestions([]);
         }}

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppColors } from '../AppColors';
 import { AppFonts } from '../AppFonts';
 import { FieldError, invalidFieldProps } from '../FieldError';
+import { noFocusRing } from '../visuallyHidden';
 
 export type KeyboardKind = 'text' | 'email' | 'url' | 'phone' | 'number' | 'multiline';
 
@@ -53,9 +54,17 @@ export function AppTextField({
   testID,
 }: AppTextFieldProps) {
   const multiline = maxLines !== undefined && maxLines > 1;
+  const [focused, setFocused] = useState(false);
   return (
     <View>
-      <View style={[styles.box, error !== null && styles.boxError, !enabled && styles.disabled]}>
+      <View
+        style={[
+          styles.box,
+          focused && styles.boxFocused,
+          error !== null && styles.boxError,
+          !enabled && styles.disabled,
+        ]}
+      >
         <TextInput
           testID={testID}
           accessibilityLabel={accessibilityLabel}
@@ -69,9 +78,15 @@ export function AppTextField({
           multiline={multiline}
           numberOfLines={maxLines}
           editable={enabled && !readOnly}
-          onFocus={onFocus}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
+          onBlur={() => setFocused(false)}
           style={[
             styles.input,
+            // The rounded box shows the focus; the browser's own ring would draw a rectangle inside it.
+            noFocusRing,
             multiline && { minHeight: LINE_HEIGHT * (maxLines ?? 1) + 20, textAlignVertical: 'top' },
             !enabled && styles.disabledText,
           ]}
@@ -94,6 +109,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 12,
   },
+  boxFocused: { borderColor: AppColors.grey2 },
   boxError: { borderColor: AppColors.red },
   disabled: { backgroundColor: AppColors.buttonGrey },
   input: { flex: 1, ...AppFonts.body2, color: AppColors.black, paddingVertical: 10, lineHeight: LINE_HEIGHT },

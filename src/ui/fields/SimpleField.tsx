@@ -1,7 +1,9 @@
+import { useContext, useState } from 'react';
 import { View } from 'react-native';
 
 import { AppTextField, type KeyboardKind } from './AppTextField';
 import { FieldLabel } from './FieldLabel';
+import { ShowFieldErrors } from './ShowFieldErrors';
 
 export interface SimpleFieldProps {
   label: string;
@@ -17,7 +19,7 @@ export interface SimpleFieldProps {
 export const requiredError = (label: string, value: string | undefined, required: boolean): string | null =>
   required && (value === undefined || value === '') ? `${label} is required!` : null;
 
-/** A one-line labelled input. */
+/** A one-line labelled input; its error shows once it is edited or the form was checked. */
 export function SimpleField({
   label,
   value,
@@ -27,17 +29,22 @@ export function SimpleField({
   required = false,
   loading = false,
 }: SimpleFieldProps) {
+  const [edited, setEdited] = useState(false);
+  const checked = useContext(ShowFieldErrors);
   return (
     <View>
       <FieldLabel label={label} required={required} loading={loading} />
       <AppTextField
         accessibilityLabel={label}
         value={value ?? ''}
-        onChangeText={onChange}
+        onChangeText={(text) => {
+          setEdited(true);
+          onChange?.(text);
+        }}
         keyboard={keyboard}
         placeholder=""
         enabled={enabled}
-        error={requiredError(label, value, required)}
+        error={edited || checked ? requiredError(label, value, required) : null}
       />
     </View>
   );

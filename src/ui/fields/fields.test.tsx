@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import type { PlacesSearch } from '../../domain';
-import { AddressTextField, SUGGESTION_PAUSE_MS } from './AddressTextField';
+import { AddressTextField, CHOOSE_ADDRESS_MESSAGE, SUGGESTION_PAUSE_MS } from './AddressTextField';
+import { setLogPrinter } from '../../core/logger';
 import { BookingType } from './BookingType';
 import { PriceField } from './PriceField';
+import { ShowFieldErrors } from './ShowFieldErrors';
 import { SimpleField } from './SimpleField';
 import { SocialMedia } from './SocialMedia';
 
-describe('field errors', () => {
+describe('field errors of a checked form', () => {
   it.each([
     ['a required empty City', <SimpleField label="City" required value="" />, 'City is required!'],
     ['a required absent City', <SimpleField label="City" required />, 'City is required!'],
@@ -18,10 +21,23 @@ describe('field errors', () => {
     ['no price', <PriceField />, null],
     ['a price', <PriceField value="1500" />, null],
   ])('%s', (_case, field, error) => {
-    render(field);
+    render(<ShowFieldErrors.Provider value>{field}</ShowFieldErrors.Provider>);
     if (error === null) expect(screen.queryByText(/is required!/)).toBeNull();
     else expect(screen.getByText(error)).toBeTruthy();
   });
+});
+
+it('a required field of a new form shows its error only once it is edited', () => {
+  function Form() {
+    const [city, setCity] = useState<string>();
+    return <SimpleField label="City" required value={city} onChange={setCity} />;
+  }
+  render(<Form />);
+  expect(screen.queryByText('City is required!')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('City'), 'Syd');
+  expect(screen.queryByText('City is required!')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('City'), '');
+  expect(screen.getByText('City is required!')).toBeTruthy();
 });
 
 it('shows the placeholder for a booking type that is none of the four', () => {
@@ -93,5 +109,54 @@ describe('address suggestions', () => {
       lat: '-33.9',
       lng: '151.2',
     });
+  });
+
+  it.each([
+    ['typed over the address', '12 Kin'],
+    ['emptied', ''],
+  ])('says an address must be chosen while the text is %s, and reports it as pending', (_case, typed) => {
+    const pending = jest.fn();
+    render(
+      <AddressTextField
+        places={places()}
+        onPlaceChosen={jest.fn()}
+        address="184 Oxford Street"
+        onPendingChange={pending}
+      />,
+    );
+    expect(screen.queryByText(CHOOSE_ADDRESS_MESSAGE)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Address'), typed);
+    expect(screen.getByText(CHOOSE_ADDRESS_MESSAGE)).toBeTruthy();
+    expect(pending).toHaveBeenLastCalledWith(true);
+
+    // Typing the address there was back is not a change.
+    fireEvent.changeText(screen.getByLabelText('Address'), '184 Oxford Street ');
+    expect(screen.queryByText(CHOOSE_ADDRESS_MESSAGE)).toBeNull();
+    expect(pending).toHaveBeenLastCalledWith(false);
+  });
+
+  it('keeps the address there was when the chosen place cannot be read', async () => {
+    setLogPrinter(() => undefined);
+    const search = places();
+    search.coordinates.mockRejectedValueOnce(new Error('Places is down'));
+    const onPlaceChosen = jest.fn();
+    const pending = jest.fn();
+    render(
+      <AddressTextField
+        places={search}
+        onPlaceChosen={onPlaceChosen}
+        address="184 Oxford Street"
+        onPendingChange={pending}
+      />,
+    );
+    fireEvent.changeText(screen.getByLabelText('Address'), 'King');
+    await act(async () => jest.advanceTimersByTime(SUGGESTION_PAUSE_MS));
+    fireEvent.press(await screen.findByLabelText('King Street, Sydney'));
+    await act(async () => undefined);
+
+    expect(onPlaceChosen).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Address').props.value).toBe('184 Oxford Street');
+    expect(screen.getByText(CHOOSE_ADDRESS_MESSAGE)).toBeTruthy();
+    expect(pending).toHaveBeenLastCalledWith(false);
   });
 });

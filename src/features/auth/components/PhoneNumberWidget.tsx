@@ -11,7 +11,7 @@ import {
   invalidFieldProps,
   noFocusRing,
 } from '../../../ui';
-import { validatePhoneNumber } from '../fieldValidators';
+import { validatePhoneNumber, validatePossiblePhoneNumber } from '../fieldValidators';
 import { PHONE_MASK, phoneNumberOf } from '../phoneMask';
 import { OrDivider } from './OrDivider';
 import { useValidatedField } from './useValidatedField';
@@ -26,10 +26,16 @@ export interface PhoneNumberWidgetProps {
 /** The mobile-number form; it starts from "+61" every time it is shown. */
 export function PhoneNumberWidget({ onSignIn, onSignInWithEmail }: PhoneNumberWidgetProps) {
   const field = useValidatedField(validatePhoneNumber, COUNTRY_CODE);
+  // Shown from a press of "Sign In" until the next edit: a half-typed number is not an error yet.
+  const [refusal, setRefusal] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
+  const error = field.error ?? refusal;
   const signIn = () => {
     if (!field.validate()) return;
     const number = phoneNumberOf(field.value);
+    const problem = validatePossiblePhoneNumber(number);
+    setRefusal(problem);
+    if (problem !== null) return;
     field.reset('');
     onSignIn(number);
   };
@@ -38,10 +44,13 @@ export function PhoneNumberWidget({ onSignIn, onSignInWithEmail }: PhoneNumberWi
       <View style={[styles.box, focused && styles.focused]}>
         <MaskInput
           accessibilityLabel="Mobile number"
-          {...invalidFieldProps(field.error)}
+          {...invalidFieldProps(error)}
           value={field.value}
           mask={PHONE_MASK}
-          onChangeText={(masked) => field.onChangeText(masked)}
+          onChangeText={(masked) => {
+            setRefusal(null);
+            field.onChangeText(masked);
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType="phone-pad"
@@ -53,7 +62,7 @@ export function PhoneNumberWidget({ onSignIn, onSignInWithEmail }: PhoneNumberWi
           style={styles.input}
         />
       </View>
-      <FieldError error={field.error} />
+      <FieldError error={error} />
       <CoralButton label="Sign In" onPress={signIn} margin={{ marginTop: 24 }} />
       <OrDivider />
       <CoralTextButton label="Sign In with Email" onPress={onSignInWithEmail} style={styles.center} />

@@ -25,13 +25,16 @@ type World = Awaited<ReturnType<typeof startAppWorld>>;
 const PAGE = 'https://checkout.stripe.test/c/pay/cs_1';
 
 /** The backend of c1 (gig g1, venue v1): pages, the venue's payment method, the conversation's state. */
-function backend(options: { paymentMethod?: string; state?: string; down?: boolean } = {}): Reply {
+function backend(
+  options: { paymentMethod?: string; state?: string; down?: boolean; refused?: string } = {},
+): Reply {
   return (request, response) => {
     const send = (status: number, body: unknown) => {
       response.writeHead(status, { 'Content-Type': 'application/json' });
       response.end(JSON.stringify(body));
     };
     if (options.down) return send(500, {});
+    if (options.refused) return send(400, { description: options.refused });
     const path = request.url.split('?')[0];
     if (/pay_now|pay_overtime|configure_future_payments|express_account/.test(path)) return send(200, PAGE);
     if (path === '/api/venues/v1') return send(200, { id: 'v1', payment_method: options.paymentMethod });
@@ -52,7 +55,7 @@ describe('ChatBloc payment flows', () => {
       signedIn: true,
       chats: [chatRow('c1', { gigId: 'g1', state: ConversationState.awaiting_payment })],
     });
-    bloc = new ChatBloc(world.appRepository, 'c1', world.services.get('UserRepository'));
+    bloc = new ChatBloc(world.appRepository, 'c1', world.services.get('UserRepository'), world.outbox);
     states = [];
     bloc.stream.subscribe((state) => states.push(state));
   });
@@ -96,12 +99,19 @@ describe('ChatBloc payment flows', () => {
     expect((await world.appRepository.getChat('c1'))?.state).toBe(ConversationState.prepaid);
   });
 
-  it('a failed page request ends loading with an error and opens nothing', async () => {
-    world.backend.reply(backend({ down: true }));
-    await run(new PayNowEvent());
-    expect(states.map((s) => [s.status, s.redirectToStrapi])).toEqual([
-      [ChatStatus.loading, false],
-      [ChatStatus.error, false],
+  it.each([
+    ['PayNowEvent', new PayNowEvent()],
+    ['AcceptOvertime', new AcceptOvertime()],
+    ['RequestPayLater', new RequestPayLater()],
+    ['ConfigurePayLater', new ConfigurePayLater()],
+    ['PayLaterEvent', new PayLaterEvent()],
+    ['SetupPayoutEvent', new SetupPayoutEvent()],
+  ])("a refused %s ends loading with the backend's description and opens nothing", async (_name, event) => {
+    world.backend.reply(backend({ refused: 'This gig is not waiting for payment' }));
+    await run(event);
+    expect(states.map((s) => [s.status, s.redirectToStrapi, s.errorMessage])).toEqual([
+      [ChatStatus.loading, false, ''],
+      [ChatStatus.error, false, 'This gig is not waiting for payment'],
     ]);
   });
 
@@ -115,6 +125,7 @@ describe('ChatBloc payment flows', () => {
     world.backend.reply(backend({ down: true }));
     await run(new DeclineOvertime(), 1);
     expect(states.map((s) => s.status)).toEqual([ChatStatus.error]);
+    expect(states[0].errorMessage).not.toBe('');
   });
 
   it('after a paid page the profile and the conversation state are both re-read', async () => {

@@ -8,6 +8,7 @@ import { deviceClock } from '../../../domain/deviceClock';
 import type { Message } from '../../../domain/Message';
 import { Role } from '../../../domain/Role';
 import { CentrifugoManager } from '../../../realtime/CentrifugoManager';
+import { Outbox } from '../../../repositories/Outbox';
 import {
   accessToken,
   conversationRoutes,
@@ -25,6 +26,7 @@ let realtime: RealtimeServer;
 let backend: TestBackend;
 let manager: CentrifugoManager;
 let bloc: ChatBloc;
+let outbox: Outbox;
 let posted: number;
 // Real-time copies still on their way; each test waits for its own before closing.
 let publishes: Promise<unknown>[];
@@ -41,11 +43,16 @@ const messageJson = (id: string, text: string, fields: Record<string, unknown> =
   ...fields,
 });
 
+/** The backend's copy of a posted line: under the client's identifier, as the backend keeps it. */
+const storedCopy = (body: string) => {
+  const { text, id } = JSON.parse(body) as { text: string; id?: string };
+  return messageJson(id ?? `srv-${posted}`, text);
+};
+
 /** Like the backend: stores the message and answers with it; the real-time copy follows on the sender's channel. */
 const accepting: Reply = (request, response) => {
   posted += 1;
-  const { text } = JSON.parse(request.body) as { text: string };
-  const stored = messageJson(`srv-${posted}`, text);
+  const stored = storedCopy(request.body);
   void json(200, stored)(request, response);
   publishes.push(
     new Promise((resolve) =>
@@ -53,9 +60,14 @@ const accepting: Reply = (request, response) => {
     ),
   );
 };
+/** Stores and answers, with no real-time copy ever: the answer alone must keep the line. */
+const acceptingQuietly: Reply = (request, response) => {
+  posted += 1;
+  void json(200, storedCopy(request.body))(request, response);
+};
 const refusing: Reply = (request, response) => {
   posted += 1;
-  void json(500, { message: 'down' })(request, response);
+  void json(400, { description: 'The message is too long' })(request, response);
 };
 
 const routes = (send: Reply, extra: Routes = {}): Routes => ({
@@ -83,13 +95,15 @@ beforeEach(async () => {
   await backend.appRepository.updateChatState('c1');
   manager = new CentrifugoManager(backend.storage, backend.appRepository, { websocket: WebSocket });
   await manager.connect();
-  bloc = new ChatBloc(backend.appRepository, 'c1', backend.userRepository);
+  outbox = new Outbox(backend.appRepository, backend.userRepository);
+  bloc = new ChatBloc(backend.appRepository, 'c1', backend.userRepository, outbox);
 });
 
 afterEach(async () => {
   deviceClock.reset();
   await Promise.all(publishes);
   await bloc.close();
+  outbox.stop();
   await manager.dispose();
   await realtime.close();
   await backend.dispose();
@@ -108,19 +122,60 @@ describe('sending', () => {
     expect(local.state?.name).toBe('sending');
 
     held.open();
-    await eventually(async () => (await messages())[0]?.id === 'srv-1');
+    await eventually(async () => (await messages())[0]?.state?.name === 'sent');
     expect(summary(await messages())).toEqual(['Soundcheck at six?:sent']);
+    // The line travels under the identifier it was shown with.
     expect(JSON.parse(backend.server.requests.at(-1)!.body)).toEqual({
       to: 'muso-1',
       text: 'Soundcheck at six?',
+      id: local.id,
     });
 
     // The real-time copy lands on the same identifier: still one line.
     await new Promise((resolve) => setTimeout(resolve, 150));
-    expect((await messages()).map((m) => m.id)).toEqual(['srv-1']);
+    expect((await messages()).map((m) => m.id)).toEqual([local.id]);
   });
 
-  it('marks the line failed when the backend refuses it', async () => {
+  it('never drops the delivered line from the list while its local copy gives way to the stored one', async () => {
+    backend.routes(routes(acceptingQuietly));
+    const seen: string[][] = [];
+    const watching = backend.appRepository
+      .getMessagesStream('c1')
+      .subscribe((list) => seen.push(list.map((m) => `${m.text}:${m.state?.name}`)));
+    bloc.add(new SendMessageEvent('Parking at the back'));
+    await eventually(() => seen.at(-1)?.[0] === 'Parking at the back:sent');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    watching.unsubscribe();
+    const fromFirstShown = seen.slice(seen.findIndex((list) => list.length > 0));
+    expect(fromFirstShown.every((list) => list.length === 1)).toBe(true);
+    expect(fromFirstShown.at(-1)).toEqual(['Parking at the back:sent']);
+  });
+
+  it('shows one line when the real-time copy arrives before the answer to the post', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const copyFirst: Reply = async (request, response) => {
+      posted += 1;
+      const stored = storedCopy(request.body);
+      realtime.publishJson('gigs:#user-1', { message: stored });
+      await eventually(async () => (await messages())[0]?.state?.name === 'sent');
+      await json(200, stored)(request, response);
+      answer();
+    };
+    backend.routes(routes(copyFirst));
+    const seen: number[] = [];
+    const watching = backend.appRepository
+      .getMessagesStream('c1')
+      .subscribe((list) => seen.push(list.length));
+    bloc.add(new SendMessageEvent('Doors at 7'));
+    await answered;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    watching.unsubscribe();
+    expect(Math.max(...seen)).toBe(1);
+    expect(summary(await messages())).toEqual(['Doors at 7:sent']);
+  });
+
+  it('marks the line failed when the backend refuses it with a description', async () => {
     backend.routes(routes(refusing));
     bloc.add(new SendMessageEvent('Hello'));
     await eventually(async () => (await messages())[0]?.state?.name === 'error');
@@ -145,10 +200,11 @@ describe('sending', () => {
     await eventually(async () => (await messages())[0]?.state?.name === 'sent');
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(summary(await messages())).toEqual(['Hello:sent']);
+    expect((await messages())[0].id).toBe(failed.id);
     expect(posted).toBe(2);
   });
 
-  it('keeps two lines written within the same millisecond apart', async () => {
+  it('keeps two lines written within the same millisecond apart, and sends them in that order', async () => {
     deviceClock.use(Clock.fixed(Instant.parse('2026-12-19T10:00:00.123Z'), ZoneId.of('Australia/Sydney')));
     backend.routes(routes(refusing));
     bloc.add(new SendMessageEvent('one'));
@@ -157,6 +213,10 @@ describe('sending', () => {
     const ids = (await messages()).map((m) => m.id);
     expect(new Set(ids).size).toBe(2);
     expect(ids.every((id) => id!.startsWith('2026-12-19T21:00:00.123'))).toBe(true);
+    const sentTexts = backend.server.requests
+      .filter((request) => request.method === 'POST')
+      .map((request) => (JSON.parse(request.body) as { text: string }).text);
+    expect(sentTexts).toEqual(['one', 'two']);
   });
 });
 
@@ -172,8 +232,12 @@ describe('opening', () => {
     const statuses: ChatStatus[] = [];
     bloc.stream.subscribe((state) => statuses.push(state.status));
     bloc.add(new InitialChatEvent());
-    await eventually(() => bloc.state.status === ChatStatus.success);
-    expect(statuses).toEqual([ChatStatus.loading, ChatStatus.success]);
+    await eventually(() => bloc.state.status === ChatStatus.success && bloc.state.rowRead);
+    // The row's refresh ends on its own, before or after the messages: it keeps the status it finds.
+    expect(statuses.filter((status, i) => status !== statuses[i - 1])).toEqual([
+      ChatStatus.loading,
+      ChatStatus.success,
+    ]);
     expect(bloc.state).toMatchObject({ payoutSet: false, card: '4242' });
     await eventually(async () => (await messages()).length === 1);
     await eventually(async () => (await backend.appRepository.getChat('c1'))?.unreadCount === 0);

@@ -7,6 +7,7 @@ import { MessageState } from '../../../domain/MessageState';
 import { MessageType } from '../../../domain/MessageType';
 import type { PaymentType } from '../../../domain/PaymentType';
 import type { AppRepository } from '../../../repositories/AppRepository';
+import type { Outbox } from '../../../repositories/Outbox';
 import type { UserRepository } from '../../../repositories/UserRepository';
 import {
   ChatPayments,
@@ -30,6 +31,10 @@ type ChatFields = {
   readonly paymentType?: PaymentType;
   readonly redirectToStrapi: boolean;
   readonly isPayLaterAvailable?: boolean;
+  /** Why the last payment step failed, in the backend's words; "" otherwise. */
+  readonly errorMessage?: string;
+  /** The conversation's row was read from the backend since the tab opened: its money is the gig's. */
+  readonly rowRead?: boolean;
 };
 
 /** The Chat tab's state. Every emission counts as new, even one equal to the last. */
@@ -41,6 +46,8 @@ export class ChatState implements ChatFields {
   readonly paymentType?: PaymentType;
   readonly redirectToStrapi: boolean;
   readonly isPayLaterAvailable?: boolean;
+  readonly errorMessage: string;
+  readonly rowRead: boolean;
 
   constructor(fields: ChatFields = { status: ChatStatus.initial, redirectToStrapi: false }) {
     this.status = fields.status;
@@ -50,9 +57,11 @@ export class ChatState implements ChatFields {
     this.paymentType = fields.paymentType;
     this.redirectToStrapi = fields.redirectToStrapi;
     this.isPayLaterAvailable = fields.isPayLaterAvailable;
+    this.errorMessage = fields.errorMessage ?? '';
+    this.rowRead = fields.rowRead ?? false;
   }
 
-  /** Keeps every field not given, except `paymentType`, which is the given one or absent. */
+  /** Keeps every field not given, except `paymentType` and `errorMessage`, which are the given ones or absent. */
   copyWith(status: ChatStatus, fields: Partial<Omit<ChatFields, 'status'>> = {}): ChatState {
     return new ChatState({
       status,
@@ -62,6 +71,8 @@ export class ChatState implements ChatFields {
       paymentType: fields.paymentType,
       redirectToStrapi: fields.redirectToStrapi ?? this.redirectToStrapi,
       isPayLaterAvailable: fields.isPayLaterAvailable ?? this.isPayLaterAvailable,
+      errorMessage: fields.errorMessage,
+      rowRead: fields.rowRead ?? this.rowRead,
     });
   }
 
@@ -95,6 +106,16 @@ export class SendMessageEvent extends ChatEvent {
   }
 }
 
+/** Tries every line that waits for the connection now ("Send now"). */
+export class SendWaitingNow extends ChatEvent {}
+
+/** Takes a waiting line out of the outbox; it stays in the chat as not sent. */
+export class CancelWaiting extends ChatEvent {
+  constructor(readonly messageId: string) {
+    super();
+  }
+}
+
 /** Sets the conversation's cached unread count to 0. */
 export class ReadAll extends ChatEvent {}
 
@@ -122,18 +143,12 @@ export class PayLaterEvent extends ChatEvent {}
 /** Either side withdraws or turns down the overtime request. */
 export class DeclineOvertime extends ChatEvent {}
 
-type ChatUserRepository = Pick<UserRepository, 'getMessages' | 'sendMessages' | 'getMe' | 'getRole'> &
-  PaymentsUserRepository;
+type ChatUserRepository = Pick<UserRepository, 'getMessages' | 'getMe' | 'getRole'> & PaymentsUserRepository;
+type ChatOutbox = Pick<Outbox, 'sendNow' | 'cancel'>;
 type ChatAppRepository = PaymentsAppRepository &
   Pick<
     AppRepository,
-    | 'updateChatState'
-    | 'insertHistory'
-    | 'insertMessage'
-    | 'readAllMessage'
-    | 'updateMessageState'
-    | 'getChat'
-    | 'replaceLocalMessage'
+    'updateChatState' | 'insertHistory' | 'insertMessage' | 'readAllMessage' | 'updateMessageState'
   >;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -146,6 +161,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     private readonly appRepository: ChatAppRepository,
     private readonly conversationId: string,
     private readonly userRepository: ChatUserRepository,
+    private readonly outbox: ChatOutbox,
   ) {
     super(new ChatState());
     this.payments = new ChatPayments(userRepository, appRepository, conversationId);
@@ -159,6 +175,14 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       await this.readPayments(emit);
     });
     this.on(SendMessageEvent, (event) => this.send(event));
+    this.on(SendWaitingNow, () => this.outbox.sendNow());
+    this.on(CancelWaiting, async ({ messageId }) => {
+      try {
+        await this.outbox.cancel(messageId);
+      } catch (error) {
+        logger.error(`Cancelling a waiting message failed: ${messageOf(error)}`);
+      }
+    });
     this.on(ReadAll, async (_event, emit) => {
       try {
         await this.appRepository.readAllMessage(this.conversationId);
@@ -194,7 +218,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
         await this.payments.declineOvertime();
       } catch (error) {
         logger.error(`Declining overtime failed: ${messageOf(error)}`);
-        emit(this.state.copyWith(ChatStatus.error));
+        emit(this.state.copyWith(ChatStatus.error, { errorMessage: messageOf(error) }));
       }
     });
   }
@@ -219,16 +243,21 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       );
     } catch (error) {
       logger.error(`${what} failed: ${messageOf(error)}`);
-      emit(this.state.copyWith(ChatStatus.error));
+      emit(this.state.copyWith(ChatStatus.error, { errorMessage: messageOf(error) }));
     }
   }
 
   private async initial(emit: Emitter<ChatState>): Promise<void> {
     emit(this.state.copyWith(ChatStatus.loading));
-    // The row's refresh runs on its own: its failure leaves the status alone.
-    this.appRepository
-      .updateChatState(this.conversationId)
-      .catch((error: unknown) => logger.error(`Refreshing the conversation failed: ${messageOf(error)}`));
+    // The row's refresh runs on its own, beside the messages: the payment dialogs wait for it.
+    this.appRepository.updateChatState(this.conversationId).then(
+      () =>
+        emit(this.state.copyWith(this.state.status, { rowRead: true, paymentType: this.state.paymentType })),
+      (error: unknown) => {
+        logger.error(`Refreshing the conversation failed: ${messageOf(error)}`);
+        emit(this.state.copyWith(ChatStatus.error, { errorMessage: messageOf(error) }));
+      },
+    );
     try {
       const messages = await this.userRepository.getMessages(this.conversationId);
       this.background('Caching the messages', this.appRepository.insertHistory(messages));
@@ -258,16 +287,15 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     }
   }
 
+  /** Puts the line in the cache as sending (a new one, or a failed one again); the outbox sends it. */
   private async send({ text, messageId }: SendMessageEvent): Promise<void> {
-    let id = messageId;
     try {
-      const role = await this.userRepository.getRole();
-      if (id === undefined) {
+      if (messageId === undefined) {
+        const role = await this.userRepository.getRole();
         const now = deviceClock.now();
-        id = localMessageId(now);
         await this.appRepository.insertMessage(
           new Message({
-            id,
+            id: localMessageId(now),
             fromVenueToMuso: role.name === 'venue',
             conversationId: this.conversationId,
             type: MessageType.text,
@@ -276,25 +304,21 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
             state: MessageState.sending,
           }),
         );
+        // Writing here means the chat is open: every line before this one has been seen.
+        this.background('Marking read', this.appRepository.readAllMessage(this.conversationId));
       } else {
-        await this.appRepository.updateMessageState(id, MessageState.sending);
+        await this.appRepository.updateMessageState(messageId, MessageState.sending);
       }
-      const chat = await this.appRepository.getChat(this.conversationId);
-      if (chat === undefined) throw new Error(`Conversation ${this.conversationId} is not cached`);
-      const to = role.name === 'venue' ? chat.musoId : chat.venueId;
-      const stored = await this.userRepository.sendMessages(this.conversationId, to, text);
-      await this.appRepository.replaceLocalMessage(
-        id,
-        new Message({ ...stored, conversationId: stored.conversationId ?? this.conversationId }),
-      );
     } catch (error) {
-      logger.error(`Sending a message failed: ${messageOf(error)}`);
-      if (id !== undefined) {
+      logger.error(`Keeping a message to send failed: ${messageOf(error)}`);
+      if (messageId !== undefined) {
         await this.appRepository
-          .updateMessageState(id, MessageState.error)
+          .updateMessageState(messageId, MessageState.error)
           .catch((failure: unknown) => logger.error(`Marking the message failed: ${messageOf(failure)}`));
       }
+      return;
     }
+    this.outbox.sendNow();
   }
 
   private background(what: string, work: Promise<unknown>): void {

@@ -2,21 +2,26 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
 import { useService } from '../../../core/services';
+import { useInFlight } from '../../../core/useInFlight';
 import { useStreamValue } from '../../../core/useStreamValue';
 import type { Chat } from '../../../domain/Chat';
 import type { ChatControls } from '../../../domain/gigControls';
 import type { Message } from '../../../domain/Message';
+import { MessageState } from '../../../domain/MessageState';
 import { PaymentType } from '../../../domain/PaymentType';
 import type { Role } from '../../../domain/Role';
 import type { MessagePage } from '../../../repositories/AppRepository';
+import { useSnackBar } from '../../../ui';
 import { controlsOf } from '../controlsOf';
 import type { PageRequest } from '../payments/ChatPayments';
 import { ChatPaymentsHost, type PaymentActions } from '../payments/ChatPaymentsHost';
 import {
   AcceptOvertime,
+  CancelWaiting,
   ChatBloc,
   ChatStatus,
   ConfigurePayLater,
+  type ChatEvent,
   DeclineOvertime,
   InitialChatEvent,
   PayLaterEvent,
@@ -24,10 +29,12 @@ import {
   ReadAll,
   RequestPayLater,
   SendMessageEvent,
+  SendWaitingNow,
   SetupPayoutEvent,
   SuccesfullRedirected,
   UpdatePayments,
 } from './ChatBloc';
+import { chatNotice } from './chatNotice';
 import { ChatView } from './ChatView';
 
 export interface ChatPageProps {
@@ -41,8 +48,9 @@ export interface ChatPageProps {
 export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
   const appRepository = useService('AppRepository');
   const userRepository = useService('UserRepository');
+  const outbox = useService('Outbox');
   const bloc = useCreateBloc(() => {
-    const created = new ChatBloc(appRepository, conversationId, userRepository);
+    const created = new ChatBloc(appRepository, conversationId, userRepository, outbox);
     created.add(new InitialChatEvent());
     return created;
   });
@@ -52,6 +60,7 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
   const page = useStreamValue<MessagePage | undefined>(window.pages, undefined);
   const [failed, setFailed] = useState<Message | undefined>();
   const [paymentPage, setPaymentPage] = useState<PageRequest>();
+  const snackBar = useSnackBar();
 
   // Each request opens its page once; the page then lies over the conversation until it closes.
   useBlocListener(bloc, (next) => {
@@ -59,19 +68,25 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
     setPaymentPage({ url: next.url ?? '', paymentType: next.paymentType ?? PaymentType.setup });
     bloc.add(new SuccesfullRedirected());
   });
-  const payments = useMemo<PaymentActions>(
-    () => ({
-      payNow: () => bloc.add(new PayNowEvent()),
-      requestPayLater: () => bloc.add(new RequestPayLater()),
-      configurePayLater: () => bloc.add(new ConfigurePayLater()),
-      acceptOvertime: () => bloc.add(new AcceptOvertime()),
-      declineOvertime: () => bloc.add(new DeclineOvertime()),
-      setupPayout: () => bloc.add(new SetupPayoutEvent()),
+  useBlocListener(bloc, (next, previous) => {
+    const notice = chatNotice(previous, next);
+    if (notice !== undefined) void snackBar.show(notice);
+  });
+  // One payment step at a time: a second tap (or a tap on a dialog fading out) would ask for a second page.
+  const paying = useInFlight<'payment'>();
+  const payments = useMemo<PaymentActions>(() => {
+    const step = (event: ChatEvent) => paying.run('payment', () => bloc.addAndWait(event));
+    return {
+      payNow: () => step(new PayNowEvent()),
+      requestPayLater: () => step(new RequestPayLater()),
+      configurePayLater: () => step(new ConfigurePayLater()),
+      acceptOvertime: () => step(new AcceptOvertime()),
+      declineOvertime: () => step(new DeclineOvertime()),
+      setupPayout: () => step(new SetupPayoutEvent()),
       pageSucceeded: (paymentType) => bloc.add(new UpdatePayments(paymentType)),
       payLaterSucceeded: () => bloc.add(new PayLaterEvent()),
-    }),
-    [bloc],
-  );
+    };
+  }, [bloc, paying]);
 
   // Kept while its values stay: every row of the list is given it.
   const controlsKey = JSON.stringify(controlsOf(chat, role, state.payoutSet).chat);
@@ -83,9 +98,11 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
   return (
     <ChatPaymentsHost
       chat={chat}
+      rowRead={state.rowRead}
       canPayLater={controls.payLater}
       card={state.card}
       isPayLaterAvailable={state.isPayLaterAvailable}
+      busy={paying.has('payment')}
       page={paymentPage}
       onPageClosed={() => setPaymentPage(undefined)}
       actions={payments}
@@ -105,11 +122,19 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
         onSend={send}
         onRepeat={(message) => {
           setFailed(undefined);
-          bloc.add(new SendMessageEvent(message.text ?? '', message.id));
+          bloc.add(
+            message.state === MessageState.waiting
+              ? new SendWaitingNow()
+              : new SendMessageEvent(message.text ?? '', message.id),
+          );
         }}
-        onCancelSending={() => {
+        onCancelSending={(message) => {
           setFailed(undefined);
-          bloc.add(new InitialChatEvent());
+          bloc.add(
+            message.state === MessageState.waiting && message.id !== undefined
+              ? new CancelWaiting(message.id)
+              : new InitialChatEvent(),
+          );
         }}
         onCloseOptions={() => setFailed(undefined)}
       />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Chat } from '../../../domain/Chat';
 import type { ChatControls } from '../../../domain/gigControls';
 import type { Message } from '../../../domain/Message';
+import { MessageState } from '../../../domain/MessageState';
 import type { Role } from '../../../domain/Role';
 import type { MessagePage } from '../../../repositories/AppRepository';
 import { GigActionPage } from '../gigAction/GigActionPage';
@@ -19,14 +20,14 @@ export interface ChatViewProps {
   controls: ChatControls;
   payoutSet: boolean | undefined;
   busy: boolean;
-  /** The failed message whose options are open. */
+  /** The failed or waiting message whose options are open. */
   failed: Message | undefined;
   onFailedPress: (message: Message) => void;
   onShowOlder: () => void;
   onReadAll: () => void;
   onSend: (text: string) => void;
   onRepeat: (message: Message) => void;
-  onCancelSending: () => void;
+  onCancelSending: (message: Message) => void;
   onCloseOptions: () => void;
 }
 
@@ -58,8 +59,9 @@ export function ChatView(props: ChatViewProps) {
       <View style={styles.gap} />
       <MessageOptions
         visible={failed !== undefined}
+        waiting={failed?.state === MessageState.waiting}
         onRepeat={() => failed && props.onRepeat(failed)}
-        onCancel={props.onCancelSending}
+        onCancel={() => failed && props.onCancelSending(failed)}
         onDismiss={props.onCloseOptions}
       />
     </View>

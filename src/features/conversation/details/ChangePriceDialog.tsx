@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { CoralButton, CoralTextButton, ModalFrame } from '../../../ui';
-import { editableDollars, NOT_WHOLE_DOLLARS, wholeDollarsToCents, ZERO_PRICE } from './amountText';
+import { editableDollars, priceTextError, wholeDollarsToCents } from './amountText';
 import { AmountField } from './components/AmountField';
 
 export interface ChangePriceDialogProps {
@@ -17,13 +17,11 @@ export function ChangePriceDialog({ price, onUpdate, onDismiss }: ChangePriceDia
   const [text, setText] = useState(() => editableDollars(price));
   const [error, setError] = useState<string | null>(null);
   const update = () => {
-    const cents = wholeDollarsToCents(text);
-    if (cents === undefined || cents === 0) {
-      setError(cents === undefined ? NOT_WHOLE_DOLLARS : ZERO_PRICE);
-      return;
-    }
+    const refused = priceTextError(text);
+    setError(refused);
+    if (refused !== null) return;
     onDismiss();
-    onUpdate(cents);
+    onUpdate(wholeDollarsToCents(text) ?? 0);
   };
   return (
     <ModalFrame visible title="Update price" placement="center" onDismiss={onDismiss}>

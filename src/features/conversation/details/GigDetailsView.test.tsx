@@ -51,35 +51,45 @@ describe('GigDetailsView', () => {
     expect(screen.queryByText('Amount ($)')).toBeNull();
   });
 
-  it.each([
+  const dialogs = [
+    ['price', { changePrice: true }, 'Change', 'Amount ($)', 'onChangePrice'],
+    ['overtime', { requestOvertime: true }, 'Request overtime', 'Amount', 'onRequestOvertime'],
+  ] as const;
+  const refusals = [
     ['1,500', 'Enter a whole number of dollars, digits only'],
     ['12.5', 'Enter a whole number of dollars, digits only'],
     ['', 'Enter a whole number of dollars, digits only'],
     ['0', 'The price must be more than $0'],
-  ])('refuses the price %j with a message under the field, sending nothing', (text, message) => {
-    const actions = show({ changePrice: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Change' }));
-    fireEvent.changeText(field('Amount ($)'), text);
-    expect(screen.getByText('0$ processing fee')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Update price' }));
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(field('Amount ($)').props.value).toBe(text);
-    expect(actions.onChangePrice).not.toHaveBeenCalled();
-  });
+  ] as const;
 
-  it('an overtime request pressed at once sends 30 minutes at $0; a chosen duration and amount go as typed', () => {
+  it.each(dialogs.flatMap((dialog) => refusals.map((refusal) => [...dialog, ...refusal] as const)))(
+    'the %s dialog refuses %j with a message under the field, sending nothing',
+    (_dialog, props, opener, fieldName, action, text, message) => {
+      const actions = show(props);
+      fireEvent.press(screen.getByRole('button', { name: opener }));
+      fireEvent.changeText(field(fieldName), text);
+      expect(screen.getByText('0$ processing fee')).toBeTruthy();
+      fireEvent.press(screen.getAllByRole('button', { name: /^(Update price|Request overtime)$/ }).at(-1)!);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(field(fieldName).props.value).toBe(text);
+      expect(actions[action]).not.toHaveBeenCalled();
+    },
+  );
+
+  it('the overtime dialog opens at 30 minutes and $0, which it refuses; a chosen duration and amount go as typed', () => {
     const actions = show({ requestOvertime: true });
     fireEvent.press(screen.getByRole('button', { name: 'Request overtime' }));
     expect(field('Amount').props.value).toBe('0');
     fireEvent.press(screen.getAllByRole('button', { name: 'Request overtime' }).at(-1)!);
-    expect(actions.onRequestOvertime).toHaveBeenLastCalledWith(30, 0);
+    expect(screen.getByText('The price must be more than $0')).toBeTruthy();
+    expect(actions.onRequestOvertime).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Request overtime' }));
     fireEvent.press(screen.getByRole('button', { name: 'Duration, 30 min' }));
     const labels = screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel as string);
     expect(labels).toEqual(['30 min', '1 h', '1 h 30 min', '2 h', '2 h 30 min', '3 h', '3 h 30 min', '4 h']);
     fireEvent.press(screen.getByRole('radio', { name: '2 h 30 min' }));
     fireEvent.changeText(field('Amount'), '150');
+    expect(screen.queryByText('The price must be more than $0')).toBeNull();
     expect(screen.getByText('3$ processing fee')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Request overtime' }).at(-1)!);
     expect(actions.onRequestOvertime).toHaveBeenLastCalledWith(150, 15000);

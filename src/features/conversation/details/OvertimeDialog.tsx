@@ -11,7 +11,7 @@ import {
   CoralTextButton,
   ModalFrame,
 } from '../../../ui';
-import { NOT_WHOLE_DOLLARS, wholeDollarsToCents } from './amountText';
+import { priceTextError, wholeDollarsToCents } from './amountText';
 import { AmountField } from './components/AmountField';
 
 export interface OvertimeDialogProps {
@@ -30,12 +30,10 @@ export function OvertimeDialog({ onRequest, onDismiss }: OvertimeDialogProps) {
   const [text, setText] = useState('0');
   const [error, setError] = useState<string | null>(null);
   const request = () => {
-    const cents = wholeDollarsToCents(text);
-    if (cents === undefined) {
-      setError(NOT_WHOLE_DOLLARS);
-      return;
-    }
-    onRequest(selected, cents);
+    const refused = priceTextError(text);
+    setError(refused);
+    if (refused !== null) return;
+    onRequest(selected, wholeDollarsToCents(text) ?? 0);
     onDismiss();
   };
   return (

@@ -25,3 +25,10 @@ export function feeSuffix(text: string): string {
 
 export const NOT_WHOLE_DOLLARS = 'Enter a whole number of dollars, digits only';
 export const ZERO_PRICE = 'The price must be more than $0';
+
+/** Why an amount text cannot be sent as a price, or null when it can: whole dollars, more than 0. */
+export function priceTextError(text: string): string | null {
+  const cents = wholeDollarsToCents(text);
+  if (cents === undefined) return NOT_WHOLE_DOLLARS;
+  return cents === 0 ? ZERO_PRICE : null;
+}

@@ -33,9 +33,23 @@ describe('gigMoney', () => {
         feeLine: '• processing fee $26',
       },
     ],
-    // A pending request: the totals count it, its line waits for the venue's answer.
-    ['venue', 'overtime_requested', overtime, { total: '1,363.7' }],
-    ['agent', 'overtime_requested', overtime, { total: '1,300', feeLine: '• processing fee $26' }],
+    // A pending request is not in the totals or the fee until the venue accepts it.
+    [
+      'venue',
+      'overtime_requested',
+      overtime,
+      { total: '1,258.8', overtimeLine: '• overtime request of $104.9 pending' },
+    ],
+    [
+      'agent',
+      'overtime_requested',
+      overtime,
+      {
+        total: '1,200',
+        overtimeLine: '• overtime request of 1 h 30 min for $100 pending',
+        feeLine: '• processing fee $24',
+      },
+    ],
     // Overtime priced at 0 has no line, though it has a duration and fees.
     [
       'muso',

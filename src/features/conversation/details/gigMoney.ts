@@ -15,29 +15,36 @@ export interface GigMoney {
   readonly feeLine?: string;
 }
 
-/** What each side sees of the gig's money: the venue with its fees, the musician apart from theirs. */
+/**
+ * What each side sees of the gig's money: the venue with its fees, the
+ * musician apart from theirs. Overtime counts once the venue has accepted it;
+ * a request still waiting for the venue is shown as pending, outside the totals.
+ */
 export function gigMoney(chat: Chat, role: Role): GigMoney {
-  // While a request is pending its price is not part of the gig yet.
-  const withOvertime = chat.overtimePrice >= 1 && chat.state !== ConversationState.overtime_requested;
+  const pending = chat.state === ConversationState.overtime_requested;
+  const overtime = pending
+    ? { price: 0, venueFee: 0 }
+    : { price: chat.overtimePrice, venueFee: chat.overtimeVenueCommissionFee };
+  const withOvertime = !pending && chat.overtimePrice >= 1;
+  const duration = formatMinutes(chat.overtimeDuration);
   if (role.name === 'venue') {
+    const overtimeCost = toUSD(chat.overtimePrice + chat.overtimeVenueCommissionFee);
     return {
-      total: toUSD(chat.price + chat.venueFee + chat.overtimePrice + chat.overtimeVenueCommissionFee),
-      overtimeLine: withOvertime
-        ? interpolate('• including overtime charge of $%2$', [
-            '',
-            toUSD(chat.overtimePrice + chat.overtimeVenueCommissionFee),
-          ])
-        : undefined,
+      total: toUSD(chat.price + chat.venueFee + overtime.price + overtime.venueFee),
+      overtimeLine: pending
+        ? `• overtime request of $${overtimeCost} pending`
+        : withOvertime
+          ? interpolate('• including overtime charge of $%2$', ['', overtimeCost])
+          : undefined,
     };
   }
   return {
-    total: toUSD(chat.price + chat.overtimePrice),
-    overtimeLine: withOvertime
-      ? interpolate('• including %1$ overtime charge of $%2$', [
-          formatMinutes(chat.overtimeDuration),
-          toUSD(chat.overtimePrice),
-        ])
-      : undefined,
-    feeLine: `• processing fee $${ChatX.getFeeAmount(chat)}`,
+    total: toUSD(chat.price + overtime.price),
+    overtimeLine: pending
+      ? `• overtime request of ${duration} for $${toUSD(chat.overtimePrice)} pending`
+      : withOvertime
+        ? interpolate('• including %1$ overtime charge of $%2$', [duration, toUSD(chat.overtimePrice)])
+        : undefined,
+    feeLine: `• processing fee $${pending ? toUSD(chat.fee) : ChatX.getFeeAmount(chat)}`,
   };
 }

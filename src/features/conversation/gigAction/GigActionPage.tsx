@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 
 import { useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { useService } from '../../../core/services';
+import { useInFlight } from '../../../core/useInFlight';
 import type { Chat } from '../../../domain/Chat';
 import type { GigEvent } from '../../../domain/GigEvent';
 import type { Role } from '../../../domain/Role';
@@ -28,9 +29,19 @@ export function GigActionPage({ conversationId, chat, role, payoutSet }: GigActi
   useBlocListener(bloc, (state) => {
     if (state instanceof GigActionError) void snackBar.show(state.message);
   });
+  // One event of the bar at a time: each moves the gig, so a second tap would be refused or wrong.
+  const inFlight = useInFlight<'bar'>();
   const sendEvent = useCallback(
-    (event: GigEvent) => bloc.add(new GigActionSendEvent(conversationId, event)),
-    [bloc, conversationId],
+    (event: GigEvent) => {
+      inFlight.run('bar', () => bloc.addAndWait(new GigActionSendEvent(conversationId, event)));
+    },
+    [bloc, conversationId, inFlight],
   );
-  return <GigActionView bar={controlsOf(chat, role, payoutSet).bar} sendEvent={sendEvent} />;
+  return (
+    <GigActionView
+      bar={controlsOf(chat, role, payoutSet).bar}
+      busy={inFlight.has('bar')}
+      sendEvent={sendEvent}
+    />
+  );
 }

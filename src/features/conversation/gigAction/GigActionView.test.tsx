@@ -4,9 +4,9 @@ import type { GigBar } from '../../../domain/gigControls';
 import type { GigEvent } from '../../../domain/GigEvent';
 import { GigActionView } from './GigActionView';
 
-function renderBar(bar: GigBar) {
+function renderBar(bar: GigBar, busy = false) {
   const sent: string[] = [];
-  render(<GigActionView bar={bar} sendEvent={(event: GigEvent) => sent.push(event.name)} />);
+  render(<GigActionView bar={bar} busy={busy} sendEvent={(event: GigEvent) => sent.push(event.name)} />);
   return sent;
 }
 
@@ -51,6 +51,22 @@ describe('the gig actions bar', () => {
     const sent = renderBar(bar);
     expect(screen.getByRole('button', { name: button }).props.accessibilityState.disabled).toBe(true);
     press(button);
+    expect(dialog()).toBeNull();
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    [{ group: 'approveDecline', approveEnabled: true }, ['Approve', 'Decline']],
+    [{ group: 'archive' }, ['Archive']],
+    [{ group: 'complete', enabled: true }, ['Gig is Complete']],
+    [{ group: 'completeDispute' }, ['Gig is Complete', 'Dispute']],
+    [{ group: 'resolve' }, ['Cancel']],
+  ] as [GigBar, string[]][])('%o while an event is in flight: %j wait for it', (bar, buttons) => {
+    const sent = renderBar(bar, true);
+    for (const button of buttons) {
+      expect(screen.getByRole('button', { name: button }).props.accessibilityState.disabled).toBe(true);
+      press(button);
+    }
     expect(dialog()).toBeNull();
     expect(sent).toEqual([]);
   });

@@ -13,6 +13,8 @@ import { CONFIRM_TEXTS, type ConfirmKind } from './confirmTexts';
 
 export interface GigActionViewProps {
   bar: GigBar;
+  /** An event of the bar is being sent: every button waits for it. */
+  busy: boolean;
   sendEvent: (event: GigEvent) => void;
 }
 
@@ -23,10 +25,10 @@ const CONFIRMED_EVENT: Partial<Record<ConfirmKind, GigEvent>> = {
 };
 
 /** The bar's one button group; the events that cannot be undone ask first. */
-export function GigActionView({ bar, sendEvent }: GigActionViewProps) {
+export function GigActionView({ bar, busy, sendEvent }: GigActionViewProps) {
   const [asking, setAsking] = useState<ConfirmKind | undefined>();
-  const ask = (kind: ConfirmKind) => () => setAsking(kind);
-  const send = (event: GigEvent) => () => sendEvent(event);
+  const ask = (kind: ConfirmKind) => (busy ? null : () => setAsking(kind));
+  const send = (event: GigEvent) => (busy ? null : () => sendEvent(event));
   const confirmed = asking && CONFIRMED_EVENT[asking];
   return (
     <View style={styles.bar}>
@@ -34,7 +36,7 @@ export function GigActionView({ bar, sendEvent }: GigActionViewProps) {
         <ApproveDeclineButtons
           approve={ask('approve')}
           decline={ask('decline')}
-          approveEnabled={bar.approveEnabled}
+          approveEnabled={bar.approveEnabled && !busy}
         />
       )}
       {bar.group === 'archive' && <ArchiveButton archive={ask('archive')} />}

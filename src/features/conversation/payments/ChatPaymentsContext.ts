@@ -11,6 +11,8 @@ export interface ChatPaymentsValue {
   /** "Pay Later" is offered (the gig starts more than 12 hours from now). */
   readonly canPayLater: boolean;
   readonly isPayLaterAvailable: boolean;
+  /** A payment step is on its way: the controls wait for it. */
+  readonly busy: boolean;
   show(dialog: PaymentDialog): void;
   setupPayout(): void;
 }

@@ -12,7 +12,7 @@ import { PaymentControl } from './PaymentControl';
 
 const WEB = 'https://app.tarvell.test';
 
-function host(page?: PageRequest) {
+function host(page?: PageRequest, rowRead = true, busy = false) {
   const shown: WebPageProps[] = [];
   const services = new ServiceRegistry();
   services.register('WebPage', (props: WebPageProps) => {
@@ -34,6 +34,8 @@ function host(page?: PageRequest) {
     <ServicesProvider services={services}>
       <ChatPaymentsHost
         chat={chatRow('c1', { overtimeDuration: 60, overtimePrice: 10000, overtimeVenueCommissionFee: 490 })}
+        rowRead={rowRead}
+        busy={busy}
         canPayLater
         card="4242"
         isPayLaterAvailable={undefined}
@@ -66,6 +68,33 @@ describe('ChatPaymentsHost', () => {
     expect(actions[action]).toHaveBeenCalledTimes(1);
     const others = Object.entries(actions).filter(([name]) => name !== action);
     for (const [, mock] of others) expect(mock).not.toHaveBeenCalled();
+  });
+
+  // A row from the messenger's listing holds no gig money yet: no "$0" is ever shown or paid.
+  it.each([
+    ['Pay Now', 'Pay for Gig', 'Checkout'],
+    ['Pay Later', 'Pay for Gig Later', 'Proceed'],
+    ['Accept', 'Pay for Overtime Request', 'Checkout'],
+  ] as const)(
+    '"%s" before the row is read waits in "%s" with a spinner and no amount',
+    (control, title, confirm) => {
+      const { actions } = host(undefined, false);
+      press(control);
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+      expect(screen.queryByText(/^Cost$|total fee/)).toBeNull();
+      press(confirm);
+      for (const mock of Object.values(actions)) expect(mock).not.toHaveBeenCalled();
+    },
+  );
+
+  it('while a payment step is on its way, the controls wait for it', () => {
+    host(undefined, true, true);
+    for (const name of ['Pay Now', 'Pay Later', 'Accept', 'Decline']) {
+      expect(screen.getByRole('button', { name }).props.accessibilityState.disabled).toBe(true);
+      press(name);
+    }
+    expect(screen.queryByRole('header', { name: /^Pay for|^Decline Overtime/ })).toBeNull();
   });
 
   it('pay later is available when the profile does not say', () => {

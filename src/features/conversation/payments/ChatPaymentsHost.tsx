@@ -26,10 +26,14 @@ export interface PaymentActions {
 
 export interface ChatPaymentsHostProps {
   chat: Chat | undefined;
+  /** The row was read from the backend since the tab opened; until then its money may not be the gig's. */
+  rowRead: boolean;
   canPayLater: boolean;
   card: string | undefined;
   /** Absent in the profile counts as yes. */
   isPayLaterAvailable: boolean | undefined;
+  /** A payment step is on its way. */
+  busy: boolean;
   /** The payment page to show over the conversation, if any. */
   page: PageRequest | undefined;
   onPageClosed: () => void;
@@ -42,43 +46,41 @@ export function ChatPaymentsHost(props: ChatPaymentsHostProps) {
   const { chat, page, actions } = props;
   const [dialog, setDialog] = useState<PaymentDialog>();
   const close = () => setDialog(undefined);
+  const readChat = props.rowRead ? chat : undefined;
   const value = useMemo<ChatPaymentsValue>(
     () => ({
       chat,
       canPayLater: props.canPayLater,
       isPayLaterAvailable: props.isPayLaterAvailable ?? true,
+      busy: props.busy,
       show: setDialog,
       setupPayout: actions.setupPayout,
     }),
-    [chat, props.canPayLater, props.isPayLaterAvailable, actions.setupPayout],
+    [chat, props.canPayLater, props.isPayLaterAvailable, props.busy, actions.setupPayout],
   );
   return (
     <ChatPaymentsContext.Provider value={value}>
       {props.children}
-      {chat && (
-        <>
-          <CheckoutDialog
-            visible={dialog === 'checkout'}
-            chat={chat}
-            onCheckout={actions.payNow}
-            onDismiss={close}
-          />
-          <PayLaterDialog
-            visible={dialog === 'payLater'}
-            chat={chat}
-            card={props.card}
-            onProceed={actions.requestPayLater}
-            onChangeCard={actions.configurePayLater}
-            onDismiss={close}
-          />
-          <OvertimeCheckoutDialog
-            visible={dialog === 'acceptOvertime'}
-            chat={chat}
-            onCheckout={actions.acceptOvertime}
-            onDismiss={close}
-          />
-        </>
-      )}
+      <CheckoutDialog
+        visible={dialog === 'checkout'}
+        chat={readChat}
+        onCheckout={actions.payNow}
+        onDismiss={close}
+      />
+      <PayLaterDialog
+        visible={dialog === 'payLater'}
+        chat={readChat}
+        card={props.card}
+        onProceed={actions.requestPayLater}
+        onChangeCard={actions.configurePayLater}
+        onDismiss={close}
+      />
+      <OvertimeCheckoutDialog
+        visible={dialog === 'acceptOvertime'}
+        chat={readChat}
+        onCheckout={actions.acceptOvertime}
+        onDismiss={close}
+      />
       <ConfirmActionDialog
         visible={dialog === 'declineOvertime'}
         {...CONFIRM_TEXTS.declineOvertime}

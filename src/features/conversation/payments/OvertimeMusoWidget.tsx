@@ -9,7 +9,8 @@ import { RequestBox } from './components/RequestBox';
 
 export interface OvertimeMusoWidgetProps {
   chat: Chat;
-  onDecline: () => void;
+  /** Null while the decline is on its way. */
+  onDecline: (() => void) | null;
 }
 
 /** The musician's own pending overtime request: the bare price and, apart, the fee. */

@@ -9,8 +9,9 @@ import { overtimeCostForVenue } from './paymentTexts';
 
 export interface OvertimeVenueWidgetProps {
   chat: Chat;
-  onAccept: () => void;
-  onDecline: () => void;
+  /** Null while a payment step is on its way. */
+  onAccept: (() => void) | null;
+  onDecline: (() => void) | null;
 }
 
 /** The musician's overtime request as the venue receives it, with what it would pay. */

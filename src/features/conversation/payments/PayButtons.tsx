@@ -13,8 +13,9 @@ import {
 } from '../../../ui';
 
 export interface PayButtonsProps {
-  onPayNow: () => void;
-  onPayLater: () => void;
+  /** Null while a payment step is on its way: the buttons wait for it. */
+  onPayNow: (() => void) | null;
+  onPayLater: (() => void) | null;
   /** Offered at all: the gig starts more than 12 hours from now. */
   canPayLater: boolean;
   /** The venue may use it yet (absent in the profile counts as yes). */

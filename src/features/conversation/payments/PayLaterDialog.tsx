@@ -4,12 +4,13 @@ import type { Chat } from '../../../domain/Chat';
 import { deviceClock } from '../../../domain/deviceClock';
 import { interpolate } from '../../../domain/text';
 import { formatDate } from '../../../domain/time';
-import { AppColors, AppFonts, CoralButton, CoralTextButton, ModalFrame } from '../../../ui';
+import { AppColors, AppFonts, CoralButton, CoralSpinner, CoralTextButton, ModalFrame } from '../../../ui';
 import { gigCost } from './paymentTexts';
 
 export interface PayLaterDialogProps {
   visible: boolean;
-  chat: Chat;
+  /** Absent until the conversation's row is read: the dialog waits, showing no amount. */
+  chat: Chat | undefined;
   /** The saved card's last digits. */
   card: string | undefined;
   onProceed: () => void;
@@ -26,17 +27,22 @@ export function PayLaterDialog({
   onChangeCard,
   onDismiss,
 }: PayLaterDialogProps) {
-  // The charge day as the person reads it: in the device's own zone.
-  const chargeDay = formatDate(chat.startTime.withZoneSameInstant(deviceClock.zone()));
   return (
     <ModalFrame visible={visible} title="Pay for Gig Later" placement="center" onDismiss={onDismiss}>
-      <Text style={styles.text}>{`Your upcoming gig's total fee is ${gigCost(chat)}`}</Text>
-      <Text style={styles.text}>
-        {interpolate(
-          "Rest assured, your card won't be billed today. The charge will occur on %1$. Do you agree to proceed?",
-          [chargeDay],
-        )}
-      </Text>
+      {chat ? (
+        <>
+          <Text style={styles.text}>{`Your upcoming gig's total fee is ${gigCost(chat)}`}</Text>
+          <Text style={styles.text}>
+            {interpolate(
+              "Rest assured, your card won't be billed today. The charge will occur on %1$. Do you agree to proceed?",
+              // The charge day as the person reads it: in the device's own zone.
+              [formatDate(chat.startTime.withZoneSameInstant(deviceClock.zone()))],
+            )}
+          </Text>
+        </>
+      ) : (
+        <CoralSpinner />
+      )}
       <View style={styles.method}>
         <Text style={styles.label}>Payment method</Text>
         <View style={styles.box}>
@@ -46,10 +52,14 @@ export function PayLaterDialog({
       </View>
       <CoralButton
         label="Proceed"
-        onPress={() => {
-          onProceed();
-          onDismiss();
-        }}
+        onPress={
+          chat
+            ? () => {
+                onProceed();
+                onDismiss();
+              }
+            : null
+        }
       />
       <CoralTextButton label="Cancel" onPress={onDismiss} style={{ alignSelf: 'center' }} />
     </ModalFrame>

@@ -7,15 +7,16 @@ import { useChatPayments } from './ChatPaymentsContext';
 
 /** One payment or overtime control, in the place the message list gives it. */
 export function PaymentControl({ control }: { control: keyof ChatControls }) {
-  const { chat, canPayLater, isPayLaterAvailable, show, setupPayout } = useChatPayments();
+  const { chat, canPayLater, isPayLaterAvailable, busy, show, setupPayout } = useChatPayments();
+  const unlessBusy = (action: () => void) => (busy ? null : action);
   switch (control) {
     case 'payoutBox':
-      return <SetPayout onSetPayout={setupPayout} />;
+      return <SetPayout onSetPayout={unlessBusy(setupPayout)} />;
     case 'payButtons':
       return (
         <PayButtons
-          onPayNow={() => show('checkout')}
-          onPayLater={() => show('payLater')}
+          onPayNow={unlessBusy(() => show('checkout'))}
+          onPayLater={unlessBusy(() => show('payLater'))}
           canPayLater={canPayLater}
           isPayLaterAvailable={isPayLaterAvailable}
         />
@@ -24,12 +25,14 @@ export function PaymentControl({ control }: { control: keyof ChatControls }) {
       return chat ? (
         <OvertimeVenueWidget
           chat={chat}
-          onAccept={() => show('acceptOvertime')}
-          onDecline={() => show('declineOvertime')}
+          onAccept={unlessBusy(() => show('acceptOvertime'))}
+          onDecline={unlessBusy(() => show('declineOvertime'))}
         />
       ) : null;
     case 'overtimeMuso':
-      return chat ? <OvertimeMusoWidget chat={chat} onDecline={() => show('declineOvertime')} /> : null;
+      return chat ? (
+        <OvertimeMusoWidget chat={chat} onDecline={unlessBusy(() => show('declineOvertime'))} />
+      ) : null;
     // Offered only beside "Pay Now", which draws it.
     case 'payLater':
       return null;

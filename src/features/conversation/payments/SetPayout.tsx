@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppFonts, AppIcon, AppIconCode, CoralButton } from '../../../ui';
 
 /** Asks the musician to set up the payout account before the gig can go on. */
-export function SetPayout({ onSetPayout }: { onSetPayout: () => void }) {
+export function SetPayout({ onSetPayout }: { onSetPayout: (() => void) | null }) {
   return (
     <View style={styles.widget}>
       <View style={styles.box}>

@@ -49,6 +49,14 @@ describe('StrapiView', () => {
     expect(actions.onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('a window closed by hand closes the page without an action; a late address changes nothing', () => {
+    const { actions, shown, visit } = open(PaymentType.now);
+    act(() => shown[shown.length - 1].onClosed());
+    visit(`${WEB}/payment-return.html?status=success`);
+    expect(actions.onClose).toHaveBeenCalledTimes(1);
+    expect(actions.onSuccess).not.toHaveBeenCalled();
+  });
+
   it('a page left through the product site closes without an action', () => {
     const { actions, visit } = open(PaymentType.now);
     visit(`${WEB}/payment-return.html`);

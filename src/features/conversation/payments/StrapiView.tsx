@@ -1,12 +1,12 @@
 import { createElement, Suspense, useCallback, useState } from 'react';
-import { Modal, StatusBar, StyleSheet, Text } from 'react-native';
+import { StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '../../../config/configuration';
 import { logger } from '../../../core/logger';
 import { useService } from '../../../core/services';
 import type { PaymentType } from '../../../domain/PaymentType';
-import { AppColors, AppFonts, CoralSpinner, PageBar } from '../../../ui';
+import { AppColors, AppFonts, CoralSpinner, ModalFrame, PageBar } from '../../../ui';
 import { pageOutcome } from './pageOutcome';
 
 export interface StrapiViewProps {
@@ -56,13 +56,19 @@ export function StrapiView({ url, paymentType, onPayLaterSuccess, onSuccess, onC
     },
     [settle, paymentType, onPayLaterSuccess, onSuccess, onClose],
   );
+  // Closed by hand: nothing was paid, so nothing runs; the conversation shows again.
+  const onClosed = useCallback(() => {
+    if (!settle()) return;
+    logger.info('WebView closed without an outcome');
+    onClose();
+  }, [settle, onClose]);
   const onRefused = useCallback(() => {
     logger.warning('WebView refused an address it may not load');
     setRefused(true);
   }, []);
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <ModalFrame visible placement="full" title="Payment" showTitle={false} onDismiss={onClose}>
       <StatusBar backgroundColor={AppColors.green} barStyle="light-content" />
       <SafeAreaView role="main" style={styles.page}>
         <PageBar
@@ -81,11 +87,12 @@ export function StrapiView({ url, paymentType, onPayLaterSuccess, onSuccess, onC
               inspectable: config('webview_debugging'),
               onAddress,
               onRefused,
+              onClosed,
             })}
           </Suspense>
         )}
       </SafeAreaView>
-    </Modal>
+    </ModalFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppIcon, AppIconCode } from '../../../ui';
+import { AppColors, AppFonts, AppIcon, AppIconCode, useEscapeToClose } from '../../../ui';
 
 export interface DropdownOption<T> {
   readonly value: T;
@@ -41,6 +41,7 @@ export function Dropdown<T>({
   interactiveContent = false,
 }: DropdownProps<T>) {
   const [open, setOpen] = useState(false);
+  useEscapeToClose(open, () => setOpen(false));
   const toggle = {
     accessibilityRole: 'button',
     accessibilityLabel: `${name}: ${valueText}`,

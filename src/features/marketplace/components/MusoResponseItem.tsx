@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GigApplicationX, type GigApplication } from '../../../domain';
-import { AppColors, AppFonts, CoralBorderButton, CoralButton } from '../../../ui';
+import { AppColors, AppFonts, CoralBorderButton, CoralButton, CoralTextButton } from '../../../ui';
 import { dollars } from '../cardTexts';
 import { ApprovedBadge } from './ApprovedBadge';
 import { CardPicture } from './CardPicture';
@@ -10,19 +10,25 @@ import { Pill } from './Pill';
 export interface MusoResponseItemProps {
   request: GigApplication;
   isUpcoming: boolean;
+  /** The response is being sent. */
+  applying: boolean;
   onApply: (request: GigApplication) => void;
   onCancel: (request: GigApplication) => void;
   onGoToChat: (conversationId: string) => void;
+  onAboutVenue: (venueId: string) => void;
 }
 
 /** One open gig request as a musician (or an agent for an artist) sees it. */
 export function MusoResponseItem({
   request,
   isUpcoming,
+  applying,
   onApply,
   onCancel,
   onGoToChat,
+  onAboutVenue,
 }: MusoResponseItemProps) {
+  const venueId = request.venueId;
   const chosen = request.chosen === true;
   const venue = request.venueName ?? '';
   const acts = request.actTypes ?? [];
@@ -50,8 +56,16 @@ export function MusoResponseItem({
           onPress={isUpcoming ? () => onCancel(request) : null}
         />
       ) : (
-        <CoralButton label="Apply for a gig" onPress={isUpcoming ? () => onApply(request) : null} />
+        <CoralButton
+          label="Apply for a gig"
+          onPress={isUpcoming && !applying ? () => onApply(request) : null}
+        />
       )}
+      <CoralTextButton
+        label="About venue"
+        onPress={venueId ? () => onAboutVenue(venueId) : null}
+        style={styles.about}
+      />
       <View style={styles.divider} />
     </View>
   );
@@ -65,5 +79,6 @@ const styles = StyleSheet.create({
   address: { ...AppFonts.body3, color: AppColors.grey2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   faded: { opacity: 0.3 },
+  about: { alignSelf: 'center' },
   divider: { height: 1, backgroundColor: AppColors.lightGrey1, marginTop: 8 },
 });

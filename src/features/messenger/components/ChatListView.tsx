@@ -4,7 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Chat } from '../../../domain/Chat';
 import type { Role } from '../../../domain/Role';
-import { AppColors, AppFonts, AppIcon, AppIconCode } from '../../../ui';
+import {
+  AppColors,
+  AppFonts,
+  AppIcon,
+  AppIconCode,
+  KEEP_NO_ROW_IN_PLACE,
+  RefreshButton,
+  useListTop,
+} from '../../../ui';
 import { MessengerTile } from './MessengerTile';
 
 export const NO_CONVERSATIONS = 'There are no conversations yet';
@@ -39,10 +47,13 @@ export function ChatListView({ searchText, chats, role, tabs, onOpen, onRefresh 
     ({ item }: { item: Chat }) => <MessengerTile chat={item} role={role} onTap={onOpen} />,
     [role, onOpen],
   );
+  const list = useListTop<Chat>(chats.map(keyOf));
   // Empty, it is still a list, so that it can be pulled down.
   const _buildList = () => (
     <FlashList
+      ref={list}
       data={chats}
+      maintainVisibleContentPosition={KEEP_NO_ROW_IN_PLACE}
       renderItem={_tile}
       keyExtractor={keyOf}
       ListFooterComponent={chats.length === 0 ? undefined : Gap}
@@ -55,6 +66,7 @@ export function ChatListView({ searchText, chats, role, tabs, onOpen, onRefresh 
   return (
     <View style={styles.body}>
       {searchText === '' && tabs}
+      <RefreshButton onRefresh={onRefresh} style={styles.refresh} />
       <View style={styles.body}>{_buildList()}</View>
     </View>
   );
@@ -62,6 +74,7 @@ export function ChatListView({ searchText, chats, role, tabs, onOpen, onRefresh 
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  refresh: { alignSelf: 'flex-end', marginHorizontal: 8 },
   gap: { height: 36 },
   empty: { alignItems: 'center', gap: 10, paddingHorizontal: 24, paddingTop: 120 },
   emptyText: { ...AppFonts.body2medium, color: AppColors.grey2, textAlign: 'center' },

@@ -5,8 +5,24 @@ import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc
 import { useService } from '../../../core/services';
 import { ViewStatus } from '../../../core/ViewStatus';
 import type { Media } from '../../../domain';
-import { AppColors, AppFonts, AppIcon, AppIconCode, CoralTextButton, useSnackBar } from '../../../ui';
-import { DeleteImageEvent, ErrorShown, GalleryBloc, InitGallery, UploadImageEvent } from '../GalleryBloc';
+import {
+  AppColors,
+  AppFonts,
+  AppIcon,
+  AppIconCode,
+  CoralTextButton,
+  offerUndo,
+  useSnackBar,
+} from '../../../ui';
+import {
+  ConfirmDeleteImage,
+  DeleteImageEvent,
+  ErrorShown,
+  GalleryBloc,
+  InitGallery,
+  UndoDeleteImage,
+  UploadImageEvent,
+} from '../GalleryBloc';
 import { ImagePreview } from './ImagePreview';
 import { usePickImage } from './usePickImage';
 
@@ -61,8 +77,15 @@ export function ImageGallery({ userId }: ImageGalleryProps) {
           url={preview.url}
           onClose={() => setPreview(null)}
           onDelete={() => {
-            if (preview.id) bloc.add(new DeleteImageEvent(preview.id));
+            const mediaId = preview.id;
             setPreview(null);
+            if (!mediaId) return;
+            bloc.add(new DeleteImageEvent(mediaId));
+            // The backend deletes the photo when the bar goes without "Undo".
+            void offerUndo(snackBar, 'Photo deleted').then((undone) => {
+              if (bloc.isClosed) return;
+              bloc.add(undone ? new UndoDeleteImage(mediaId) : new ConfirmDeleteImage(mediaId));
+            });
           }}
         />
       )}
@@ -96,8 +119,10 @@ const styles = StyleSheet.create({
   column: { gap: 8 },
   heading: { ...AppFonts.title3, color: AppColors.black },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, columnGap: 2 },
-  tile: { width: '33%' },
+  // Each tile is a third of the row with its 2-unit gap as padding (1 a side), so three fit at any
+  // width; the grid reaches 1 unit past each edge to keep the outer tiles flush.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, marginHorizontal: -1 },
+  tile: { width: '33.333%', paddingHorizontal: 1 },
   square: {
     width: '100%',
     aspectRatio: 1,

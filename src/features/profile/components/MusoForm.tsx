@@ -56,6 +56,8 @@ export interface MusoFormProps {
   galleryId?: string;
   places: PlacesSearch;
   onChange: (changes: MusicianChanges) => void;
+  /** Told whether the address field holds typed text that is not a chosen address. */
+  onAddressPending: (pending: boolean) => void;
   onSaveAvailability: (week: Availability[]) => void;
   onRemoveAccount: () => void;
 }
@@ -69,6 +71,7 @@ export function MusoForm({
   galleryId,
   places,
   onChange,
+  onAddressPending,
   onSaveAvailability,
   onRemoveAccount,
 }: MusoFormProps) {
@@ -165,6 +168,7 @@ export function MusoForm({
         places={places}
         required
         address={values.address}
+        onPendingChange={onAddressPending}
         onPlaceChosen={(place) =>
           onChange({
             address: place.description,

@@ -1,29 +1,21 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useBlocState, useCreateBloc } from '../../../core/bloc';
-import { useService } from '../../../core/services';
+import { useBlocState } from '../../../core/bloc';
 import { AppColors, AppIconCode } from '../../../ui';
 import { CircularIconButton } from '../../../ui/fields';
-import { ProfileImagesBloc, ProfileImagesStatus, UploadProfileImageEvent } from '../ProfileImagesBloc';
+import { ProfileImagesStatus, UploadProfileImageEvent, type ProfileImagesBloc } from '../ProfileImagesBloc';
 import { Avatar, AVATAR_BOX } from './Avatar';
 import { usePickImage } from './usePickImage';
-import { usePictureNotices } from './usePictureNotices';
 
 export interface VenueImagesProps {
+  /** The editor's picture controller: an upload outlives this control while the editor shows its skeleton. */
+  bloc: ProfileImagesBloc;
   profileImageUrl?: string;
-  /** The address of a newly stored picture, for the editor's own profile. */
-  onStored: (url: string) => void;
 }
 
 /** The venue's one picture, changed by an upload. */
-export function VenueImages({ profileImageUrl, onStored }: VenueImagesProps) {
-  const users = useService('UserRepository');
-  const picker = useService('imagePicker');
-  const bloc = useCreateBloc(() => new ProfileImagesBloc(users, picker));
+export function VenueImages({ bloc, profileImageUrl }: VenueImagesProps) {
   const state = useBlocState(bloc);
-  usePictureNotices(bloc, (stored) => {
-    if (stored.profileImageUrl) onStored(stored.profileImageUrl);
-  });
   const { pick, dialog } = usePickImage((file) => bloc.add(new UploadProfileImageEvent(file)));
   const picture = state.profileImageUrl ?? profileImageUrl;
   return (

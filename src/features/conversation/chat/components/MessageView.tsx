@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Chat } from '../../../../domain/Chat';
 import { getMessageAuthor } from '../../../../domain/conversationRules';
 import type { Message } from '../../../../domain/Message';
 import { MessageState } from '../../../../domain/MessageState';
 import type { Role } from '../../../../domain/Role';
-import { AppColors, AppFonts, withOpacity } from '../../../../ui';
+import { AppColors, AppFonts, AppIcon, AppIconCode, withOpacity } from '../../../../ui';
 import { isOwnMessage } from '../messageRules';
 import { MessageTime } from './MessageTime';
 
@@ -14,7 +14,7 @@ export interface MessageViewProps {
   chat: Chat | undefined;
   role: Role;
   timezone?: string;
-  /** Opens the options of a failed message. */
+  /** Opens the options of a failed or waiting message. */
   onFailedPress: (message: Message) => void;
 }
 
@@ -22,15 +22,28 @@ export interface MessageViewProps {
 export function MessageView({ message, chat, role, timezone, onFailedPress }: MessageViewProps) {
   const own = isOwnMessage(message, role);
   const failed = own && message.state === MessageState.error;
+  const waiting = own && message.state === MessageState.waiting;
   const counterpartDeleted = role.name === 'venue' ? chat?.musoDeleted : chat?.venueDeleted;
   const author = getMessageAuthor(message.fromVenueToMuso, chat) ?? '';
-  const state = failed ? 'not sent' : message.state === MessageState.sending ? 'sending' : undefined;
+  const state = failed
+    ? 'not sent'
+    : waiting
+      ? 'Waiting for connection'
+      : message.state === MessageState.sending
+        ? 'sending'
+        : undefined;
   return (
     <Pressable
-      accessibilityRole={failed ? 'button' : 'text'}
+      accessibilityRole={failed || waiting ? 'button' : 'text'}
       accessibilityLabel={[own ? 'You' : author, message.text ?? '', state].filter(Boolean).join(', ')}
-      accessibilityHint={failed ? 'Opens the options to send it again or cancel it' : undefined}
-      disabled={!failed}
+      accessibilityHint={
+        failed
+          ? 'Opens the options to send it again or cancel it'
+          : waiting
+            ? 'Opens the options to send it now or cancel it'
+            : undefined
+      }
+      disabled={!failed && !waiting}
       onPress={() => onFailedPress(message)}
       testID={own ? 'own-message' : 'counterpart-message'}
       style={[
@@ -50,7 +63,15 @@ export function MessageView({ message, chat, role, timezone, onFailedPress }: Me
         {author}
       </Text>
       <Text style={styles.text}>{message.text ?? ''}</Text>
-      <MessageTime message={message} timezone={timezone} style={styles.time} />
+      <View style={styles.footer}>
+        <MessageTime message={message} timezone={timezone} style={styles.time} />
+        {waiting && (
+          <View style={styles.waiting} testID="waiting-mark">
+            <AppIcon code={AppIconCode.clock} size={12} color={AppColors.grey2} />
+            <Text style={styles.time}>Waiting for connection</Text>
+          </View>
+        )}
+      </View>
     </Pressable>
   );
 }
@@ -74,4 +95,6 @@ const styles = StyleSheet.create({
   deleted: { opacity: 0.7 },
   text: { ...AppFonts.body2, color: AppColors.black, marginVertical: 2 },
   time: { ...AppFonts.caption, color: withOpacity(AppColors.black, 0.5) },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+  waiting: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
 });

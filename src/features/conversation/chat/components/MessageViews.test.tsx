@@ -77,6 +77,15 @@ describe('a bubble', () => {
     expect(onFailedPress).toHaveBeenCalledWith(failed);
   });
 
+  it('draws an own line that waits for the connection with a clock mark and no red border, opening its options on a tap', () => {
+    const waiting = message('m1', { fromVenueToMuso: true, state: MessageState.waiting });
+    const onFailedPress = renderItem(waiting, Role.venue);
+    expect(screen.getByTestId('waiting-mark')).toBeTruthy();
+    expect(styleOf('own-message').borderColor).not.toBe('#FF2200');
+    fireEvent.press(screen.getByRole('button', { name: 'You, line m1, Waiting for connection' }));
+    expect(onFailedPress).toHaveBeenCalledWith(waiting);
+  });
+
   it('draws a line on its way at half opacity, deaf to taps', () => {
     const onFailedPress = renderItem(message('m1', { state: MessageState.sending }), Role.muso);
     expect(styleOf('own-message').opacity).toBe(0.5);
@@ -141,6 +150,7 @@ describe('the message list', () => {
     chat,
     canPayLater: false,
     isPayLaterAvailable: true,
+    busy: false,
     show: jest.fn(),
     setupPayout: jest.fn(),
   };

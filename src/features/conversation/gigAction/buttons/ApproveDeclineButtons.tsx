@@ -7,8 +7,8 @@ export function ApproveDeclineButtons({
   decline,
   approveEnabled,
 }: {
-  approve: () => void;
-  decline: () => void;
+  approve: (() => void) | null;
+  decline: (() => void) | null;
   approveEnabled: boolean;
 }) {
   return (

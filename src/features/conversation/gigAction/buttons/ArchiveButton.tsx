@@ -1,7 +1,7 @@
 import { CoralButton } from '../../../../ui';
 import { ButtonGroup, Share } from './ButtonGroup';
 
-export function ArchiveButton({ archive }: { archive: () => void }) {
+export function ArchiveButton({ archive }: { archive: (() => void) | null }) {
   return (
     <ButtonGroup>
       <Share>

@@ -1,7 +1,13 @@
 import { CoralButton, GreyBorderButton } from '../../../../ui';
 import { ButtonGroup, Share } from './ButtonGroup';
 
-export function CompleteDisputeButtons({ complete, dispute }: { complete: () => void; dispute: () => void }) {
+export function CompleteDisputeButtons({
+  complete,
+  dispute,
+}: {
+  complete: (() => void) | null;
+  dispute: (() => void) | null;
+}) {
   return (
     <ButtonGroup>
       <Share>

@@ -2,7 +2,7 @@ import { CoralButton } from '../../../../ui';
 import { ButtonGroup, Share } from './ButtonGroup';
 
 /** Ends a dispute. */
-export function ResolveButton({ resolve }: { resolve: () => void }) {
+export function ResolveButton({ resolve }: { resolve: (() => void) | null }) {
   return (
     <ButtonGroup>
       <Share>

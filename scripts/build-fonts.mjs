@@ -1,12 +1,17 @@
-// Regenerates assets/fonts/AppIcons.ttf from Bootstrap Icons (MIT) SVG files.
-// Run: node scripts/build-icon-font.mjs
-// The code points must match AppIconCode in src/ui/AppIconCode.ts; a test reads
-// the font's character map to keep the two in step.
+// Builds every font the app ships, from one source each, so the device's and the browser's
+// fonts cannot drift apart:
+// - the AppIcons font from Bootstrap Icons (MIT) SVG files: assets/fonts/AppIcons.ttf for the
+//   device and, from that very TTF, assets/fonts/web/AppIcons.woff2 for the browser;
+// - each Inter weight the app uses, cut to the Latin range, as woff2 for the browser.
+// Run: node scripts/build-fonts.mjs
+// The code points must match AppIconCode in src/ui/AppIconCode.ts; a test reads both
+// fonts' character maps to keep them in step.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 
 const require = createRequire(import.meta.url);
@@ -15,6 +20,7 @@ const svg2ttf = require('svg2ttf');
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const iconsDir = join(dirname(require.resolve('bootstrap-icons/package.json')), 'icons');
 const output = join(root, 'assets', 'fonts', 'AppIcons.ttf');
+const webOutput = join(root, 'assets', 'fonts', 'web');
 
 /** [code point, Bootstrap icon file name] */
 const glyphs = [
@@ -78,6 +84,48 @@ function buildSvgFont() {
 
 const svgFont = await buildSvgFont();
 // A fixed timestamp keeps the file identical across runs.
-const ttf = svg2ttf(svgFont, { ts: 0, description: 'Tarvell app icons (glyphs from Bootstrap Icons, MIT)' });
-writeFileSync(output, Buffer.from(ttf.buffer));
+const ttf = Buffer.from(
+  svg2ttf(svgFont, { ts: 0, description: 'Tarvell app icons (glyphs from Bootstrap Icons, MIT)' }).buffer,
+);
+writeFileSync(output, ttf);
 console.log(`wrote ${output} (${glyphs.length} glyphs)`);
+
+// Every glyph of the icon font is in use; only the format changes.
+const iconText = glyphs.map(([code]) => String.fromCodePoint(code)).join('');
+const iconsWoff2 = await subsetFont(ttf, iconText, { targetFormat: 'woff2' });
+writeFileSync(join(webOutput, 'AppIcons.woff2'), iconsWoff2);
+console.log(`AppIcons: ${ttf.length} → ${iconsWoff2.length} bytes`);
+
+// The Latin range as browsers' font services cut it.
+const LATIN = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x2000, 0x206f],
+  [0x2074, 0x2074],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+const latinText = LATIN.flatMap(([from, to]) =>
+  Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
+).join('');
+
+// The weights InterFamily in src/ui/AppFonts.ts names.
+const INTER = ['400Regular', '500Medium', '600SemiBold'];
+
+for (const weight of INTER) {
+  const ttf = readFileSync(require.resolve(`@expo-google-fonts/inter/${weight}/Inter_${weight}.ttf`));
+  const woff2 = await subsetFont(ttf, latinText, { targetFormat: 'woff2' });
+  writeFileSync(join(webOutput, `Inter_${weight}.latin.woff2`), woff2);
+  console.log(`Inter_${weight}: ${ttf.length} → ${woff2.length} bytes`);
+}

@@ -1,0 +1,56 @@
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+
+import type { ModalLayerProps } from './ModalLayer';
+import { closeLayer, openLayer, type OpenLayer } from './openLayers.web';
+
+// The browser's modal layer is our own: react-native-web's removes its node in the clean-up of
+// StrictMode's first mount, so a dialog mounted already visible never shows in development; its
+// Escape reaches every open layer, and it adds a second "dialog" around ours.
+
+const FADE_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
+function layerNode(): HTMLElement {
+  const element = document.createElement('div');
+  element.style.cssText = 'position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column';
+  return element;
+}
+
+/**
+ * Puts its content above the page while visible, in a node of its own at the end of the body.
+ * The node is attached by an effect and detached by its clean-up, so StrictMode's second mount
+ * attaches it again; the rest of the page is inert while it is open; focus moves to the dialog
+ * and, when it closes, goes back where it was at once (a fade-out would hand it back late,
+ * after a person has typed elsewhere).
+ */
+export function ModalLayer({ visible, onDismiss, children }: ModalLayerProps) {
+  const [host] = useState(layerNode);
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+
+  useEffect(() => {
+    if (!visible) return;
+    const focusedBefore = document.activeElement;
+    document.body.appendChild(host);
+    const layer: OpenLayer = { host, dismiss: () => dismiss.current() };
+    openLayer(layer);
+    host.animate?.(FADE_IN, { duration: 200, easing: 'ease-out' });
+    // The dialog itself takes focus, so that it is announced by its name.
+    const dialog = host.querySelector<HTMLElement>('[role="dialog"]');
+    if (dialog && !dialog.contains(document.activeElement)) {
+      if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
+      dialog.focus({ preventScroll: true });
+    }
+    return () => {
+      closeLayer(layer);
+      host.remove();
+      if (focusedBefore instanceof HTMLElement && focusedBefore.isConnected) {
+        focusedBefore.focus({ preventScroll: true });
+      }
+    };
+  }, [visible, host]);
+
+  return visible ? createPortal(children, host) : null;
+}

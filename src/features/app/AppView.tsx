@@ -30,6 +30,9 @@ import { useMessageNotices } from './useMessageNotices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The pages a person sees before choosing to sign in.
+const BEFORE_SIGN_IN: ReadonlySet<string> = new Set(['SplashPage', 'RolePicker']);
+
 // The signed-in screens load after the first screen; until then the splash stands in.
 const HomeView = lazyScreen(() => import('./HomeView').then((module) => module.HomeView));
 const ConversationPage = lazyScreen(() =>
@@ -88,6 +91,11 @@ export function AppView({ authenticationBloc, realtime: centrifugoManager }: App
     if (authenticationBloc.state.status !== AuthenticationStatus.unauthenticated) return;
     const routes = container.current?.getRootState()?.routes ?? [];
     if (routes.some((route) => SIGNED_IN_PAGES.has(route.name))) navigator.replaceStackWith('RolePicker');
+    // Past the role picker a sign-in is under way: the screens it leads to load while the person types.
+    else if (routes.some((route) => !BEFORE_SIGN_IN.has(route.name))) {
+      HomeView.preload();
+      ConversationPage.preload();
+    }
   };
 
   // Only a signed-in user gets a conversation opened by a tapped push message.

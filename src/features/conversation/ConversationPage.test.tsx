@@ -58,7 +58,9 @@ describe('the conversation screen', () => {
   it('has an empty title until the row is cached, then the name by role', async () => {
     const { world, navigation } = await renderPage('c9', Role.venue);
     expect(screen.getByRole('header').props.children).toBe('');
-    // The Gig Details tab is given the route's identifier before the row exists.
+    // The Gig Details tab is drawn at its first visit, given the route's identifier before the row exists.
+    expect(screen.queryByTestId('gig-details-c9', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Gig Details' }));
     expect(screen.getByTestId('gig-details-c9', { includeHiddenElements: true })).toBeTruthy();
     await act(() => world.appRepository.setChats([chatRow('c9')]));
     expect(await screen.findByRole('header', { name: 'You & The Quiet Ones' })).toBeTruthy();

@@ -65,14 +65,20 @@ function ConversationFrame({
   const [stream] = useState(() => appRepository.getChatStream(conversationId));
   const { chat } = useStreamValue(stream, NOT_YET);
   const [tab, setTab] = useState<ConversationTab>('Chat');
+  // Gig Details is drawn at its first visit, so opening a conversation waits for the chat alone.
+  const [detailsVisited, setDetailsVisited] = useState(false);
+  const select = (next: ConversationTab) => {
+    setTab(next);
+    if (next === 'Gig Details') setDetailsVisited(true);
+  };
   const title = chat !== undefined ? ChatX.getNameByRole(chat, role) : '';
   useEffect(() => setTitle(title === '' ? 'Conversation' : title), [setTitle, title]);
   return (
     <SafeAreaView role="main" style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <ConnectionBar />
       <PageBar title={title} onLeave={onBack} />
-      <ConversationTabs selected={tab} onSelect={setTab} />
-      {/* Both tabs stay mounted, so each keeps its state and scroll position while the other shows. */}
+      <ConversationTabs selected={tab} onSelect={select} />
+      {/* Once drawn, both tabs stay mounted, so each keeps its state and scroll position while the other shows. */}
       <View style={[styles.tab, tab !== 'Chat' && styles.hidden]} role="tabpanel" aria-label="Chat">
         <ChatPage conversationId={conversationId} role={role} chat={chat} />
       </View>
@@ -81,12 +87,14 @@ function ConversationFrame({
         role="tabpanel"
         aria-label="Gig Details"
       >
-        <GigDetailsPage
-          conversationId={conversationId}
-          role={role}
-          chat={chat}
-          onOpenCounterpart={onOpenCounterpart}
-        />
+        {detailsVisited && (
+          <GigDetailsPage
+            conversationId={conversationId}
+            role={role}
+            chat={chat}
+            onOpenCounterpart={onOpenCounterpart}
+          />
+        )}
       </View>
     </SafeAreaView>
   );

@@ -242,6 +242,72 @@ async function openTwice(page: Page, apiOrigin: string, person: { name: string; 
   return { first, cached, repeated };
 }
 
+// Scrolls the page's tallest scrolling element by `step` px each frame for
+// `frames` frames and gives each frame's length; a frame longer than 1.5 of
+// 60 Hz counts as dropped.
+const SCROLL_FRAMES = 240;
+const SCROLL = (step: number, frames: number) => `new Promise((done) => {
+  const candidates = [...document.querySelectorAll('*')].filter((e) => {
+    const overflow = getComputedStyle(e).overflowY;
+    return (overflow === 'auto' || overflow === 'scroll') && e.scrollHeight > e.clientHeight + 100;
+  });
+  const scroller = candidates.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  const lengths = [];
+  let last = performance.now();
+  const frame = (now) => {
+    lengths.push(now - last);
+    last = now;
+    scroller.scrollBy(0, ${step});
+    if (lengths.length < ${frames}) requestAnimationFrame(frame);
+    else done(lengths);
+  };
+  requestAnimationFrame((now) => { last = now; requestAnimationFrame(frame); });
+})`;
+
+interface Frames {
+  perFrame: number;
+  droppedPercent: number;
+  longest: number;
+}
+
+const framesOf = (lengths: number[]): Frames => ({
+  perFrame: lengths.reduce((sum, ms) => sum + ms, 0) / lengths.length,
+  droppedPercent: (100 * lengths.filter((ms) => ms > 25).length) / lengths.length,
+  longest: Math.max(...lengths),
+});
+
+async function scrolled(page: Page, step: number): Promise<Frames> {
+  return framesOf((await page.evaluate(SCROLL(step, SCROLL_FRAMES))) as number[]);
+}
+
+/** The same rows as plain HTML in a throttled page of its own, scrolled the same way. */
+async function plainScroll(browser: Browser, rows: string[], step: number): Promise<Frames> {
+  const { context, page } = await phoneContext(browser);
+  try {
+    await throttle(page);
+    const row = (text: string) =>
+      `<div style="display:flex;gap:12px;padding:12px 16px;border-bottom:1px solid #eee">` +
+      `<div style="width:48px;height:48px;border-radius:24px;background:#c77"></div>` +
+      `<div style="font:15px sans-serif">${text.replace(/</g, '&lt;')}</div></div>`;
+    await page.setContent(`<div style="height:100vh;overflow-y:auto">${rows.map(row).join('')}</div>`);
+    if (step < 0) await page.evaluate('document.querySelector("div").scrollTop = 1e9');
+    return await scrolled(page, step);
+  } finally {
+    await context.close();
+  }
+}
+
+/** `texts` repeated up to `count` items. */
+const repeatTo = (texts: string[], count: number) =>
+  Array.from({ length: count }, (_, i) => texts[i % Math.max(texts.length, 1)] ?? '');
+
+/** The texts of what is drawn: the rows of the list in view. */
+const drawnTexts = (page: Page, selector: string) =>
+  page.evaluate(
+    (css) => [...document.querySelectorAll(css)].map((e) => (e as HTMLElement).innerText),
+    selector,
+  );
+
 const opened: { browser?: Browser; sites: Site[]; backend?: Backend } = { sites: [] };
 
 const benchmark: Benchmark = {
@@ -300,7 +366,26 @@ const benchmark: Benchmark = {
         report(`requested more than once opening ${LONG.messages} messages`, long.repeated);
         const short = await openTwice(signedIn.page, apiBase, SHORT);
         report(`requested more than once opening ${SHORT.messages} messages`, short.repeated);
-        return { signIn: signedIn.ms, long, short, blank: await firstScreenMs(browser, blank) };
+        const { page } = signedIn;
+        const tiles = await page
+          .locator(TILE)
+          .evaluateAll((all) => all.map((e) => e.getAttribute('aria-label') ?? ''));
+        const messenger = await scrolled(page, 40);
+        // Scrolled from the newest toward older ones, which load on the way.
+        await tileOf(page, LONG.name).click();
+        await page.getByText(lastLine(LONG)).waitFor();
+        const lines = await drawnTexts(page, '[role="tabpanel"][aria-label="Chat"] [dir="auto"]');
+        const chat = await scrolled(page, -40);
+        return {
+          signIn: signedIn.ms,
+          long,
+          short,
+          messenger,
+          chat,
+          plainMessenger: await plainScroll(browser, repeatTo(tiles, tiles.length), 40),
+          plainChat: await plainScroll(browser, repeatTo(lines, LONG.messages), -40),
+          blank: await firstScreenMs(browser, blank),
+        };
       } finally {
         await signedIn.context.close();
       }
@@ -322,12 +407,46 @@ const benchmark: Benchmark = {
         return { value: read(sample), baseline: sample.blank };
       },
     });
+    type FlowSample = Awaited<ReturnType<typeof flows.take>>;
+    const scrollFigures = (what: string, of: (s: FlowSample) => Frames, plain: (s: FlowSample) => Frames) => {
+      const scrollFigure = (
+        name: string,
+        unit: string,
+        goal: string,
+        read: (frames: Frames) => number,
+      ): Figure => ({
+        name: `${what}: ${name}, ${throttled}`,
+        baseline: `the same rows on a plain page, scrolled alike`,
+        unit,
+        goal,
+        repeats: SAMPLES,
+        measure: async () => {
+          const sample = await flows.replay();
+          return { value: read(of(sample)), baseline: read(plain(sample)) };
+        },
+      });
+      return [
+        scrollFigure('ms per frame', 'ms', '≤ 1.15×', (f) => f.perFrame),
+        scrollFigure('frames dropped', '%', '≤ 5 %', (f) => f.droppedPercent),
+        scrollFigure('longest frame', 'ms', '≤ 100 ms', (f) => f.longest),
+      ];
+    };
     return [
       figure('sign-in: password submitted → first messenger row', '≤ 1.5×', (s) => s.signIn, true),
       figure(`open ${LONG.messages} messages, first time`, '≤ 1×', (s) => s.long.first),
       figure(`open ${LONG.messages} messages, cached`, '≤ 0.3×', (s) => s.long.cached),
       figure(`open ${SHORT.messages} messages, first time`, '≤ 1×', (s) => s.short.first),
       figure(`open ${SHORT.messages} messages, cached`, '≤ 0.3×', (s) => s.short.cached),
+      ...scrollFigures(
+        'messenger scroll',
+        (s) => s.messenger,
+        (s) => s.plainMessenger,
+      ),
+      ...scrollFigures(
+        `${LONG.messages}-message chat scroll`,
+        (s) => s.chat,
+        (s) => s.plainChat,
+      ),
     ];
   },
   async close() {

@@ -251,15 +251,17 @@ const SCROLL = (step: number, frames: number) => `new Promise((done) => {
     const overflow = getComputedStyle(e).overflowY;
     return (overflow === 'auto' || overflow === 'scroll') && e.scrollHeight > e.clientHeight + 100;
   });
-  const scroller = candidates.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  const scroller = candidates.sort((a, b) => b.scrollHeight - a.scrollHeight)[0] ?? document.scrollingElement;
   const lengths = [];
   let last = performance.now();
+  // Ends early, with the frames so far, should the page stop drawing.
+  const giveUp = setTimeout(() => done(lengths), 90000);
   const frame = (now) => {
     lengths.push(now - last);
     last = now;
     scroller.scrollBy(0, ${step});
     if (lengths.length < ${frames}) requestAnimationFrame(frame);
-    else done(lengths);
+    else { clearTimeout(giveUp); done(lengths); }
   };
   requestAnimationFrame((now) => { last = now; requestAnimationFrame(frame); });
 })`;
@@ -370,6 +372,7 @@ const benchmark: Benchmark = {
         const tiles = await page
           .locator(TILE)
           .evaluateAll((all) => all.map((e) => e.getAttribute('aria-label') ?? ''));
+        process.stderr.write('    scrolling the messenger and the long chat…\n');
         const messenger = await scrolled(page, 40);
         // Scrolled from the newest toward older ones, which load on the way.
         await tileOf(page, LONG.name).click();

@@ -35,13 +35,16 @@ async function sample(figure: Figure): Promise<string[]> {
   for (let i = 0; i < Math.max(repeats, figure.repeats ?? 0); i += 1) samples.push(await figure.measure());
   const values = samples.map((s) => s.value);
   const baselines = samples.map((s) => s.baseline);
-  const ratios = samples.map((s) => s.value / s.baseline);
+  // A baseline of 0 (no frame dropped) has no ratio; the goal of such a figure is the value itself.
+  const ratios = samples.map((s) => s.value / s.baseline).filter(Number.isFinite);
   return [
     figure.name,
     spread(values, figure.unit),
     figure.baseline,
     spread(baselines, figure.unit),
-    `${number(median(ratios))}× (${number(Math.min(...ratios))}–${number(Math.max(...ratios))})`,
+    ratios.length === 0
+      ? '—'
+      : `${number(median(ratios))}× (${number(Math.min(...ratios))}–${number(Math.max(...ratios))})`,
     figure.goal ?? '',
   ];
 }

@@ -85,7 +85,7 @@ async function coldLoad(browser: Browser, target: Site): Promise<ColdLoad> {
 async function lighthouseRun(
   port: number,
   url: string,
-): Promise<{ score: number; lcp: number; fcp: number }> {
+): Promise<{ score: number; lcp: number; fcp: number; tbt: number }> {
   const { default: lighthouse } = await import('lighthouse');
   const result = await lighthouse(url, {
     port,
@@ -99,6 +99,7 @@ async function lighthouseRun(
     score: (categories.performance.score ?? 0) * 100,
     lcp: audits['largest-contentful-paint'].numericValue ?? NaN,
     fcp: audits['first-contentful-paint'].numericValue ?? NaN,
+    tbt: audits['total-blocking-time'].numericValue ?? NaN,
   };
 }
 
@@ -199,6 +200,16 @@ const benchmark: Benchmark = {
         measure: async () => {
           const { app: a, blank: b } = await audits.take();
           return { value: a.score, baseline: b.score };
+        },
+      },
+      {
+        name: 'Lighthouse TBT (mobile, simulated)',
+        baseline: 'blank app, same runs',
+        unit: 'ms',
+        goal: '≤ 200 ms',
+        measure: async () => {
+          const { app: a, blank: b } = await audits.replay();
+          return { value: a.tbt, baseline: b.tbt };
         },
       },
       {

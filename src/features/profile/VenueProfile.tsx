@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
 import { useService } from '../../core/services';
 import { Location } from '../../domain';
-import { AppColors, AppFonts } from '../../ui';
-import { useSnackBarInFront } from './useSnackBarInFront';
+import { AppColors, AppFonts, useSnackBarInFront } from '../../ui';
 import {
   AddressTextField,
   BookingType,

@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useSnackBar } from '../../ui';
+import { useSnackBar } from './SnackBar';
 
 /**
- * The snack bar for an editor of the Profile tab, which is drawn before anyone opens it: a message
- * waits until the tab is in front rather than covering another tab (the messenger started offline
- * says so in its own bar).
+ * The snack bar for a screen of a tab that is drawn before anyone opens it: a message waits until
+ * the screen is in front rather than covering another tab (the messenger started offline says so
+ * in its own bar).
  */
 export function useSnackBarInFront(): (message: string) => void {
   const snackBar = useSnackBar();

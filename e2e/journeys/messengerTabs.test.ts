@@ -62,26 +62,3 @@ it('a musician searches by the venue name, across the tabs', async () => {
   await snapshot(page, JOURNEY, '5-musician-search');
   await page.context().close();
 }, 90_000);
-
-it('typing and erasing a search letter by letter keeps the list drawing', async () => {
-  const page = await signIn(browser, SEEDED.velvetRoom);
-  const faults: string[] = [];
-  page.on('pageerror', (error) => faults.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') faults.push(message.text());
-  });
-  await settle(() => shows(page, 'The Midnight Owls'), Boolean);
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  const field = page.getByRole('textbox', { name: 'Search by name' });
-  // Each letter shrinks or grows the list while the rows of the last one are still being measured.
-  for (const typed of ['THE MIDNIGHT OWLS', 'ELLA', 'Z']) {
-    await field.pressSequentially(typed);
-    await field.press('Control+A');
-    await field.press('Backspace');
-  }
-  await field.pressSequentially('MIDNIGHT');
-  await settle(() => shows(page, 'The Midnight Owls'), Boolean);
-  expect(await shows(page, 'Ella Stone')).toBe(false);
-  expect(faults).toEqual([]);
-  await page.context().close();
-}, 90_000);

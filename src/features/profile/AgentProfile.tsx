@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
+
+import { useSnackBarInFront } from '../../ui';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
 import { useService } from '../../core/services';
-import { useSnackBar } from '../../ui';
 import {
   AgentBloc,
   AgentErrorShown,
@@ -30,7 +31,7 @@ export function AgentProfile({ shell }: { shell: ProfileBloc }) {
   const places = useService('placesSearch');
   const bloc = useCreateBloc(() => new AgentBloc(users));
   const state = useBlocState(bloc);
-  const snackBar = useSnackBar();
+  const showMessage = useSnackBarInFront();
   const saving = useSavedNotice(bloc, { success: AgentStatus.success, error: AgentStatus.error });
   const { onAddressPending, guarded } = useAddressGuard();
   // The artist whose save was tried: another artist's fields start without errors.
@@ -41,7 +42,7 @@ export function AgentProfile({ shell }: { shell: ProfileBloc }) {
   useEffect(() => shell.add(new SetName(name)), [shell, name]);
   useBlocListener(bloc, (next) => {
     if (next.status === AgentStatus.error) {
-      void snackBar.show(next.errorMessage);
+      showMessage(next.errorMessage);
       bloc.add(new AgentErrorShown());
     }
   });

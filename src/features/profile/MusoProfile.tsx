@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import { useSnackBarInFront } from '../../ui';
+
 import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
 import { useService } from '../../core/services';
-import { useSnackBar } from '../../ui';
 import { EditorFrame } from './components/EditorFrame';
 import { MusoForm } from './components/MusoForm';
 import { ProfileShimmer } from './components/ProfileShimmer';
@@ -26,7 +27,7 @@ export function MusoProfile({ shell }: { shell: ProfileBloc }) {
   const places = useService('placesSearch');
   const bloc = useCreateBloc(() => new MusoProfileBloc(users, storage));
   const state = useBlocState(bloc);
-  const snackBar = useSnackBar();
+  const showMessage = useSnackBarInFront();
   const saving = useSavedNotice(bloc, { success: MusoProfileStatus.success, error: MusoProfileStatus.error });
   const { onAddressPending, guarded } = useAddressGuard();
   const [checked, setChecked] = useState(false);
@@ -35,7 +36,7 @@ export function MusoProfile({ shell }: { shell: ProfileBloc }) {
   useEffect(() => shell.add(new SetName(name)), [shell, name]);
   useBlocListener(bloc, (next) => {
     if (next.status === MusoProfileStatus.error) {
-      void snackBar.show(next.errorMessage);
+      showMessage(next.errorMessage);
       bloc.add(new MusoErrorShown());
     }
   });

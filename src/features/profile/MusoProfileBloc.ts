@@ -6,7 +6,7 @@ import type { ServiceMap } from '../../core/registry';
 import { defined } from './defined';
 import { failureText } from '../../core/failureText';
 import { changedExperience, type MusicianChanges } from './musicianChanges';
-import { timezoneOf } from './timezoneOf';
+import { withShownTimezone } from './timezoneOf';
 
 export enum MusoProfileStatus {
   initial = 'initial',
@@ -91,9 +91,8 @@ export class MusoProfileBloc extends Bloc<MusoProfileEvent, MusoProfileState> {
         emit(
           this.state.copyWith({
             status: MusoProfileStatus.success,
-            profile,
+            ...withShownTimezone(profile),
             gallery,
-            timezone: timezoneOf(profile.timeZone),
             canChangeEmail: noEmail(profile),
           }),
         );

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
 import { useService } from '../../core/services';
 import { Location } from '../../domain';
-import { AppColors, AppFonts, useSnackBar } from '../../ui';
+import { AppColors, AppFonts, useSnackBarInFront } from '../../ui';
 import {
   AddressTextField,
   BookingType,
@@ -45,7 +45,7 @@ export function VenueProfile({ shell }: { shell: ProfileBloc }) {
   // Here rather than in the picture control, which the skeleton of a running save replaces.
   const pictures = useCreateBloc(() => new ProfileImagesBloc(users, picker));
   const state = useBlocState(bloc);
-  const snackBar = useSnackBar();
+  const showMessage = useSnackBarInFront();
   const saving = useSavedNotice(bloc, {
     success: VenueProfileStatus.success,
     error: VenueProfileStatus.error,
@@ -68,7 +68,7 @@ export function VenueProfile({ shell }: { shell: ProfileBloc }) {
   useEffect(() => shell.add(new SetName(name)), [shell, name]);
   useBlocListener(bloc, (next) => {
     if (next.status === VenueProfileStatus.error) {
-      void snackBar.show(next.errorMessage);
+      showMessage(next.errorMessage);
       bloc.add(new VenueErrorShown());
     }
   });

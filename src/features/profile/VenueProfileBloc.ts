@@ -13,7 +13,7 @@ import type { UserRepository } from '../../repositories/UserRepository';
 import { defined } from './defined';
 import { failureText } from '../../core/failureText';
 import { emptyProfile } from './MusoProfileBloc';
-import { timezoneOf } from './timezoneOf';
+import { withShownTimezone } from './timezoneOf';
 
 export enum VenueProfileStatus {
   initial = 'initial',
@@ -162,9 +162,8 @@ export class VenueProfileBloc extends Bloc<VenueProfileEvent, VenueProfileState>
         emit(
           this.state.copyWith({
             status: VenueProfileStatus.success,
-            profile,
+            ...withShownTimezone(profile),
             gallery,
-            timezone: timezoneOf(profile.timeZone),
             canChangeEmail: !profile.email,
           }),
         );

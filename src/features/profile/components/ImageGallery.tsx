@@ -13,6 +13,7 @@ import {
   CoralTextButton,
   offerUndo,
   useSnackBar,
+  useSnackBarInFront,
 } from '../../../ui';
 import {
   ConfirmDeleteImage,
@@ -36,11 +37,12 @@ export function ImageGallery({ userId }: ImageGalleryProps) {
   const bloc = useCreateBloc(() => new GalleryBloc(users, userId));
   const state = useBlocState(bloc);
   const snackBar = useSnackBar();
+  const showMessage = useSnackBarInFront();
   const [preview, setPreview] = useState<Media | null>(null);
   useEffect(() => bloc.add(new InitGallery()), [bloc]);
   useBlocListener(bloc, (next) => {
     if (next.status === ViewStatus.error) {
-      void snackBar.show(next.errorMessage);
+      showMessage(next.errorMessage);
       bloc.add(new ErrorShown());
     }
   });

@@ -164,7 +164,7 @@ const benchmark: Benchmark = {
         name: `first screen visible, ${throttled}`,
         baseline: 'blank app, its Text visible, same browser',
         unit: 'ms',
-        goal: '≤ 2×',
+        goal: '≤ 1.5×',
         repeats: COLD_LOADS,
         measure: async () => {
           const { app: a, blank: b } = await loads.take();

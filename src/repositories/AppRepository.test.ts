@@ -14,7 +14,7 @@ import { createMemoryStore } from '../platform/secureStore';
 import { pinClock, tempCacheFile } from '../storage/cacheTestKit';
 import type { Database } from '../storage/Database';
 import { UserDataStorage } from '../storage/UserDataStorage';
-import { fakeJwt, useTestConfiguration } from '../testing/configuration';
+import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
 import { json, type RecordedRequest, type Reply, startTestServer } from '../testing/testServer';
 import { AppRepository, type ChatSnapshot, type MessagePage } from './AppRepository';
 import { UserRepository } from './UserRepository';
@@ -102,7 +102,7 @@ beforeEach(async () => {
   pinClock(NOW);
   backend = { conversations: [], archived: [], unread: [], gigs: {}, messages: {} };
   server = await startTestServer(route);
-  useTestConfiguration({ api_url: `${server.url}api/` });
+  fillTestConfiguration({ api_url: `${server.url}api/` });
   const token = fakeJwt(4_000_000_000);
   const api = new ClientAPI(
     new ApiClient({ getToken: async () => token }, { logOut: async () => undefined }),

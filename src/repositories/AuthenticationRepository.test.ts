@@ -8,7 +8,7 @@ import { createMemoryStore } from '../platform/secureStore';
 import type { ChatCacheClearing } from '../storage/ChatCacheClearing';
 import { UserDataStorage } from '../storage/UserDataStorage';
 import { closedPort, json, startTestServer, text } from '../testing/testServer';
-import { fakeJwt, useTestConfiguration } from '../testing/configuration';
+import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
 import { AuthenticationRepository } from './AuthenticationRepository';
 import { AuthenticationStatus } from './AuthenticationStatus';
 
@@ -42,7 +42,7 @@ function build() {
 
 beforeEach(async () => {
   server = await startTestServer(json(200, signedIn));
-  useTestConfiguration({ auth_url: `${server.url}auth/`, recovery_url: 'https://web.example/new-password' });
+  fillTestConfiguration({ auth_url: `${server.url}auth/`, recovery_url: 'https://web.example/new-password' });
   storage = new UserDataStorage(createMemoryStore());
   events = [];
   cache = recordingCache();
@@ -141,7 +141,7 @@ describe('sign-in', () => {
   });
 
   it('fails with "No Internet" when the service cannot be reached', async () => {
-    useTestConfiguration({ auth_url: `http://127.0.0.1:${await closedPort()}/auth/` });
+    fillTestConfiguration({ auth_url: `http://127.0.0.1:${await closedPort()}/auth/` });
     build();
     await expect(repository.emailLogin('a@b.co', 'Secret123')).rejects.toThrow('No Internet');
   });

@@ -5,7 +5,7 @@ import { AuthClient } from '../api/AuthClient';
 import { setLogPrinter } from '../core/logger';
 import { createMemoryStore } from '../platform/secureStore';
 import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
-import { useTestConfiguration } from '../testing/configuration';
+import { fillTestConfiguration } from '../testing/configuration';
 import { UserDataStorage } from './UserDataStorage';
 import { Chat } from '../domain/Chat';
 import { ConversationState } from '../domain/ConversationState';
@@ -345,7 +345,7 @@ describe('queue and transactions', () => {
   });
 
   it('is emptied, both tables, by signing out', async () => {
-    useTestConfiguration();
+    fillTestConfiguration();
     await db.insert(ChatEntityCompanion.of(requiredChat));
     await db.insert(MessageEntityCompanion.fromMessage(message()));
     const session = new AuthenticationRepository(

@@ -20,8 +20,7 @@ import { UserDataStorage } from '../storage/UserDataStorage';
 import { CentrifugoManager } from '../realtime/CentrifugoManager';
 import { MessageFeed } from '../realtime/MessageFeed';
 import { memoryStore } from './memoryStore';
-// Not a hook, despite its name: it fills the process-wide configuration.
-import { fakeJwt, useTestConfiguration as fillTestConfiguration } from './configuration';
+import { fakeJwt, fillTestConfiguration } from './configuration';
 import { json, startTestServer } from './testServer';
 
 export interface AppWorldOptions {

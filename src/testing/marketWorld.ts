@@ -6,8 +6,7 @@ import { createMemoryStore } from '../platform/secureStore';
 import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
 import { UserRepository } from '../repositories/UserRepository';
 import { UserDataStorage } from '../storage/UserDataStorage';
-// Not a hook, despite its name: it fills the process-wide configuration.
-import { fakeJwt, useTestConfiguration as fillTestConfiguration } from './configuration';
+import { fakeJwt, fillTestConfiguration } from './configuration';
 import { json, startTestServer, type RecordedRequest } from './testServer';
 
 /** A gig request as the listing sends it. */

@@ -15,6 +15,7 @@ import { chatRow } from '../../testing/chatRow';
 import { AppView } from './AppView';
 import { PushNotificationsBlocContext } from '../../session/sessionControllers';
 import { AuthenticationBloc } from '../../session/AuthenticationBloc';
+import { RoleBloc } from '../../session/RoleBloc';
 import { selectHomeTab } from './bottomGlbKey';
 import { ServicesProvider } from '../../core/services';
 import { SnackBarProvider } from '../../ui';
@@ -112,7 +113,11 @@ describe('routing by session', () => {
       <ServicesProvider services={services}>
         <PushNotificationsBlocContext.Provider value={pushNotificationsBloc}>
           <SnackBarProvider>
-            <AppView authenticationBloc={authenticationBloc} realtime={world.realtime} />
+            <AppView
+              authenticationBloc={authenticationBloc}
+              roleBloc={new RoleBloc(services.get('UserRepository'))}
+              realtime={world.realtime}
+            />
           </SnackBarProvider>
         </PushNotificationsBlocContext.Provider>
       </ServicesProvider>,

@@ -9,6 +9,7 @@ import { PhoneColumn, SnackBarProvider } from '../../ui';
 import { AuthenticationBlocContext, PushNotificationsBlocContext } from '../../session/sessionControllers';
 import { AppView } from './AppView';
 import { AuthenticationBloc } from '../../session/AuthenticationBloc';
+import { RoleBloc } from '../../session/RoleBloc';
 import { ServicesProvider } from '../../core/services';
 
 export interface AppProps {
@@ -22,8 +23,8 @@ export interface AppProps {
 }
 
 /**
- * The root: creates the session and push controllers once and hands them
- * down. They live for the process; nothing below closes them.
+ * The root: creates the long-lived controllers (session, role, push) once and
+ * hands them down. They live for the process; nothing below closes them.
  */
 export function App({
   authenticationRepository,
@@ -43,7 +44,7 @@ export function App({
       userDataStorage,
       authenticationRepository,
     );
-    return { push, authentication };
+    return { push, authentication, role: new RoleBloc(userRepository) };
   });
   return (
     <ServicesProvider services={services}>
@@ -52,7 +53,11 @@ export function App({
           <PushNotificationsBlocContext.Provider value={blocs.push}>
             <AuthenticationBlocContext.Provider value={blocs.authentication}>
               <SnackBarProvider>
-                <AppView authenticationBloc={blocs.authentication} realtime={realtime} />
+                <AppView
+                  authenticationBloc={blocs.authentication}
+                  roleBloc={blocs.role}
+                  realtime={realtime}
+                />
               </SnackBarProvider>
             </AuthenticationBlocContext.Provider>
           </PushNotificationsBlocContext.Provider>

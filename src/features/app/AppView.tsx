@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useBlocListener, useCreateBloc } from '../../core/bloc';
+import { useBlocListener } from '../../core/bloc';
 import { useSnackBar } from '../../ui';
 import { logger } from '../../core/logger';
 import { NewPushNotificationState } from '../../push/PushNotificationsBloc';
@@ -20,7 +20,7 @@ import { documentTitle } from './documentTitle';
 import { linkedPage, linking } from './linking';
 import type { AuthenticationBloc, AuthenticationState } from '../../session/AuthenticationBloc';
 import { lazyScreen } from './lazyScreen';
-import { GetRole, RoleBloc } from '../../session/RoleBloc';
+import { GetRole, type RoleBloc } from '../../session/RoleBloc';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './RootStackParams';
 import { useService } from '../../core/services';
@@ -41,6 +41,7 @@ const VenuePage = lazyScreen(() => import('../conversation').then((module) => mo
 
 export interface AppViewProps {
   authenticationBloc: AuthenticationBloc;
+  roleBloc: RoleBloc;
   realtime: RealtimeChannel;
 }
 
@@ -49,16 +50,14 @@ export interface AppViewProps {
  * tapped push messages, and on every sign-in connects the real-time channel
  * and starts the outbox.
  */
-export function AppView({ authenticationBloc, realtime: centrifugoManager }: AppViewProps) {
+export function AppView({ authenticationBloc, roleBloc, realtime: centrifugoManager }: AppViewProps) {
   const pushNotificationsBloc = usePushNotificationsBloc();
-  const userRepository = useService('UserRepository');
   const outbox = useService('Outbox');
   const snackBar = useSnackBar();
   const [navigator] = useState(
     () => new RootNavigator(Linking.getInitialURL().then(linkedPage, () => undefined)),
   );
   const { container, onReady } = navigator;
-  const roleBloc = useCreateBloc(() => new RoleBloc(userRepository));
   useMessageNotices(navigator, roleBloc);
 
   const onSession = (state: AuthenticationState) => {

@@ -8,7 +8,7 @@ import { AppRepository } from '../../repositories/AppRepository';
 import { UserRepository } from '../../repositories/UserRepository';
 import { tempCacheFile } from '../../storage/cacheTestKit';
 import { UserDataStorage } from '../../storage/UserDataStorage';
-import { fakeJwt, useTestConfiguration } from '../../testing/configuration';
+import { fakeJwt, fillTestConfiguration } from '../../testing/configuration';
 import { json, type Reply, startTestServer } from '../../testing/testServer';
 import {
   LoadEvent,
@@ -65,7 +65,7 @@ let bloc: MessengerBloc;
 beforeEach(async () => {
   refuse = undefined;
   server = await startTestServer(route);
-  useTestConfiguration({ api_url: `${server.url}api/` });
+  fillTestConfiguration({ api_url: `${server.url}api/` });
   const token = fakeJwt(4_000_000_000);
   const api = new ClientAPI(
     new ApiClient({ getToken: async () => token }, { logOut: async () => undefined }),

@@ -1,6 +1,7 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { Bloc } from '../../core/bloc';
+import { failureText } from '../../core/failureText';
 import { logger } from '../../core/logger';
 import type { Chat } from '../../domain/Chat';
 import { ConversationState } from '../../domain/ConversationState';
@@ -37,8 +38,6 @@ export class MessengerError extends MessengerState {
   }
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Refreshes the chat cache from the backend; the list itself follows the cache. */
 export class MessengerBloc extends Bloc<MessengerEvent, MessengerState> {
   constructor(private readonly appRepository: AppRepository) {
@@ -68,7 +67,7 @@ export class MessengerBloc extends Bloc<MessengerEvent, MessengerState> {
       await this.appRepository.updateArchivedChats();
     } catch (error) {
       logger.error('Refreshing the conversations failed', error);
-      emit(new MessengerError(messageOf(error)));
+      emit(new MessengerError(failureText(error)));
       return;
     }
     await this.fillGigDetails();

@@ -1,3 +1,4 @@
+import { ViewStatus } from '../../../core/ViewStatus';
 import { distinctUntilChanged, filter, map, skip, type Subscription } from 'rxjs';
 
 import { Bloc, type Emitter } from '../../../core/bloc';
@@ -9,12 +10,8 @@ import { MessageType } from '../../../domain/MessageType';
 import type { AppRepository } from '../../../repositories/AppRepository';
 import type { UserRepository } from '../../../repositories/UserRepository';
 
-export enum GigDetailsStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
+export const GigDetailsStatus = ViewStatus;
+export type GigDetailsStatus = ViewStatus;
 
 /** Compared by status and message. */
 export class GigDetailsState {

@@ -33,6 +33,12 @@ const layerZones = [
     message: 'Only the entry point imports the composition root.',
   },
   {
+    // The test kit builds worlds over temporary files and local servers: nothing of it ships.
+    target: './src',
+    from: './src/testing',
+    message: 'Production code never imports the test kit (src/testing).',
+  },
+  {
     target: ['./src', './index.ts', './app.config.ts'],
     from: './standin',
     message: 'The app never imports the stand-in backend.',

@@ -17,6 +17,9 @@ jest.mock('./src/platform/otpVerify', () => jest.requireActual('./src/platform/o
 jest.mock('./src/platform/pickers', () => ({
   datePicker: jest.requireActual('./src/platform/pickers/WebDatePicker.tsx').WebDatePicker,
 }));
-jest.mock('./src/platform/secureStore', () => jest.requireActual('./src/platform/secureStore/index.ts'));
+// The test environment has no web storage: the session lives in memory.
+jest.mock('./src/platform/secureStore', () => ({
+  createSecureStore: jest.requireActual('./src/testing/memoryStore.ts').memoryStore,
+}));
 jest.mock('./src/platform/sqlite', () => jest.requireActual('./src/platform/sqlite/index.ts'));
 jest.mock('./src/platform/webView', () => jest.requireActual('./src/platform/webView/index.ts'));

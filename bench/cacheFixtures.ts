@@ -13,10 +13,11 @@ import { Message } from '../src/domain/Message';
 import { MessageState } from '../src/domain/MessageState';
 import { MessageType } from '../src/domain/MessageType';
 import { UnreadCount } from '../src/domain/UnreadCount';
-import { openSqliteFile } from '../src/platform/sqlite';
+import { openSqliteFile } from '../src/platform/sqlite/betterSqliteFile';
 import type { SqlValue } from '../src/platform/sqlite/types';
 import { AppRepository, type ConversationSource } from '../src/repositories/AppRepository';
-import { Database, type Write } from '../src/storage/Database';
+import { Database } from '../src/storage/Database';
+import type { Write } from '../src/storage/StatementBuilder';
 import { createStatements, MESSAGE_ORDER_INDEX, SCHEMA_VERSION } from '../src/storage/schema';
 
 /** A listing source with what the benchmark sets; everything else is offline. */

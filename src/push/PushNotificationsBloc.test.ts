@@ -5,7 +5,7 @@ import type { RemoteMessage } from '../platform/messaging/types';
 import { StandInNotifications } from '../platform/notifications/StandInNotifications';
 import { StandInPermissions } from '../platform/permissions/StandInPermissions';
 import type { PermissionStatus } from '../platform/permissions/types';
-import { createMemoryStore } from '../platform/secureStore';
+import { memoryStore } from '../testing/memoryStore';
 import { UserDataStorage } from '../storage/UserDataStorage';
 import { json, text } from '../testing/testServer';
 import {
@@ -15,7 +15,7 @@ import {
   startTestBackend,
   type Routes,
   type TestBackend,
-} from '../realtime/testBackend';
+} from '../testing/testBackend';
 import { eventually } from '../testing/eventually';
 import {
   EarningLimitExceededNotification,
@@ -153,7 +153,7 @@ describe('registerFCMToken', () => {
   });
 
   it('goes on when the stored token cannot be removed from the device store', async () => {
-    const store = createMemoryStore();
+    const store = memoryStore();
     const storage = new UserDataStorage({
       ...store,
       deleteItem: async (key) => {

@@ -16,7 +16,7 @@ import {
   gigJson,
   startTestBackend,
   type TestBackend,
-} from './testBackend';
+} from '../testing/testBackend';
 import { eventually } from '../testing/eventually';
 
 const otherToken = 'token-of-user-2';

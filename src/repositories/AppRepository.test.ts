@@ -10,8 +10,8 @@ import { deviceClock } from '../domain/deviceClock';
 import { Message } from '../domain/Message';
 import { MessageState } from '../domain/MessageState';
 import { MessageType } from '../domain/MessageType';
-import { createMemoryStore } from '../platform/secureStore';
-import { pinClock, tempCacheFile } from '../storage/cacheTestKit';
+import { memoryStore } from '../testing/memoryStore';
+import { pinClock, tempCacheFile } from '../testing/cacheTestKit';
 import type { Database } from '../storage/Database';
 import { UserDataStorage } from '../storage/UserDataStorage';
 import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
@@ -107,7 +107,7 @@ beforeEach(async () => {
   const api = new ClientAPI(
     new ApiClient({ getToken: async () => token }, { logOut: async () => undefined }),
   );
-  const users = new UserRepository(api, new UserDataStorage(createMemoryStore()));
+  const users = new UserRepository(api, new UserDataStorage(memoryStore()));
   file = tempCacheFile();
   db = file.database();
   repository = new AppRepository(db, users);

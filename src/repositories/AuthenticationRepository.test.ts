@@ -4,7 +4,7 @@ import { AuthAPI } from '../api/AuthAPI';
 import { AuthClient } from '../api/AuthClient';
 import { setLogPrinter } from '../core/logger';
 import { JsonReadError } from '../domain';
-import { createMemoryStore } from '../platform/secureStore';
+import { memoryStore } from '../testing/memoryStore';
 import type { ChatCacheClearing } from '../storage/ChatCacheClearing';
 import { UserDataStorage } from '../storage/UserDataStorage';
 import { closedPort, json, startTestServer, text } from '../testing/testServer';
@@ -43,7 +43,7 @@ function build() {
 beforeEach(async () => {
   server = await startTestServer(json(200, signedIn));
   fillTestConfiguration({ auth_url: `${server.url}auth/`, recovery_url: 'https://web.example/new-password' });
-  storage = new UserDataStorage(createMemoryStore());
+  storage = new UserDataStorage(memoryStore());
   events = [];
   cache = recordingCache();
   logs.length = 0;
@@ -186,7 +186,7 @@ describe('status', () => {
 
 describe('logOut', () => {
   it('starts wiping the store without waiting, empties chats then messages, then publishes unauthenticated', async () => {
-    const memory = createMemoryStore();
+    const memory = memoryStore();
     let openGate = () => undefined as void;
     const gate = new Promise<void>((resolve) => (openGate = resolve));
     storage = new UserDataStorage({

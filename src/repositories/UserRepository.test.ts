@@ -18,7 +18,7 @@ import {
   Role,
   UnknownRole,
 } from '../domain';
-import { createMemoryStore } from '../platform/secureStore';
+import { memoryStore } from '../testing/memoryStore';
 import { UserDataStorage } from '../storage/UserDataStorage';
 import { closedPort, json, startTestServer, text, type Reply } from '../testing/testServer';
 import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
@@ -51,7 +51,7 @@ function build() {
 
 beforeEach(async () => {
   server = await startTestServer(json(200, {}));
-  storage = new UserDataStorage(createMemoryStore());
+  storage = new UserDataStorage(memoryStore());
   await storage.setToken(token);
   cleared = [];
   logs.length = 0;

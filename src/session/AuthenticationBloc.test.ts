@@ -11,7 +11,7 @@ import {
   startTestBackend,
   type Routes,
   type TestBackend,
-} from '../realtime/testBackend';
+} from '../testing/testBackend';
 import { eventually } from '../testing/eventually';
 import { json, text } from '../testing/testServer';
 import { AuthenticationBloc, AuthenticationLogoutRequested, AuthenticationState } from './AuthenticationBloc';

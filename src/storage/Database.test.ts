@@ -3,7 +3,7 @@ import { ZonedDateTime } from '@js-joda/core';
 import { AuthAPI } from '../api/AuthAPI';
 import { AuthClient } from '../api/AuthClient';
 import { setLogPrinter } from '../core/logger';
-import { createMemoryStore } from '../platform/secureStore';
+import { memoryStore } from '../testing/memoryStore';
 import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
 import { fillTestConfiguration } from '../testing/configuration';
 import { UserDataStorage } from './UserDataStorage';
@@ -13,10 +13,10 @@ import { deviceClock } from '../domain/deviceClock';
 import { Message } from '../domain/Message';
 import { MessageState } from '../domain/MessageState';
 import { MessageType } from '../domain/MessageType';
-import { pinClock, tempCacheFile } from './cacheTestKit';
+import { pinClock, tempCacheFile } from '../testing/cacheTestKit';
 import { ChatEntityCompanion } from './ChatEntityCompanion';
 import { Database as DatabaseClass, type Database } from './Database';
-import { openSqliteFile } from '../platform/sqlite';
+import { openSqliteFile } from '../platform/sqlite/betterSqliteFile';
 import { InvalidDataError } from './InvalidDataError';
 import { MessageEntityCompanion } from './MessageEntityCompanion';
 import { chatEntity, messageEntity } from './tables';
@@ -350,7 +350,7 @@ describe('queue and transactions', () => {
     await db.insert(MessageEntityCompanion.fromMessage(message()));
     const session = new AuthenticationRepository(
       new AuthAPI(new AuthClient()),
-      new UserDataStorage(createMemoryStore()),
+      new UserDataStorage(memoryStore()),
       db,
     );
     await session.logOut();

@@ -3,10 +3,10 @@ import { firstValueFrom, filter, toArray, takeWhile } from 'rxjs';
 import { ApiClient } from '../../api/ApiClient';
 import { ClientAPI } from '../../api/ClientAPI';
 import { setLogPrinter } from '../../core/logger';
-import { createMemoryStore } from '../../platform/secureStore';
+import { memoryStore } from '../../testing/memoryStore';
 import { AppRepository } from '../../repositories/AppRepository';
 import { UserRepository } from '../../repositories/UserRepository';
-import { tempCacheFile } from '../../storage/cacheTestKit';
+import { tempCacheFile } from '../../testing/cacheTestKit';
 import { UserDataStorage } from '../../storage/UserDataStorage';
 import { fakeJwt, fillTestConfiguration } from '../../testing/configuration';
 import { json, type Reply, startTestServer } from '../../testing/testServer';
@@ -72,7 +72,7 @@ beforeEach(async () => {
   );
   file = tempCacheFile();
   bloc = new MessengerBloc(
-    new AppRepository(file.database(), new UserRepository(api, new UserDataStorage(createMemoryStore()))),
+    new AppRepository(file.database(), new UserRepository(api, new UserDataStorage(memoryStore()))),
   );
 });
 afterEach(async () => {

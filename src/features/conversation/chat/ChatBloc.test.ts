@@ -17,7 +17,7 @@ import {
   startTestBackend,
   type Routes,
   type TestBackend,
-} from '../../../realtime/testBackend';
+} from '../../../testing/testBackend';
 import { eventually } from '../../../testing/eventually';
 import { json, type Reply } from '../../../testing/testServer';
 import { ChatBloc, ChatStatus, InitialChatEvent, SendMessageEvent } from './ChatBloc';

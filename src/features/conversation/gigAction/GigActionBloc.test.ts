@@ -7,7 +7,7 @@ import {
   conversationRoutes,
   startTestBackend,
   type TestBackend,
-} from '../../../realtime/testBackend';
+} from '../../../testing/testBackend';
 import { eventually } from '../../../testing/eventually';
 import { json } from '../../../testing/testServer';
 import { GigActionBloc, GigActionError, GigActionSendEvent } from './GigActionBloc';

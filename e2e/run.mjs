@@ -41,6 +41,8 @@ const env = {
   STANDIN_TEST_CODES: '1',
   // Each run starts from the seed, not from what the last run left behind.
   STANDIN_DATA_DIR: mkdtempSync(join(tmpdir(), 'tarvell-e2e-standin-')),
+  // Where the journeys' workers take turns at signing one number in.
+  E2E_LOCK_DIR: mkdtempSync(join(tmpdir(), 'tarvell-e2e-locks-')),
   E2E_API_URL: api,
   E2E_WEB_URL: web,
 };
@@ -98,4 +100,5 @@ const status = await new Promise((resolve) => jest.on('exit', (code) => resolve(
 server.close();
 stopStandin();
 rmSync(env.STANDIN_DATA_DIR, { recursive: true, force: true });
+rmSync(env.E2E_LOCK_DIR, { recursive: true, force: true });
 process.exit(status);

@@ -39,6 +39,9 @@ describe('the stand-in behind a public address other than the one it listens on'
     const muso = standin.logins.find((login) => login.role === 'muso' && login.phone);
     const { token } = await phoneSignIn(standin, codes, muso!.phone!);
     const me = (await call(`${standin.apiUrl}users/me`, { token })).body as { profile_image_url: string };
+    // Read before the upload replaces it: a replaced picture is deleted.
+    expect(me.profile_image_url.startsWith(`${publicOrigin}/files/`)).toBe(true);
+    expect((await fetch(me.profile_image_url)).status).toBe(200);
     const form = new FormData();
     form.append('file', new Blob([PNG], { type: 'image/png' }), 'dot.png');
     const uploaded = await fetch(`${standin.apiUrl}upload/avatar_image`, {
@@ -48,10 +51,8 @@ describe('the stand-in behind a public address other than the one it listens on'
     });
     const after = (await uploaded.json()) as { profile_image_url: string };
 
-    for (const address of [me.profile_image_url, after.profile_image_url]) {
-      expect(address.startsWith(`${publicOrigin}/files/`)).toBe(true);
-      expect((await fetch(address)).status).toBe(200);
-    }
+    expect(after.profile_image_url.startsWith(`${publicOrigin}/files/`)).toBe(true);
+    expect((await fetch(after.profile_image_url)).status).toBe(200);
     expect(standin.apiUrl).toBe(`${publicOrigin}/api/`);
   });
 });

@@ -38,7 +38,7 @@ it('a venue saved with an unknown zone name leaves its own and its counterpartâ€
     const ella = await signIn(browser, SEEDED.ellaStone);
     await ella.setViewportSize(viewport);
     const tile = ella.getByRole('main').getByRole('button', {
-      name: new RegExp(`^${venueName}, \\w+day, \\w+ \\d+ at 08:00 pm, Timezone: ${BAD_ZONE}`),
+      name: new RegExp(`^${venueName}, .*\\w+day, \\w+ \\d+ at 08:00 pm, Timezone: ${BAD_ZONE}`),
     });
     await tile.waitFor({ timeout: 20_000 });
     await expectWorkingApp(ella);

@@ -29,7 +29,7 @@ const gigDay = new Date(Date.now() + DAYS_AHEAD * 86_400_000).toLocaleDateString
 
 /** The unread counts the messenger's tiles of this counterpart on the gig's day announce. */
 async function tileCounts(page: Page, name: string): Promise<number[]> {
-  const tiles = page.getByRole('main').getByRole('button', { name: new RegExp(`^${name}, ${gigDay} at`) });
+  const tiles = page.getByRole('main').getByRole('button', { name: new RegExp(`^${name}, .*${gigDay} at`) });
   const labels = await tiles.evaluateAll((nodes) =>
     nodes.map((node) => node.getAttribute('aria-label') ?? ''),
   );

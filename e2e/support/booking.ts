@@ -1,5 +1,6 @@
 import { DEFAULT_CLIENT_ID } from '../../standin/index';
 import { apiUrl } from './browser';
+import { oneCodeAtATime } from './codeLock';
 import { pendingCode, type Person } from './people';
 
 interface Session {
@@ -25,10 +26,9 @@ async function apiSignIn(person: Person & { phone: string }): Promise<Session> {
       headers: { 'X-Identifo-ClientID': DEFAULT_CLIENT_ID, 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
-  await auth('request_phone_code', { phone_number: person.phone });
-  const answer = await auth('phone_login', {
-    phone_number: person.phone,
-    code: await pendingCode(person.phone),
+  const answer = await oneCodeAtATime(person.phone, async () => {
+    await auth('request_phone_code', { phone_number: person.phone });
+    return auth('phone_login', { phone_number: person.phone, code: await pendingCode(person.phone) });
   });
   if (!answer.ok) throw new Error(`Sign-in of ${person.name} failed: ${answer.status}`);
   const body = (await answer.json()) as { access_token: string; user: { id: string } };

@@ -2,6 +2,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { DEFAULT_CLIENT_ID } from '../../standin/index';
 import { apiUrl, newPhonePage, snapshot, webUrl } from './browser';
+import { oneCodeAtATime } from './codeLock';
 
 /** The stand-in's seeded people, by what the journeys call them. */
 export const SEEDED = {
@@ -46,11 +47,16 @@ export async function signIn(
     const field = page.getByRole('textbox', { name: 'Mobile number' });
     await field.waitFor();
     await field.pressSequentially(person.phone.slice(3));
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-    await page.getByRole('heading', { name: 'Enter the code' }).waitFor();
-    const input = page.getByRole('textbox', { name: 'One-time code' });
-    await input.fill(await pendingCode(person.phone));
-    await input.press('Enter');
+    await oneCodeAtATime(person.phone, async () => {
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      const heading = page.getByRole('heading', { name: 'Enter the code' });
+      await heading.waitFor();
+      const input = page.getByRole('textbox', { name: 'One-time code' });
+      await input.fill(await pendingCode(person.phone));
+      await input.press('Enter');
+      // The code is spent once the app has left its screen (a failure is reported below).
+      await heading.waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
+    });
   } else {
     if (person.role !== 'agent') await page.getByRole('button', { name: 'Sign In with Email' }).click();
     await page.getByRole('textbox', { name: 'Email' }).fill(person.email);

@@ -1,5 +1,6 @@
 import { DEFAULT_CLIENT_ID, DEFAULT_DEMO_PASSWORD } from '../../standin/index';
 import { apiUrl } from './browser';
+import { oneCodeAtATime } from './codeLock';
 import { pendingCode } from './people';
 
 /** A person's session with the stand-in's API, outside any browser. */
@@ -20,11 +21,10 @@ async function send(path: string, body: unknown, token?: string): Promise<unknow
 
 /** Signs a seeded person in by phone, as the app would, and keeps the token. */
 export async function apiSignIn(phone: string): Promise<ApiSession> {
-  await send('/auth/request_phone_code', { phone_number: phone });
-  const body = (await send('/auth/phone_login', { phone_number: phone, code: await pendingCode(phone) })) as {
-    access_token: string;
-    user: { id: string };
-  };
+  const body = (await oneCodeAtATime(phone, async () => {
+    await send('/auth/request_phone_code', { phone_number: phone });
+    return send('/auth/phone_login', { phone_number: phone, code: await pendingCode(phone) });
+  })) as { access_token: string; user: { id: string } };
   return { token: body.access_token, userId: body.user.id };
 }
 

@@ -5,7 +5,7 @@ import { logger } from '../core/logger';
 import { installChain, type Interceptor } from './interceptors';
 import { withQuery } from './query';
 
-export const DEFAULT_TIMEOUT_MS = 15_000;
+const DEFAULT_TIMEOUT_MS = 15_000;
 
 export interface DioClientOptions {
   baseURL: string;

@@ -98,6 +98,3 @@ export const StringExtensions = {
   interpolate,
   orNotSet,
 };
-
-/** Operations on optional texts. */
-export const NullableStringExtensions = { isNotNullOrEmpty };

@@ -15,7 +15,7 @@ export function zoneIdOf(name: string): ZoneId {
 }
 
 /** Yes when the zone database holds the name (the old name of Kyiv included). */
-export function isKnownZone(name: string): boolean {
+function isKnownZone(name: string): boolean {
   try {
     zoneIdOf(name);
     return true;

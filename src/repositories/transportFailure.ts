@@ -36,12 +36,3 @@ export function asUserFacing(error: unknown): unknown {
     ? new UserFacingError(DioExceptions.fromDioError(error).message, isUnreachableFailure(error))
     : error;
 }
-
-/** Runs `work`, failing with the user-facing text of a transport failure. */
-export async function withUserFacingErrors<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    throw asUserFacing(error);
-  }
-}

@@ -20,7 +20,7 @@ import { ServicesProvider } from '../core/services';
 import type { AuthStackParamList } from '../features/auth/AuthStackParams';
 import { authScreens } from '../features/auth/authScreens';
 
-export interface Post {
+interface Post {
   path: string;
   body: Record<string, string>;
 }

@@ -11,7 +11,7 @@ export const accessToken = fakeJwt(4_000_000_000, { sub: 'user-1' });
 /** "METHOD /path" (query left out) to the reply; anything else is a 404. */
 export type Routes = Record<string, Reply>;
 
-export const requestLine = (request: RecordedRequest): string =>
+const requestLine = (request: RecordedRequest): string =>
   `${request.method} ${new URL(request.url, 'http://x').pathname}`;
 
 /**

@@ -33,7 +33,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const FAILED_LOGINS_PER_MINUTE = 10;
 
 /** "30 seconds", "12 minutes": how long someone must wait, rounded up. */
-export function waitText(ms: number): string {
+function waitText(ms: number): string {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
   if (seconds < 120) return `${seconds} seconds`;
   return `${Math.ceil(seconds / 60)} minutes`;
@@ -57,7 +57,7 @@ function refusal(issued: Exclude<CodeIssue, { code: string }>): string {
 const requesterOf = (ctx: RequestContext): string => ctx.req.socket.remoteAddress ?? '';
 
 /** "+61 412-345 678" → "+61412345678". */
-export function normalisePhone(raw: string): string {
+function normalisePhone(raw: string): string {
   const trimmed = raw.trim();
   const digits = trimmed.replace(/\D/g, '');
   if (digits.length < 6 || digits.length > 15) throw new HttpError(400, 'Invalid phone number');

@@ -27,7 +27,7 @@ export interface ClientSessionOptions {
 }
 
 // Only the user named after "#" may subscribe to a personal channel.
-export function personalChannel(userId: string): string {
+function personalChannel(userId: string): string {
   return `gigs:#${userId}`;
 }
 

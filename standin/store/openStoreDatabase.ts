@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 export type StoreDatabase = BetterSqlite3.Database;
 
-export const STORE_FILE = 'standin.sqlite';
+const STORE_FILE = 'standin.sqlite';
 
 /** The stand-in's database: a file in the data folder, or memory when there is none (tests). */
 export function openStoreDatabase(dataDir?: string): StoreDatabase {

@@ -22,7 +22,7 @@ export abstract class EmailState {
   }
 }
 
-export class EmailInitial extends EmailState {}
+class EmailInitial extends EmailState {}
 
 export class EmailLoading extends EmailState {}
 

@@ -17,7 +17,7 @@ export abstract class ForgotPasswordState {
   }
 }
 
-export class ForgotPasswordInitial extends ForgotPasswordState {}
+class ForgotPasswordInitial extends ForgotPasswordState {}
 
 export class ForgotPasswordLoading extends ForgotPasswordState {}
 

@@ -27,7 +27,7 @@ export abstract class OtpState {
   }
 }
 
-export class OtpInitial extends OtpState {}
+class OtpInitial extends OtpState {}
 
 export class OtpSending extends OtpState {}
 

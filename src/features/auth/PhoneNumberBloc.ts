@@ -17,7 +17,7 @@ export abstract class PhoneNumberState {
   }
 }
 
-export class PhoneNumberInitial extends PhoneNumberState {}
+class PhoneNumberInitial extends PhoneNumberState {}
 
 export class PhoneNumberLoading extends PhoneNumberState {}
 

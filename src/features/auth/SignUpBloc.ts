@@ -21,7 +21,7 @@ export abstract class SignUpState {
   }
 }
 
-export class EmailInitial extends SignUpState {}
+class EmailInitial extends SignUpState {}
 
 export class EmailLoading extends SignUpState {}
 

@@ -9,8 +9,6 @@ import { RolePicker } from './RolePicker';
 import { SignUpPage } from './SignUpPage';
 import type { AuthStackParamList } from './AuthStackParams';
 
-export { RolePicker };
-
 export interface AuthScreen {
   name: keyof AuthStackParamList;
   component: ComponentType;

@@ -21,7 +21,7 @@ export abstract class MessengerState {
   }
 }
 
-export class MessengerInitial extends MessengerState {}
+class MessengerInitial extends MessengerState {}
 
 export class MessengerLoading extends MessengerState {}
 

@@ -18,7 +18,7 @@ import { NotificationOffer } from './components/NotificationOffer';
 
 const NO_CHATS: readonly Chat[] = [];
 
-export const NO_CONVERSATION = 'You do not have conversation with this user';
+const NO_CONVERSATION = 'You do not have conversation with this user';
 
 /** The Messenger tab: refreshes the cache on opening and lists what the cache holds. */
 export function MessengerPage() {

@@ -2,7 +2,7 @@ import { copyWith } from '../../core/copyWith';
 import { ViewStatus } from '../../core/ViewStatus';
 import { type Media, Profile, Timezone } from '../../domain';
 
-export const emptyProfile = (): Profile => new Profile({ isPayLaterAvailable: true, bgVerticalPosition: 0 });
+const emptyProfile = (): Profile => new Profile({ isPayLaterAvailable: true, bgVerticalPosition: 0 });
 
 interface ProfileEditorFields {
   status: ViewStatus;

@@ -11,9 +11,9 @@ export abstract class GigActionState {
   }
 }
 
-export class GigActionInitial extends GigActionState {}
+class GigActionInitial extends GigActionState {}
 
-export class GigActionLoading extends GigActionState {}
+class GigActionLoading extends GigActionState {}
 
 export class GigActionError extends GigActionState {
   constructor(readonly message: string) {

@@ -85,6 +85,7 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     plugins: { 'import-x': importX, 'react-native-a11y': fixupPluginRules(a11y) },
     settings: {
+      'import-x/internal-regex': '^@/',
       'import-x/resolver-next': [
         (await import('eslint-import-resolver-typescript')).createTypeScriptImportResolver({
           extensions: ['.ts', '.tsx', '.native.ts', '.js'],
@@ -99,6 +100,28 @@ export default tseslint.config(
         { considerDefaultExhaustiveForUnions: true },
       ],
       'no-console': 'error',
+      // Packages, then the app by its "@/" alias, then the folder's neighbours; each group sorted.
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      // Domain records are imported from their own modules: a barrel would load every one of them
+      // (and the date library) with the first screen.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)domain(/index)?$',
+              message: 'Import from the domain module itself, not the barrel.',
+            },
+          ],
+        },
+      ],
       'react-native-a11y/has-valid-accessibility-role': 'error',
       'react-native-a11y/has-valid-accessibility-state': 'error',
       'react-native-a11y/has-valid-accessibility-value': 'error',

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
+import { setLogPrinter } from '../core/logger';
 import {
   Availability,
   BookGig,
@@ -12,7 +13,6 @@ import {
   Slot,
   Weekday,
 } from '../domain';
-import { setLogPrinter } from '../core/logger';
 import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
 import { json, startTestServer } from '../testing/testServer';
 import { ApiClient } from './ApiClient';

@@ -1,4 +1,5 @@
 import { LocalDateTime, ZoneOffset, type ZonedDateTime } from '@js-joda/core';
+
 import { deviceClock } from './deviceClock';
 import { withTimezone } from './time';
 

@@ -2,6 +2,7 @@ import '@js-joda/timezone/dist/js-joda-timezone-10-year-range';
 import '@js-joda/locale_en-us';
 import { DateTimeFormatter, Instant, LocalTime, ZoneId, ZoneOffset, type ZonedDateTime } from '@js-joda/core';
 import { Locale } from '@js-joda/locale';
+
 import { deviceClock } from './deviceClock';
 
 /**

@@ -5,9 +5,9 @@ import type { RemoteMessage } from '../platform/messaging/types';
 import { StandInNotifications } from '../platform/notifications/StandInNotifications';
 import { StandInPermissions } from '../platform/permissions/StandInPermissions';
 import type { PermissionStatus } from '../platform/permissions/types';
-import { memoryStore } from '../testing/memoryStore';
 import { UserDataStorage } from '../storage/UserDataStorage';
-import { json, text } from '../testing/testServer';
+import { eventually } from '../testing/eventually';
+import { memoryStore } from '../testing/memoryStore';
 import {
   accessToken,
   conversationRoutes,
@@ -16,7 +16,7 @@ import {
   type Routes,
   type TestBackend,
 } from '../testing/testBackend';
-import { eventually } from '../testing/eventually';
+import { json, text } from '../testing/testServer';
 import {
   EarningLimitExceededNotification,
   OfferNotification,

@@ -6,9 +6,8 @@ import { ConnectionMonitor } from '../core/ConnectionMonitor';
 import { setLogPrinter } from '../core/logger';
 import { ConversationState } from '../domain/ConversationState';
 import { Role } from '../domain/Role';
-import { json } from '../testing/testServer';
-import { CentrifugoManager, countsAsUnread } from './CentrifugoManager';
 import type { ForegroundEvents } from '../platform/appForeground/types';
+import { eventually } from '../testing/eventually';
 import {
   accessToken,
   conversationJson,
@@ -17,7 +16,8 @@ import {
   startTestBackend,
   type TestBackend,
 } from '../testing/testBackend';
-import { eventually } from '../testing/eventually';
+import { json } from '../testing/testServer';
+import { CentrifugoManager, countsAsUnread } from './CentrifugoManager';
 
 const otherToken = 'token-of-user-2';
 const tokens: Record<string, string> = { [accessToken]: 'user-1', [otherToken]: 'user-2' };

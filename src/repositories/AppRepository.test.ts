@@ -10,15 +10,15 @@ import { deviceClock } from '../domain/deviceClock';
 import { Message } from '../domain/Message';
 import { MessageState } from '../domain/MessageState';
 import { MessageType } from '../domain/MessageType';
-import { memoryStore } from '../testing/memoryStore';
-import { pinClock, tempCacheFile } from '../testing/cacheTestKit';
 import type { Database } from '../storage/Database';
 import { UserDataStorage } from '../storage/UserDataStorage';
+import { pinClock, tempCacheFile } from '../testing/cacheTestKit';
+import { chatRow } from '../testing/chatRow';
 import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
+import { memoryStore } from '../testing/memoryStore';
 import { json, type RecordedRequest, type Reply, startTestServer } from '../testing/testServer';
 import { AppRepository, type ChatSnapshot, type MessagePage } from './AppRepository';
 import { UserRepository } from './UserRepository';
-import { chatRow } from '../testing/chatRow';
 
 setLogPrinter(() => undefined);
 

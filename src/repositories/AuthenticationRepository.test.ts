@@ -4,11 +4,11 @@ import { AuthAPI } from '../api/AuthAPI';
 import { AuthClient } from '../api/AuthClient';
 import { setLogPrinter } from '../core/logger';
 import { JsonReadError } from '../domain';
-import { memoryStore } from '../testing/memoryStore';
 import type { ChatCacheClearing } from '../storage/ChatCacheClearing';
 import { UserDataStorage } from '../storage/UserDataStorage';
-import { closedPort, json, startTestServer, text } from '../testing/testServer';
 import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
+import { memoryStore } from '../testing/memoryStore';
+import { closedPort, json, startTestServer, text } from '../testing/testServer';
 import { AuthenticationRepository } from './AuthenticationRepository';
 import { AuthenticationStatus } from './AuthenticationStatus';
 

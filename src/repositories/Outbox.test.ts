@@ -1,9 +1,11 @@
 import type { ConnectionMonitor } from '../core/ConnectionMonitor';
 import { setLogPrinter } from '../core/logger';
+import { deviceClock } from '../domain/deviceClock';
 import { Message } from '../domain/Message';
 import { MessageState } from '../domain/MessageState';
 import { MessageType } from '../domain/MessageType';
 import { Role } from '../domain/Role';
+import { eventually } from '../testing/eventually';
 import {
   accessToken,
   conversationRoutes,
@@ -12,9 +14,7 @@ import {
   type Routes,
   type TestBackend,
 } from '../testing/testBackend';
-import { eventually } from '../testing/eventually';
 import { json, type Reply } from '../testing/testServer';
-import { deviceClock } from '../domain/deviceClock';
 import { Outbox, retryDelay } from './Outbox';
 import { UserFacingError } from './transportFailure';
 

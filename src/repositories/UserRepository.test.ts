@@ -18,10 +18,10 @@ import {
   Role,
   UnknownRole,
 } from '../domain';
-import { memoryStore } from '../testing/memoryStore';
 import { UserDataStorage } from '../storage/UserDataStorage';
-import { closedPort, json, startTestServer, text, type Reply } from '../testing/testServer';
 import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
+import { memoryStore } from '../testing/memoryStore';
+import { closedPort, json, startTestServer, text, type Reply } from '../testing/testServer';
 import { AuthenticationRepository } from './AuthenticationRepository';
 import { AuthenticationStatus } from './AuthenticationStatus';
 import { UserRepository } from './UserRepository';

@@ -1,6 +1,7 @@
+import type { AxiosError } from 'axios';
+
 import { DioExceptions } from '../api/DioExceptions';
 import { isTransportError, transportErrorKind } from '../api/TransportError';
-import type { AxiosError } from 'axios';
 
 /** A failure as the user reads it, and whether the backend could not be reached at all. */
 export class UserFacingError extends Error {

@@ -5,6 +5,7 @@ import { StandInNotifications } from '../platform/notifications/StandInNotificat
 import { StandInPermissions } from '../platform/permissions/StandInPermissions';
 import { WeeklyEarnedNotification } from '../push/notifications';
 import { PushNotificationsBloc } from '../push/PushNotificationsBloc';
+import { eventually } from '../testing/eventually';
 import {
   accessToken,
   heldReply,
@@ -12,7 +13,6 @@ import {
   type Routes,
   type TestBackend,
 } from '../testing/testBackend';
-import { eventually } from '../testing/eventually';
 import { json, text } from '../testing/testServer';
 import { AuthenticationBloc, AuthenticationLogoutRequested, AuthenticationState } from './AuthenticationBloc';
 

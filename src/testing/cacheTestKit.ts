@@ -1,8 +1,9 @@
-import BetterSqlite3 from 'better-sqlite3';
-import { Clock, Instant, ZoneId } from '@js-joda/core';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { Clock, Instant, ZoneId } from '@js-joda/core';
+import BetterSqlite3 from 'better-sqlite3';
 
 import { deviceClock } from '../domain/deviceClock';
 import { openSqliteFile } from '../platform/sqlite/betterSqliteFile';

@@ -3,8 +3,8 @@ import { HttpError, Router } from '../http/router';
 import { newId, type Store } from '../store/Store';
 import { ROLES, type Account, type MusoRecord, type Role } from '../store/types';
 import { musoActedFor, musoSideUserId, requireRole, ROLE_NOT_DEFINED, sideOf } from './access';
-import { readAvailability, readMusoEdit, readVenueEdit, reqText, TEXT_LIMITS, type MusoEdit } from './bodies';
 import type { ApiDeps } from './ApiDeps';
+import { readAvailability, readMusoEdit, readVenueEdit, reqText, TEXT_LIMITS, type MusoEdit } from './bodies';
 import {
   agentProfileJson,
   counterpartVenueJson,

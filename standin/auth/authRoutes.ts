@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
+
 import { asObject } from '../../src/domain/json';
 import { optText, reqText, TEXT_LIMITS } from '../api/bodies';
 import { HttpError, Router, type RequestContext } from '../http/router';
+import type { PasswordResets } from '../recovery/PasswordResets';
 import { newId, type Store } from '../store/Store';
 import type { Account } from '../store/types';
 import { AttemptLimiter } from './AttemptLimiter';
 import type { JwtSigner } from './jwt';
-import type { PasswordResets } from '../recovery/PasswordResets';
 import { hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from './passwords';
 import type { CodeIssue, PhoneCodes } from './PhoneCodes';
 

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { JsonReadError } from '../../src/domain/json';
 
 /** A failure with the status and text the caller should see. */

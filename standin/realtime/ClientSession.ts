@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
+
 import WebSocket from 'ws';
+
 import { Command, protocolCodec, Reply } from './protocolCodec';
 
 // Close codes and reply errors as a Centrifugo server uses them. Codes 3500-3999

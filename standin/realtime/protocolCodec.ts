@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import { Reader, Root, Writer } from 'protobufjs';
 
 // Plain shapes of the protocol messages the stand-in handles. Absent fields are undefined.

@@ -1,6 +1,7 @@
-import BetterSqlite3 from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import BetterSqlite3 from 'better-sqlite3';
 
 export type StoreDatabase = BetterSqlite3.Database;
 

@@ -1,16 +1,16 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registry, type ServiceRegistry } from '../../core/registry';
-import { useOnce } from '../../core/useOnce';
 import type { RealtimeChannel } from '../../core/RealtimeChannel';
+import { registry, type ServiceRegistry } from '../../core/registry';
+import { ServicesProvider } from '../../core/services';
+import { useOnce } from '../../core/useOnce';
 import { PushNotificationsBloc } from '../../push/PushNotificationsBloc';
 import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
-import { PhoneColumn, SnackBarProvider } from '../../ui';
-import { AuthenticationBlocContext, PushNotificationsBlocContext } from '../../session/sessionControllers';
-import { AppView } from './AppView';
 import { AuthenticationBloc } from '../../session/AuthenticationBloc';
 import { RoleBloc } from '../../session/RoleBloc';
-import { ServicesProvider } from '../../core/services';
+import { AuthenticationBlocContext, PushNotificationsBlocContext } from '../../session/sessionControllers';
+import { PhoneColumn, SnackBarProvider } from '../../ui';
+import { AppView } from './AppView';
 
 export interface AppProps {
   authenticationRepository: AuthenticationRepository;

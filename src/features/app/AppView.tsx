@@ -1,31 +1,31 @@
 import { NavigationContainer } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useBlocListener } from '../../core/bloc';
-import { useSnackBar } from '../../ui';
 import { logger } from '../../core/logger';
-import { NewPushNotificationState } from '../../push/PushNotificationsBloc';
 import type { RealtimeChannel } from '../../core/RealtimeChannel';
+import { useService } from '../../core/services';
+import { NewPushNotificationState } from '../../push/PushNotificationsBloc';
 import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
-import { authScreens } from '../auth';
+import type { AuthenticationBloc, AuthenticationState } from '../../session/AuthenticationBloc';
+import { GetRole, type RoleBloc } from '../../session/RoleBloc';
 import {
   AuthenticationBlocContext,
   RoleBlocContext,
   usePushNotificationsBloc,
 } from '../../session/sessionControllers';
+import { useSnackBar } from '../../ui';
+import { authScreens } from '../auth';
 import { appTheme } from './appTheme';
 import { documentTitle } from './documentTitle';
-import { linkedPage, linking } from './linking';
-import type { AuthenticationBloc, AuthenticationState } from '../../session/AuthenticationBloc';
+import { GuardedScreen, SIGNED_IN_PAGES } from './GuardedScreen';
 import { lazyScreen } from './lazyScreen';
-import { GetRole, type RoleBloc } from '../../session/RoleBloc';
+import { linkedPage, linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './RootStackParams';
-import { useService } from '../../core/services';
 import { SplashPage } from './SplashPage';
-import { GuardedScreen, SIGNED_IN_PAGES } from './GuardedScreen';
 import { useMessageNotices } from './useMessageNotices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -3,12 +3,12 @@ import { firstValueFrom, filter, toArray, takeWhile } from 'rxjs';
 import { ApiClient } from '../../api/ApiClient';
 import { ClientAPI } from '../../api/ClientAPI';
 import { setLogPrinter } from '../../core/logger';
-import { memoryStore } from '../../testing/memoryStore';
 import { AppRepository } from '../../repositories/AppRepository';
 import { UserRepository } from '../../repositories/UserRepository';
-import { tempCacheFile } from '../../testing/cacheTestKit';
 import { UserDataStorage } from '../../storage/UserDataStorage';
+import { tempCacheFile } from '../../testing/cacheTestKit';
 import { fakeJwt, fillTestConfiguration } from '../../testing/configuration';
+import { memoryStore } from '../../testing/memoryStore';
 import { json, type Reply, startTestServer } from '../../testing/testServer';
 import {
   LoadEvent,

@@ -1,12 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ZonedDateTime, ZoneOffset } from '@js-joda/core';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setLogPrinter } from '../../core/logger';
 import type { Chat } from '../../domain/Chat';
 import { ConversationState } from '../../domain/ConversationState';
 import { Role } from '../../domain/Role';
-import { renderApp, worldPerTest } from '../../testing/renderApp';
 import { chatRow } from '../../testing/chatRow';
+import { renderApp, worldPerTest } from '../../testing/renderApp';
 
 // The other tabs stay mounted beside this one, and their loads fail here as the
 // messenger's does: left out, so the one transient bar is the messenger's.

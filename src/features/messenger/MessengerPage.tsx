@@ -12,9 +12,9 @@ import { useRoleBloc } from '../../session/sessionControllers';
 import { AppColors, SNACK_BAR_DURATION_MS, useSnackBar } from '../../ui';
 import { ConnectionBar } from '../../ui/ConnectionBar';
 import type { RootStackParamList } from '../app/RootStackParams';
+import { NotificationOffer } from './components/NotificationOffer';
 import { LoadEvent, MessengerBloc, MessengerError, RefreshEvent } from './MessengerBloc';
 import { MessengerView } from './MessengerView';
-import { NotificationOffer } from './components/NotificationOffer';
 
 const NO_CHATS: readonly Chat[] = [];
 

@@ -1,10 +1,10 @@
-import { ViewStatus } from '../../core/ViewStatus';
 import { Bloc } from '../../core/bloc';
-import { logger } from '../../core/logger';
-import { Muso, MusoExt, Timezone, type Availability, type Media } from '../../domain';
-import type { UserRepository } from '../../repositories/UserRepository';
 import { copyWith } from '../../core/copyWith';
 import { failureText } from '../../core/failureText';
+import { logger } from '../../core/logger';
+import { ViewStatus } from '../../core/ViewStatus';
+import { Muso, MusoExt, Timezone, type Availability, type Media } from '../../domain';
+import type { UserRepository } from '../../repositories/UserRepository';
 import { changedExperience, type MusicianChanges } from './musicianChanges';
 import { timezoneOf } from './timezoneOf';
 

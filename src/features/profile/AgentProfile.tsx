@@ -20,8 +20,8 @@ import { Artists } from './components/Artists';
 import { EditorFrame } from './components/EditorFrame';
 import { MusoForm } from './components/MusoForm';
 import { ProfileShimmer } from './components/ProfileShimmer';
-import { useSavedNotice } from './components/useSavedNotice';
 import { useAddressGuard } from './components/useAddressGuard';
+import { useSavedNotice } from './components/useSavedNotice';
 import { DeleteAccount, SetName, type ProfileBloc } from './ProfileBloc';
 
 /** The agent's roster editor: the selected artist in the musician form. */

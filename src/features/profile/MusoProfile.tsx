@@ -6,8 +6,8 @@ import { useSnackBar } from '../../ui';
 import { EditorFrame } from './components/EditorFrame';
 import { MusoForm } from './components/MusoForm';
 import { ProfileShimmer } from './components/ProfileShimmer';
-import { useSavedNotice } from './components/useSavedNotice';
 import { useAddressGuard } from './components/useAddressGuard';
+import { useSavedNotice } from './components/useSavedNotice';
 import {
   GetDataEvent,
   MusoErrorShown,

@@ -1,12 +1,12 @@
-import { ViewStatus } from '../../core/ViewStatus';
 import { Bloc } from '../../core/bloc';
+import { failureText } from '../../core/failureText';
 import { logger } from '../../core/logger';
+import type { ServiceMap } from '../../core/registry';
+import { ViewStatus } from '../../core/ViewStatus';
 import { Profile, ProfileExt, type Availability } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
-import type { ServiceMap } from '../../core/registry';
-import { ProfileEditorState } from './ProfileEditorState';
-import { failureText } from '../../core/failureText';
 import { changedExperience, type MusicianChanges } from './musicianChanges';
+import { ProfileEditorState } from './ProfileEditorState';
 import { timezoneOf } from './timezoneOf';
 
 export const MusoProfileStatus = ViewStatus;

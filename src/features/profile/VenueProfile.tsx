@@ -6,13 +6,13 @@ import { useSnackBar } from '../../ui';
 import { EditorFrame } from './components/EditorFrame';
 import { ImageGallery } from './components/ImageGallery';
 import { ProfileShimmer } from './components/ProfileShimmer';
-import { useSavedNotice } from './components/useSavedNotice';
 import { useAddressGuard } from './components/useAddressGuard';
 import { usePictureNotices } from './components/usePictureNotices';
+import { useSavedNotice } from './components/useSavedNotice';
 import { VenueForm } from './components/VenueForm';
 import { VenueImages } from './components/VenueImages';
-import { ProfileImagesBloc, ProfileImagesStatus } from './ProfileImagesBloc';
 import { DeleteAccount, SetName, type ProfileBloc } from './ProfileBloc';
+import { ProfileImagesBloc, ProfileImagesStatus } from './ProfileImagesBloc';
 import {
   GetVenueEvent,
   SaveData,

@@ -1,10 +1,10 @@
-import { ViewStatus } from '../../core/ViewStatus';
 import { Bloc } from '../../core/bloc';
+import { failureText } from '../../core/failureText';
 import { logger } from '../../core/logger';
+import { ViewStatus } from '../../core/ViewStatus';
 import { Contact, Profile, ProfileExt, VenueSocialsMedia, type Location, Timezone } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { ProfileEditorState } from './ProfileEditorState';
-import { failureText } from '../../core/failureText';
 import { timezoneOf } from './timezoneOf';
 
 export const VenueProfileStatus = ViewStatus;

@@ -9,6 +9,7 @@ import type { Message } from '../../../domain/Message';
 import { Role } from '../../../domain/Role';
 import { CentrifugoManager } from '../../../realtime/CentrifugoManager';
 import { Outbox } from '../../../repositories/Outbox';
+import { eventually } from '../../../testing/eventually';
 import {
   accessToken,
   conversationRoutes,
@@ -18,7 +19,6 @@ import {
   type Routes,
   type TestBackend,
 } from '../../../testing/testBackend';
-import { eventually } from '../../../testing/eventually';
 import { json, type Reply } from '../../../testing/testServer';
 import { ChatBloc, ChatStatus, InitialChatEvent, SendMessageEvent } from './ChatBloc';
 

@@ -1,7 +1,7 @@
-import { ViewStatus } from '../../../core/ViewStatus';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { failureText } from '../../../core/failureText';
 import { logger } from '../../../core/logger';
+import { ViewStatus } from '../../../core/ViewStatus';
 import { deviceClock } from '../../../domain/deviceClock';
 import { localMessageId } from '../../../domain/localMessageId';
 import { Message } from '../../../domain/Message';

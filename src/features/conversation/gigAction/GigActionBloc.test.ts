@@ -1,6 +1,7 @@
 import { setLogPrinter } from '../../../core/logger';
 import { ConversationState } from '../../../domain/ConversationState';
 import { GigEvent } from '../../../domain/GigEvent';
+import { eventually } from '../../../testing/eventually';
 import {
   accessToken,
   conversationJson,
@@ -8,7 +9,6 @@ import {
   startTestBackend,
   type TestBackend,
 } from '../../../testing/testBackend';
-import { eventually } from '../../../testing/eventually';
 import { json } from '../../../testing/testServer';
 import { GigActionBloc, GigActionError, GigActionSendEvent } from './GigActionBloc';
 

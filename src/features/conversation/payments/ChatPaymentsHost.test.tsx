@@ -6,8 +6,8 @@ import { PaymentType } from '../../../domain/PaymentType';
 import type { WebPageProps } from '../../../platform/webView/types';
 import { chatRow } from '../../../testing/chatRow';
 import { fillTestConfiguration } from '../../../testing/configuration';
-import { ChatPaymentsHost, type PaymentActions } from './ChatPaymentsHost';
 import type { PageRequest } from './ChatPayments';
+import { ChatPaymentsHost, type PaymentActions } from './ChatPaymentsHost';
 import { PaymentControl } from './PaymentControl';
 
 const WEB = 'https://app.tarvell.test';

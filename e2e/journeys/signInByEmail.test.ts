@@ -71,7 +71,8 @@ describe('email sign-in', () => {
       await page.getByRole('textbox', { name: 'Email' }).fill(AGENT_EMAIL);
       await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-      for (const name of ['Messenger', 'Profile', 'Zar Oraruve']) {
+      // The seeded agent's Messenger tab names the unread lines other journeys left it.
+      for (const name of [/^Messenger(, \d+ unread)?$/, 'Profile', 'Zar Oraruve']) {
         await page.getByRole('tab', { name, exact: true }).waitFor({ timeout: 20_000 });
       }
       await snapshot(page, journey, '02-home');

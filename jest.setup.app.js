@@ -7,6 +7,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('./src/platform/appForeground', () => jest.requireActual('./src/platform/appForeground/index.ts'));
+jest.mock('./src/platform/browserNotifications', () =>
+  jest.requireActual('./src/platform/browserNotifications/index.ts'),
+);
+jest.mock('./src/platform/calendar', () => jest.requireActual('./src/platform/calendar/index.ts'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/index.ts'));
 jest.mock('./src/platform/places', () => jest.requireActual('./src/platform/places/index.ts'));
 jest.mock('./src/platform/firebase', () => jest.requireActual('./src/platform/firebase/index.ts'));

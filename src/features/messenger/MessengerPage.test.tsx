@@ -6,12 +6,8 @@ import type { Chat } from '../../domain/Chat';
 import { ConversationState } from '../../domain/ConversationState';
 import { Role } from '../../domain/Role';
 import { chatRow } from '../../testing/chatRow';
-import { renderApp, worldPerTest } from '../../testing/renderApp';
-
-// The other tabs stay mounted beside this one, and their loads fail here as the
-// messenger's does: left out, so the one transient bar is the messenger's.
-jest.mock('../profile', () => ({ ProfilePage: () => null }));
-jest.mock('../marketplace', () => ({ GigConnectPage: () => null }));
+import { MessengerPage } from './MessengerPage';
+import { renderScreen, worldPerTest } from '../../testing/renderApp';
 
 const worlds = worldPerTest();
 
@@ -41,7 +37,7 @@ const archived = chatRow('c-archived', {
 async function openMessenger(role: Role, chats: readonly Chat[]) {
   const world = await worlds.start({ signedIn: true, role, chats });
   jest.spyOn(world.appRepository, 'updateChats').mockRejectedValue(new Error('The listing is down'));
-  renderApp(world);
+  renderScreen(world, MessengerPage);
   await screen.findByRole('header', { name: 'Messenger' });
   return world;
 }

@@ -86,6 +86,7 @@ export default tseslint.config(
     plugins: { 'import-x': importX, 'react-native-a11y': fixupPluginRules(a11y) },
     settings: {
       'import-x/internal-regex': '^@/',
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [
         (await import('eslint-import-resolver-typescript')).createTypeScriptImportResolver({
           extensions: ['.ts', '.tsx', '.native.ts', '.js'],
@@ -136,6 +137,8 @@ export default tseslint.config(
     ignores: TESTS,
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      // A circle makes the load order decide which module sees the other half-made.
+      'import-x/no-cycle': 'error',
       'no-restricted-syntax': ['error', ...pressableRules],
     },
   },

@@ -6,8 +6,8 @@ import type { Chat } from '../../domain/Chat';
 import { ConversationState } from '../../domain/ConversationState';
 import { Role } from '../../domain/Role';
 import { chatRow } from '../../testing/chatRow';
-import { MessengerPage } from './MessengerPage';
 import { renderScreen, worldPerTest } from '../../testing/renderApp';
+import { MessengerPage } from './MessengerPage';
 
 const worlds = worldPerTest();
 

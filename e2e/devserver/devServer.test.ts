@@ -247,3 +247,14 @@ it('the content policy refused nothing, and the terminal reads plainly', () => {
     expect([noise, printed.includes(noise)]).toEqual([noise, false]);
   }
 });
+
+it("an agent's List of artists in the profile editor closes on Escape", async () => {
+  const page = watched(await signIn(browser, SEEDED.novaArtists));
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('textbox', { name: 'Performance Name', exact: true }).waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'List of artists' }).click();
+  await expectOpenAlone(page, 'List of artists');
+  await closeWithEscape(page, 'List of artists');
+  await page.getByRole('textbox', { name: 'Performance Name', exact: true }).waitFor();
+  await page.context().close();
+});

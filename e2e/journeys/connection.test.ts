@@ -180,6 +180,9 @@ it('starts offline on the saved conversations, keeps a line written there in the
   await bar(page, 'Offline — showing saved conversations').waitFor({ timeout: 15_000 });
   const tile = page.getByRole('main').getByRole('button', { name: new RegExp(`^${venue.name},`) });
   await tile.first().waitFor();
+  // The bar says it once: no snack bar for the same fact, from this tab or a tab drawn behind it.
+  await page.waitForTimeout(1_000);
+  expect(await page.getByText('No Internet').count()).toBe(0);
   await snapshot(page, JOURNEY, '08-offline-messenger');
 
   // Other journeys book this pair too: the conversation is opened by its address, still offline.

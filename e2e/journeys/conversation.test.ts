@@ -3,7 +3,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import { formatDateFull, withTimezone } from '../../src/domain/time';
 import { backendCopies, conversationState, freshBooking, writeLines } from '../support/booking';
-import { accessibilityViolations, apiUrl, launchBrowser, snapshot, webUrl } from '../support/browser';
+import {
+  accessibilityViolations,
+  apiUrl,
+  focusRingOf,
+  launchBrowser,
+  snapshot,
+  webUrl,
+} from '../support/browser';
 import { SEEDED, signIn } from '../support/people';
 
 let browser: Browser;
@@ -42,6 +49,7 @@ it('carries a line and an approval live between the musician and the venue', asy
   const line = `Load-in at five? ${Date.now()}`;
   const send = musoPage.getByRole('button', { name: 'Send' });
   expect(await send.isDisabled()).toBe(true);
+  expect(await focusRingOf(musoPage.getByRole('textbox', { name: 'Type new message' }))).toBe('none');
   await musoPage.getByRole('textbox', { name: 'Type new message' }).fill(line);
   await send.click();
   const arrived = venuePage.getByTestId('counterpart-message').filter({ hasText: line });

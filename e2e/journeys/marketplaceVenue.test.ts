@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
+import { accessibilityViolations, focusRingOf, launchBrowser, snapshot } from '../support/browser';
 import { SEEDED, signIn, type Person } from '../support/people';
 
 const JOURNEY = 'marketplace-venue';
@@ -92,6 +92,7 @@ it('a venue pages through its requests, filters them by dates, and deletes one i
   await choose(venue, 'Start time', '06:30 pm');
   await choose(venue, 'End time', '09:30 pm');
   await form.getByRole('textbox', { name: 'Budget' }).fill('0');
+  expect(await focusRingOf(form.getByRole('textbox', { name: 'Budget' }))).toBe('none');
   await form.getByRole('button', { name: 'Apply for a gig' }).click();
   await form.getByText("Budget can't be 0").waitFor();
   await snapshot(venue, JOURNEY, '05-venue-form-error');

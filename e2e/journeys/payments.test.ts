@@ -91,6 +91,13 @@ it('sets up payouts, approves, abandons a payment, then pays now; both chats fol
     dialog(venuePage, 'Pay for Gig').getByRole('button', { name: 'Checkout' }).click(),
   );
   await abandoned.getByRole('heading', { name: 'Pay for Gig' }).waitFor();
+  // While the window is open the app shows its payment page, in the phone column on a wide window.
+  const phoneSize = venuePage.viewportSize();
+  await venuePage.setViewportSize({ width: 1280, height: 800 });
+  const paymentPage = await dialog(venuePage, 'Payment').boundingBox();
+  expect(paymentPage).toMatchObject({ x: (1280 - 480) / 2, width: 480 });
+  await snapshot(venuePage, 'payments', '06b-venue-payment-page-wide');
+  if (phoneSize) await venuePage.setViewportSize(phoneSize);
   // The page refuses to be framed by anyone.
   const response = await abandoned.reload();
   expect(response?.headers()['x-frame-options']).toBe('DENY');

@@ -23,6 +23,13 @@ describe('agent profile', () => {
 
     await page.getByRole('button', { name: 'List of artists' }).click();
     await snapshot(page, journey, '02-artists');
+    // Escape closes the menu and leaves the editor as it was.
+    const menu = page.getByRole('dialog', { name: 'List of artists' });
+    await menu.waitFor();
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByRole('textbox', { name: 'Performance Name' }).waitFor();
+    await page.getByRole('button', { name: 'List of artists' }).click();
     await pick(page, 'Create');
     await page.getByRole('heading', { name: 'New artist' }).waitFor();
 

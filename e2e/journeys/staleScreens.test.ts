@@ -225,6 +225,9 @@ it('an agent sees an artist added after start-up, and the cards lead to the venu
     });
     await snapshot(agent, JOURNEY, '07-agent-new-artist-listed');
     await agent.keyboard.press('Escape');
+    await agent
+      .getByRole('menuitem', { name: stage, exact: true })
+      .waitFor({ state: 'detached', timeout: 3000 });
   } finally {
     await api(session, 'DELETE', `agent/artist/${artist.id}`);
   }

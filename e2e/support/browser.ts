@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8080';
@@ -69,4 +69,10 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
         v.id + ': ' + v.help + ' (' + v.nodes.map((n) => n.target.join(' ')).join(', ') + ')'))
   `)) as string[];
   return violations;
+}
+
+/** The browser's focus ring a focused field draws ("none" when the field shows focus by its own border). */
+export async function focusRingOf(field: Locator): Promise<string> {
+  await field.focus();
+  return field.evaluate((element) => getComputedStyle(element).outlineStyle);
 }

@@ -85,7 +85,14 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
     gap: 12,
   },
-  page: { flex: 1, backgroundColor: AppColors.white },
+  // Over the app's own column on a wide window, not edge to edge.
+  page: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: AppColors.white,
+  },
   title: { ...AppFonts.title3, color: AppColors.black, textAlign: 'center' },
 });
 

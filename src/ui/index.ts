@@ -22,3 +22,4 @@ export { PageBar } from './PageBar';
 export { RefreshButton } from './RefreshButton';
 export { KEEP_NO_ROW_IN_PLACE, useListTop } from './useListTop';
 export { PhoneColumn } from './PhoneColumn';
+export { useSnackBarInFront } from './useSnackBarInFront';

@@ -1,6 +1,6 @@
 import { useBlocListener } from '../../core/bloc';
 import { ViewStatus } from '../../core/ViewStatus';
-import { useSnackBar } from '../../ui';
+import { useSnackBarInFront } from '../../ui';
 import { ErrorShown } from './listingEvents';
 
 interface ErrorSource {
@@ -11,11 +11,11 @@ interface ErrorSource {
 
 /** Shows each error state's text once in the transient bar and answers with `ErrorShown`. */
 export function useErrorSnackBar(bloc: ErrorSource): void {
-  const snackBar = useSnackBar();
+  const showMessage = useSnackBarInFront();
   useBlocListener(
     bloc,
     (state) => {
-      void snackBar.show(state.errorMessage);
+      showMessage(state.errorMessage);
       bloc.add(new ErrorShown());
     },
     (previous, state) => state.status === ViewStatus.error && previous.status !== ViewStatus.error,

@@ -16,6 +16,7 @@ import {
   MessengerError,
   MessengerLoaded,
   MessengerLoading,
+  MessengerOffline,
   type MessengerState,
   RefreshEvent,
 } from './MessengerBloc';
@@ -34,8 +35,10 @@ const conversationJson = (id: string, state = 'confirmed') => ({
   gig_start_time: '2030-04-01T09:00:00Z',
 });
 
-// The listing and its counters; `refuse` fails the open or the archived listing with a description.
+// The listing and its counters; `refuse` fails the open or the archived listing with a description
+// (a refusal), `unreachable` answers it with a server fault or drops the connection.
 let refuse: { archived: boolean } | undefined;
+let unreachable: 'fault' | 'drop' | undefined;
 const route: Reply = (request, response) => {
   const url = new URL(request.url, 'http://x');
   const archived = url.searchParams.get('archived') === 'true';
@@ -51,7 +54,12 @@ const route: Reply = (request, response) => {
     })(request, response);
   if (url.pathname !== '/api/conversations') return json(404, { message: 'Not found' })(request, response);
   if (refuse && refuse.archived === archived)
-    return json(500, { description: 'Conversations are resting' })(request, response);
+    return json(400, { description: 'Conversations are resting' })(request, response);
+  if (unreachable === 'fault') return json(503, { description: 'Down for a moment' })(request, response);
+  if (unreachable === 'drop') {
+    response.socket?.destroy();
+    return;
+  }
   return json(200, [archived ? conversationJson('old', 'archived') : conversationJson('open')])(
     request,
     response,
@@ -64,6 +72,7 @@ let bloc: MessengerBloc;
 
 beforeEach(async () => {
   refuse = undefined;
+  unreachable = undefined;
   server = await startTestServer(route);
   fillTestConfiguration({ api_url: `${server.url}api/` });
   const token = fakeJwt(4_000_000_000);
@@ -85,7 +94,10 @@ afterEach(async () => {
 async function statesOf(event: LoadEvent | RefreshEvent): Promise<string[]> {
   const states = firstValueFrom(
     bloc.stream.pipe(
-      takeWhile((state: MessengerState) => !(state instanceof MessengerError), true),
+      takeWhile(
+        (state: MessengerState) => !(state instanceof MessengerError || state instanceof MessengerOffline),
+        true,
+      ),
       toArray(),
     ),
   );
@@ -98,7 +110,7 @@ async function statesOf(event: LoadEvent | RefreshEvent): Promise<string[]> {
     }, 5);
   });
   bloc.add(event);
-  if (refuse?.archived !== false) await archivedAsked;
+  if (refuse?.archived !== false && unreachable === undefined) await archivedAsked;
   // The archived answer is written a moment after it is asked for; closing ends the state stream.
   await new Promise((resolve) => setTimeout(resolve, 100));
   await bloc.close();
@@ -133,6 +145,15 @@ it('a refused archived listing fails after the open one is shown', async () => {
     'error: Conversations are resting',
   ]);
 });
+
+// The connection bar already says the backend is out of reach: no error on top of it.
+it.each(['fault', 'drop'] as const)(
+  'an unreachable backend (%s) leaves the cache shown without an error',
+  async (how) => {
+    unreachable = how;
+    expect(await statesOf(new LoadEvent())).toEqual([MessengerLoading.name, MessengerOffline.name]);
+  },
+);
 
 it('reads the gig of each open conversation known only from the listing, so its tile has a price', async () => {
   const filled = firstValueFrom(

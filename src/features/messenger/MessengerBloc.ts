@@ -6,6 +6,7 @@ import { logger } from '../../core/logger';
 import type { Chat } from '../../domain/Chat';
 import { ConversationState } from '../../domain/ConversationState';
 import type { AppRepository } from '../../repositories/AppRepository';
+import { isUnreachable } from '../../repositories/transportFailure';
 
 export abstract class MessengerEvent {}
 
@@ -27,6 +28,9 @@ export class MessengerLoading extends MessengerState {}
 
 /** The open conversations are cached; the archived ones may still be on their way. */
 export class MessengerLoaded extends MessengerState {}
+
+/** The backend could not be reached: the cache is shown and the connection bar says why. */
+export class MessengerOffline extends MessengerState {}
 
 export class MessengerError extends MessengerState {
   constructor(readonly message: string) {
@@ -66,6 +70,11 @@ export class MessengerBloc extends Bloc<MessengerEvent, MessengerState> {
       emit(new MessengerLoaded());
       await this.appRepository.updateArchivedChats();
     } catch (error) {
+      if (isUnreachable(error)) {
+        logger.warning('The conversations could not be refreshed: the backend is out of reach', error);
+        emit(new MessengerOffline());
+        return;
+      }
       logger.error('Refreshing the conversations failed', error);
       emit(new MessengerError(failureText(error)));
       return;

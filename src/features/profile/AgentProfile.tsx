@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
+
+import { useSnackBarInFront } from '../../ui';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
 import { useService } from '../../core/services';
-import { useSnackBar } from '../../ui';
 import {
   AgentBloc,
   AgentErrorShown,
@@ -34,7 +35,7 @@ export function AgentProfile({ shell }: { shell: ProfileBloc }) {
     return created;
   });
   const state = useBlocState(bloc);
-  const snackBar = useSnackBar();
+  const showMessage = useSnackBarInFront();
   const saving = useSavedNotice(bloc, { success: AgentStatus.success, error: AgentStatus.error });
   const { onAddressPending, guarded } = useAddressGuard();
   // The artist whose save was tried: another artist's fields start without errors.
@@ -44,7 +45,7 @@ export function AgentProfile({ shell }: { shell: ProfileBloc }) {
   useEffect(() => shell.add(new SetName(name)), [shell, name]);
   useBlocListener(bloc, (next) => {
     if (next.status === AgentStatus.error) {
-      void snackBar.show(next.errorMessage);
+      showMessage(next.errorMessage);
       bloc.add(new AgentErrorShown());
     }
   });

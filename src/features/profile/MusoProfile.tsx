@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import { useSnackBarInFront } from '../../ui';
+
 import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
 import { useService } from '../../core/services';
-import { useSnackBar } from '../../ui';
 import { EditorFrame } from './components/EditorFrame';
 import { MusoForm } from './components/MusoForm';
 import { ProfileShimmer } from './components/ProfileShimmer';
@@ -30,7 +31,7 @@ export function MusoProfile({ shell }: { shell: ProfileBloc }) {
     return created;
   });
   const state = useBlocState(bloc);
-  const snackBar = useSnackBar();
+  const showMessage = useSnackBarInFront();
   const saving = useSavedNotice(bloc, { success: MusoProfileStatus.success, error: MusoProfileStatus.error });
   const { onAddressPending, guarded } = useAddressGuard();
   const [checked, setChecked] = useState(false);
@@ -38,7 +39,7 @@ export function MusoProfile({ shell }: { shell: ProfileBloc }) {
   useEffect(() => shell.add(new SetName(name)), [shell, name]);
   useBlocListener(bloc, (next) => {
     if (next.status === MusoProfileStatus.error) {
-      void snackBar.show(next.errorMessage);
+      showMessage(next.errorMessage);
       bloc.add(new MusoErrorShown());
     }
   });

@@ -7,7 +7,7 @@ import { Profile, ProfileExt, type Availability } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { changedExperience, type MusicianChanges } from './musicianChanges';
 import { ProfileEditorState } from './ProfileEditorState';
-import { timezoneOf } from './timezoneOf';
+import { withShownTimezone } from './timezoneOf';
 
 export const MusoProfileStatus = ViewStatus;
 export type MusoProfileStatus = ViewStatus;
@@ -47,9 +47,8 @@ export class MusoProfileBloc extends Bloc<MusoProfileEvent, MusoProfileState> {
         emit(
           this.state.copyWith({
             status: MusoProfileStatus.success,
-            profile,
+            ...withShownTimezone(profile),
             gallery,
-            timezone: timezoneOf(profile.timeZone),
             canChangeEmail: noEmail(profile),
           }),
         );

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
 import { useService } from '../../core/services';
-import { useSnackBar } from '../../ui';
+import { useSnackBarInFront } from '../../ui';
 import { EditorFrame } from './components/EditorFrame';
 import { ImageGallery } from './components/ImageGallery';
 import { ProfileShimmer } from './components/ProfileShimmer';
@@ -37,7 +37,7 @@ export function VenueProfile({ shell }: { shell: ProfileBloc }) {
   // Here rather than in the picture control, which the skeleton of a running save replaces.
   const pictures = useCreateBloc(() => new ProfileImagesBloc(users, picker));
   const state = useBlocState(bloc);
-  const snackBar = useSnackBar();
+  const showMessage = useSnackBarInFront();
   const saving = useSavedNotice(bloc, {
     success: VenueProfileStatus.success,
     error: VenueProfileStatus.error,
@@ -59,7 +59,7 @@ export function VenueProfile({ shell }: { shell: ProfileBloc }) {
   useEffect(() => shell.add(new SetName(name)), [shell, name]);
   useBlocListener(bloc, (next) => {
     if (next.status === VenueProfileStatus.error) {
-      void snackBar.show(next.errorMessage);
+      showMessage(next.errorMessage);
       bloc.add(new VenueErrorShown());
     }
   });

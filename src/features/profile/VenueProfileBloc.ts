@@ -5,7 +5,7 @@ import { ViewStatus } from '../../core/ViewStatus';
 import { Contact, Profile, ProfileExt, VenueSocialsMedia, type Location, Timezone } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { ProfileEditorState } from './ProfileEditorState';
-import { timezoneOf } from './timezoneOf';
+import { withShownTimezone } from './timezoneOf';
 
 export const VenueProfileStatus = ViewStatus;
 export type VenueProfileStatus = ViewStatus;
@@ -111,9 +111,8 @@ export class VenueProfileBloc extends Bloc<VenueProfileEvent, VenueProfileState>
         emit(
           this.state.copyWith({
             status: VenueProfileStatus.success,
-            profile,
+            ...withShownTimezone(profile),
             gallery,
-            timezone: timezoneOf(profile.timeZone),
             canChangeEmail: !profile.email,
           }),
         );

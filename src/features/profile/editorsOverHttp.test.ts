@@ -1,4 +1,4 @@
-import { Role } from '../../domain';
+import { Role, Timezone } from '../../domain';
 import { startAppWorld } from '../../testing/appWorld';
 import { eventually } from '../../testing/eventually';
 import { json, type Reply } from '../../testing/testServer';
@@ -107,17 +107,17 @@ it('a failed upload keeps the picture stored before it', async () => {
   await bloc.close();
 });
 
-describe('a venue saving while its picture uploads', () => {
-  const venue = {
-    id: 'v1',
-    name: 'The Velvet Room',
-    address: '12 King Street',
-    email: 'velvet@tarvell.test',
-    time_zone: 'Australia/Sydney',
-    profile_image_url: 'http://files.test/old.jpg',
-    contact: { full_name: 'Ann Lee', email: 'ann@tarvell.test', phone: '0400111222' },
-  };
+const venue = {
+  id: 'v1',
+  name: 'The Velvet Room',
+  address: '12 King Street',
+  email: 'velvet@tarvell.test',
+  time_zone: 'Australia/Sydney',
+  profile_image_url: 'http://files.test/old.jpg',
+  contact: { full_name: 'Ann Lee', email: 'ann@tarvell.test', phone: '0400111222' },
+};
 
+describe('a venue saving while its picture uploads', () => {
   it.each([
     ['the upload stores a new picture', 'http://files.test/new.jpg', 'http://files.test/new.jpg'],
     ['the upload fails', undefined, 'http://files.test/old.jpg'],
@@ -152,4 +152,48 @@ describe('a venue saving while its picture uploads', () => {
     expect(bloc.state.profile.profileImageUrl).toBe(saved);
     await bloc.close();
   });
+});
+
+// A new profile has no zone: the picker shows the device's, and that is what a save stores.
+it.each([
+  [
+    'musician',
+    'PUT /api/musos',
+    musician,
+    async () => {
+      const bloc = new MusoProfileBloc(users(), world.services.get('UserDataStorage'));
+      bloc.add(new GetDataEvent());
+      await eventually(() => bloc.state.status === MusoProfileStatus.success);
+      bloc.add(new SaveData());
+      return bloc;
+    },
+  ],
+  [
+    'venue',
+    'PUT /api/venues',
+    venue,
+    async () => {
+      const bloc = new VenueProfileBloc(users());
+      bloc.add(new GetVenueEvent());
+      await eventually(() => bloc.state.status === VenueProfileStatus.success);
+      bloc.add(new SaveVenue());
+      return bloc;
+    },
+  ],
+])('a %s without a zone saves the zone its picker shows', async (_role, save, stored, saveUntouched) => {
+  const { time_zone: _none, ...withoutZone } = stored;
+  world.backend.reply(
+    routes({
+      'GET /api/users/me': json(200, withoutZone),
+      [`GET /api/media/${stored.id}/content`]: json(200, { files: [] }),
+      [save]: (request, response) =>
+        json(200, { ...withoutZone, ...(JSON.parse(request.body) as object) })(request, response),
+    }),
+  );
+  const bloc = await saveUntouched();
+  await eventually(() => world.backend.requests.some((r) => r.method === 'PUT'));
+  const [put] = world.backend.requests.filter((r) => r.method === 'PUT');
+  expect(JSON.parse(put.body)).toMatchObject({ time_zone: Timezone.deviceDefault().zoneId });
+  expect(bloc.state.errorMessage).toBe('');
+  await bloc.close();
 });

@@ -1,4 +1,4 @@
-import { Timezone } from '../../domain';
+import { type Profile, Timezone } from '../../domain';
 
 /**
  * The picker entry of a stored zone. A profile without one starts at the
@@ -11,4 +11,13 @@ export function timezoneOf(zone: string | null | undefined): Timezone {
   } catch {
     return Timezone.deviceDefault();
   }
+}
+
+/**
+ * A loaded profile and its picker's entry. A profile without a zone takes
+ * the entry the picker shows, so a save without touching the picker stores it.
+ */
+export function withShownTimezone(profile: Profile): { profile: Profile; timezone: Timezone } {
+  const timezone = timezoneOf(profile.timeZone);
+  return { profile: profile.timeZone ? profile : profile.copyWith({ timeZone: timezone.zoneId }), timezone };
 }

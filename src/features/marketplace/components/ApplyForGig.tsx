@@ -12,6 +12,7 @@ import {
   FieldError,
   invalidFieldProps,
   ModalFrame,
+  noFocusRing,
 } from '../../../ui';
 import { isoDayOf, lastPickableDay, midnightOf } from '../calendarDays';
 import { withChoice, withoutChoice } from '../choiceLists';
@@ -50,6 +51,7 @@ export function ApplyForGig({
   const [start, setStart] = useState(540);
   const [end, setEnd] = useState(1440);
   const [budget, setBudget] = useState('0');
+  const [budgetFocused, setBudgetFocused] = useState(false);
   const [actTypes, setActTypes] = useState<readonly ActTypes[]>([]);
   const [genres, setGenres] = useState<readonly Genres[]>([]);
   const [picking, setPicking] = useState<{
@@ -125,7 +127,15 @@ export function ApplyForGig({
             }}
             keyboardType="number-pad"
             inputMode="numeric"
-            style={[styles.budget, shownError !== null && styles.invalid]}
+            onFocus={() => setBudgetFocused(true)}
+            onBlur={() => setBudgetFocused(false)}
+            // The border shows the focus; the browser's own ring would draw a rectangle inside it.
+            style={[
+              styles.budget,
+              noFocusRing,
+              budgetFocused && styles.focused,
+              shownError !== null && styles.invalid,
+            ]}
             {...invalidFieldProps(shownError)}
           />
           <FieldError error={shownError} />
@@ -181,6 +191,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     color: AppColors.black,
   },
+  focused: { borderColor: AppColors.grey2 },
   invalid: { borderColor: AppColors.red },
   cancel: { alignSelf: 'center' },
 });

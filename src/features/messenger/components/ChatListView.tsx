@@ -51,6 +51,9 @@ export function ChatListView({ searchText, chats, role, tabs, onOpen, onRefresh 
   // Empty, it is still a list, so that it can be pulled down.
   const _buildList = () => (
     <FlashList
+      // flash-list 2 keeps row indices from before a shrink and throws "not enough layouts" when a
+      // row measured late reports one past the new end; each search is drawn by a list of its own.
+      key={searchText}
       ref={list}
       data={chats}
       maintainVisibleContentPosition={KEEP_NO_ROW_IN_PLACE}

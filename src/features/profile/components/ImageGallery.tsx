@@ -13,6 +13,7 @@ import {
   CoralTextButton,
   offerUndo,
   useSnackBar,
+  useSnackBarInFront,
 } from '../../../ui';
 import {
   ConfirmDeleteImage,
@@ -40,10 +41,11 @@ export function ImageGallery({ userId }: ImageGalleryProps) {
   });
   const state = useBlocState(bloc);
   const snackBar = useSnackBar();
+  const showMessage = useSnackBarInFront();
   const [preview, setPreview] = useState<Media | null>(null);
   useBlocListener(bloc, (next) => {
     if (next.status === ViewStatus.error) {
-      void snackBar.show(next.errorMessage);
+      showMessage(next.errorMessage);
       bloc.add(new ErrorShown());
     }
   });

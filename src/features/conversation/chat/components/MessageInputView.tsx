@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColors, AppFonts, AppIcon, AppIconCode, CoralSpinner } from '../../../../ui';
+import { AppColors, AppFonts, AppIcon, AppIconCode, CoralSpinner, noFocusRing } from '../../../../ui';
 import { enterSends, type KeyPress } from './enterSends';
 
 // A mouse and a hardware keyboard: a phone's browser keeps its return key for new lines.
@@ -19,6 +19,7 @@ export interface MessageInputViewProps {
 /** The input row: a field with the send button at its end, enabled once the field holds any text. */
 export function MessageInputView({ onSend, busy }: MessageInputViewProps) {
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   // Spaces count as text.
   const canSend = text.length > 0;
   const send = () => {
@@ -27,7 +28,7 @@ export function MessageInputView({ onSend, busy }: MessageInputViewProps) {
     setText('');
   };
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, focused && styles.rowFocused]}>
       <TextInput
         value={text}
         onChangeText={setText}
@@ -42,7 +43,10 @@ export function MessageInputView({ onSend, busy }: MessageInputViewProps) {
           // As the button: nothing goes while the ring stands in for it.
           if (!busy) send();
         }}
-        style={styles.field}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        // The row's rounded border shows the focus; the browser's ring would draw a rectangle inside it.
+        style={[styles.field, noFocusRing]}
       />
       <View style={styles.end}>
         {busy ? (
@@ -76,6 +80,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     backgroundColor: AppColors.white,
   },
+  rowFocused: { borderColor: AppColors.grey2 },
   field: {
     ...AppFonts.body2,
     color: AppColors.black,

@@ -87,6 +87,8 @@ export default tseslint.config(
     settings: {
       'import-x/internal-regex': '^@/',
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      // Packages' sources (Flow in react-native) are neither parsed nor followed.
+      'import-x/ignore': ['node_modules'],
       'import-x/resolver-next': [
         (await import('eslint-import-resolver-typescript')).createTypeScriptImportResolver({
           extensions: ['.ts', '.tsx', '.native.ts', '.js'],
@@ -138,7 +140,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       // A circle makes the load order decide which module sees the other half-made.
-      'import-x/no-cycle': 'error',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-syntax': ['error', ...pressableRules],
     },
   },

@@ -1,3 +1,6 @@
+import { copyFile, mkdir } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   AndroidConfig,
@@ -6,8 +9,6 @@ import {
   withDangerousMod,
   type ConfigPlugin,
 } from 'expo/config-plugins';
-import { copyFile, mkdir } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
 
 // Deployment values come from the environment; the defaults point at the
 // local stand-in backend (`npm start`).

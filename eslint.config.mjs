@@ -33,6 +33,12 @@ const layerZones = [
     message: 'Only the entry point imports the composition root.',
   },
   {
+    // The test kit builds worlds over temporary files and local servers: nothing of it ships.
+    target: './src',
+    from: './src/testing',
+    message: 'Production code never imports the test kit (src/testing).',
+  },
+  {
     target: ['./src', './index.ts', './app.config.ts'],
     from: './standin',
     message: 'The app never imports the stand-in backend.',
@@ -79,6 +85,10 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     plugins: { 'import-x': importX, 'react-native-a11y': fixupPluginRules(a11y) },
     settings: {
+      'import-x/internal-regex': '^@/',
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      // Packages' sources (Flow in react-native) are neither parsed nor followed.
+      'import-x/ignore': ['node_modules'],
       'import-x/resolver-next': [
         (await import('eslint-import-resolver-typescript')).createTypeScriptImportResolver({
           extensions: ['.ts', '.tsx', '.native.ts', '.js'],
@@ -93,6 +103,28 @@ export default tseslint.config(
         { considerDefaultExhaustiveForUnions: true },
       ],
       'no-console': 'error',
+      // Packages, then the app by its "@/" alias, then the folder's neighbours; each group sorted.
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      // Domain records are imported from their own modules: a barrel would load every one of them
+      // (and the date library) with the first screen.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)domain(/index)?$',
+              message: 'Import from the domain module itself, not the barrel.',
+            },
+          ],
+        },
+      ],
       'react-native-a11y/has-valid-accessibility-role': 'error',
       'react-native-a11y/has-valid-accessibility-state': 'error',
       'react-native-a11y/has-valid-accessibility-value': 'error',
@@ -107,6 +139,8 @@ export default tseslint.config(
     ignores: TESTS,
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      // A circle makes the load order decide which module sees the other half-made.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-syntax': ['error', ...pressableRules],
     },
   },

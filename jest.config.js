@@ -2,6 +2,8 @@
 // React Native environment; everything else (*.test.ts) runs in plain Node,
 // where real HTTP servers, sockets and better-sqlite3 behave as they do in Node.
 const dynamicImport = require.resolve('./jest.dynamicImport.js');
+// The path alias of tsconfig.json ("@/core/logger" is src/core/logger).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const nodeTransform = {
   '\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: [dynamicImport] }],
 };
@@ -13,6 +15,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      moduleNameMapper,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.app.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.app.js'],
@@ -34,6 +37,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      moduleNameMapper,
       // The web servers' scripts are plain ES modules, tested where they are used.
       moduleFileExtensions: ['js', 'mjs', 'ts', 'tsx', 'json'],
       testMatch: [

@@ -7,6 +7,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('./src/platform/appForeground', () => jest.requireActual('./src/platform/appForeground/index.ts'));
+jest.mock('./src/platform/browserNotifications', () =>
+  jest.requireActual('./src/platform/browserNotifications/index.ts'),
+);
+jest.mock('./src/platform/calendar', () => jest.requireActual('./src/platform/calendar/index.ts'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/index.ts'));
 jest.mock('./src/platform/places', () => jest.requireActual('./src/platform/places/index.ts'));
 jest.mock('./src/platform/firebase', () => jest.requireActual('./src/platform/firebase/index.ts'));
@@ -17,6 +21,9 @@ jest.mock('./src/platform/otpVerify', () => jest.requireActual('./src/platform/o
 jest.mock('./src/platform/pickers', () => ({
   datePicker: jest.requireActual('./src/platform/pickers/WebDatePicker.tsx').WebDatePicker,
 }));
-jest.mock('./src/platform/secureStore', () => jest.requireActual('./src/platform/secureStore/index.ts'));
+// The test environment has no web storage: the session lives in memory.
+jest.mock('./src/platform/secureStore', () => ({
+  createSecureStore: jest.requireActual('./src/testing/memoryStore.ts').memoryStore,
+}));
 jest.mock('./src/platform/sqlite', () => jest.requireActual('./src/platform/sqlite/index.ts'));
 jest.mock('./src/platform/webView', () => jest.requireActual('./src/platform/webView/index.ts'));

@@ -1,10 +1,11 @@
 // Temp chat cache files for the benchmarks: one through the app's own executor
 // and repository, one raw better-sqlite3 connection on the same schema and pragmas.
-import { ZonedDateTime } from '@js-joda/core';
-import BetterSqlite3 from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { ZonedDateTime } from '@js-joda/core';
+import BetterSqlite3 from 'better-sqlite3';
 import type { Observable } from 'rxjs';
 
 import { Conversation } from '../src/domain/Conversation';
@@ -13,11 +14,12 @@ import { Message } from '../src/domain/Message';
 import { MessageState } from '../src/domain/MessageState';
 import { MessageType } from '../src/domain/MessageType';
 import { UnreadCount } from '../src/domain/UnreadCount';
-import { openSqliteFile } from '../src/platform/sqlite';
+import { openSqliteFile } from '../src/platform/sqlite/betterSqliteFile';
 import type { SqlValue } from '../src/platform/sqlite/types';
 import { AppRepository, type ConversationSource } from '../src/repositories/AppRepository';
-import { Database, type Write } from '../src/storage/Database';
+import { Database } from '../src/storage/Database';
 import { createStatements, MESSAGE_ORDER_INDEX, SCHEMA_VERSION } from '../src/storage/schema';
+import type { Write } from '../src/storage/StatementBuilder';
 
 /** A listing source with what the benchmark sets; everything else is offline. */
 export class ListingSource implements ConversationSource {

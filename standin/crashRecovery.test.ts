@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { conversationIds, crashBurst, lostAfterRestart, signInVenue } from './crashBurst';
 import { freePort, spawnStandin, type StandinProcess } from './spawnStandin';
 

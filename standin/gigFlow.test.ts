@@ -1,5 +1,6 @@
 import { Centrifuge } from 'centrifuge/build/protobuf';
 import WebSocket from 'ws';
+
 import type { Standin } from './index';
 import { call, phoneSignIn, startTestStandin } from './testSupport';
 

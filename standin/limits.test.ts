@@ -1,6 +1,6 @@
-import type { Standin } from './index';
 import { MAX_OPEN_REQUESTS } from './api/marketRoutes';
 import { MAX_PUSH_TOKENS } from './api/profileRoutes';
+import type { Standin } from './index';
 import { MAX_OPEN_PAGES } from './payments/paymentRoutes';
 import { call, phoneSignIn, startTestStandin } from './testSupport';
 

@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 
-import { call, phoneSignIn, startTestStandin } from './testSupport';
 import type { Standin } from './index';
+import { call, phoneSignIn, startTestStandin } from './testSupport';
 
 const freePort = () =>
   new Promise<number>((resolve) => {

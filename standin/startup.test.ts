@@ -1,6 +1,6 @@
+import type { Standin } from './index';
 import { freePort } from './spawnStandin';
 import { auth, startTestStandin } from './testSupport';
-import type { Standin } from './index';
 
 describe('a first start', () => {
   let standin: Standin | undefined;

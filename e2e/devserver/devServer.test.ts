@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { freshBooking } from '../support/booking';
+import { launchBrowser, newPhonePage, snapshot, webUrl } from '../support/browser';
 import { markPlayed, payByApi, gigOf, sendEvent } from '../support/gigApi';
 import { SEEDED, signIn, type Person } from '../support/people';
 import { solidPng } from '../support/pictures';
-import { launchBrowser, newPhonePage, snapshot, webUrl } from '../support/browser';
 
 const JOURNEY = 'dev-server';
 const terminal = () => readFileSync(process.env.E2E_TERMINAL_LOG ?? '', 'utf8');

@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, newPhonePage, snapshot, webUrl } from '../support/browser';

@@ -3,8 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { freshBooking } from '../support/booking';
 import { launchBrowser, snapshot, webUrl } from '../support/browser';
 import { SEEDED, signIn } from '../support/people';
-import { postMessage } from '../support/standinApi';
 import { settle } from '../support/settle';
+import { postMessage } from '../support/standinApi';
 
 const JOURNEY = 'read-mark';
 

@@ -1,6 +1,7 @@
-import { AndroidConfig } from 'expo/config-plugins';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { AndroidConfig } from 'expo/config-plugins';
 
 import type { LibraryManifest } from './libraryManifests';
 import { releasePermissions } from './releasePermissions';

@@ -14,7 +14,7 @@ export interface SessionEnder {
   logOut(): Promise<void>;
 }
 
-export function isExpired(token: string, nowMs: number): boolean {
+function isExpired(token: string, nowMs: number): boolean {
   // The decoder reads only the middle part; a JWT has exactly three.
   if (token.split('.').length !== 3) throw new Error('A JWT has three parts');
   const { exp } = jwtDecode<{ exp?: number }>(token);

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
+import { setLogPrinter } from '../core/logger';
 import {
   Availability,
   BookGig,
@@ -12,8 +13,7 @@ import {
   Slot,
   Weekday,
 } from '../domain';
-import { setLogPrinter } from '../core/logger';
-import { fakeJwt, useTestConfiguration } from '../testing/configuration';
+import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
 import { json, startTestServer } from '../testing/testServer';
 import { ApiClient } from './ApiClient';
 import { ClientAPI } from './ClientAPI';
@@ -27,7 +27,7 @@ const token = fakeJwt(4_000_000_000);
 
 beforeEach(async () => {
   server = await startTestServer(json(200, {}));
-  useTestConfiguration({ api_url: `${server.url}api/` });
+  fillTestConfiguration({ api_url: `${server.url}api/` });
   api = new ClientAPI(new ApiClient({ getToken: async () => token }, { logOut: async () => undefined }));
 });
 afterEach(() => server.close());

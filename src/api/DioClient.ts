@@ -6,7 +6,7 @@ import { installChain, type Interceptor } from './interceptors';
 import { withQuery } from './query';
 import { sharedReads } from './sharedReads';
 
-export const DEFAULT_TIMEOUT_MS = 15_000;
+const DEFAULT_TIMEOUT_MS = 15_000;
 
 export interface DioClientOptions {
   baseURL: string;

@@ -1,8 +1,8 @@
 import { isAxiosError } from 'axios';
 
 import { setLogPrinter } from '../core/logger';
+import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
 import { closedPort, json, startTestServer, text } from '../testing/testServer';
-import { fakeJwt, useTestConfiguration } from '../testing/configuration';
 import { ApiClient } from './ApiClient';
 import { AuthClient } from './AuthClient';
 import { DioExceptions } from './DioExceptions';
@@ -37,7 +37,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(async () => {
   server = await startTestServer();
-  useTestConfiguration({ api_url: `${server.url}api/`, auth_url: `${server.url}auth/` });
+  fillTestConfiguration({ api_url: `${server.url}api/`, auth_url: `${server.url}auth/` });
   token = fakeJwt(nowSeconds + 60);
   logOuts = 0;
   logs.length = 0;
@@ -123,7 +123,7 @@ describe('error messages', () => {
   });
 
   it('reports a closed port as "No Internet"', async () => {
-    useTestConfiguration({ api_url: `http://127.0.0.1:${await closedPort()}/api/` });
+    fillTestConfiguration({ api_url: `http://127.0.0.1:${await closedPort()}/api/` });
     expect(await failure(api().get('me'))).toBe('No Internet');
   });
 

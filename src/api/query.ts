@@ -1,5 +1,5 @@
 /** A query value; an absent one is written as its bare name. */
-export type QueryValue = string | number | boolean | null | undefined;
+type QueryValue = string | number | boolean | null | undefined;
 
 /** Query parameters in the order they are written. */
 export type QueryEntries = readonly (readonly [string, QueryValue])[];
@@ -19,7 +19,7 @@ function writeValue(value: Exclude<QueryValue, null | undefined>): string {
 }
 
 /** "a=1&b&c=x+y": absent values give the bare name. */
-export function queryString(entries: QueryEntries): string {
+function queryString(entries: QueryEntries): string {
   return entries
     .map(([name, value]) =>
       value === null || value === undefined
@@ -35,7 +35,7 @@ export function withQuery(path: string, entries: QueryEntries): string {
   return `${path}${path.includes('?') ? '&' : '?'}${queryString(entries)}`;
 }
 
-export class InvalidIdentifierError extends RangeError {
+class InvalidIdentifierError extends RangeError {
   constructor() {
     super('Invalid identifier');
     this.name = 'InvalidIdentifierError';

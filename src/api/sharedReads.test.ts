@@ -1,5 +1,5 @@
 import { setLogPrinter } from '../core/logger';
-import { fakeJwt, useTestConfiguration } from '../testing/configuration';
+import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
 import { json, type Reply, startTestServer } from '../testing/testServer';
 import { ApiClient } from './ApiClient';
 
@@ -21,7 +21,7 @@ const sent = () => server.requests.map((r) => `${r.method} ${r.url}`);
 
 beforeEach(async () => {
   server = await startTestServer(slow(json(200, { name: 'Dusty Keys' })));
-  useTestConfiguration({ api_url: `${server.url}api/` });
+  fillTestConfiguration({ api_url: `${server.url}api/` });
   token = fakeJwt(4_000_000_000);
 });
 afterEach(() => server.close());

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { registry } from '../core/registry';
 import { setLogPrinter } from '../core/logger';
+import { registry } from '../core/registry';
 import { App } from '../features/app/App';
 import { Bootstrap } from './Bootstrap';
 

@@ -1,12 +1,12 @@
-import { StrictMode, useEffect, useState } from 'react';
 import Constants from 'expo-constants';
+import { StrictMode, useEffect, useState } from 'react';
 
-import { readConfiguration } from './readConfiguration';
 import { logger } from '../core/logger';
 import type { ServiceRegistry } from '../core/registry';
 import { App } from '../features/app/App';
 import { useAppFonts } from '../ui';
 import { DeferredRealtimeChannel } from './DeferredRealtimeChannel';
+import { readConfiguration } from './readConfiguration';
 import { startup } from './startup';
 
 interface Root {

@@ -4,8 +4,8 @@ import { addToCalendar } from '../platform/calendar';
 import { imagePicker } from '../platform/imagePicker';
 import { listenForSmsCode } from '../platform/otpVerify';
 import { permissions } from '../platform/permissions';
-import { placesSearch } from '../platform/places';
 import { datePicker } from '../platform/pickers';
+import { placesSearch } from '../platform/places';
 import { WebPage } from '../platform/webView';
 
 /** The device facilities that screens look up, each the device or the browser side by build. */

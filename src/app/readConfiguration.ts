@@ -1,3 +1,4 @@
+import type { Configuration, FirebaseOptions } from '../config/configuration';
 import {
   JsonReadError,
   asObject,
@@ -8,7 +9,6 @@ import {
   reqString,
   type JsonObject,
 } from '../domain/json';
-import type { Configuration, FirebaseOptions } from '../config/configuration';
 
 const LOG_LEVELS = ['debug', 'info', 'warning', 'error'] as const;
 

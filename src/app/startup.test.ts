@@ -1,7 +1,8 @@
-import { testConfiguration } from '../testing/configuration';
 import { config } from '../config/configuration';
-import { readConfiguration } from './readConfiguration';
 import { ServiceRegistry } from '../core/registry';
+import { testConfiguration } from '../testing/configuration';
+import { memoryStore } from '../testing/memoryStore';
+import { readConfiguration } from './readConfiguration';
 import { setup } from './setup';
 import { startup } from './startup';
 import { TimeZoneInitialisationError, loadTimeZones } from './timeZones';
@@ -62,7 +63,7 @@ describe('registry', () => {
     await startup({
       configuration: () => testConfiguration,
       printer: quiet,
-      setup: () => setup(registry),
+      setup: () => setup(registry, { secureStore: memoryStore() }),
       loadTimeZones: quiet,
     });
     expect(registry.get('UserDataStorage')).toBe(registry.get('UserDataStorage'));

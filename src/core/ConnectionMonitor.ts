@@ -9,7 +9,7 @@ export const CONNECTION_NOTICE_TEXTS: Readonly<Record<ConnectionNotice, string>>
 };
 
 /** How long the real-time channel may be down before the bar says so. */
-export const CHANNEL_DOWN_GRACE_MS = 3_000;
+const CHANNEL_DOWN_GRACE_MS = 3_000;
 
 type ChannelState = 'idle' | 'up' | 'down';
 

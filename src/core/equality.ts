@@ -1,5 +1,5 @@
 /** Value equality for states and records: by listed props, `equals`, or structure. */
-export interface Equatable {
+interface Equatable {
   props(): readonly unknown[];
 }
 

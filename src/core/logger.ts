@@ -40,7 +40,7 @@ const SECRET_WORDS = new Set([
 ]);
 const REDACTED = '[redacted]';
 
-export function isSecretName(name: string): boolean {
+function isSecretName(name: string): boolean {
   const flat = name.toLowerCase().replace(/[^a-z0-9]/g, '');
   if (SECRET_PARTS.some((part) => flat.includes(part))) return true;
   return name
@@ -77,7 +77,7 @@ const TEXT_PATTERNS: [RegExp, string | ((...groups: string[]) => string)][] = [
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]+/g, REDACTED],
 ];
 
-export function redactText(text: string): string {
+function redactText(text: string): string {
   return TEXT_PATTERNS.reduce(
     (out, [pattern, replacement]) =>
       typeof replacement === 'string'

@@ -1,4 +1,5 @@
 import { Clock, Instant, ZoneId } from '@js-joda/core';
+
 import { Chat, type ChatColumns } from './Chat';
 import { Conversation } from './Conversation';
 import { ConversationState } from './ConversationState';

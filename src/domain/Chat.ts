@@ -1,4 +1,5 @@
 import type { ZonedDateTime } from '@js-joda/core';
+
 import type { Conversation } from './Conversation';
 import { ConversationState } from './ConversationState';
 import { deviceClock } from './deviceClock';

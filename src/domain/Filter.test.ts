@@ -1,4 +1,5 @@
 import { ZoneId, ZonedDateTime } from '@js-joda/core';
+
 import '@js-joda/timezone/dist/js-joda-timezone-10-year-range';
 import { ActTypes } from './ActTypes';
 import { Budget } from './Budget';

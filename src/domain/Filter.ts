@@ -1,4 +1,5 @@
 import type { ZonedDateTime } from '@js-joda/core';
+
 import type { ActTypes } from './ActTypes';
 import type { Budget } from './Budget';
 import type { EventsType } from './EventsType';

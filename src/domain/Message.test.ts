@@ -1,4 +1,5 @@
 import { Clock, Instant, ZoneId, ZonedDateTime } from '@js-joda/core';
+
 import { deviceClock } from './deviceClock';
 import { JsonReadError } from './json';
 import { Message, type MessageColumns } from './Message';

@@ -1,4 +1,5 @@
 import type { ZonedDateTime } from '@js-joda/core';
+
 import { deviceClock } from './deviceClock';
 import type { Fields } from './Fields';
 import { asObject, optBool, optString, optWith, reqObject } from './json';

@@ -1,7 +1,7 @@
 import { EditMuso } from './EditMuso';
 import { Experience } from './Experience';
-import type { Muso } from './Muso';
 import { musicianProblem } from './musicianRules';
+import type { Muso } from './Muso';
 
 /** Update body and completeness rules of an agent's artist. */
 export const MusoExt = {

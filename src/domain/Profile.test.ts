@@ -1,8 +1,8 @@
+import { Contact } from './Contact';
 import { Experience } from './Experience';
 import { Genres } from './Genres';
 import { JsonReadError } from './json';
 import { Location } from './Location';
-import { Contact } from './Contact';
 import { Profile } from './Profile';
 import { VenueSocialsMedia } from './VenueSocialsMedia';
 import { Weekday } from './Weekday';

@@ -1,4 +1,5 @@
 import { Clock, Instant, ZoneId, ZoneOffset } from '@js-joda/core';
+
 import '@js-joda/timezone/dist/js-joda-timezone-10-year-range';
 import { deviceClock } from './deviceClock';
 import { DEFAULT_TIMEZONE, TIMEZONES, Timezone } from './Timezone';

@@ -1,4 +1,5 @@
 import { Instant } from '@js-joda/core';
+
 import { deviceClock } from './deviceClock';
 import { zoneIdOf } from './time';
 

@@ -1,4 +1,5 @@
 import { ChronoUnit, Clock, Instant, ZoneId, ZoneOffset, type ZonedDateTime } from '@js-joda/core';
+
 import { chatRow } from '../testing/chatRow';
 import type { Chat } from './Chat';
 import { ChatX, ExperienceExt, GigApplicationX, getMessageAuthor } from './conversationRules';

@@ -3,7 +3,6 @@
  * ("absent"); a present value of the wrong JSON type fails the whole read
  * with a JsonReadError. Unknown keys are ignored by construction.
  */
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = Record<string, unknown>;
 
 export class JsonReadError extends TypeError {
@@ -85,10 +84,7 @@ export const optString = optional(readString);
 export const reqString = required(readString);
 export const optInt = optional(readInt);
 export const reqInt = required(readInt);
-export const optNumber = optional(readNumber);
-export const reqNumber = required(readNumber);
 export const optBool = optional(readBool);
-export const reqBool = required(readBool);
 export const optNumericText = optional(readNumericText);
 
 /** Reads an enum by one of its wire names; an unknown name fails. */
@@ -100,14 +96,6 @@ export function enumReader<T extends string>(what: string, names: readonly T[]) 
     }
     return name as T;
   };
-}
-
-export function optEnum<T extends string>(
-  o: JsonObject,
-  key: string,
-  read: (key: string, value: unknown) => T,
-) {
-  return optional(read)(o, key);
 }
 
 export function reqEnum<T extends string>(
@@ -143,21 +131,10 @@ export function optList<T>(
   return asList(value, key).map((item, i) => read(item, `${key}[${i}]`));
 }
 
-export function reqList<T>(o: JsonObject, key: string, read: (json: unknown, key: string) => T): T[] {
-  return asList(present(o, key), key).map((item, i) => read(item, `${key}[${i}]`));
-}
-
 /** Item readers for lists of scalars. */
 export const stringItem = (json: unknown, key: string): string => readString(key, json);
 export const intItem = (json: unknown, key: string): number => readInt(key, json);
 export const numericTextItem = (json: unknown, key: string): number => readNumericText(key, json);
-
-/** Drops undefined members so a writer emits only present values, in key order. */
-export function compact(entries: [string, unknown][]): JsonObject {
-  const out: JsonObject = {};
-  for (const [key, value] of entries) if (value !== undefined) out[key] = value;
-  return out;
-}
 
 /** Reads a member of an enum class by its wire name; an unknown name fails. */
 export function memberReader<T>(what: string, byName: (name: string) => T | undefined) {

@@ -64,9 +64,3 @@ export function toCent(dollars: number): number {
   const cents = dollars * 100;
   return Number.isFinite(cents) ? Number(cents.toPrecision(15)) + 0 : cents;
 }
-
-/** Operations on whole numbers of cents. */
-export const IntExt = { toUSD };
-
-/** Operations on numbers. */
-export const NumExt = { toCent };

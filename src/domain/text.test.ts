@@ -1,4 +1,5 @@
 import { Clock, Instant, ZoneId, ZoneOffset, type ZonedDateTime } from '@js-joda/core';
+
 import { deviceClock } from './deviceClock';
 import {
   getAbbreviation,

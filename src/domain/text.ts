@@ -1,4 +1,5 @@
 import { LocalDateTime, ZoneOffset, type ZonedDateTime } from '@js-joda/core';
+
 import { deviceClock } from './deviceClock';
 import { withTimezone } from './time';
 
@@ -98,6 +99,3 @@ export const StringExtensions = {
   interpolate,
   orNotSet,
 };
-
-/** Operations on optional texts. */
-export const NullableStringExtensions = { isNotNullOrEmpty };

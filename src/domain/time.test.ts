@@ -1,4 +1,5 @@
 import { Clock, Instant, LocalDateTime, ZoneId, ZonedDateTime, ZoneOffset } from '@js-joda/core';
+
 import { deviceClock } from './deviceClock';
 import {
   DateHelper,

@@ -2,6 +2,7 @@ import '@js-joda/timezone/dist/js-joda-timezone-10-year-range';
 import '@js-joda/locale_en-us';
 import { DateTimeFormatter, Instant, LocalTime, ZoneId, ZoneOffset, type ZonedDateTime } from '@js-joda/core';
 import { Locale } from '@js-joda/locale';
+
 import { deviceClock } from './deviceClock';
 
 /**
@@ -15,7 +16,7 @@ export function zoneIdOf(name: string): ZoneId {
 }
 
 /** Yes when the zone database holds the name (the old name of Kyiv included). */
-export function isKnownZone(name: string): boolean {
+function isKnownZone(name: string): boolean {
   try {
     zoneIdOf(name);
     return true;

@@ -5,9 +5,9 @@ import type { RemoteMessage } from '../platform/messaging/types';
 import { StandInNotifications } from '../platform/notifications/StandInNotifications';
 import { StandInPermissions } from '../platform/permissions/StandInPermissions';
 import type { PermissionStatus } from '../platform/permissions/types';
-import { createMemoryStore } from '../platform/secureStore';
 import { UserDataStorage } from '../storage/UserDataStorage';
-import { json, text } from '../testing/testServer';
+import { eventually } from '../testing/eventually';
+import { memoryStore } from '../testing/memoryStore';
 import {
   accessToken,
   conversationRoutes,
@@ -15,8 +15,8 @@ import {
   startTestBackend,
   type Routes,
   type TestBackend,
-} from '../realtime/testBackend';
-import { eventually } from '../testing/eventually';
+} from '../testing/testBackend';
+import { json, text } from '../testing/testServer';
 import {
   EarningLimitExceededNotification,
   OfferNotification,
@@ -153,7 +153,7 @@ describe('registerFCMToken', () => {
   });
 
   it('goes on when the stored token cannot be removed from the device store', async () => {
-    const store = createMemoryStore();
+    const store = memoryStore();
     const storage = new UserDataStorage({
       ...store,
       deleteItem: async (key) => {

@@ -14,7 +14,7 @@ import type { Permissions } from '../platform/permissions/types';
 import type { UserDataStorage } from '../storage/UserDataStorage';
 import { PelkoNotification } from './notifications';
 
-export const NOTIFICATION_CHANNEL: NotificationChannel = {
+const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'pelko_android_notification_channel',
   name: 'Main channel',
   importance: 'max',
@@ -102,7 +102,7 @@ const defaultFacilities: PushFacilities = {
 };
 
 /** Handles push messages that arrive while the app is not in the foreground. */
-export async function backgroundNotificationHandler(message: RemoteMessage): Promise<void> {
+async function backgroundNotificationHandler(message: RemoteMessage): Promise<void> {
   logger.debug('Push in background: ', message.data);
 }
 

@@ -6,9 +6,8 @@ import { ConnectionMonitor } from '../core/ConnectionMonitor';
 import { setLogPrinter } from '../core/logger';
 import { ConversationState } from '../domain/ConversationState';
 import { Role } from '../domain/Role';
-import { json } from '../testing/testServer';
-import { CentrifugoManager, countsAsUnread } from './CentrifugoManager';
 import type { ForegroundEvents } from '../platform/appForeground/types';
+import { eventually } from '../testing/eventually';
 import {
   accessToken,
   conversationJson,
@@ -16,8 +15,9 @@ import {
   gigJson,
   startTestBackend,
   type TestBackend,
-} from './testBackend';
-import { eventually } from '../testing/eventually';
+} from '../testing/testBackend';
+import { json } from '../testing/testServer';
+import { CentrifugoManager, countsAsUnread } from './CentrifugoManager';
 
 const otherToken = 'token-of-user-2';
 const tokens: Record<string, string> = { [accessToken]: 'user-1', [otherToken]: 'user-2' };

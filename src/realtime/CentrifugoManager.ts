@@ -13,11 +13,11 @@ import { logger } from '../core/logger';
 import { Message } from '../domain/Message';
 import { MessageType } from '../domain/MessageType';
 import { Role } from '../domain/Role';
-import type { UserDataStorage } from '../storage/UserDataStorage';
 import { appForeground } from '../platform/appForeground';
+import type { ForegroundEvents } from '../platform/appForeground/types';
+import type { UserDataStorage } from '../storage/UserDataStorage';
 import { decodeUtf8 } from './decodeUtf8';
 import type { MessageFeed } from './MessageFeed';
-import type { ForegroundEvents } from '../platform/appForeground/types';
 
 /** The chat cache writes a published message leads to. */
 export interface RealtimeCacheWriter {

@@ -10,15 +10,15 @@ import { deviceClock } from '../domain/deviceClock';
 import { Message } from '../domain/Message';
 import { MessageState } from '../domain/MessageState';
 import { MessageType } from '../domain/MessageType';
-import { createMemoryStore } from '../platform/secureStore';
-import { pinClock, tempCacheFile } from '../storage/cacheTestKit';
 import type { Database } from '../storage/Database';
 import { UserDataStorage } from '../storage/UserDataStorage';
-import { fakeJwt, useTestConfiguration } from '../testing/configuration';
+import { pinClock, tempCacheFile } from '../testing/cacheTestKit';
+import { chatRow } from '../testing/chatRow';
+import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
+import { memoryStore } from '../testing/memoryStore';
 import { json, type RecordedRequest, type Reply, startTestServer } from '../testing/testServer';
 import { AppRepository, type ChatSnapshot, type MessagePage } from './AppRepository';
 import { UserRepository } from './UserRepository';
-import { chatRow } from '../testing/chatRow';
 
 setLogPrinter(() => undefined);
 
@@ -102,12 +102,12 @@ beforeEach(async () => {
   pinClock(NOW);
   backend = { conversations: [], archived: [], unread: [], gigs: {}, messages: {} };
   server = await startTestServer(route);
-  useTestConfiguration({ api_url: `${server.url}api/` });
+  fillTestConfiguration({ api_url: `${server.url}api/` });
   const token = fakeJwt(4_000_000_000);
   const api = new ClientAPI(
     new ApiClient({ getToken: async () => token }, { logOut: async () => undefined }),
   );
-  const users = new UserRepository(api, new UserDataStorage(createMemoryStore()));
+  const users = new UserRepository(api, new UserDataStorage(memoryStore()));
   file = tempCacheFile();
   db = file.database();
   repository = new AppRepository(db, users);

@@ -29,7 +29,7 @@ export interface ConversationSource {
 /** One moment of a watched conversation: its row, or why there is none. */
 export type ChatSnapshot = { chat: Chat; error?: undefined } | { chat?: undefined; error: Error };
 
-export class ChatNotCachedError extends Error {
+class ChatNotCachedError extends Error {
   constructor(readonly conversationId: string) {
     super(`Conversation ${conversationId} is not cached`);
     this.name = 'ChatNotCachedError';

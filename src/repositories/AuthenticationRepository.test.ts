@@ -4,11 +4,11 @@ import { AuthAPI } from '../api/AuthAPI';
 import { AuthClient } from '../api/AuthClient';
 import { setLogPrinter } from '../core/logger';
 import { JsonReadError } from '../domain';
-import { createMemoryStore } from '../platform/secureStore';
 import type { ChatCacheClearing } from '../storage/ChatCacheClearing';
 import { UserDataStorage } from '../storage/UserDataStorage';
+import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
+import { memoryStore } from '../testing/memoryStore';
 import { closedPort, json, startTestServer, text } from '../testing/testServer';
-import { fakeJwt, useTestConfiguration } from '../testing/configuration';
 import { AuthenticationRepository } from './AuthenticationRepository';
 import { AuthenticationStatus } from './AuthenticationStatus';
 
@@ -42,8 +42,8 @@ function build() {
 
 beforeEach(async () => {
   server = await startTestServer(json(200, signedIn));
-  useTestConfiguration({ auth_url: `${server.url}auth/`, recovery_url: 'https://web.example/new-password' });
-  storage = new UserDataStorage(createMemoryStore());
+  fillTestConfiguration({ auth_url: `${server.url}auth/`, recovery_url: 'https://web.example/new-password' });
+  storage = new UserDataStorage(memoryStore());
   events = [];
   cache = recordingCache();
   logs.length = 0;
@@ -141,7 +141,7 @@ describe('sign-in', () => {
   });
 
   it('fails with "No Internet" when the service cannot be reached', async () => {
-    useTestConfiguration({ auth_url: `http://127.0.0.1:${await closedPort()}/auth/` });
+    fillTestConfiguration({ auth_url: `http://127.0.0.1:${await closedPort()}/auth/` });
     build();
     await expect(repository.emailLogin('a@b.co', 'Secret123')).rejects.toThrow('No Internet');
   });
@@ -186,7 +186,7 @@ describe('status', () => {
 
 describe('logOut', () => {
   it('starts wiping the store without waiting, empties chats then messages, then publishes unauthenticated', async () => {
-    const memory = createMemoryStore();
+    const memory = memoryStore();
     let openGate = () => undefined as void;
     const gate = new Promise<void>((resolve) => (openGate = resolve));
     storage = new UserDataStorage({

@@ -1,9 +1,11 @@
 import type { ConnectionMonitor } from '../core/ConnectionMonitor';
 import { setLogPrinter } from '../core/logger';
+import { deviceClock } from '../domain/deviceClock';
 import { Message } from '../domain/Message';
 import { MessageState } from '../domain/MessageState';
 import { MessageType } from '../domain/MessageType';
 import { Role } from '../domain/Role';
+import { eventually } from '../testing/eventually';
 import {
   accessToken,
   conversationRoutes,
@@ -11,10 +13,8 @@ import {
   startTestBackend,
   type Routes,
   type TestBackend,
-} from '../realtime/testBackend';
-import { eventually } from '../testing/eventually';
+} from '../testing/testBackend';
 import { json, type Reply } from '../testing/testServer';
-import { deviceClock } from '../domain/deviceClock';
 import { Outbox, retryDelay } from './Outbox';
 import { UserFacingError } from './transportFailure';
 

@@ -9,8 +9,8 @@ import type { AppRepository } from './AppRepository';
 import { isUnreachable } from './transportFailure';
 import type { UserRepository } from './UserRepository';
 
-export const FIRST_RETRY_MS = 1_000;
-export const MAX_RETRY_MS = 30_000;
+const FIRST_RETRY_MS = 1_000;
+const MAX_RETRY_MS = 30_000;
 
 /**
  * The wait before retry number `attempt` (0 for the first): 1 s doubling up

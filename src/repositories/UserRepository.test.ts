@@ -18,10 +18,10 @@ import {
   Role,
   UnknownRole,
 } from '../domain';
-import { createMemoryStore } from '../platform/secureStore';
 import { UserDataStorage } from '../storage/UserDataStorage';
+import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
+import { memoryStore } from '../testing/memoryStore';
 import { closedPort, json, startTestServer, text, type Reply } from '../testing/testServer';
-import { fakeJwt, useTestConfiguration } from '../testing/configuration';
 import { AuthenticationRepository } from './AuthenticationRepository';
 import { AuthenticationStatus } from './AuthenticationStatus';
 import { UserRepository } from './UserRepository';
@@ -51,11 +51,11 @@ function build() {
 
 beforeEach(async () => {
   server = await startTestServer(json(200, {}));
-  storage = new UserDataStorage(createMemoryStore());
+  storage = new UserDataStorage(memoryStore());
   await storage.setToken(token);
   cleared = [];
   logs.length = 0;
-  useTestConfiguration({ api_url: `${server.url}api/`, auth_url: `${server.url}auth/` });
+  fillTestConfiguration({ api_url: `${server.url}api/`, auth_url: `${server.url}auth/` });
   build();
 });
 afterEach(() => server.close());
@@ -151,7 +151,7 @@ describe('failures', () => {
   });
 
   it('reports an unreachable backend as "No Internet"', async () => {
-    useTestConfiguration({ api_url: `http://127.0.0.1:${await closedPort()}/api/` });
+    fillTestConfiguration({ api_url: `http://127.0.0.1:${await closedPort()}/api/` });
     build();
     await expect(repository.getUnread()).rejects.toThrow(new Error('No Internet'));
   });
@@ -159,7 +159,7 @@ describe('failures', () => {
   it('deleteFcmToken completes while offline and on an error answer', async () => {
     server.reply(json(500, { description: 'push registry down' }));
     await expect(repository.deleteFcmToken()).resolves.toBeUndefined();
-    useTestConfiguration({ api_url: `http://127.0.0.1:${await closedPort()}/api/` });
+    fillTestConfiguration({ api_url: `http://127.0.0.1:${await closedPort()}/api/` });
     build();
     await expect(repository.deleteFcmToken()).resolves.toBeUndefined();
   });

@@ -1,6 +1,7 @@
+import type { AxiosError } from 'axios';
+
 import { DioExceptions } from '../api/DioExceptions';
 import { isTransportError, transportErrorKind } from '../api/TransportError';
-import type { AxiosError } from 'axios';
 
 /** A failure as the user reads it, and whether the backend could not be reached at all. */
 export class UserFacingError extends Error {
@@ -35,13 +36,4 @@ export function asUserFacing(error: unknown): unknown {
   return isTransportError(error)
     ? new UserFacingError(DioExceptions.fromDioError(error).message, isUnreachableFailure(error))
     : error;
-}
-
-/** Runs `work`, failing with the user-facing text of a transport failure. */
-export async function withUserFacingErrors<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    throw asUserFacing(error);
-  }
 }

@@ -5,14 +5,14 @@ import { StandInNotifications } from '../platform/notifications/StandInNotificat
 import { StandInPermissions } from '../platform/permissions/StandInPermissions';
 import { WeeklyEarnedNotification } from '../push/notifications';
 import { PushNotificationsBloc } from '../push/PushNotificationsBloc';
+import { eventually } from '../testing/eventually';
 import {
   accessToken,
   heldReply,
   startTestBackend,
   type Routes,
   type TestBackend,
-} from '../realtime/testBackend';
-import { eventually } from '../testing/eventually';
+} from '../testing/testBackend';
 import { json, text } from '../testing/testServer';
 import { AuthenticationBloc, AuthenticationLogoutRequested, AuthenticationState } from './AuthenticationBloc';
 

@@ -1,7 +1,7 @@
 import { setLogPrinter } from '../core/logger';
 import { Role } from '../domain/Role';
-import { accessToken, startTestBackend, type TestBackend } from '../realtime/testBackend';
 import { eventually } from '../testing/eventually';
+import { accessToken, startTestBackend, type TestBackend } from '../testing/testBackend';
 import { json } from '../testing/testServer';
 import { GetRole, RoleBloc, RoleGot, RoleInitial, SetRole, type RoleState } from './RoleBloc';
 

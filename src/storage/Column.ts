@@ -1,4 +1,5 @@
 import type { ZonedDateTime } from '@js-joda/core';
+
 import { toEpochSeconds } from '../domain/time';
 import type { SqlValue } from '../platform/sqlite/types';
 

@@ -3,23 +3,23 @@ import { ZonedDateTime } from '@js-joda/core';
 import { AuthAPI } from '../api/AuthAPI';
 import { AuthClient } from '../api/AuthClient';
 import { setLogPrinter } from '../core/logger';
-import { createMemoryStore } from '../platform/secureStore';
-import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
-import { useTestConfiguration } from '../testing/configuration';
-import { UserDataStorage } from './UserDataStorage';
 import { Chat } from '../domain/Chat';
 import { ConversationState } from '../domain/ConversationState';
 import { deviceClock } from '../domain/deviceClock';
 import { Message } from '../domain/Message';
 import { MessageState } from '../domain/MessageState';
 import { MessageType } from '../domain/MessageType';
-import { pinClock, tempCacheFile } from './cacheTestKit';
+import { openSqliteFile } from '../platform/sqlite/betterSqliteFile';
+import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
+import { pinClock, tempCacheFile } from '../testing/cacheTestKit';
+import { fillTestConfiguration } from '../testing/configuration';
+import { memoryStore } from '../testing/memoryStore';
 import { ChatEntityCompanion } from './ChatEntityCompanion';
 import { Database as DatabaseClass, type Database } from './Database';
-import { openSqliteFile } from '../platform/sqlite';
 import { InvalidDataError } from './InvalidDataError';
 import { MessageEntityCompanion } from './MessageEntityCompanion';
 import { chatEntity, messageEntity } from './tables';
+import { UserDataStorage } from './UserDataStorage';
 
 setLogPrinter(() => undefined);
 
@@ -345,12 +345,12 @@ describe('queue and transactions', () => {
   });
 
   it('is emptied, both tables, by signing out', async () => {
-    useTestConfiguration();
+    fillTestConfiguration();
     await db.insert(ChatEntityCompanion.of(requiredChat));
     await db.insert(MessageEntityCompanion.fromMessage(message()));
     const session = new AuthenticationRepository(
       new AuthAPI(new AuthClient()),
-      new UserDataStorage(createMemoryStore()),
+      new UserDataStorage(memoryStore()),
       db,
     );
     await session.logOut();

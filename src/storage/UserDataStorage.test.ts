@@ -1,9 +1,9 @@
 import { Role } from '../domain/Role';
-import { createMemoryStore } from '../platform/secureStore';
+import { memoryStore } from '../testing/memoryStore';
 import { InvalidRoleError, UserDataStorage } from './UserDataStorage';
 
 const make = () => {
-  const store = createMemoryStore();
+  const store = memoryStore();
   return { store, storage: new UserDataStorage(store) };
 };
 

@@ -1,6 +1,6 @@
 import type { Chat } from '../domain/Chat';
 import type { SqlValue } from '../platform/sqlite/types';
-import type { Write } from './Database';
+import type { Write } from './StatementBuilder';
 import { chatEntity } from './tables';
 
 /**
@@ -8,7 +8,7 @@ import { chatEntity } from './tables';
  * already cached keeps these columns, so the gig's end, money, address and
  * the parties' details survive a refresh of the list.
  */
-export const GIG_COLUMNS_KEPT_BY_LISTING: readonly string[] = [
+const GIG_COLUMNS_KEPT_BY_LISTING: readonly string[] = [
   'venue_contact_name',
   'venue_deleted',
   'muso_timezone',

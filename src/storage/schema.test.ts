@@ -4,7 +4,7 @@ import { setLogPrinter } from '../core/logger';
 import { ConversationState } from '../domain/ConversationState';
 import { deviceClock } from '../domain/deviceClock';
 import { MessageState } from '../domain/MessageState';
-import { tempCacheFile, pinClock } from './cacheTestKit';
+import { tempCacheFile, pinClock } from '../testing/cacheTestKit';
 import type { Table } from './Table';
 import { chatEntity, messageEntity } from './tables';
 

@@ -3,6 +3,3 @@ import { MessageEntityTable } from './MessageEntityTable';
 
 export const chatEntity = new ChatEntityTable();
 export const messageEntity = new MessageEntityTable();
-
-export type CacheTable = typeof chatEntity | typeof messageEntity;
-export type TableName = CacheTable['name'];

@@ -1,9 +1,5 @@
-import { ApiClient } from '../api/ApiClient';
-import { AuthAPI } from '../api/AuthAPI';
-import { AuthClient } from '../api/AuthClient';
-import { ClientAPI } from '../api/ClientAPI';
 import { registerPlatformAdapters } from '../app/platformAdapters';
-import { ConnectionMonitor } from '../core/ConnectionMonitor';
+import { setup } from '../app/setup';
 import { ServiceRegistry } from '../core/registry';
 import type { Chat } from '../domain/Chat';
 import type { Role } from '../domain/Role';
@@ -11,17 +7,10 @@ import { StandInMessaging } from '../platform/messaging/StandInMessaging';
 import { StandInNotifications } from '../platform/notifications/StandInNotifications';
 import { StandInPermissions } from '../platform/permissions/StandInPermissions';
 import { PushNotificationsBloc } from '../push/PushNotificationsBloc';
-import { AppRepository } from '../repositories/AppRepository';
-import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
-import { Outbox } from '../repositories/Outbox';
-import { UserRepository } from '../repositories/UserRepository';
-import { tempCacheFile } from '../storage/cacheTestKit';
-import { UserDataStorage } from '../storage/UserDataStorage';
 import { CentrifugoManager } from '../realtime/CentrifugoManager';
-import { MessageFeed } from '../realtime/MessageFeed';
+import { tempCacheFile } from './cacheTestKit';
+import { fakeJwt, testConfiguration } from './configuration';
 import { memoryStore } from './memoryStore';
-// Not a hook, despite its name: it fills the process-wide configuration.
-import { fakeJwt, useTestConfiguration as fillTestConfiguration } from './configuration';
 import { json, startTestServer } from './testServer';
 
 export interface AppWorldOptions {
@@ -41,29 +30,18 @@ export interface AppWorldOptions {
  */
 export async function startAppWorld(options: AppWorldOptions = {}) {
   const backend = await startTestServer(json(404, { error: { message: 'Not found' } }));
-  fillTestConfiguration({ api_url: `${backend.url}api/`, auth_url: `${backend.url}auth/` });
   const cache = tempCacheFile();
-  const services = new ServiceRegistry();
+  const services = setup(new ServiceRegistry(), {
+    configuration: { ...testConfiguration, api_url: `${backend.url}api/`, auth_url: `${backend.url}auth/` },
+    secureStore: memoryStore(),
+    openDatabase: cache.open,
+  });
   registerPlatformAdapters(services);
-  const userDataStorage = services.register('UserDataStorage', new UserDataStorage(memoryStore()));
-  const database = services.register('Database', cache.database());
-  const authAPI = services.register(
-    'AuthAPI',
-    new AuthAPI(services.register('AuthClient', new AuthClient())),
-  );
-  const authenticationRepository = services.register(
-    'AuthenticationRepository',
-    new AuthenticationRepository(authAPI, userDataStorage, database),
-  );
-  const apiClient = services.register('ApiClient', new ApiClient(userDataStorage, authenticationRepository));
-  const clientAPI = services.register('ClientAPI', new ClientAPI(apiClient));
-  const connection = services.register('ConnectionMonitor', new ConnectionMonitor());
-  const userRepository = services.register(
-    'UserRepository',
-    new UserRepository(clientAPI, userDataStorage, connection),
-  );
-  const appRepository = services.register('AppRepository', new AppRepository(database, userRepository));
-  const outbox = services.register('Outbox', new Outbox(appRepository, userRepository, { connection }));
+  const userDataStorage = services.get('UserDataStorage');
+  const userRepository = services.get('UserRepository');
+  const appRepository = services.get('AppRepository');
+  const connection = services.get('ConnectionMonitor');
+  const outbox = services.get('Outbox');
 
   if (options.signedIn) await userDataStorage.setToken(fakeJwt(Math.floor(Date.now() / 1000) + 86_400));
   if (options.userId) await userDataStorage.setUserId(options.userId);
@@ -77,8 +55,10 @@ export async function startAppWorld(options: AppWorldOptions = {}) {
     permissions: new StandInPermissions(),
   });
 
-  const feed = services.register('MessageFeed', new MessageFeed());
-  const realtime = new CentrifugoManager(userDataStorage, appRepository, { feed, connection });
+  const realtime = new CentrifugoManager(userDataStorage, appRepository, {
+    feed: services.get('MessageFeed'),
+    connection,
+  });
 
   return {
     services,
@@ -86,7 +66,7 @@ export async function startAppWorld(options: AppWorldOptions = {}) {
     backend,
     messaging,
     pushNotificationsBloc,
-    authenticationRepository,
+    authenticationRepository: services.get('AuthenticationRepository'),
     appRepository,
     outbox,
     connection,
@@ -94,6 +74,7 @@ export async function startAppWorld(options: AppWorldOptions = {}) {
       outbox.stop();
       await realtime.dispose();
       await backend.close();
+      await services.get('Database').close();
       await cache.dispose();
     },
   };

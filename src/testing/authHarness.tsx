@@ -7,20 +7,20 @@ import { Text } from 'react-native';
 import { AuthAPI } from '../api/AuthAPI';
 import type { AuthClient } from '../api/AuthClient';
 import { registerPlatformAdapters } from '../app/platformAdapters';
-import { ServiceRegistry } from '../core/registry';
-import { memoryStore } from './memoryStore';
-import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
-import { UserDataStorage } from '../storage/UserDataStorage';
 import { fillConfiguration } from '../config/configuration';
-import { testConfiguration } from './configuration';
-import { SnackBarProvider } from '../ui';
-import { RoleBlocContext } from '../session/sessionControllers';
-import { RoleBloc } from '../session/RoleBloc';
+import { ServiceRegistry } from '../core/registry';
 import { ServicesProvider } from '../core/services';
-import type { AuthStackParamList } from '../features/auth/AuthStackParams';
 import { authScreens } from '../features/auth/authScreens';
+import type { AuthStackParamList } from '../features/auth/AuthStackParams';
+import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
+import { RoleBloc } from '../session/RoleBloc';
+import { RoleBlocContext } from '../session/sessionControllers';
+import { UserDataStorage } from '../storage/UserDataStorage';
+import { SnackBarProvider } from '../ui';
+import { testConfiguration } from './configuration';
+import { memoryStore } from './memoryStore';
 
-export interface Post {
+interface Post {
   path: string;
   body: Record<string, string>;
 }

@@ -22,7 +22,7 @@ export const testConfiguration: Configuration = {
 };
 
 /** Fills the configuration for a test, with overrides. */
-export function useTestConfiguration(overrides: Partial<Configuration> = {}): Configuration {
+export function fillTestConfiguration(overrides: Partial<Configuration> = {}): Configuration {
   const values = { ...testConfiguration, ...overrides };
   fillConfiguration(values);
   return values;

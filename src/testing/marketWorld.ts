@@ -1,13 +1,8 @@
-import { ApiClient } from '../api/ApiClient';
-import { AuthAPI } from '../api/AuthAPI';
-import { AuthClient } from '../api/AuthClient';
-import { ClientAPI } from '../api/ClientAPI';
-import { createMemoryStore } from '../platform/secureStore';
-import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
-import { UserRepository } from '../repositories/UserRepository';
-import { UserDataStorage } from '../storage/UserDataStorage';
-// Not a hook, despite its name: it fills the process-wide configuration.
-import { fakeJwt, useTestConfiguration as fillTestConfiguration } from './configuration';
+import { setup } from '../app/setup';
+import { ServiceRegistry } from '../core/registry';
+import { tempCacheFile } from './cacheTestKit';
+import { fakeJwt, testConfiguration } from './configuration';
+import { memoryStore } from './memoryStore';
 import { json, startTestServer, type RecordedRequest } from './testServer';
 
 /** A gig request as the listing sends it. */
@@ -32,15 +27,28 @@ export const page = (ids: readonly string[]) => ({
  */
 export async function startMarketWorld(userId = 'm1') {
   const server = await startTestServer(json(200, {}));
-  fillTestConfiguration({ api_url: `${server.url}api/`, auth_url: `${server.url}auth/` });
-  const storage = new UserDataStorage(createMemoryStore());
+  const cache = tempCacheFile();
+  const services = setup(new ServiceRegistry(), {
+    configuration: { ...testConfiguration, api_url: `${server.url}api/`, auth_url: `${server.url}auth/` },
+    secureStore: memoryStore(),
+    openDatabase: cache.open,
+  });
+  const storage = services.get('UserDataStorage');
   await storage.setToken(fakeJwt(4_000_000_000));
   await storage.setUserId(userId);
-  const cache = { clearChats: async () => undefined, clearMessages: async () => undefined };
-  const authentication = new AuthenticationRepository(new AuthAPI(new AuthClient()), storage, cache);
-  const repository = new UserRepository(new ClientAPI(new ApiClient(storage, authentication)), storage);
+  const repository = services.get('UserRepository');
   /** The path and query after "api/", for reading. */
   const paths = () =>
     server.requests.map((r: RecordedRequest) => `${r.method} ${r.url.replace(/^\/api\//, '')}`);
-  return { server, storage, repository, paths, close: () => server.close() };
+  return {
+    server,
+    storage,
+    repository,
+    paths,
+    async close() {
+      await server.close();
+      await services.get('Database').close();
+      await cache.dispose();
+    },
+  };
 }

@@ -1,7 +1,14 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { cleanup, render } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { type ComponentType, StrictMode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ServicesProvider } from '../core/services';
 import { App } from '../features/app/App';
+import { GetRole, RoleBloc } from '../session/RoleBloc';
+import { PushNotificationsBlocContext, RoleBlocContext } from '../session/sessionControllers';
+import { SnackBarProvider } from '../ui';
 import { startAppWorld, type AppWorldOptions } from './appWorld';
 
 export type AppWorld = Awaited<ReturnType<typeof startAppWorld>>;
@@ -16,6 +23,37 @@ export function renderApp(world: AppWorld): void {
         services={world.services}
         pushNotificationsBloc={world.pushNotificationsBloc}
       />
+    </StrictMode>,
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * Renders one screen over `world`'s services, with the role and push
+ * controllers the root would hand it (the role read from the stored session),
+ * as the only page of a stack: none of the other tabs or pages mount beside it.
+ */
+export function renderScreen(world: AppWorld, screen: ComponentType, params?: object): void {
+  const roleBloc = new RoleBloc(world.services.get('UserRepository'));
+  roleBloc.add(new GetRole());
+  render(
+    <StrictMode>
+      <ServicesProvider services={world.services}>
+        <SafeAreaProvider>
+          <PushNotificationsBlocContext.Provider value={world.pushNotificationsBloc}>
+            <RoleBlocContext.Provider value={roleBloc}>
+              <SnackBarProvider>
+                <NavigationContainer>
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Screen" component={screen} initialParams={params} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </SnackBarProvider>
+            </RoleBlocContext.Provider>
+          </PushNotificationsBlocContext.Provider>
+        </SafeAreaProvider>
+      </ServicesProvider>
     </StrictMode>,
   );
 }

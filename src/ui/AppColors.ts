@@ -26,8 +26,6 @@ export const AppColors = {
   buttonGrey: '#EFF0F2',
 } as const;
 
-export type AppColor = (typeof AppColors)[keyof typeof AppColors];
-
 /** `color` (a #RRGGBB value) at the given opacity, as an rgba() colour. */
 export function withOpacity(color: string, opacity: number): string {
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);

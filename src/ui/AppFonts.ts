@@ -34,5 +34,3 @@ export const AppFonts = {
   captionSemibold: semiBold(12),
   tableHeader: { ...medium(10), letterSpacing: 1, lineHeight: 16 },
 } satisfies Record<string, TextStyle>;
-
-export type AppFontName = keyof typeof AppFonts;

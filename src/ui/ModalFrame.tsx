@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { ModalLayer } from './ModalLayer';
-import { noFocusRing } from './visuallyHidden';
 import { PHONE_COLUMN_WIDTH } from './PhoneColumn';
+import { noFocusRing } from './visuallyHidden';
 
 export interface ModalFrameProps {
   visible: boolean;

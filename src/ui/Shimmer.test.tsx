@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Shimmer, ShimmerBox, ShimmerLoading } from './Shimmer';
 import type { Offset } from './measureInArea';
 import { measureInArea } from './measureInArea';
+import { Shimmer, ShimmerBox, ShimmerLoading } from './Shimmer';
 
 // Jest has no layout engine: the boxes' places inside the area come from this table.
 jest.mock('./measureInArea', () => ({ measureInArea: jest.fn() }));

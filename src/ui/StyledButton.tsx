@@ -17,7 +17,7 @@ export type MarginStyle = Pick<
   | 'marginEnd'
 >;
 
-export const BUTTON_HEIGHT = 44;
+const BUTTON_HEIGHT = 44;
 const MAX_LABEL_LINES = 4;
 
 export interface StyledButtonProps {

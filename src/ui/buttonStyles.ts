@@ -20,11 +20,6 @@ export const coralBorderButtonStyle: ButtonStyle = {
   disabled: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.lightCoral },
 };
 
-export const greyButtonStyle: ButtonStyle = {
-  enabled: { backgroundColor: AppColors.buttonGrey },
-  disabled: { backgroundColor: withOpacity(AppColors.buttonGrey, DISABLED_OPACITY) },
-};
-
 export const transparentButtonStyle: ButtonStyle = {
   enabled: { backgroundColor: 'transparent', borderWidth: 1, borderColor: AppColors.lightGrey1 },
   disabled: { backgroundColor: AppColors.lightGrey1, borderWidth: 1, borderColor: AppColors.lightGrey1 },

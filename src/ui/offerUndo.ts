@@ -1,7 +1,7 @@
 import type { SnackBarApi } from './SnackBar';
 
 /** How long a removal can be taken back. */
-export const UNDO_WINDOW_MS = 5000;
+const UNDO_WINDOW_MS = 5000;
 
 /**
  * Shows `text` with "Undo" in the transient bar; resolves true when "Undo" was

@@ -2,8 +2,6 @@ import { useFonts } from 'expo-font';
 
 import { appFontMap, drawBeforeFontsLoad } from './appFontSources';
 
-export { appFontMap };
-
 /**
  * Loads the app's fonts; returns [ready to draw, error]. Ready means loaded on
  * the device, and at once in the browser, which swaps the fonts in later.

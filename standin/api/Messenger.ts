@@ -8,7 +8,7 @@ export interface Publisher {
   publishJson(channel: string, value: unknown): void;
 }
 
-export const personalChannel = (userId: string): string => `gigs:#${userId}`;
+const personalChannel = (userId: string): string => `gigs:#${userId}`;
 
 /** Who caused a message: one of the two sides, or the system (a payment, a charge). */
 export type Author = 'venue' | 'muso' | 'system';

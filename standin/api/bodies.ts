@@ -12,7 +12,7 @@ import {
 } from '../../src/domain/json';
 import type { Availability, Contact, JsonMap, Location, SocialsMedia } from '../store/types';
 
-export const GENRE_LABELS = [
+const GENRE_LABELS = [
   'Acoustic',
   'Blues',
   'Country',
@@ -26,7 +26,7 @@ export const GENRE_LABELS = [
   'Rock',
   'Other',
 ] as const;
-export const ACT_SIZES = [1, 2, 3, 4, 5] as const;
+const ACT_SIZES = [1, 2, 3, 4, 5] as const;
 
 /** Longest texts a field keeps: a name, a one-line value (address, link, email), a description. */
 export const TEXT_LIMITS = { name: 120, line: 320, long: 4000 } as const;
@@ -67,7 +67,7 @@ function numberFromText(value: unknown, key: string): number {
   return number;
 }
 
-export function readLocation(json: unknown): Location {
+function readLocation(json: unknown): Location {
   const o = asObject(json, 'location');
   return {
     type: optText(o, 'type', TEXT_LIMITS.line) ?? 'Point',
@@ -75,7 +75,7 @@ export function readLocation(json: unknown): Location {
   };
 }
 
-export function readContact(json: unknown): Contact {
+function readContact(json: unknown): Contact {
   const o = asObject(json, 'contact');
   return {
     full_name: optText(o, 'full_name', TEXT_LIMITS.name),
@@ -85,7 +85,7 @@ export function readContact(json: unknown): Contact {
   };
 }
 
-export function readSocials(json: unknown): SocialsMedia {
+function readSocials(json: unknown): SocialsMedia {
   const o = asObject(json, 'socials_media');
   return {
     instagram: optText(o, 'instagram', TEXT_LIMITS.line),
@@ -108,7 +108,7 @@ const EXPERIENCE_TEXTS = [
 const EXPERIENCE_INTS = ['average_gigs_per_month', 'gig_price', 'commission_fee'] as const;
 
 /** An experience block, checked and kept in its JSON form. */
-export function readExperience(json: unknown): JsonMap {
+function readExperience(json: unknown): JsonMap {
   const o = asObject(json, 'experience');
   const out: JsonMap = {
     size: optList(o, 'size', actSizeItem) ?? null,

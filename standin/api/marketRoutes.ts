@@ -12,7 +12,7 @@ import { gigApplicationJson, gigJson, gigOfRequest, gigResponseJson } from './vi
 /** Gig requests one venue may have waiting for a musician at a time. */
 export const MAX_OPEN_REQUESTS = 100;
 
-export interface GigRequestQuery {
+interface GigRequestQuery {
   from?: string;
   to?: string;
   genres: string[];
@@ -36,7 +36,7 @@ const dayOf = (value: string | null): string | undefined => {
 };
 
 /** The listing query as the app writes it; a malformed value is a 400. */
-export function readGigRequestQuery(query: URLSearchParams): GigRequestQuery {
+function readGigRequestQuery(query: URLSearchParams): GigRequestQuery {
   const budgets = list(query.get('budget')).map((range) => {
     const match = /^(\d+)-(\d+)$/.exec(range);
     if (!match) throw new HttpError(400, `Invalid budget range "${range}"`);
@@ -71,11 +71,7 @@ export function readGigRequestQuery(query: URLSearchParams): GigRequestQuery {
 }
 
 /** Whether a request passes the filter's dates, genres, act sizes and budgets. */
-export function matchesFilter(
-  r: GigRequestRecord,
-  venueZone: string | undefined,
-  q: GigRequestQuery,
-): boolean {
+function matchesFilter(r: GigRequestRecord, venueZone: string | undefined, q: GigRequestQuery): boolean {
   const day = localDay(Date.parse(r.startTime), venueZone);
   if (q.from && day < q.from) return false;
   if (q.to && day > q.to) return false;

@@ -3,8 +3,8 @@ import { HttpError, Router } from '../http/router';
 import { newId, type Store } from '../store/Store';
 import { ROLES, type Account, type MusoRecord, type Role } from '../store/types';
 import { musoActedFor, musoSideUserId, requireRole, ROLE_NOT_DEFINED, sideOf } from './access';
-import { readAvailability, readMusoEdit, readVenueEdit, reqText, TEXT_LIMITS, type MusoEdit } from './bodies';
 import type { ApiDeps } from './ApiDeps';
+import { readAvailability, readMusoEdit, readVenueEdit, reqText, TEXT_LIMITS, type MusoEdit } from './bodies';
 import {
   agentProfileJson,
   counterpartVenueJson,
@@ -27,7 +27,7 @@ function assignDefined<T extends object>(target: T, values: Partial<T>): void {
   }
 }
 
-export function emptyMuso(id: string, now: string, agentId?: string): MusoRecord {
+function emptyMuso(id: string, now: string, agentId?: string): MusoRecord {
   return {
     id,
     agentId,
@@ -41,7 +41,7 @@ export function emptyMuso(id: string, now: string, agentId?: string): MusoRecord
 }
 
 /** The signed-in user's profile in the shape that tells the app its role. */
-export function profileOf(store: Store, account: Account): Record<string, unknown> {
+function profileOf(store: Store, account: Account): Record<string, unknown> {
   switch (account.role) {
     case 'muso': {
       const muso = store.musos.get(account.id);

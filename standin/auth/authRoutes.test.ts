@@ -1,4 +1,5 @@
 import http from 'node:http';
+
 import { DEFAULT_CLIENT_ID, type Standin } from '../index';
 import { auth, startTestStandin } from '../testSupport';
 import { DEFAULT_PHONE_CODE_SETTINGS } from './PhoneCodes';

@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
+
 import { asObject } from '../../src/domain/json';
 import { optText, reqText, TEXT_LIMITS } from '../api/bodies';
 import { HttpError, Router, type RequestContext } from '../http/router';
+import type { PasswordResets } from '../recovery/PasswordResets';
 import { newId, type Store } from '../store/Store';
 import type { Account } from '../store/types';
 import { AttemptLimiter } from './AttemptLimiter';
 import type { JwtSigner } from './jwt';
-import type { PasswordResets } from '../recovery/PasswordResets';
 import { hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from './passwords';
 import type { CodeIssue, PhoneCodes } from './PhoneCodes';
 
@@ -33,7 +34,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const FAILED_LOGINS_PER_MINUTE = 10;
 
 /** "30 seconds", "12 minutes": how long someone must wait, rounded up. */
-export function waitText(ms: number): string {
+function waitText(ms: number): string {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
   if (seconds < 120) return `${seconds} seconds`;
   return `${Math.ceil(seconds / 60)} minutes`;
@@ -57,7 +58,7 @@ function refusal(issued: Exclude<CodeIssue, { code: string }>): string {
 const requesterOf = (ctx: RequestContext): string => ctx.req.socket.remoteAddress ?? '';
 
 /** "+61 412-345 678" → "+61412345678". */
-export function normalisePhone(raw: string): string {
+function normalisePhone(raw: string): string {
   const trimmed = raw.trim();
   const digits = trimmed.replace(/\D/g, '');
   if (digits.length < 6 || digits.length > 15) throw new HttpError(400, 'Invalid phone number');

@@ -32,14 +32,14 @@ function shortFormat(zone: string): Intl.DateTimeFormat {
   return format;
 }
 
-export function formatInZone(iso: string, timeZone: string | undefined): string {
+function formatInZone(iso: string, timeZone: string | undefined): string {
   const zone = timeZone === 'Europe/Kiev' ? 'Europe/Kyiv' : timeZone;
   return shortFormat(zone || 'UTC').format(new Date(iso));
 }
 
 // The overtime the app offers: half an hour to four hours.
-export const MIN_OVERTIME_MINUTES = 30;
-export const MAX_OVERTIME_MINUTES = 240;
+const MIN_OVERTIME_MINUTES = 30;
+const MAX_OVERTIME_MINUTES = 240;
 
 /** Applies gig events: checks who may send what, changes the state and announces it in the chat. */
 export class GigService {

@@ -16,7 +16,7 @@ export const CLIENT_EVENTS = [
   'OVERTIME_REQUEST',
 ] as const;
 export type ClientEvent = (typeof CLIENT_EVENTS)[number];
-export type SystemEvent = 'PAID' | 'OVERTIME_PAID' | 'CHARGED';
+type SystemEvent = 'PAID' | 'OVERTIME_PAID' | 'CHARGED';
 export type GigEventName = ClientEvent | SystemEvent;
 
 export type Actor = 'venue' | 'muso' | 'system';
@@ -26,9 +26,9 @@ export type Actor = 'venue' | 'muso' | 'system';
  * `upcoming` while the start is ahead, `payLater` while it is more than 12 hours ahead,
  * `started` once the start has passed, `ended` once the end has passed.
  */
-export type TimeRule = 'any' | 'upcoming' | 'payLater' | 'started' | 'ended';
+type TimeRule = 'any' | 'upcoming' | 'payLater' | 'started' | 'ended';
 
-export const PAY_LATER_NOTICE_MS = 12 * 60 * 60_000;
+const PAY_LATER_NOTICE_MS = 12 * 60 * 60_000;
 
 interface Transition {
   by: readonly Actor[];
@@ -91,7 +91,7 @@ const TIME_REFUSALS: Record<Exclude<TimeRule, 'any'>, string> = {
   ended: 'This action is possible only once the gig has ended',
 };
 
-export function timeRuleHolds(rule: TimeRule, { now, start, end }: GigTimes): boolean {
+function timeRuleHolds(rule: TimeRule, { now, start, end }: GigTimes): boolean {
   switch (rule) {
     case 'any':
       return true;

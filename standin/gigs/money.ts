@@ -1,7 +1,7 @@
 import { HttpError } from '../http/router';
 
 /** Rounds half to even, as the app does for commissions. */
-export function roundHalfEven(value: number): number {
+function roundHalfEven(value: number): number {
   const floor = Math.floor(value);
   const diff = value - floor;
   if (Math.abs(diff - 0.5) < 1e-9) return floor % 2 === 0 ? floor : floor + 1;
@@ -13,7 +13,7 @@ export const VENUE_COMMISSION_PERCENT = 4.9;
 
 export const commission = (cents: number, percent: number): number => roundHalfEven((cents * percent) / 100);
 
-export const PRICE_TOO_LARGE = 'The price is too large';
+const PRICE_TOO_LARGE = 'The price is too large';
 
 /**
  * A price whose total with the venue's fee stays a whole number of cents the app can read

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { openStoreDatabase, type StoreDatabase } from '../store/openStoreDatabase';
 import { Store } from '../store/Store';
 import { Router } from './router';

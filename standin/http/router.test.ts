@@ -1,4 +1,5 @@
 import http from 'node:http';
+
 import { DEFAULT_CLIENT_ID, type Standin } from '../index';
 import { call, startTestStandin } from '../testSupport';
 import { MAX_BODY_BYTES } from './router';

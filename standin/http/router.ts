@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { JsonReadError } from '../../src/domain/json';
 
 /** A failure with the status and text the caller should see. */
@@ -54,7 +55,7 @@ export const MAX_BODY_BYTES = 15 * 1024 * 1024;
 const TOO_LARGE = `The request body is too large (at most ${MAX_BODY_BYTES / 1024 / 1024} MB)`;
 
 /** Collapses doubled slashes and drops a trailing one, so "/a//b/" is "/a/b". */
-export function normalisePath(path: string): string {
+function normalisePath(path: string): string {
   const collapsed = path.replace(/\/{2,}/g, '/');
   return collapsed.length > 1 && collapsed.endsWith('/') ? collapsed.slice(0, -1) : collapsed;
 }
@@ -273,7 +274,7 @@ export class Router {
   }
 }
 
-export function failureReply(error: unknown): Reply {
+function failureReply(error: unknown): Reply {
   if (error instanceof HttpError)
     return { status: error.status, json: errorBody(error.status, error.message) };
   if (error instanceof JsonReadError)

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import { musoActedFor, ownConversation, requireRole } from '../api/access';
 import type { ApiDeps } from '../api/ApiDeps';
 import { dollars, minutesText } from '../gigs/serviceTexts';

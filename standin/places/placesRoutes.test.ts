@@ -1,5 +1,5 @@
-import { suggest } from './placesRoutes';
 import { describePlace } from './gazetteer';
+import { suggest } from './placesRoutes';
 
 describe('suggest', () => {
   it.each([

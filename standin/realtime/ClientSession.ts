@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
+
 import WebSocket from 'ws';
+
 import { Command, protocolCodec, Reply } from './protocolCodec';
 
 // Close codes and reply errors as a Centrifugo server uses them. Codes 3500-3999
@@ -27,7 +29,7 @@ export interface ClientSessionOptions {
 }
 
 // Only the user named after "#" may subscribe to a personal channel.
-export function personalChannel(userId: string): string {
+function personalChannel(userId: string): string {
   return `gigs:#${userId}`;
 }
 

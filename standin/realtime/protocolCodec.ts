@@ -1,8 +1,9 @@
 import path from 'node:path';
+
 import { Reader, Root, Writer } from 'protobufjs';
 
 // Plain shapes of the protocol messages the stand-in handles. Absent fields are undefined.
-export interface ProtocolError {
+interface ProtocolError {
   code: number;
   message: string;
   temporary?: boolean;

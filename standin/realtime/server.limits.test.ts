@@ -1,4 +1,5 @@
 import WebSocket from 'ws';
+
 import { MAX_FRAME_BYTES, startRealtimeServer, type RealtimeServer } from './server';
 
 // Command{id: 1, connect: {token: "token-of-ann"}}, length-prefixed, assembled by hand.

@@ -1,5 +1,6 @@
 import type { PublicationContext } from 'centrifuge/build/protobuf';
 import WebSocket from 'ws';
+
 import { RealtimeServer, startRealtimeServer } from './server';
 import { decodeJson, makeClient, nextEvent } from './testClient';
 

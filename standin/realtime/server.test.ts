@@ -1,4 +1,5 @@
 import type { Centrifuge, PublicationContext, UnsubscribedContext } from 'centrifuge/build/protobuf';
+
 import { RealtimeServer, startRealtimeServer } from './server';
 import { decodeJson, makeClient, nextEvent } from './testClient';
 

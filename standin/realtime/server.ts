@@ -1,7 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
+
 import WebSocket, { WebSocketServer } from 'ws';
+
 import { ClientSession, closeCodes } from './ClientSession';
 
 export interface RealtimeServerOptions {

@@ -5,7 +5,7 @@ import { newPasswordPage } from './newPasswordPage';
 import type { PasswordResets } from './PasswordResets';
 
 /** The rule of the app's sign-up, so a password set here is one the app would accept. */
-export function passwordProblem(password: string): string | undefined {
+function passwordProblem(password: string): string | undefined {
   if (password.length === 0) return "Password can't be empty";
   if (![...password].some((c) => c.toUpperCase() === c && c.toLowerCase() !== c))
     return 'Password must contain at least one uppercase letter';

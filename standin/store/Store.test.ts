@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { openStoreDatabase, type StoreDatabase } from './openStoreDatabase';
 import { Store } from './Store';
 import type { Account } from './types';

@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
+
 import { DocumentTable, listCollection, mapCollection, type Codec } from './DocumentTable';
 import { MessageTable } from './MessageTable';
-import { RecordTable } from './RecordTable';
-import { TrackedMap } from './TrackedMap';
 import type { StoreDatabase } from './openStoreDatabase';
 import type { PersistedTable } from './PersistedTable';
+import { RecordTable } from './RecordTable';
+import { TrackedMap } from './TrackedMap';
 import type {
   Account,
   AgentRecord,

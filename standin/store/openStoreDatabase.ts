@@ -1,10 +1,11 @@
-import BetterSqlite3 from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import BetterSqlite3 from 'better-sqlite3';
+
 export type StoreDatabase = BetterSqlite3.Database;
 
-export const STORE_FILE = 'standin.sqlite';
+const STORE_FILE = 'standin.sqlite';
 
 /** The stand-in's database: a file in the data folder, or memory when there is none (tests). */
 export function openStoreDatabase(dataDir?: string): StoreDatabase {

@@ -1,9 +1,10 @@
+import type { Messenger } from '../api/Messenger';
 import { hashPassword } from '../auth/passwords';
 import type { GigService } from '../gigs/GigService';
 import type { ClientEvent } from '../gigs/gigStateMachine';
 import { localDay, zonedInstant } from '../gigs/zones';
-import type { Messenger } from '../api/Messenger';
 import type { UploadStore } from '../uploads/UploadStore';
+import { seedMarketRequests } from './seedMarket';
 import { avatarSvg, coverSvg, seedPicture } from './seedPictures';
 import { newId, type Store } from './Store';
 import type {
@@ -16,7 +17,6 @@ import type {
   Role,
   VenueRecord,
 } from './types';
-import { seedMarketRequests } from './seedMarket';
 
 export interface DemoLogin {
   role: Role;

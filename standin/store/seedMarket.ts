@@ -11,7 +11,7 @@ export type AddOpenRequest = (
 const GENRES = ['Rock', 'Pop', 'Jazz', 'Acoustic', 'Indie', 'Cover', 'Country', 'Blues'];
 const BUDGETS = [15000, 25000, 35000, 45000, 55000, 70000];
 
-export const MARKET_PAGE_REQUESTS = 22;
+const MARKET_PAGE_REQUESTS = 22;
 
 /**
  * A run of open requests at one venue, more than two pages of the

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import type { StoreDatabase } from '../store/openStoreDatabase';
 import type { PersistedTable, TableChanges } from '../store/PersistedTable';
 

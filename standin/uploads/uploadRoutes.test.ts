@@ -1,6 +1,7 @@
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { Standin } from '../index';
 import { call, phoneSignIn, startTestStandin } from '../testSupport';
 import { MAX_GALLERY_PICTURES } from './uploadRoutes';

@@ -8,7 +8,7 @@ import { filePart, sniffImageType } from './multipart';
 import type { UploadStore } from './UploadStore';
 
 /** What one account (with its artists) may keep: pictures are the only thing that grows by megabytes. */
-export const MAX_ACCOUNT_BYTES = 40 * 1024 * 1024;
+const MAX_ACCOUNT_BYTES = 40 * 1024 * 1024;
 export const MAX_GALLERY_PICTURES = 30;
 const QUOTA_TEXT = `Your pictures take up the ${MAX_ACCOUNT_BYTES / 1024 / 1024} MB an account may keep. Please delete some first`;
 

@@ -1,6 +1,6 @@
+import { setLogPrinter } from '../logger';
 import { Bloc } from './Bloc';
 import type { Emitter } from './Bloc';
-import { setLogPrinter } from '../logger';
 
 class CounterState {
   constructor(

@@ -9,7 +9,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
-
 import type { Observable } from 'rxjs';
 
 import { useOnce } from '../useOnce';

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-
 import { Platform } from 'react-native';
 
 import { setLogPrinter } from '../../core/logger';
+import { ServicesProvider } from '../../core/services';
 import { Role } from '../../domain/Role';
 import { StandInMessaging } from '../../platform/messaging/StandInMessaging';
 import type { RemoteMessage } from '../../platform/messaging/types';
 import { OfferNotification } from '../../push/notifications';
 import { CentrifugoManager } from '../../realtime/CentrifugoManager';
 import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
-import type { AppWorldOptions } from '../../testing/appWorld';
-import { renderApp, worldPerTest, type AppWorld } from '../../testing/renderApp';
-import { chatRow } from '../../testing/chatRow';
-import { AppView } from './AppView';
-import { PushNotificationsBlocContext } from '../../session/sessionControllers';
 import { AuthenticationBloc } from '../../session/AuthenticationBloc';
-import { selectHomeTab } from './bottomGlbKey';
-import { ServicesProvider } from '../../core/services';
+import { RoleBloc } from '../../session/RoleBloc';
+import { PushNotificationsBlocContext } from '../../session/sessionControllers';
+import type { AppWorldOptions } from '../../testing/appWorld';
+import { chatRow } from '../../testing/chatRow';
+import { renderApp, worldPerTest, type AppWorld } from '../../testing/renderApp';
 import { SnackBarProvider } from '../../ui';
+import { AppView } from './AppView';
+import { selectHomeTab } from './bottomGlbKey';
 
 const worlds = worldPerTest();
 
@@ -112,7 +112,11 @@ describe('routing by session', () => {
       <ServicesProvider services={services}>
         <PushNotificationsBlocContext.Provider value={pushNotificationsBloc}>
           <SnackBarProvider>
-            <AppView authenticationBloc={authenticationBloc} realtime={world.realtime} />
+            <AppView
+              authenticationBloc={authenticationBloc}
+              roleBloc={new RoleBloc(services.get('UserRepository'))}
+              realtime={world.realtime}
+            />
           </SnackBarProvider>
         </PushNotificationsBlocContext.Provider>
       </ServicesProvider>,

@@ -1,15 +1,16 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registry, type ServiceRegistry } from '../../core/registry';
-import { useOnce } from '../../core/useOnce';
 import type { RealtimeChannel } from '../../core/RealtimeChannel';
+import { registry, type ServiceRegistry } from '../../core/registry';
+import { ServicesProvider } from '../../core/services';
+import { useOnce } from '../../core/useOnce';
 import { PushNotificationsBloc } from '../../push/PushNotificationsBloc';
 import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
-import { PhoneColumn, SnackBarProvider } from '../../ui';
-import { AuthenticationBlocContext, PushNotificationsBlocContext } from '../../session/sessionControllers';
-import { AppView } from './AppView';
 import { AuthenticationBloc } from '../../session/AuthenticationBloc';
-import { ServicesProvider } from '../../core/services';
+import { RoleBloc } from '../../session/RoleBloc';
+import { AuthenticationBlocContext, PushNotificationsBlocContext } from '../../session/sessionControllers';
+import { PhoneColumn, SnackBarProvider } from '../../ui';
+import { AppView } from './AppView';
 
 export interface AppProps {
   authenticationRepository: AuthenticationRepository;
@@ -22,8 +23,8 @@ export interface AppProps {
 }
 
 /**
- * The root: creates the session and push controllers once and hands them
- * down. They live for the process; nothing below closes them.
+ * The root: creates the long-lived controllers (session, role, push) once and
+ * hands them down. They live for the process; nothing below closes them.
  */
 export function App({
   authenticationRepository,
@@ -43,7 +44,7 @@ export function App({
       userDataStorage,
       authenticationRepository,
     );
-    return { push, authentication };
+    return { push, authentication, role: new RoleBloc(userRepository) };
   });
   return (
     <ServicesProvider services={services}>
@@ -52,7 +53,11 @@ export function App({
           <PushNotificationsBlocContext.Provider value={blocs.push}>
             <AuthenticationBlocContext.Provider value={blocs.authentication}>
               <SnackBarProvider>
-                <AppView authenticationBloc={blocs.authentication} realtime={realtime} />
+                <AppView
+                  authenticationBloc={blocs.authentication}
+                  roleBloc={blocs.role}
+                  realtime={realtime}
+                />
               </SnackBarProvider>
             </AuthenticationBlocContext.Provider>
           </PushNotificationsBlocContext.Provider>

@@ -1,31 +1,31 @@
 import { NavigationContainer } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useBlocListener, useCreateBloc } from '../../core/bloc';
-import { useSnackBar } from '../../ui';
+import { useBlocListener } from '../../core/bloc';
 import { logger } from '../../core/logger';
-import { NewPushNotificationState } from '../../push/PushNotificationsBloc';
 import type { RealtimeChannel } from '../../core/RealtimeChannel';
+import { useService } from '../../core/services';
+import { NewPushNotificationState } from '../../push/PushNotificationsBloc';
 import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
-import { authScreens } from '../auth';
+import type { AuthenticationBloc, AuthenticationState } from '../../session/AuthenticationBloc';
+import { GetRole, type RoleBloc } from '../../session/RoleBloc';
 import {
   AuthenticationBlocContext,
   RoleBlocContext,
   usePushNotificationsBloc,
 } from '../../session/sessionControllers';
+import { useSnackBar } from '../../ui';
+import { authScreens } from '../auth';
 import { appTheme } from './appTheme';
 import { documentTitle } from './documentTitle';
-import { linkedPage, linking } from './linking';
-import type { AuthenticationBloc, AuthenticationState } from '../../session/AuthenticationBloc';
+import { GuardedScreen, SIGNED_IN_PAGES } from './GuardedScreen';
 import { lazyScreen } from './lazyScreen';
-import { GetRole, RoleBloc } from '../../session/RoleBloc';
+import { linkedPage, linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './RootStackParams';
-import { useService } from '../../core/services';
 import { SplashPage } from './SplashPage';
-import { GuardedScreen, SIGNED_IN_PAGES } from './GuardedScreen';
 import { useMessageNotices } from './useMessageNotices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -44,6 +44,7 @@ const VenuePage = lazyScreen(() => import('../conversation').then((module) => mo
 
 export interface AppViewProps {
   authenticationBloc: AuthenticationBloc;
+  roleBloc: RoleBloc;
   realtime: RealtimeChannel;
 }
 
@@ -52,16 +53,14 @@ export interface AppViewProps {
  * tapped push messages, and on every sign-in connects the real-time channel
  * and starts the outbox.
  */
-export function AppView({ authenticationBloc, realtime: centrifugoManager }: AppViewProps) {
+export function AppView({ authenticationBloc, roleBloc, realtime: centrifugoManager }: AppViewProps) {
   const pushNotificationsBloc = usePushNotificationsBloc();
-  const userRepository = useService('UserRepository');
   const outbox = useService('Outbox');
   const snackBar = useSnackBar();
   const [navigator] = useState(
     () => new RootNavigator(Linking.getInitialURL().then(linkedPage, () => undefined)),
   );
   const { container, onReady } = navigator;
-  const roleBloc = useCreateBloc(() => new RoleBloc(userRepository));
   useMessageNotices(navigator, roleBloc);
 
   const onSession = (state: AuthenticationState) => {

@@ -6,17 +6,17 @@ import {
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { useService } from '../../core/services';
 import { AppColors, AppIcon, AppIconCode, InterFamily } from '../../ui';
-import { HOME_BACKGROUND } from './appTheme';
-import { bottomGlbKey } from './bottomGlbKey';
-import { documentTitle } from './documentTitle';
 import { GigConnectPage } from '../marketplace';
 import { MessengerIcon, MessengerPage, useUnreadTotal } from '../messenger';
 import { ProfilePage } from '../profile';
+import { HOME_BACKGROUND } from './appTheme';
+import { bottomGlbKey } from './bottomGlbKey';
+import { documentTitle } from './documentTitle';
+import { GuardedScreen } from './GuardedScreen';
 import { HomeTabLabel } from './homeTabs';
 import type { HomeTabParamList } from './RootStackParams';
-import { useService } from '../../core/services';
-import { GuardedScreen } from './GuardedScreen';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

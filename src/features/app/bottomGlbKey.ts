@@ -3,7 +3,7 @@ import { HOME_TABS, type HomeTabIndex } from './homeTabs';
 import type { HomeTabName } from './RootStackParams';
 
 /** What the home screen's tab bar hands over: the tab navigator's jump. */
-export interface TabBarHandle {
+interface TabBarHandle {
   navigate(name: HomeTabName): void;
 }
 
@@ -11,7 +11,7 @@ export interface TabBarHandle {
  * A process-wide key bound to the home screen's tab bar while it is shown,
  * through which other screens select a tab exactly as a tap would.
  */
-export class HomeTabBarKey {
+class HomeTabBarKey {
   private handle: TabBarHandle | null = null;
 
   /** Binds the tab bar; the returned function unbinds it (only if it is still the bound one). */

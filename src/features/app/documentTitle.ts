@@ -1,7 +1,7 @@
 const PRODUCT = 'Tarvell';
 
 /** The tab's title: the unread count first while there is any, as in "(3) Messenger". */
-export function titleWithUnread(title: string, unread: number): string {
+function titleWithUnread(title: string, unread: number): string {
   return unread >= 1 ? `(${unread}) ${title}` : title;
 }
 

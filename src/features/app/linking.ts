@@ -1,4 +1,5 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+
 import type { RootStackParamList } from './RootStackParams';
 
 /**

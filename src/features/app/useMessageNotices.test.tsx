@@ -8,8 +8,8 @@ import { Role } from '../../domain/Role';
 import type { BrowserNotifications, Notice } from '../../platform/browserNotifications/types';
 import { MessageFeed } from '../../realtime/MessageFeed';
 import { RoleGot } from '../../session/RoleBloc';
-import { chatRow } from '../../testing/chatRow';
 import { startAppWorld } from '../../testing/appWorld';
+import { chatRow } from '../../testing/chatRow';
 import { useMessageNotices } from './useMessageNotices';
 
 type Page = { granted: boolean; visible: boolean; focused: boolean; openConversationId?: string };

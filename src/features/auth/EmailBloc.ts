@@ -1,7 +1,7 @@
 import { Bloc } from '../../core/bloc';
+import { failureText } from '../../core/failureText';
 import { logger } from '../../core/logger';
 import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
-import { failureText } from '../../core/failureText';
 
 export const EMAIL_ERROR_TEXT = 'Incorrect email or password. Please try again.';
 
@@ -22,7 +22,7 @@ export abstract class EmailState {
   }
 }
 
-export class EmailInitial extends EmailState {}
+class EmailInitial extends EmailState {}
 
 export class EmailLoading extends EmailState {}
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { useService } from '../../core/services';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
+import { useService } from '../../core/services';
 import { CoralSpinner, useSnackBar } from '../../ui';
 import { AuthPage } from './components/AuthPage';
 import { getAuthHeader } from './components/getAuthHeader';

@@ -1,7 +1,7 @@
 import { Bloc } from '../../core/bloc';
+import { failureText } from '../../core/failureText';
 import { logger } from '../../core/logger';
 import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
-import { failureText } from '../../core/failureText';
 
 export abstract class ForgotPasswordEvent {}
 
@@ -17,7 +17,7 @@ export abstract class ForgotPasswordState {
   }
 }
 
-export class ForgotPasswordInitial extends ForgotPasswordState {}
+class ForgotPasswordInitial extends ForgotPasswordState {}
 
 export class ForgotPasswordLoading extends ForgotPasswordState {}
 

@@ -1,7 +1,7 @@
 import { Bloc } from '../../core/bloc';
+import { failureText } from '../../core/failureText';
 import { logger } from '../../core/logger';
 import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
-import { failureText } from '../../core/failureText';
 
 export abstract class OtpEvent {}
 
@@ -27,7 +27,7 @@ export abstract class OtpState {
   }
 }
 
-export class OtpInitial extends OtpState {}
+class OtpInitial extends OtpState {}
 
 export class OtpSending extends OtpState {}
 

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { useService } from '../../core/services';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
+import { useService } from '../../core/services';
 import { CoralSpinner, useSnackBar } from '../../ui';
 import type { AuthStackParamList } from './AuthStackParams';
 import { AuthPage } from './components/AuthPage';

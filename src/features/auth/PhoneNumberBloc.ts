@@ -1,7 +1,7 @@
 import { Bloc } from '../../core/bloc';
+import { failureText } from '../../core/failureText';
 import { logger } from '../../core/logger';
 import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
-import { failureText } from '../../core/failureText';
 
 export abstract class PhoneNumberEvent {}
 
@@ -17,7 +17,7 @@ export abstract class PhoneNumberState {
   }
 }
 
-export class PhoneNumberInitial extends PhoneNumberState {}
+class PhoneNumberInitial extends PhoneNumberState {}
 
 export class PhoneNumberLoading extends PhoneNumberState {}
 

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { useService } from '../../core/services';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
+import { useService } from '../../core/services';
 import { CoralSpinner, useSnackBar } from '../../ui';
 import type { AuthStackParamList } from './AuthStackParams';
 import { AuthPage } from './components/AuthPage';
@@ -18,9 +18,31 @@ import {
 
 const SNACK_MS = 4000;
 
-function PhoneNumberView({ bloc }: { bloc: PhoneNumberBloc }) {
+interface PhoneNumberViewProps {
+  /** The code is being asked for, or was sent and the code screen opens. */
+  busy: boolean;
+  onSignIn: (phoneNumber: string) => void;
+  onSignInWithEmail: () => void;
+}
+
+function PhoneNumberView({ busy, onSignIn, onSignInWithEmail }: PhoneNumberViewProps) {
+  return getAuthHeader(
+    'Enter your mobile number',
+    'We’ll send a verification code\nto this number',
+    busy ? (
+      <CoralSpinner fill />
+    ) : (
+      <PhoneNumberWidget onSignIn={onSignIn} onSignInWithEmail={onSignInWithEmail} />
+    ),
+  );
+}
+
+/** Asks for the mobile number that the one-time code goes to. */
+export function PhoneNumberPage() {
+  const repository = useService('AuthenticationRepository');
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const snackBar = useSnackBar();
+  const bloc = useCreateBloc(() => new PhoneNumberBloc(repository));
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => {
     if (next instanceof PhoneNumberOtpRequestSuccess) {
@@ -30,27 +52,13 @@ function PhoneNumberView({ bloc }: { bloc: PhoneNumberBloc }) {
       void snackBar.show('Something going wrong. Please retry later.', SNACK_MS);
     }
   });
-  return getAuthHeader(
-    'Enter your mobile number',
-    'We’ll send a verification code\nto this number',
-    state instanceof PhoneNumberLoading || state instanceof PhoneNumberOtpRequestSuccess ? (
-      <CoralSpinner fill />
-    ) : (
-      <PhoneNumberWidget
+  return (
+    <AuthPage>
+      <PhoneNumberView
+        busy={state instanceof PhoneNumberLoading || state instanceof PhoneNumberOtpRequestSuccess}
         onSignIn={(phoneNumber) => bloc.add(new RequestOtpEvent(phoneNumber))}
         onSignInWithEmail={() => navigation.navigate('EmailPage')}
       />
-    ),
-  );
-}
-
-/** Asks for the mobile number that the one-time code goes to. */
-export function PhoneNumberPage() {
-  const repository = useService('AuthenticationRepository');
-  const bloc = useCreateBloc(() => new PhoneNumberBloc(repository));
-  return (
-    <AuthPage>
-      <PhoneNumberView bloc={bloc} />
     </AuthPage>
   );
 }

@@ -1,8 +1,8 @@
 import { Bloc } from '../../core/bloc';
+import { failureText } from '../../core/failureText';
 import { logger } from '../../core/logger';
 import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
 import { EMAIL_ERROR_TEXT } from './EmailBloc';
-import { failureText } from '../../core/failureText';
 
 export abstract class SignUpEvent {}
 
@@ -21,7 +21,7 @@ export abstract class SignUpState {
   }
 }
 
-export class EmailInitial extends SignUpState {}
+class EmailInitial extends SignUpState {}
 
 export class EmailLoading extends SignUpState {}
 

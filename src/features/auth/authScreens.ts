@@ -1,15 +1,13 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { AuthStackParamList } from './AuthStackParams';
 import { EmailPage } from './EmailPage';
 import { ForgotPassword } from './ForgotPassword';
 import { OtpPage } from './OtpPage';
 import { PhoneNumberPage } from './PhoneNumberPage';
 import { RolePicker } from './RolePicker';
 import { SignUpPage } from './SignUpPage';
-import type { AuthStackParamList } from './AuthStackParams';
-
-export { RolePicker };
 
 export interface AuthScreen {
   name: keyof AuthStackParamList;

@@ -31,7 +31,7 @@ export const validatePasswordNotEmpty: Validator = (value) =>
   value.length === 0 ? "Password can't be empty" : null;
 
 /** Whether the text has a letter in upper case: one that upper-casing keeps and lower-casing changes. */
-export function containsUppercase(text: string): boolean {
+function containsUppercase(text: string): boolean {
   return [...text].some((char) => char.toUpperCase() === char && char.toLowerCase() !== char);
 }
 

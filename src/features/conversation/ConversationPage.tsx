@@ -32,7 +32,9 @@ export function ConversationPage({ navigation, route }: Props) {
     );
   }
   return (
+    // A new conversation gets new controllers and streams, never the last one's.
     <ConversationFrame
+      key={conversationId}
       conversationId={conversationId}
       role={roleState.role}
       onBack={() => navigation.goBack()}

@@ -11,9 +11,9 @@ import { ApplyFilter, GetDataEvent, LoadMoreItems } from './listingEvents';
 import { CheckResponse, InitEvent, SelectArtist, SelectTab } from './musicianEvents';
 import { MusicianMarketView } from './MusicianMarketView';
 import { useErrorSnackBar } from './useErrorSnackBar';
-import { useRecheckOnFocus } from './useRecheckOnFocus';
 import { useMusicianCardActions } from './useMusicianCardActions';
 import { useOpenConversation } from './useOpenConversation';
+import { useRecheckOnFocus } from './useRecheckOnFocus';
 
 /** The agent's marketplace tab, on behalf of the artist chosen at the top. */
 export function AgentConnect() {

@@ -6,15 +6,15 @@ import { ViewStatus } from '../../core/ViewStatus';
 import { MusoExt, type Filter, type GigApplication, type Muso } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { GetDataEvent, RecheckProfile } from './listingEvents';
+import type { MusicianAudience } from './listingQuery';
 import {
   changedListingFields,
   initialListingFields,
   type ListingFields,
   type ListingState,
 } from './ListingState';
-import type { MusicianAudience } from './listingQuery';
-import { MusicianListingBloc } from './MusicianListingBloc';
 import { InitEvent, SelectArtist } from './musicianEvents';
+import { MusicianListingBloc } from './MusicianListingBloc';
 
 export interface AgentConnectFields extends ListingFields {
   readonly selectedMuso?: Muso;

@@ -1,14 +1,14 @@
 import { Bloc, type Emitter } from '../../core/bloc';
+import { failureText } from '../../core/failureText';
 import { logger } from '../../core/logger';
 import { ViewStatus } from '../../core/ViewStatus';
 import type { Filter, GigApplication } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
-import { failureText } from '../../core/failureText';
 import { ApplyFilter, ErrorShown, LoadMoreItems } from './listingEvents';
 import { fetchListingPage, PAGE_SIZE, type MusicianAudience } from './listingQuery';
 import { ListingRuns } from './ListingRuns';
-import { PageLedger } from './PageLedger';
 import type { ListingState } from './ListingState';
+import { PageLedger } from './PageLedger';
 
 /**
  * Paging, filtering and error reporting shared by the marketplace lists.

@@ -2,10 +2,10 @@ import { setLogPrinter } from '../../core/logger';
 import { ViewStatus } from '../../core/ViewStatus';
 import { deviceClock, EditMuso, EventsType, Filter } from '../../domain';
 import { eventually } from '../../testing/eventually';
+import { page, startMarketWorld } from '../../testing/marketWorld';
 import { json, type Reply } from '../../testing/testServer';
 import { AgentConnectBloc } from './AgentConnectBloc';
 import { ApplyFilter, GetDataEvent, RecheckProfile } from './listingEvents';
-import { page, startMarketWorld } from '../../testing/marketWorld';
 import {
   ApplyForAGigRequest,
   CancelResponse,

@@ -2,8 +2,8 @@ import type { Emitter } from '../../core/bloc';
 import { ViewStatus } from '../../core/ViewStatus';
 import { EventsType, Filter } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
-import { GetDataEvent } from './listingEvents';
 import { ListingBloc } from './ListingBloc';
+import { GetDataEvent } from './listingEvents';
 import type { ListingState } from './ListingState';
 import { ApplyForAGigRequest, CancelResponse, CheckResponse, SelectTab } from './musicianEvents';
 

@@ -10,9 +10,9 @@ import { CheckResponse, SelectTab } from './musicianEvents';
 import { MusicianMarketView } from './MusicianMarketView';
 import { MusoConnectBloc } from './MusoConnectBloc';
 import { useErrorSnackBar } from './useErrorSnackBar';
-import { useRecheckOnFocus } from './useRecheckOnFocus';
 import { useMusicianCardActions } from './useMusicianCardActions';
 import { useOpenConversation } from './useOpenConversation';
+import { useRecheckOnFocus } from './useRecheckOnFocus';
 
 /** The musician's marketplace tab. */
 export function MusoConnect() {

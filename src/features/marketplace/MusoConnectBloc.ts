@@ -6,13 +6,13 @@ import { ViewStatus } from '../../core/ViewStatus';
 import { UserX, type Filter, type GigApplication } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { GetDataEvent, RecheckProfile } from './listingEvents';
+import type { MusicianAudience } from './listingQuery';
 import {
   changedListingFields,
   initialListingFields,
   type ListingFields,
   type ListingState,
 } from './ListingState';
-import type { MusicianAudience } from './listingQuery';
 import { MusicianListingBloc } from './MusicianListingBloc';
 
 /** Where the signed-in user's identifier is kept (the session store). */

@@ -1,11 +1,11 @@
 import { Bloc, type Emitter } from '../../core/bloc';
+import { failureText } from '../../core/failureText';
 import { logger } from '../../core/logger';
 import { ViewStatus } from '../../core/ViewStatus';
 import { BookGig, type GigApplication, type GigResponse } from '../../domain';
 import type { AppRepository } from '../../repositories/AppRepository';
 import type { UserRepository } from '../../repositories/UserRepository';
 import { bookingDuration } from './bookingDuration';
-import { failureText } from '../../core/failureText';
 import { invitationText } from './invitationText';
 import { ErrorShown, GetDataEvent } from './listingEvents';
 

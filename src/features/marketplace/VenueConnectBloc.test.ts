@@ -2,9 +2,9 @@ import { setLogPrinter } from '../../core/logger';
 import { ViewStatus } from '../../core/ViewStatus';
 import { Filter, Genres, GigRequest } from '../../domain';
 import { eventually } from '../../testing/eventually';
+import { page, requestJson, startMarketWorld } from '../../testing/marketWorld';
 import { json, type Reply } from '../../testing/testServer';
 import { ApplyFilter, ErrorShown, GetDataEvent, LoadMoreItems } from './listingEvents';
-import { page, requestJson, startMarketWorld } from '../../testing/marketWorld';
 import {
   ApplyForAGig,
   ConfirmDelete,

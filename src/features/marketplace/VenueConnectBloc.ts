@@ -1,12 +1,12 @@
 import type { Subscription } from 'rxjs';
 
-import { logger } from '../../core/logger';
 import { failureText } from '../../core/failureText';
+import { logger } from '../../core/logger';
 import { ViewStatus } from '../../core/ViewStatus';
 import { UserX, type Filter, type GigApplication, type GigRequest } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
-import { GetDataEvent, RecheckProfile } from './listingEvents';
 import { ListingBloc } from './ListingBloc';
+import { GetDataEvent, RecheckProfile } from './listingEvents';
 import {
   changedListingFields,
   initialListingFields,

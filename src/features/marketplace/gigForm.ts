@@ -2,7 +2,7 @@ import type { ZonedDateTime } from '@js-joda/core';
 
 import { formatDateTime } from '../../domain';
 
-export const BUDGET_ERROR = "Budget can't be 0";
+const BUDGET_ERROR = "Budget can't be 0";
 
 /** Whole dollars typed into the budget field; anything else reads as 0. */
 export function budgetDollars(text: string): number {

@@ -2,9 +2,9 @@ import { ZonedDateTime, ZoneId } from '@js-joda/core';
 
 import { setLogPrinter } from '../../core/logger';
 import { ActTypes, Budget, EventsType, Filter, Genres } from '../../domain';
+import { page, startMarketWorld } from '../../testing/marketWorld';
 import { json } from '../../testing/testServer';
 import { fetchListingPage } from './listingQuery';
-import { page, startMarketWorld } from '../../testing/marketWorld';
 
 setLogPrinter(() => undefined);
 

@@ -1,5 +1,5 @@
-import { ViewStatus } from '../../core/ViewStatus';
 import { useBlocListener } from '../../core/bloc';
+import { ViewStatus } from '../../core/ViewStatus';
 import { useSnackBarInFront } from '../../ui';
 import { ErrorShown } from './listingEvents';
 

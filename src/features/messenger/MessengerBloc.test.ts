@@ -3,12 +3,12 @@ import { firstValueFrom, filter, toArray, takeWhile } from 'rxjs';
 import { ApiClient } from '../../api/ApiClient';
 import { ClientAPI } from '../../api/ClientAPI';
 import { setLogPrinter } from '../../core/logger';
-import { createMemoryStore } from '../../platform/secureStore';
 import { AppRepository } from '../../repositories/AppRepository';
 import { UserRepository } from '../../repositories/UserRepository';
-import { tempCacheFile } from '../../storage/cacheTestKit';
 import { UserDataStorage } from '../../storage/UserDataStorage';
-import { fakeJwt, useTestConfiguration } from '../../testing/configuration';
+import { tempCacheFile } from '../../testing/cacheTestKit';
+import { fakeJwt, fillTestConfiguration } from '../../testing/configuration';
+import { memoryStore } from '../../testing/memoryStore';
 import { json, type Reply, startTestServer } from '../../testing/testServer';
 import {
   LoadEvent,
@@ -74,14 +74,14 @@ beforeEach(async () => {
   refuse = undefined;
   unreachable = undefined;
   server = await startTestServer(route);
-  useTestConfiguration({ api_url: `${server.url}api/` });
+  fillTestConfiguration({ api_url: `${server.url}api/` });
   const token = fakeJwt(4_000_000_000);
   const api = new ClientAPI(
     new ApiClient({ getToken: async () => token }, { logOut: async () => undefined }),
   );
   file = tempCacheFile();
   bloc = new MessengerBloc(
-    new AppRepository(file.database(), new UserRepository(api, new UserDataStorage(createMemoryStore()))),
+    new AppRepository(file.database(), new UserRepository(api, new UserDataStorage(memoryStore()))),
   );
 });
 afterEach(async () => {

@@ -1,6 +1,7 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { Bloc } from '../../core/bloc';
+import { failureText } from '../../core/failureText';
 import { logger } from '../../core/logger';
 import type { Chat } from '../../domain/Chat';
 import { ConversationState } from '../../domain/ConversationState';
@@ -21,7 +22,7 @@ export abstract class MessengerState {
   }
 }
 
-export class MessengerInitial extends MessengerState {}
+class MessengerInitial extends MessengerState {}
 
 export class MessengerLoading extends MessengerState {}
 
@@ -40,8 +41,6 @@ export class MessengerError extends MessengerState {
     return [this.message];
   }
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Refreshes the chat cache from the backend; the list itself follows the cache. */
 export class MessengerBloc extends Bloc<MessengerEvent, MessengerState> {
@@ -80,7 +79,7 @@ export class MessengerBloc extends Bloc<MessengerEvent, MessengerState> {
         return;
       }
       logger.error('Refreshing the conversations failed', error);
-      emit(new MessengerError(messageOf(error)));
+      emit(new MessengerError(failureText(error)));
       return;
     }
     try {

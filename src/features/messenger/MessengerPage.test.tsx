@@ -1,17 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ZonedDateTime, ZoneOffset } from '@js-joda/core';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setLogPrinter } from '../../core/logger';
 import type { Chat } from '../../domain/Chat';
 import { ConversationState } from '../../domain/ConversationState';
 import { Role } from '../../domain/Role';
-import { renderApp, worldPerTest } from '../../testing/renderApp';
 import { chatRow } from '../../testing/chatRow';
-
-// The other tabs stay mounted beside this one, and their loads fail here as the
-// messenger's does: left out, so the one transient bar is the messenger's.
-jest.mock('../profile', () => ({ ProfilePage: () => null }));
-jest.mock('../marketplace', () => ({ GigConnectPage: () => null }));
+import { renderScreen, worldPerTest } from '../../testing/renderApp';
+import { MessengerPage } from './MessengerPage';
 
 const worlds = worldPerTest();
 
@@ -44,7 +40,7 @@ async function openMessenger(role: Role, chats: readonly Chat[]) {
     const refused = Promise.reject(new Error('The listing is down'));
     return { open: refused, archived: refused };
   });
-  renderApp(world);
+  renderScreen(world, MessengerPage);
   await screen.findByRole('header', { name: 'Messenger' });
   return world;
 }

@@ -12,13 +12,13 @@ import { useRoleBloc } from '../../session/sessionControllers';
 import { AppColors, SNACK_BAR_DURATION_MS, useSnackBar } from '../../ui';
 import { ConnectionBar } from '../../ui/ConnectionBar';
 import type { RootStackParamList } from '../app/RootStackParams';
+import { NotificationOffer } from './components/NotificationOffer';
 import { LoadEvent, MessengerBloc, MessengerError, RefreshEvent } from './MessengerBloc';
 import { MessengerView } from './MessengerView';
-import { NotificationOffer } from './components/NotificationOffer';
 
 const NO_CHATS: readonly Chat[] = [];
 
-export const NO_CONVERSATION = 'You do not have conversation with this user';
+const NO_CONVERSATION = 'You do not have conversation with this user';
 
 /** The Messenger tab: refreshes the cache on opening and lists what the cache holds. */
 export function MessengerPage() {

@@ -1,18 +1,15 @@
 import { Bloc } from '../../core/bloc';
+import { copyWith } from '../../core/copyWith';
+import { failureText } from '../../core/failureText';
 import { logger } from '../../core/logger';
+import { ViewStatus } from '../../core/ViewStatus';
 import { Muso, MusoExt, Timezone, type Availability, type Media } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
-import { defined } from './defined';
-import { failureText } from '../../core/failureText';
 import { changedExperience, type MusicianChanges } from './musicianChanges';
 import { timezoneOf } from './timezoneOf';
 
-export enum AgentStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
+export const AgentStatus = ViewStatus;
+export type AgentStatus = ViewStatus;
 
 export const UNNAMED_ARTIST_MESSAGE = "You can't create new one before filling out all artists' profiles.";
 
@@ -80,7 +77,7 @@ export class AgentState implements AgentFields {
   }
 
   copyWith(c: Partial<AgentFields>): AgentState {
-    return new AgentState({ ...this, ...defined(c), errorMessage: c.errorMessage ?? '' });
+    return new AgentState(copyWith<AgentFields>(this, c));
   }
 }
 

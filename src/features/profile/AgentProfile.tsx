@@ -21,22 +21,25 @@ import { Artists } from './components/Artists';
 import { EditorFrame } from './components/EditorFrame';
 import { MusoForm } from './components/MusoForm';
 import { ProfileShimmer } from './components/ProfileShimmer';
-import { useSavedNotice } from './components/useSavedNotice';
 import { useAddressGuard } from './components/useAddressGuard';
+import { useSavedNotice } from './components/useSavedNotice';
 import { DeleteAccount, SetName, type ProfileBloc } from './ProfileBloc';
 
 /** The agent's roster editor: the selected artist in the musician form. */
 export function AgentProfile({ shell }: { shell: ProfileBloc }) {
   const users = useService('UserRepository');
   const places = useService('placesSearch');
-  const bloc = useCreateBloc(() => new AgentBloc(users));
+  const bloc = useCreateBloc(() => {
+    const created = new AgentBloc(users);
+    created.add(new GetArtistsEvent());
+    return created;
+  });
   const state = useBlocState(bloc);
   const showMessage = useSnackBarInFront();
   const saving = useSavedNotice(bloc, { success: AgentStatus.success, error: AgentStatus.error });
   const { onAddressPending, guarded } = useAddressGuard();
   // The artist whose save was tried: another artist's fields start without errors.
   const [checkedArtist, setCheckedArtist] = useState<string>();
-  useEffect(() => bloc.add(new GetArtistsEvent()), [bloc]);
   const artist = state.selectedMuso;
   const name = artist ? artist.performanceName || 'New artist' : '';
   useEffect(() => shell.add(new SetName(name)), [shell, name]);

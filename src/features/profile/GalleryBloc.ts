@@ -1,9 +1,9 @@
 import { Bloc } from '../../core/bloc';
+import { failureText } from '../../core/failureText';
 import { logger } from '../../core/logger';
 import { ViewStatus } from '../../core/ViewStatus';
 import { Role, type Media } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
-import { failureText } from '../../core/failureText';
 import type { PickedPicture } from './pictureTypes';
 
 export abstract class GalleryEvent {}

@@ -7,8 +7,8 @@ import { useService } from '../../core/services';
 import { EditorFrame } from './components/EditorFrame';
 import { MusoForm } from './components/MusoForm';
 import { ProfileShimmer } from './components/ProfileShimmer';
-import { useSavedNotice } from './components/useSavedNotice';
 import { useAddressGuard } from './components/useAddressGuard';
+import { useSavedNotice } from './components/useSavedNotice';
 import {
   GetDataEvent,
   MusoErrorShown,
@@ -25,13 +25,16 @@ export function MusoProfile({ shell }: { shell: ProfileBloc }) {
   const users = useService('UserRepository');
   const storage = useService('UserDataStorage');
   const places = useService('placesSearch');
-  const bloc = useCreateBloc(() => new MusoProfileBloc(users, storage));
+  const bloc = useCreateBloc(() => {
+    const created = new MusoProfileBloc(users, storage);
+    created.add(new GetDataEvent());
+    return created;
+  });
   const state = useBlocState(bloc);
   const showMessage = useSnackBarInFront();
   const saving = useSavedNotice(bloc, { success: MusoProfileStatus.success, error: MusoProfileStatus.error });
   const { onAddressPending, guarded } = useAddressGuard();
   const [checked, setChecked] = useState(false);
-  useEffect(() => bloc.add(new GetDataEvent()), [bloc]);
   const name = state.profile.performanceName ?? '';
   useEffect(() => shell.add(new SetName(name)), [shell, name]);
   useBlocListener(bloc, (next) => {

@@ -1,19 +1,16 @@
 import { Bloc } from '../../core/bloc';
-import { logger } from '../../core/logger';
-import { Profile, ProfileExt, type Availability, type Media, Timezone } from '../../domain';
-import type { UserRepository } from '../../repositories/UserRepository';
-import type { ServiceMap } from '../../core/registry';
-import { defined } from './defined';
 import { failureText } from '../../core/failureText';
+import { logger } from '../../core/logger';
+import type { ServiceMap } from '../../core/registry';
+import { ViewStatus } from '../../core/ViewStatus';
+import { Profile, ProfileExt, type Availability } from '../../domain';
+import type { UserRepository } from '../../repositories/UserRepository';
 import { changedExperience, type MusicianChanges } from './musicianChanges';
+import { ProfileEditorState } from './ProfileEditorState';
 import { withShownTimezone } from './timezoneOf';
 
-export enum MusoProfileStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
+export const MusoProfileStatus = ViewStatus;
+export type MusoProfileStatus = ViewStatus;
 
 export abstract class MusoProfileEvent {}
 export class GetDataEvent extends MusoProfileEvent {}
@@ -30,49 +27,8 @@ export class SaveAvailability extends MusoProfileEvent {
 }
 export class MusoErrorShown extends MusoProfileEvent {}
 
-export const emptyProfile = (): Profile => new Profile({ isPayLaterAvailable: true, bgVerticalPosition: 0 });
-
-interface MusoProfileFields {
-  status: MusoProfileStatus;
-  profile: Profile;
-  gallery: readonly Media[];
-  errorMessage: string;
-  timezone: Timezone;
-  canChangeEmail: boolean;
-}
-
-export class MusoProfileState implements MusoProfileFields {
-  readonly status: MusoProfileStatus;
-  readonly profile: Profile;
-  readonly gallery: readonly Media[];
-  readonly errorMessage: string;
-  readonly timezone: Timezone;
-  readonly canChangeEmail: boolean;
-
-  constructor(f: Partial<MusoProfileFields> = {}) {
-    this.status = f.status ?? MusoProfileStatus.initial;
-    this.profile = f.profile ?? emptyProfile();
-    this.gallery = f.gallery ?? [];
-    this.errorMessage = f.errorMessage ?? '';
-    this.timezone = f.timezone ?? Timezone.deviceDefault();
-    this.canChangeEmail = f.canChangeEmail ?? false;
-  }
-
-  props(): readonly unknown[] {
-    return [
-      this.status,
-      this.profile,
-      this.errorMessage,
-      this.timezone.label,
-      this.gallery.length,
-      this.canChangeEmail,
-    ];
-  }
-
-  copyWith(c: Partial<MusoProfileFields>): MusoProfileState {
-    return new MusoProfileState({ ...this, ...defined(c), errorMessage: c.errorMessage ?? '' });
-  }
-}
+export const MusoProfileState = ProfileEditorState;
+export type MusoProfileState = ProfileEditorState;
 
 const noEmail = (profile: Profile) => !profile.email;
 

@@ -1,9 +1,9 @@
 import { Bloc } from '../../core/bloc';
+import { copyWith } from '../../core/copyWith';
+import { failureText } from '../../core/failureText';
 import { logger } from '../../core/logger';
 import type { Profile } from '../../domain';
 import type { UserRepository } from '../../repositories/UserRepository';
-import { defined } from './defined';
-import { failureText } from '../../core/failureText';
 import type { ImagePicker, PickedPicture } from './pictureTypes';
 
 export enum ProfileImagesStatus {
@@ -52,7 +52,7 @@ export class ProfileImagesState implements ProfileImagesFields {
   }
 
   copyWith(c: Partial<ProfileImagesFields> & { status: ProfileImagesStatus }): ProfileImagesState {
-    return new ProfileImagesState({ ...this, ...defined(c), errorMessage: c.errorMessage ?? '' });
+    return new ProfileImagesState(copyWith<ProfileImagesFields>(this, c));
   }
 }
 

@@ -1,26 +1,14 @@
 import { Bloc } from '../../core/bloc';
-import { logger } from '../../core/logger';
-import {
-  Contact,
-  Profile,
-  ProfileExt,
-  VenueSocialsMedia,
-  type Location,
-  type Media,
-  Timezone,
-} from '../../domain';
-import type { UserRepository } from '../../repositories/UserRepository';
-import { defined } from './defined';
 import { failureText } from '../../core/failureText';
-import { emptyProfile } from './MusoProfileBloc';
+import { logger } from '../../core/logger';
+import { ViewStatus } from '../../core/ViewStatus';
+import { Contact, Profile, ProfileExt, VenueSocialsMedia, type Location, Timezone } from '../../domain';
+import type { UserRepository } from '../../repositories/UserRepository';
+import { ProfileEditorState } from './ProfileEditorState';
 import { withShownTimezone } from './timezoneOf';
 
-export enum VenueProfileStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
+export const VenueProfileStatus = ViewStatus;
+export type VenueProfileStatus = ViewStatus;
 
 /** The values a venue form changes; a sender sets only those that changed. */
 export interface VenueChanges {
@@ -62,47 +50,8 @@ export class VenuePictureUploaded extends VenueProfileEvent {
   }
 }
 
-interface VenueProfileFields {
-  status: VenueProfileStatus;
-  profile: Profile;
-  gallery: readonly Media[];
-  errorMessage: string;
-  timezone: Timezone;
-  canChangeEmail: boolean;
-}
-
-export class VenueProfileState implements VenueProfileFields {
-  readonly status: VenueProfileStatus;
-  readonly profile: Profile;
-  readonly gallery: readonly Media[];
-  readonly errorMessage: string;
-  readonly timezone: Timezone;
-  readonly canChangeEmail: boolean;
-
-  constructor(f: Partial<VenueProfileFields> = {}) {
-    this.status = f.status ?? VenueProfileStatus.initial;
-    this.profile = f.profile ?? emptyProfile();
-    this.gallery = f.gallery ?? [];
-    this.errorMessage = f.errorMessage ?? '';
-    this.timezone = f.timezone ?? Timezone.deviceDefault();
-    this.canChangeEmail = f.canChangeEmail ?? false;
-  }
-
-  props(): readonly unknown[] {
-    return [
-      this.status,
-      this.profile,
-      this.errorMessage,
-      this.timezone.label,
-      this.gallery.length,
-      this.canChangeEmail,
-    ];
-  }
-
-  copyWith(c: Partial<VenueProfileFields>): VenueProfileState {
-    return new VenueProfileState({ ...this, ...defined(c), errorMessage: c.errorMessage ?? '' });
-  }
-}
+export const VenueProfileState = ProfileEditorState;
+export type VenueProfileState = ProfileEditorState;
 
 const anyGiven = (...values: (string | undefined)[]) => values.some((value) => value !== undefined);
 

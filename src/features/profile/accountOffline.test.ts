@@ -1,6 +1,6 @@
 import { Role } from '../../domain';
-import { eventually } from '../../testing/eventually';
 import { startAppWorld } from '../../testing/appWorld';
+import { eventually } from '../../testing/eventually';
 import { json } from '../../testing/testServer';
 import { DeleteAccount, LogOutRequestEvent, ProfileBloc } from './ProfileBloc';
 

@@ -1,6 +1,6 @@
 import { Role, Timezone } from '../../domain';
-import { eventually } from '../../testing/eventually';
 import { startAppWorld } from '../../testing/appWorld';
+import { eventually } from '../../testing/eventually';
 import { json, type Reply } from '../../testing/testServer';
 import {
   MusoErrorShown,

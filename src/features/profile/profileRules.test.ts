@@ -2,10 +2,10 @@ import { Availability, Contact, Profile, Slot, Weekday, generateSequence, textTo
 import { shrinkTarget } from '../../platform/imagePicker/shrinkTarget';
 import { priceText } from './musicianChanges';
 import { MusoProfileBloc, SaveData, UpdateData, MusoProfileStatus } from './MusoProfileBloc';
+import { AVATAR_SIZE, BACKGROUND_SIZE } from './ProfileImagesBloc';
 import { timezoneOf } from './timezoneOf';
 import { applyVenueChanges } from './VenueProfileBloc';
 import { addSlot, clearDay, removeSlot, slotsOf, workingWeek } from './workingWeek';
-import { AVATAR_SIZE, BACKGROUND_SIZE } from './ProfileImagesBloc';
 
 describe('venue changes', () => {
   it('keeps typed contact values on a profile without a contact record', () => {

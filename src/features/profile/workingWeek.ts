@@ -1,6 +1,6 @@
 import { Availability, Slot, Weekday } from '../../domain';
 
-export const NEW_SLOT = { start: 540, end: 1440 };
+const NEW_SLOT = { start: 540, end: 1440 };
 
 /** The dialog's own copy of a week; with none given, seven empty days from Sunday. */
 export function workingWeek(week: readonly Availability[] | undefined): Availability[] {

@@ -1,7 +1,7 @@
 import type { PictureBytes } from '../../api/multipart/types';
 
 /** A picture chosen from the photo gallery; `uri` is a file path on a device, a blob: or data: address in a browser. */
-export interface PickedPicture {
+interface PickedPicture {
   readonly uri: string;
   readonly width: number;
   readonly height: number;

@@ -1,5 +1,5 @@
 /** Stops an SMS code listener; safe to call more than once. */
-export type StopSmsListening = () => void;
+type StopSmsListening = () => void;
 
 /**
  * Listens for incoming SMS messages carrying a sign-in code and hands each code

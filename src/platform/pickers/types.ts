@@ -3,12 +3,12 @@ import type { ComponentType } from 'react';
 /** A calendar day as "YYYY-MM-DD", the one form both sides share. */
 export type IsoDay = string;
 
-export interface DayRange {
+interface DayRange {
   readonly start: IsoDay;
   readonly end: IsoDay;
 }
 
-export interface DatePickRequest {
+interface DatePickRequest {
   /** One day, or a first and a last day. */
   readonly mode: 'date' | 'range';
   readonly first: IsoDay;

@@ -1,48 +1,11 @@
-import BetterSqlite3 from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { OpenDocumentsDatabase, SqlExecutor, SqlRow, SqlValue } from './types';
+import { openSqliteFile } from './betterSqliteFile';
+import type { OpenDocumentsDatabase } from './types';
 
 export type * from './types';
-
-/** The executor over a better-sqlite3 connection to a file (Node: tests, benchmarks, tools). */
-export function openSqliteFile(path: string): SqlExecutor {
-  const db = new BetterSqlite3(path);
-  // Write-ahead logging: a single-row write commits without waiting for the disk twice.
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  const prepared = new Map<string, BetterSqlite3.Statement>();
-  const statement = (sql: string) => {
-    let found = prepared.get(sql);
-    if (!found) {
-      found = db.prepare(sql);
-      prepared.set(sql, found);
-    }
-    return found;
-  };
-  const runNow = (sql: string, params: readonly SqlValue[]) => {
-    const { changes, lastInsertRowid } = statement(sql).run(...params);
-    return { changes, lastInsertRowId: Number(lastInsertRowid) };
-  };
-  return {
-    run: async (sql, params = []) => runNow(sql, params),
-    all: async (sql, params = []) => statement(sql).all(...params) as SqlRow[],
-    batch: async (statements) =>
-      db.transaction(() => statements.map(({ sql, params }) => runNow(sql, params)))(),
-    group: async (steps) =>
-      db.transaction(() =>
-        steps.map(({ sql, params, reads }) =>
-          reads ? (statement(sql).all(...params) as SqlRow[]) : runNow(sql, params),
-        ),
-      )(),
-    close: async () => {
-      prepared.clear();
-      db.close();
-    },
-  };
-}
 
 /** Outside the app there is no documents directory; TARVELL_DOCUMENTS_DIR or a temporary one stands in. */
 export const openDocumentsDatabase: OpenDocumentsDatabase = async (fileName) => {

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppFonts, CoralButton } from '../../ui';
 import { isLoadableAddress } from './isLoadableAddress';
 import { PAYMENT_RETURN_CHANNEL } from './returnChannel';
-import { watchForReturn } from './watchForReturn';
 import type { WebPageProps } from './types';
+import { watchForReturn } from './watchForReturn';
 
 /**
  * The browser build: payment pages refuse to be framed, so the page opens in

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ChosenPlace, PlaceSuggestion, PlacesSearch } from '../../domain';
 import { logger } from '../../core/logger';
+import type { ChosenPlace, PlaceSuggestion, PlacesSearch } from '../../domain';
 import { AppColors } from '../AppColors';
 import { AppFonts } from '../AppFonts';
 import { AppTextField } from './AppTextField';

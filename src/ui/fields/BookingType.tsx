@@ -1,6 +1,6 @@
 import { DropDown } from './DropDown';
 
-export const BOOKING_TYPES = [
+const BOOKING_TYPES = [
   'Private booking',
   'For Corporate or Business event',
   "I'm venue",

@@ -4,7 +4,7 @@ import { textToCent } from '../../domain';
 import { AppTextField } from './AppTextField';
 import { FieldLabel } from './FieldLabel';
 
-export const PRICE_LABEL = 'Gig price per hour';
+const PRICE_LABEL = 'Gig price per hour';
 
 export interface PriceFieldProps {
   /** Whole dollars as typed; absent when there is no price. */
@@ -16,7 +16,7 @@ export interface PriceFieldProps {
 }
 
 /** The price error: a present price that amounts to no cents. */
-export const priceError = (value: string | undefined): string | null =>
+const priceError = (value: string | undefined): string | null =>
   value !== undefined && textToCent(value) === 0 ? `${PRICE_LABEL} is required!` : null;
 
 /** The musician's gig price, with the commission written at its end. */

@@ -16,7 +16,7 @@ export interface SimpleFieldProps {
 }
 
 /** The error of a required field with an absent or empty value. */
-export const requiredError = (label: string, value: string | undefined, required: boolean): string | null =>
+const requiredError = (label: string, value: string | undefined, required: boolean): string | null =>
   required && (value === undefined || value === '') ? `${label} is required!` : null;
 
 /** A one-line labelled input; its error shows once it is edited or the form was checked. */

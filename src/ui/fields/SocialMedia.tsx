@@ -8,7 +8,7 @@ import { CoralBorderButton } from '../CoralBorderButton';
 import { AppTextField } from './AppTextField';
 
 /** The links of the five platforms; an absent link counts as empty. */
-export interface SocialLinks {
+interface SocialLinks {
   facebook?: string;
   instagram?: string;
   youtube?: string;

@@ -9,6 +9,7 @@ import type { Message } from '../../../domain/Message';
 import { Role } from '../../../domain/Role';
 import { CentrifugoManager } from '../../../realtime/CentrifugoManager';
 import { Outbox } from '../../../repositories/Outbox';
+import { eventually } from '../../../testing/eventually';
 import {
   accessToken,
   conversationRoutes,
@@ -17,8 +18,7 @@ import {
   startTestBackend,
   type Routes,
   type TestBackend,
-} from '../../../realtime/testBackend';
-import { eventually } from '../../../testing/eventually';
+} from '../../../testing/testBackend';
 import { json, type Reply } from '../../../testing/testServer';
 import { ChatBloc, ChatStatus, InitialChatEvent, SendMessageEvent } from './ChatBloc';
 

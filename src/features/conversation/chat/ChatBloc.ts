@@ -1,5 +1,7 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
+import { failureText } from '../../../core/failureText';
 import { logger } from '../../../core/logger';
+import { ViewStatus } from '../../../core/ViewStatus';
 import { deviceClock } from '../../../domain/deviceClock';
 import { localMessageId } from '../../../domain/localMessageId';
 import { Message } from '../../../domain/Message';
@@ -16,12 +18,8 @@ import {
   type PaymentsUserRepository,
 } from '../payments/ChatPayments';
 
-export enum ChatStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
+export const ChatStatus = ViewStatus;
+export type ChatStatus = ViewStatus;
 
 type ChatFields = {
   readonly status: ChatStatus;
@@ -151,8 +149,6 @@ type ChatAppRepository = PaymentsAppRepository &
     'updateChatState' | 'insertHistory' | 'insertMessage' | 'readAllMessage' | 'updateMessageState'
   >;
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** The Chat tab of one conversation: loading, sending, read marking and the payment flows. */
 export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   private readonly payments: ChatPayments;
@@ -170,7 +166,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       if (paid !== undefined) {
         this.payments
           .pageSucceeded(paid)
-          .catch((error: unknown) => logger.error(`Reading the paid state failed: ${messageOf(error)}`));
+          .catch((error: unknown) => logger.error(`Reading the paid state failed: ${failureText(error)}`));
       }
       await this.readPayments(emit);
     });
@@ -180,14 +176,14 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       try {
         await this.outbox.cancel(messageId);
       } catch (error) {
-        logger.error(`Cancelling a waiting message failed: ${messageOf(error)}`);
+        logger.error(`Cancelling a waiting message failed: ${failureText(error)}`);
       }
     });
     this.on(ReadAll, async (_event, emit) => {
       try {
         await this.appRepository.readAllMessage(this.conversationId);
       } catch (error) {
-        logger.error(`Marking read failed: ${messageOf(error)}`);
+        logger.error(`Marking read failed: ${failureText(error)}`);
         emit(this.state.copyWith(ChatStatus.error));
       }
     });
@@ -217,8 +213,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       try {
         await this.payments.declineOvertime();
       } catch (error) {
-        logger.error(`Declining overtime failed: ${messageOf(error)}`);
-        emit(this.state.copyWith(ChatStatus.error, { errorMessage: messageOf(error) }));
+        logger.error(`Declining overtime failed: ${failureText(error)}`);
+        emit(this.state.copyWith(ChatStatus.error, { errorMessage: failureText(error) }));
       }
     });
   }
@@ -242,8 +238,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
             }),
       );
     } catch (error) {
-      logger.error(`${what} failed: ${messageOf(error)}`);
-      emit(this.state.copyWith(ChatStatus.error, { errorMessage: messageOf(error) }));
+      logger.error(`${what} failed: ${failureText(error)}`);
+      emit(this.state.copyWith(ChatStatus.error, { errorMessage: failureText(error) }));
     }
   }
 
@@ -254,8 +250,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       () =>
         emit(this.state.copyWith(this.state.status, { rowRead: true, paymentType: this.state.paymentType })),
       (error: unknown) => {
-        logger.error(`Refreshing the conversation failed: ${messageOf(error)}`);
-        emit(this.state.copyWith(ChatStatus.error, { errorMessage: messageOf(error) }));
+        logger.error(`Refreshing the conversation failed: ${failureText(error)}`);
+        emit(this.state.copyWith(ChatStatus.error, { errorMessage: failureText(error) }));
       },
     );
     try {
@@ -263,7 +259,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       this.background('Caching the messages', this.appRepository.insertHistory(messages));
       this.background('Marking read', this.appRepository.readAllMessage(this.conversationId));
     } catch (error) {
-      logger.error(`Loading the messages failed: ${messageOf(error)}`);
+      logger.error(`Loading the messages failed: ${failureText(error)}`);
       emit(this.state.copyWith(ChatStatus.error));
       return;
     }
@@ -282,7 +278,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
         }),
       );
     } catch (error) {
-      logger.error(`Reading the profile failed: ${messageOf(error)}`);
+      logger.error(`Reading the profile failed: ${failureText(error)}`);
       emit(this.state.copyWith(ChatStatus.error));
     }
   }
@@ -310,11 +306,11 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
         await this.appRepository.updateMessageState(messageId, MessageState.sending);
       }
     } catch (error) {
-      logger.error(`Keeping a message to send failed: ${messageOf(error)}`);
+      logger.error(`Keeping a message to send failed: ${failureText(error)}`);
       if (messageId !== undefined) {
         await this.appRepository
           .updateMessageState(messageId, MessageState.error)
-          .catch((failure: unknown) => logger.error(`Marking the message failed: ${messageOf(failure)}`));
+          .catch((failure: unknown) => logger.error(`Marking the message failed: ${failureText(failure)}`));
       }
       return;
     }
@@ -322,6 +318,6 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   }
 
   private background(what: string, work: Promise<unknown>): void {
-    work.catch((error: unknown) => logger.error(`${what} failed: ${messageOf(error)}`));
+    work.catch((error: unknown) => logger.error(`${what} failed: ${failureText(error)}`));
   }
 }

@@ -3,9 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
 import { useService } from '../../../core/services';
 import { useInFlight } from '../../../core/useInFlight';
+import { useStableValue } from '../../../core/useStableValue';
 import { useStreamValue } from '../../../core/useStreamValue';
 import type { Chat } from '../../../domain/Chat';
-import type { ChatControls } from '../../../domain/gigControls';
 import type { Message } from '../../../domain/Message';
 import { MessageState } from '../../../domain/MessageState';
 import { PaymentType } from '../../../domain/PaymentType';
@@ -13,6 +13,7 @@ import type { Role } from '../../../domain/Role';
 import type { MessagePage } from '../../../repositories/AppRepository';
 import { useSnackBar } from '../../../ui';
 import { controlsOf } from '../controlsOf';
+import { GigActionPage } from '../gigAction/GigActionPage';
 import type { PageRequest } from '../payments/ChatPayments';
 import { ChatPaymentsHost, type PaymentActions } from '../payments/ChatPaymentsHost';
 import {
@@ -55,9 +56,9 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
     return created;
   });
   const state = useBlocState(bloc);
-  const [window] = useState(() => appRepository.getMessageWindow(conversationId));
+  const [messageWindow] = useState(() => appRepository.getMessageWindow(conversationId));
   // Undefined until the first read: the list then opens at the newest message.
-  const page = useStreamValue<MessagePage | undefined>(window.pages, undefined);
+  const page = useStreamValue<MessagePage | undefined>(messageWindow.pages, undefined);
   const [failed, setFailed] = useState<Message | undefined>();
   const [paymentPage, setPaymentPage] = useState<PageRequest>();
   const snackBar = useSnackBar();
@@ -89,9 +90,8 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
   }, [bloc, paying]);
 
   // Kept while its values stay: every row of the list is given it.
-  const controlsKey = JSON.stringify(controlsOf(chat, role, state.payoutSet).chat);
-  const controls = useMemo(() => JSON.parse(controlsKey) as ChatControls, [controlsKey]);
-  const showOlder = useCallback(() => window.showOlder(), [window]);
+  const controls = useStableValue(controlsOf(chat, role, state.payoutSet).chat);
+  const showOlder = useCallback(() => messageWindow.showOlder(), [messageWindow]);
   const readAll = useCallback(() => bloc.add(new ReadAll()), [bloc]);
   const send = useCallback((text: string) => bloc.add(new SendMessageEvent(text)), [bloc]);
 
@@ -108,12 +108,18 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
       actions={payments}
     >
       <ChatView
-        conversationId={conversationId}
         role={role}
         chat={chat}
         page={page}
         controls={controls}
-        payoutSet={state.payoutSet}
+        gigActions={
+          <GigActionPage
+            conversationId={conversationId}
+            chat={chat}
+            role={role}
+            payoutSet={state.payoutSet}
+          />
+        }
         busy={state.status === ChatStatus.loading}
         failed={failed}
         onFailedPress={setFailed}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Chat } from '../../../domain/Chat';
@@ -6,19 +7,18 @@ import type { Message } from '../../../domain/Message';
 import { MessageState } from '../../../domain/MessageState';
 import type { Role } from '../../../domain/Role';
 import type { MessagePage } from '../../../repositories/AppRepository';
-import { GigActionPage } from '../gigAction/GigActionPage';
 import { MessageInputView } from './components/MessageInputView';
 import { MessageListView } from './components/MessageListView';
 import { MessageOptions } from './components/MessageOptions';
 
 export interface ChatViewProps {
-  conversationId: string;
   role: Role;
   chat: Chat | undefined;
   /** Undefined until the cache has been read. */
   page: MessagePage | undefined;
   controls: ChatControls;
-  payoutSet: boolean | undefined;
+  /** The gig actions bar, wired by the page. */
+  gigActions: ReactNode;
   busy: boolean;
   /** The failed or waiting message whose options are open. */
   failed: Message | undefined;
@@ -50,12 +50,7 @@ export function ChatView(props: ChatViewProps) {
         />
       )}
       <MessageInputView onSend={props.onSend} busy={props.busy} />
-      <GigActionPage
-        conversationId={props.conversationId}
-        chat={props.chat}
-        role={props.role}
-        payoutSet={props.payoutSet}
-      />
+      {props.gigActions}
       <View style={styles.gap} />
       <MessageOptions
         visible={failed !== undefined}

@@ -1,9 +1,7 @@
-import type { ZonedDateTime } from '@js-joda/core';
-
 import type { Chat } from '../../../domain/Chat';
 import type { Message } from '../../../domain/Message';
 import type { Role } from '../../../domain/Role';
-import { isSameDay, withTimezone } from '../../../domain/time';
+import { isSameDay } from '../../../domain/time';
 
 /** The viewer wrote it: a venue its venue-to-musician lines, a musician or agent the others (absent counts as not). */
 export function isOwnMessage(message: Message, role: Role): boolean {
@@ -14,11 +12,6 @@ export function isOwnMessage(message: Message, role: Role): boolean {
 export function viewerZone(chat: Chat | undefined, role: Role): string | undefined {
   if (chat === undefined) return undefined;
   return role.name === 'venue' ? chat.venueTimezone : chat.musoTimezone;
-}
-
-/** The moment in the viewer's zone. */
-export function inViewerZone(dateTime: ZonedDateTime, chat: Chat | undefined, role: Role): ZonedDateTime {
-  return withTimezone(dateTime, viewerZone(chat, role));
 }
 
 /**

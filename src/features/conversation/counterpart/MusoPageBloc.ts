@@ -10,8 +10,8 @@ export abstract class MusoPageState {
     return [];
   }
 }
-export class MusoPageInitial extends MusoPageState {}
-export class MusoLoading extends MusoPageState {}
+class MusoPageInitial extends MusoPageState {}
+class MusoLoading extends MusoPageState {}
 export class MusoLoaded extends MusoPageState {
   constructor(
     readonly muso: Muso,

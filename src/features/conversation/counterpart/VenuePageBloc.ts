@@ -10,8 +10,8 @@ export abstract class VenuePageState {
     return [];
   }
 }
-export class VenuePageInitial extends VenuePageState {}
-export class VenueLoading extends VenuePageState {}
+class VenuePageInitial extends VenuePageState {}
+class VenueLoading extends VenuePageState {}
 export class VenueLoaded extends VenuePageState {
   constructor(
     readonly venue: Venue,

@@ -7,6 +7,7 @@ import type { Chat } from '../../../domain/Chat';
 import type { Role } from '../../../domain/Role';
 import { useSnackBar } from '../../../ui';
 import { controlsOf } from '../controlsOf';
+import { canAddToCalendar, gigCalendarEvent } from './gigCalendarEvent';
 import {
   CancelEvent,
   ChangePriceEvent,
@@ -16,7 +17,6 @@ import {
   GigDetailsStatus,
   RequestOvertimeEvent,
 } from './GigDetailsBloc';
-import { canAddToCalendar, gigCalendarEvent } from './gigCalendarEvent';
 import { GigDetailsView } from './GigDetailsView';
 
 /** The other side's public page. */

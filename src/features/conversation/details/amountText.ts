@@ -23,8 +23,8 @@ export function feeSuffix(text: string): string {
   return `${toUSD(calculateCommission(cents, FEE_PERCENT))}$ processing fee`;
 }
 
-export const NOT_WHOLE_DOLLARS = 'Enter a whole number of dollars, digits only';
-export const ZERO_PRICE = 'The price must be more than $0';
+const NOT_WHOLE_DOLLARS = 'Enter a whole number of dollars, digits only';
+const ZERO_PRICE = 'The price must be more than $0';
 
 /** Why an amount text cannot be sent as a price, or null when it can: whole dollars, more than 0. */
 export function priceTextError(text: string): string | null {

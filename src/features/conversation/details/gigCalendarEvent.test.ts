@@ -4,7 +4,7 @@ import { ZonedDateTime, ZoneId } from '@js-joda/core';
 import { ConversationState } from '../../../domain/ConversationState';
 import { Role } from '../../../domain/Role';
 import { chatRow } from '../../../testing/chatRow';
-import { useTestConfiguration } from '../../../testing/configuration';
+import { fillTestConfiguration } from '../../../testing/configuration';
 import { canAddToCalendar, gigCalendarEvent } from './gigCalendarEvent';
 
 it.each([
@@ -45,7 +45,7 @@ describe('the event of a gig', () => {
     [Role.muso, 'Gig: The Basement'],
     [Role.agent, 'Gig: The Quiet Ones & The Basement'],
   ])('for a %s is titled %j, with the same identifier for every side', (role, title) => {
-    useTestConfiguration({ web_domain: 'https://app.tarvell.test/' });
+    fillTestConfiguration({ web_domain: 'https://app.tarvell.test/' });
     expect(gigCalendarEvent(chat, role)).toEqual({
       uid: 'conversation-c 42@tarvell',
       title,

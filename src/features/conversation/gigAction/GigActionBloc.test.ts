@@ -1,14 +1,14 @@
 import { setLogPrinter } from '../../../core/logger';
 import { ConversationState } from '../../../domain/ConversationState';
 import { GigEvent } from '../../../domain/GigEvent';
+import { eventually } from '../../../testing/eventually';
 import {
   accessToken,
   conversationJson,
   conversationRoutes,
   startTestBackend,
   type TestBackend,
-} from '../../../realtime/testBackend';
-import { eventually } from '../../../testing/eventually';
+} from '../../../testing/testBackend';
 import { json } from '../../../testing/testServer';
 import { GigActionBloc, GigActionError, GigActionSendEvent } from './GigActionBloc';
 

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
+import { failureText } from '../../../core/failureText';
 import { logger } from '../../../core/logger';
 import type { GigEvent } from '../../../domain/GigEvent';
 import type { AppRepository } from '../../../repositories/AppRepository';
@@ -10,9 +11,9 @@ export abstract class GigActionState {
   }
 }
 
-export class GigActionInitial extends GigActionState {}
+class GigActionInitial extends GigActionState {}
 
-export class GigActionLoading extends GigActionState {}
+class GigActionLoading extends GigActionState {}
 
 export class GigActionError extends GigActionState {
   constructor(readonly message: string) {
@@ -43,8 +44,6 @@ export class GigActionSendEvent extends GigActionEvent {
   }
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * Sends the parties' gig events. It never decides the next state: it re-reads
  * the backend's into the cache, and the screens follow the cache.
@@ -74,7 +73,7 @@ export class GigActionBloc extends Bloc<GigActionEvent, GigActionState> {
       await work();
     } catch (error) {
       logger.error(`${what} failed`, error);
-      emit(new GigActionError(messageOf(error)));
+      emit(new GigActionError(failureText(error)));
     }
   }
 }

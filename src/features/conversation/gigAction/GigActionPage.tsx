@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { useService } from '../../../core/services';
@@ -24,8 +24,11 @@ export function GigActionPage({ conversationId, chat, role, payoutSet }: GigActi
   const userRepository = useService('UserRepository');
   const appRepository = useService('AppRepository');
   const snackBar = useSnackBar();
-  const bloc = useCreateBloc(() => new GigActionBloc(userRepository, appRepository));
-  useEffect(() => bloc.add(new GigActionInitialEvent(conversationId)), [bloc, conversationId]);
+  const bloc = useCreateBloc(() => {
+    const created = new GigActionBloc(userRepository, appRepository);
+    created.add(new GigActionInitialEvent(conversationId));
+    return created;
+  });
   useBlocListener(bloc, (state) => {
     if (state instanceof GigActionError) void snackBar.show(state.message);
   });

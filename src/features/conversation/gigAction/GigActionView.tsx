@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GigBar } from '../../../domain/gigControls';
 import { GigEvent } from '../../../domain/GigEvent';
+import { ConfirmActionDialog } from '../../../ui';
 import { ApproveDeclineButtons } from './buttons/ApproveDeclineButtons';
 import { ArchiveButton } from './buttons/ArchiveButton';
 import { CompleteCancelButtons } from './buttons/CompleteCancelButtons';
 import { CompleteDisputeButtons } from './buttons/CompleteDisputeButtons';
 import { ResolveButton } from './buttons/ResolveButton';
-import { ConfirmActionDialog } from '../../../ui';
 import { CONFIRM_TEXTS, type ConfirmKind } from './confirmTexts';
 
 export interface GigActionViewProps {

@@ -5,9 +5,9 @@ import { ServicesProvider } from '../../../core/services';
 import { PaymentType } from '../../../domain/PaymentType';
 import type { WebPageProps } from '../../../platform/webView/types';
 import { chatRow } from '../../../testing/chatRow';
-import { useTestConfiguration } from '../../../testing/configuration';
-import { ChatPaymentsHost, type PaymentActions } from './ChatPaymentsHost';
+import { fillTestConfiguration } from '../../../testing/configuration';
 import type { PageRequest } from './ChatPayments';
+import { ChatPaymentsHost, type PaymentActions } from './ChatPaymentsHost';
 import { PaymentControl } from './PaymentControl';
 
 const WEB = 'https://app.tarvell.test';
@@ -54,7 +54,7 @@ function host(page?: PageRequest, rowRead = true, busy = false) {
 const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
 
 describe('ChatPaymentsHost', () => {
-  beforeEach(() => useTestConfiguration({ web_domain: WEB }));
+  beforeEach(() => fillTestConfiguration({ web_domain: WEB }));
 
   it.each([
     ['Pay Now', 'Checkout', 'payNow'],

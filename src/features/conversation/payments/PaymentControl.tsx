@@ -1,9 +1,9 @@
 import type { ChatControls } from '../../../domain/gigControls';
+import { useChatPayments } from './ChatPaymentsContext';
 import { OvertimeMusoWidget } from './OvertimeMusoWidget';
 import { OvertimeVenueWidget } from './OvertimeVenueWidget';
 import { PayButtons } from './PayButtons';
 import { SetPayout } from './SetPayout';
-import { useChatPayments } from './ChatPaymentsContext';
 
 /** One payment or overtime control, in the place the message list gives it. */
 export function PaymentControl({ control }: { control: keyof ChatControls }) {

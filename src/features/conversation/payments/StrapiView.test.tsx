@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ServicesProvider } from '../../../core/services';
 import { ServiceRegistry } from '../../../core/registry';
+import { ServicesProvider } from '../../../core/services';
 import { PaymentType } from '../../../domain/PaymentType';
 import type { WebPageProps } from '../../../platform/webView/types';
-import { useTestConfiguration } from '../../../testing/configuration';
+import { fillTestConfiguration } from '../../../testing/configuration';
 import { StrapiView } from './StrapiView';
 
 const WEB = 'https://app.tarvell.test';
@@ -29,7 +29,7 @@ function open(paymentType: PaymentType, url = PAGE) {
 }
 
 describe('StrapiView', () => {
-  beforeEach(() => useTestConfiguration({ web_domain: WEB, api_url: 'https://api.tarvell.test/api/' }));
+  beforeEach(() => fillTestConfiguration({ web_domain: WEB, api_url: 'https://api.tarvell.test/api/' }));
 
   it.each([
     [PaymentType.now, 'onSuccess'],
@@ -74,7 +74,7 @@ describe('StrapiView', () => {
   });
 
   it('lets a build for the stand-in on this machine load its http pages', () => {
-    useTestConfiguration({ web_domain: WEB, api_url: 'http://127.0.0.1:8080/api/' });
+    fillTestConfiguration({ web_domain: WEB, api_url: 'http://127.0.0.1:8080/api/' });
     expect(open(PaymentType.now).shown[0].allowLoopbackHttp).toBe(true);
   });
 });

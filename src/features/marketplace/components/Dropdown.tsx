@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFonts, AppIcon, AppIconCode, useEscapeToClose } from '../../../ui';
 
-export interface DropdownOption<T> {
+interface DropdownOption<T> {
   readonly value: T;
   readonly label: string;
   /** Drawn instead of the label text (the label is still what a screen reader hears). */

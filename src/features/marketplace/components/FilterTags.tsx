@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Filter } from '../../../domain';
 import { AppColors } from '../../../ui';
-import { withoutChoice } from '../choiceLists';
 import { Tag } from '../../../ui/fields';
+import { withoutChoice } from '../choiceLists';
 
 /** The active filter as removable chips; each removal hands over the changed filter. */
 export function FilterTags({ filter, onChange }: { filter: Filter; onChange: (filter: Filter) => void }) {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { AppColors, AppFonts } from '../../../ui';
-import { Dropdown } from './Dropdown';
 import { Tag } from '../../../ui/fields';
+import { Dropdown } from './Dropdown';
 
 export interface MultiChoiceFieldProps<T extends { label: string }> {
   name: string;

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ZonedDateTime, ZoneId } from '@js-joda/core';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { registerPlatformAdapters } from '../../../app/platformAdapters';
 import { ServiceRegistry } from '../../../core/registry';

@@ -1,6 +1,6 @@
+import type { ZonedDateTime } from '@js-joda/core';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ZonedDateTime } from '@js-joda/core';
 
 import { formatDateShort, type Filter } from '../../../domain';
 import { AppColors, AppIcon, AppIconCode, CoralButton, GreyBorderButton, ModalFrame } from '../../../ui';

@@ -15,7 +15,7 @@ import {
 } from '../../../ui';
 import { MessengerTile } from './MessengerTile';
 
-export const NO_CONVERSATIONS = 'There are no conversations yet';
+const NO_CONVERSATIONS = 'There are no conversations yet';
 
 export interface ChatListViewProps {
   searchText: string;

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, AppFonts, AppIcon, AppIconCode, noFocusRing, visuallyHidden } from '../../../ui';
 
-export const MESSENGER_TITLE = 'Messenger';
-export const APP_BAR_HEIGHT = 56;
+const MESSENGER_TITLE = 'Messenger';
+const APP_BAR_HEIGHT = 56;
 
 export interface MessengerAppBarProps {
   searching: boolean;

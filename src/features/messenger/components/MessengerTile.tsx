@@ -27,12 +27,12 @@ const css = (argb: number) =>
  * The gig's price as this side sees it; nothing while the cache knows only
  * the listing, which carries no money (a booked gig is never free).
  */
-export function tilePrice(chat: Chat, role: Role): string | undefined {
+function tilePrice(chat: Chat, role: Role): string | undefined {
   return chat.price >= 1 ? `$${toUSD(gigTotal(chat, role))}` : undefined;
 }
 
 /** The gig's start in the venue's zone, then the zone. */
-export function tileSubtitle(chat: Chat): [string, string] {
+function tileSubtitle(chat: Chat): [string, string] {
   const start = withTimezone(chat.startTime, chat.venueTimezone);
   return [
     interpolate('%1$ at %2$', [formatDayOfWeek(start), formatTime(start)]),

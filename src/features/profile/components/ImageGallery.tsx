@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
@@ -34,12 +34,15 @@ export interface ImageGalleryProps {
 /** One user's photos: a grid of three per row, "Add a photo", a full-screen preview that deletes. */
 export function ImageGallery({ userId }: ImageGalleryProps) {
   const users = useService('UserRepository');
-  const bloc = useCreateBloc(() => new GalleryBloc(users, userId));
+  const bloc = useCreateBloc(() => {
+    const created = new GalleryBloc(users, userId);
+    created.add(new InitGallery());
+    return created;
+  });
   const state = useBlocState(bloc);
   const snackBar = useSnackBar();
   const showMessage = useSnackBarInFront();
   const [preview, setPreview] = useState<Media | null>(null);
-  useEffect(() => bloc.add(new InitGallery()), [bloc]);
   useBlocListener(bloc, (next) => {
     if (next.status === ViewStatus.error) {
       showMessage(next.errorMessage);

@@ -33,7 +33,7 @@ import { ProfileImages } from './ProfileImages';
 import { RemoveAccount } from './RemoveAccount';
 
 /** What the musician form shows of a musician's own profile or of an artist. */
-export interface MusicianValues {
+interface MusicianValues {
   id?: string;
   name?: string;
   performanceName?: string;

@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useBlocState, useCreateBloc } from '../../../core/bloc';
 import { useService } from '../../../core/services';
 import { AppColors, GreyBorderButton } from '../../../ui';
-import { CircularIconButton } from '../../../ui/fields';
 import { AppIconCode } from '../../../ui';
+import { CircularIconButton } from '../../../ui/fields';
 import {
   ProfileImagesBloc,
   ProfileImagesStatus,

@@ -3,8 +3,8 @@ import { Pressable, Text } from 'react-native';
 
 import { ServiceRegistry } from '../../../core/registry';
 import { ServicesProvider } from '../../../core/services';
-import { StandInPermissions } from '../../../platform/permissions/StandInPermissions';
 import { PhotoAccessRefused } from '../../../platform/imagePicker/types';
+import { StandInPermissions } from '../../../platform/permissions/StandInPermissions';
 import type { PickedPicture } from '../pictureTypes';
 import { usePickImage } from './usePickImage';
 

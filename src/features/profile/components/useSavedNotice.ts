@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-
 import type { Observable } from 'rxjs';
 
 import { useBlocListener } from '../../../core/bloc';

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { orNotSet } from '../../../../domain/text';
 import { AppColors, AppFonts } from '../../../../ui';
-import type { ContactKind } from '../../contactLink';
 import { ContactLinkText } from '../../components/ContactLinkText';
+import type { ContactKind } from '../../contactLink';
 
 /**
  * A label on the left, its value on the right ("Not set" when empty), a

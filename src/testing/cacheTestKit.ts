@@ -1,23 +1,27 @@
-import BetterSqlite3 from 'better-sqlite3';
-import { Clock, Instant, ZoneId } from '@js-joda/core';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { Clock, Instant, ZoneId } from '@js-joda/core';
+import BetterSqlite3 from 'better-sqlite3';
+
 import { deviceClock } from '../domain/deviceClock';
-import { openSqliteFile } from '../platform/sqlite';
-import { Database } from './Database';
+import { openSqliteFile } from '../platform/sqlite/betterSqliteFile';
+import { Database } from '../storage/Database';
 
 /** A temporary documents directory holding "db.sqlite", removed by `dispose`. */
 export function tempCacheFile() {
   const directory = mkdtempSync(join(tmpdir(), 'tarvell-cache-'));
   const path = join(directory, Database.fileName);
   const opened: Database[] = [];
+  const open = async () => openSqliteFile(path);
   return {
     path,
+    /** Opens the file, for `setup`: the world closes the database made over it. */
+    open,
     /** A database over the file, as the app makes it. */
     database(now = () => deviceClock.now()): Database {
-      const database = new Database(async () => openSqliteFile(path), now);
+      const database = new Database(open, now);
       opened.push(database);
       return database;
     },

@@ -1,24 +1,17 @@
-import { ApiClient } from '../api/ApiClient';
-import { AuthAPI } from '../api/AuthAPI';
-import { AuthClient } from '../api/AuthClient';
-import { ClientAPI } from '../api/ClientAPI';
-import { ConnectionMonitor } from '../core/ConnectionMonitor';
-import { createMemoryStore } from '../platform/secureStore';
-import { AppRepository } from '../repositories/AppRepository';
-import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
-import { UserRepository } from '../repositories/UserRepository';
-import { tempCacheFile } from '../storage/cacheTestKit';
-import { UserDataStorage } from '../storage/UserDataStorage';
-import { fillConfiguration, type Configuration } from '../config/configuration';
-import { fakeJwt, testConfiguration } from '../testing/configuration';
-import { json, startTestServer, type RecordedRequest, type Reply } from '../testing/testServer';
+import { setup } from '../app/setup';
+import type { Configuration } from '../config/configuration';
+import { ServiceRegistry } from '../core/registry';
+import { tempCacheFile } from './cacheTestKit';
+import { fakeJwt, testConfiguration } from './configuration';
+import { memoryStore } from './memoryStore';
+import { json, startTestServer, type RecordedRequest, type Reply } from './testServer';
 
 export const accessToken = fakeJwt(4_000_000_000, { sub: 'user-1' });
 
 /** "METHOD /path" (query left out) to the reply; anything else is a 404. */
 export type Routes = Record<string, Reply>;
 
-export const requestLine = (request: RecordedRequest): string =>
+const requestLine = (request: RecordedRequest): string =>
   `${request.method} ${new URL(request.url, 'http://x').pathname}`;
 
 /**
@@ -31,35 +24,26 @@ export async function startTestBackend(routes: Routes = {}, configuration: Parti
     const reply = table[requestLine(request)] ?? json(404, { message: 'Not found' });
     return reply(request, response);
   });
-  fillConfiguration({
-    ...testConfiguration,
-    ...configuration,
-    api_url: `${server.url}api/`,
-    auth_url: `${server.url}auth/`,
-  });
-  const storage = new UserDataStorage(createMemoryStore());
   const cache = tempCacheFile();
-  const database = cache.database();
-  const authenticationRepository = new AuthenticationRepository(
-    new AuthAPI(new AuthClient()),
-    storage,
-    database,
-  );
-  const connection = new ConnectionMonitor();
-  const userRepository = new UserRepository(
-    new ClientAPI(new ApiClient(storage, authenticationRepository)),
-    storage,
-    connection,
-  );
-  const appRepository = new AppRepository(database, userRepository);
+  const services = setup(new ServiceRegistry(), {
+    configuration: {
+      ...testConfiguration,
+      ...configuration,
+      api_url: `${server.url}api/`,
+      auth_url: `${server.url}auth/`,
+    },
+    secureStore: memoryStore(),
+    openDatabase: cache.open,
+  });
+  const database = services.get('Database');
   return {
     server,
-    storage,
+    storage: services.get('UserDataStorage'),
     database,
-    authenticationRepository,
-    connection,
-    userRepository,
-    appRepository,
+    authenticationRepository: services.get('AuthenticationRepository'),
+    connection: services.get('ConnectionMonitor'),
+    userRepository: services.get('UserRepository'),
+    appRepository: services.get('AppRepository'),
     /** The request lines the backend has seen, in order. */
     lines: () => server.requests.map(requestLine),
     routes(next: Routes) {
@@ -67,6 +51,7 @@ export async function startTestBackend(routes: Routes = {}, configuration: Parti
     },
     async dispose() {
       await server.close();
+      await database.close();
       await cache.dispose();
     },
   };

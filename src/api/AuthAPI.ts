@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { config } from '../config/configuration';
+import { config } from '@/config/configuration';
+
 import type { AuthClient } from './AuthClient';
 
 /** The authentication service's endpoints; every answer is returned as it came. */

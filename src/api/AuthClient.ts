@@ -1,4 +1,5 @@
-import { config } from '../config/configuration';
+import { config } from '@/config/configuration';
+
 import { DioClient } from './DioClient';
 import { loggingInterceptor } from './loggingInterceptor';
 

@@ -1,7 +1,8 @@
 import { AxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
-import { logger } from '../core/logger';
+import { logger } from '@/core/logger';
+
 import { DioExceptions } from './DioExceptions';
 import type { Interceptor } from './interceptors';
 

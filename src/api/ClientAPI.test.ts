@@ -1,20 +1,19 @@
 import type { AxiosResponse } from 'axios';
 
-import { setLogPrinter } from '../core/logger';
-import {
-  Availability,
-  BookGig,
-  EditMuso,
-  GigEvent,
-  GigRequest,
-  Genres,
-  ActTypes,
-  Role,
-  Slot,
-  Weekday,
-} from '../domain';
-import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
-import { json, startTestServer } from '../testing/testServer';
+import { setLogPrinter } from '@/core/logger';
+import { ActTypes } from '@/domain/ActTypes';
+import { Availability } from '@/domain/Availability';
+import { BookGig } from '@/domain/BookGig';
+import { EditMuso } from '@/domain/EditMuso';
+import { Genres } from '@/domain/Genres';
+import { GigEvent } from '@/domain/GigEvent';
+import { GigRequest } from '@/domain/GigRequest';
+import { Role } from '@/domain/Role';
+import { Slot } from '@/domain/Slot';
+import { Weekday } from '@/domain/Weekday';
+import { fakeJwt, fillTestConfiguration } from '@/testing/configuration';
+import { json, startTestServer } from '@/testing/testServer';
+
 import { ApiClient } from './ApiClient';
 import { ClientAPI } from './ClientAPI';
 

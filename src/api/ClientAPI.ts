@@ -1,7 +1,13 @@
 import type { AxiosResponse } from 'axios';
 
-import type { Availability, BookGig, EditMuso, EditVenue, GigRequest, Role } from '../domain';
-import type { GigEvent } from '../domain/GigEvent';
+import type { Availability } from '@/domain/Availability';
+import type { BookGig } from '@/domain/BookGig';
+import type { EditMuso } from '@/domain/EditMuso';
+import type { EditVenue } from '@/domain/EditVenue';
+import type { GigEvent } from '@/domain/GigEvent';
+import type { GigRequest } from '@/domain/GigRequest';
+import type { Role } from '@/domain/Role';
+
 import type { ApiClient } from './ApiClient';
 import { fileForms as platformFileForms, type FileForms, type PictureBytes } from './multipart';
 import { apiPath, encodeQueryComponent, segment, withQuery, type QueryEntries } from './query';

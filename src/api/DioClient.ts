@@ -1,7 +1,8 @@
 import axios, { AxiosHeaders } from 'axios';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
-import { logger } from '../core/logger';
+import { logger } from '@/core/logger';
+
 import { installChain, type Interceptor } from './interceptors';
 import { withQuery } from './query';
 import { sharedReads } from './sharedReads';

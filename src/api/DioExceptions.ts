@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 
-import { logger } from '../core/logger';
+import { logger } from '@/core/logger';
+
 import { isSocketFailure, transportErrorKind } from './TransportError';
 
 const FALLBACK = 'Oops something went wrong';

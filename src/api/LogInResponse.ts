@@ -1,4 +1,5 @@
-import { asObject, optObject, optString, User, type JsonObject } from '../domain';
+import { asObject, optObject, optString, type JsonObject } from '@/domain/json';
+import { User } from '@/domain/User';
 
 /** The body of a successful sign-in. */
 export class LogInResponse {

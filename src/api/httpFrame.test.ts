@@ -1,8 +1,9 @@
 import { isAxiosError } from 'axios';
 
-import { setLogPrinter } from '../core/logger';
-import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
-import { closedPort, json, startTestServer, text } from '../testing/testServer';
+import { setLogPrinter } from '@/core/logger';
+import { fakeJwt, fillTestConfiguration } from '@/testing/configuration';
+import { closedPort, json, startTestServer, text } from '@/testing/testServer';
+
 import { ApiClient } from './ApiClient';
 import { AuthClient } from './AuthClient';
 import { DioExceptions } from './DioExceptions';

@@ -1,6 +1,7 @@
 import type { AxiosError } from 'axios';
 
-import { logger } from '../core/logger';
+import { logger } from '@/core/logger';
+
 import { DioExceptions } from './DioExceptions';
 import type { Interceptor } from './interceptors';
 import { isTransportError } from './TransportError';

@@ -1,6 +1,7 @@
-import { setLogPrinter } from '../core/logger';
-import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
-import { json, type Reply, startTestServer } from '../testing/testServer';
+import { setLogPrinter } from '@/core/logger';
+import { fakeJwt, fillTestConfiguration } from '@/testing/configuration';
+import { json, type Reply, startTestServer } from '@/testing/testServer';
+
 import { ApiClient } from './ApiClient';
 
 setLogPrinter(() => undefined);

@@ -1,14 +1,15 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { setLogPrinter } from '../core/logger';
-import { registry } from '../core/registry';
-import { App } from '../features/app/App';
+import { setLogPrinter } from '@/core/logger';
+import { registry } from '@/core/registry';
+import { App } from '@/features/app/App';
+
 import { Bootstrap } from './Bootstrap';
 
 // The build's configuration, as app.config.ts puts it into `extra`.
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { extra: jest.requireActual('../testing/configuration').testConfiguration } },
+  default: { expoConfig: { extra: jest.requireActual('@/testing/configuration').testConfiguration } },
 }));
 // Stand-ins for what only a device has: the push service, the notification
 // facility, the SMS reader, and an in-memory session store.

@@ -1,10 +1,11 @@
 import Constants from 'expo-constants';
 import { StrictMode, useEffect, useState } from 'react';
 
-import { logger } from '../core/logger';
-import type { ServiceRegistry } from '../core/registry';
-import { App } from '../features/app/App';
-import { useAppFonts } from '../ui';
+import { logger } from '@/core/logger';
+import type { ServiceRegistry } from '@/core/registry';
+import { App } from '@/features/app/App';
+import { useAppFonts } from '@/ui';
+
 import { DeferredRealtimeChannel } from './DeferredRealtimeChannel';
 import { readConfiguration } from './readConfiguration';
 import { startup } from './startup';
@@ -31,7 +32,7 @@ export function Bootstrap() {
       (services) => {
         if (unmounted) return;
         realtime = new DeferredRealtimeChannel(async () => {
-          const { CentrifugoManager } = await import('../realtime/CentrifugoManager');
+          const { CentrifugoManager } = await import('@/realtime/CentrifugoManager');
           return new CentrifugoManager(services.get('UserDataStorage'), services.get('AppRepository'), {
             feed: services.get('MessageFeed'),
             connection: services.get('ConnectionMonitor'),

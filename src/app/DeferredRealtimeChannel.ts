@@ -1,4 +1,4 @@
-import type { RealtimeChannel } from '../core/RealtimeChannel';
+import type { RealtimeChannel } from '@/core/RealtimeChannel';
 
 /** What the root does with the real channel: connect it on sign-in, dispose it with the root. */
 export interface DisposableRealtimeChannel extends RealtimeChannel {

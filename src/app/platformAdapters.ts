@@ -1,12 +1,12 @@
-import type { ServiceRegistry } from '../core/registry';
-import { browserNotifications } from '../platform/browserNotifications';
-import { addToCalendar } from '../platform/calendar';
-import { imagePicker } from '../platform/imagePicker';
-import { listenForSmsCode } from '../platform/otpVerify';
-import { permissions } from '../platform/permissions';
-import { datePicker } from '../platform/pickers';
-import { placesSearch } from '../platform/places';
-import { WebPage } from '../platform/webView';
+import type { ServiceRegistry } from '@/core/registry';
+import { browserNotifications } from '@/platform/browserNotifications';
+import { addToCalendar } from '@/platform/calendar';
+import { imagePicker } from '@/platform/imagePicker';
+import { listenForSmsCode } from '@/platform/otpVerify';
+import { permissions } from '@/platform/permissions';
+import { datePicker } from '@/platform/pickers';
+import { placesSearch } from '@/platform/places';
+import { WebPage } from '@/platform/webView';
 
 /** The device facilities that screens look up, each the device or the browser side by build. */
 export function registerPlatformAdapters(registry: ServiceRegistry): void {

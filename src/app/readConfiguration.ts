@@ -1,4 +1,4 @@
-import type { Configuration, FirebaseOptions } from '../config/configuration';
+import type { Configuration, FirebaseOptions } from '@/config/configuration';
 import {
   JsonReadError,
   asObject,
@@ -8,7 +8,7 @@ import {
   reqObject,
   reqString,
   type JsonObject,
-} from '../domain/json';
+} from '@/domain/json';
 
 const LOG_LEVELS = ['debug', 'info', 'warning', 'error'] as const;
 

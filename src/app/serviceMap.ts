@@ -1,23 +1,23 @@
-import type { ApiClient } from '../api/ApiClient';
-import type { AuthAPI } from '../api/AuthAPI';
-import type { AuthClient } from '../api/AuthClient';
-import type { ClientAPI } from '../api/ClientAPI';
-import type { ConnectionMonitor } from '../core/ConnectionMonitor';
-import type { BrowserNotifications } from '../platform/browserNotifications/types';
-import type { AddToCalendar } from '../platform/calendar/types';
-import type { ImagePicker } from '../platform/imagePicker/types';
-import type { ListenForSmsCode } from '../platform/otpVerify/types';
-import type { Permissions } from '../platform/permissions/types';
-import type { DatePicker } from '../platform/pickers/types';
-import type { PlacesSearch } from '../platform/places/types';
-import type { WebPageView } from '../platform/webView/types';
-import type { MessageFeed } from '../realtime/MessageFeed';
-import type { AppRepository } from '../repositories/AppRepository';
-import type { AuthenticationRepository } from '../repositories/AuthenticationRepository';
-import type { Outbox } from '../repositories/Outbox';
-import type { UserRepository } from '../repositories/UserRepository';
-import type { Database } from '../storage/Database';
-import type { UserDataStorage } from '../storage/UserDataStorage';
+import type { ApiClient } from '@/api/ApiClient';
+import type { AuthAPI } from '@/api/AuthAPI';
+import type { AuthClient } from '@/api/AuthClient';
+import type { ClientAPI } from '@/api/ClientAPI';
+import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
+import type { BrowserNotifications } from '@/platform/browserNotifications/types';
+import type { AddToCalendar } from '@/platform/calendar/types';
+import type { ImagePicker } from '@/platform/imagePicker/types';
+import type { ListenForSmsCode } from '@/platform/otpVerify/types';
+import type { Permissions } from '@/platform/permissions/types';
+import type { DatePicker } from '@/platform/pickers/types';
+import type { PlacesSearch } from '@/platform/places/types';
+import type { WebPageView } from '@/platform/webView/types';
+import type { MessageFeed } from '@/realtime/MessageFeed';
+import type { AppRepository } from '@/repositories/AppRepository';
+import type { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
+import type { Outbox } from '@/repositories/Outbox';
+import type { UserRepository } from '@/repositories/UserRepository';
+import type { Database } from '@/storage/Database';
+import type { UserDataStorage } from '@/storage/UserDataStorage';
 
 // What `setup` registers, in its order, then the platform adapters.
 declare module '../core/registry' {

@@ -1,21 +1,21 @@
-import { ApiClient } from '../api/ApiClient';
-import { AuthAPI } from '../api/AuthAPI';
-import { AuthClient } from '../api/AuthClient';
-import { ClientAPI } from '../api/ClientAPI';
-import { fillConfiguration, type Configuration } from '../config/configuration';
-import { ConnectionMonitor } from '../core/ConnectionMonitor';
-import { registry as defaultRegistry, type ServiceRegistry } from '../core/registry';
-import { appForeground } from '../platform/appForeground';
-import { createSecureStore } from '../platform/secureStore';
-import type { SecureKeyValueStore } from '../platform/secureStore/types';
-import type { SqlExecutor } from '../platform/sqlite/types';
-import { MessageFeed } from '../realtime/MessageFeed';
-import { AppRepository } from '../repositories/AppRepository';
-import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
-import { Outbox } from '../repositories/Outbox';
-import { UserRepository } from '../repositories/UserRepository';
-import { Database } from '../storage/Database';
-import { UserDataStorage } from '../storage/UserDataStorage';
+import { ApiClient } from '@/api/ApiClient';
+import { AuthAPI } from '@/api/AuthAPI';
+import { AuthClient } from '@/api/AuthClient';
+import { ClientAPI } from '@/api/ClientAPI';
+import { fillConfiguration, type Configuration } from '@/config/configuration';
+import { ConnectionMonitor } from '@/core/ConnectionMonitor';
+import { registry as defaultRegistry, type ServiceRegistry } from '@/core/registry';
+import { appForeground } from '@/platform/appForeground';
+import { createSecureStore } from '@/platform/secureStore';
+import type { SecureKeyValueStore } from '@/platform/secureStore/types';
+import type { SqlExecutor } from '@/platform/sqlite/types';
+import { MessageFeed } from '@/realtime/MessageFeed';
+import { AppRepository } from '@/repositories/AppRepository';
+import { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
+import { Outbox } from '@/repositories/Outbox';
+import { UserRepository } from '@/repositories/UserRepository';
+import { Database } from '@/storage/Database';
+import { UserDataStorage } from '@/storage/UserDataStorage';
 
 /** What differs between the app and a test world; the app's own parts unless given. */
 export interface SetupOptions {
@@ -28,7 +28,7 @@ export interface SetupOptions {
 }
 
 const openDocumentsDatabase = () =>
-  import('../platform/sqlite').then((sqlite) => sqlite.openDocumentsDatabase(Database.fileName));
+  import('@/platform/sqlite').then((sqlite) => sqlite.openDocumentsDatabase(Database.fileName));
 
 /** Creates the shared services eagerly, each after everything it needs. */
 export function setup(

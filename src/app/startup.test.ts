@@ -1,7 +1,8 @@
-import { config } from '../config/configuration';
-import { ServiceRegistry } from '../core/registry';
-import { testConfiguration } from '../testing/configuration';
-import { memoryStore } from '../testing/memoryStore';
+import { config } from '@/config/configuration';
+import { ServiceRegistry } from '@/core/registry';
+import { testConfiguration } from '@/testing/configuration';
+import { memoryStore } from '@/testing/memoryStore';
+
 import { readConfiguration } from './readConfiguration';
 import { setup } from './setup';
 import { startup } from './startup';

@@ -1,7 +1,8 @@
-import { fillConfiguration, config, type Configuration } from '../config/configuration';
-import { logger, setLogLevel, setLogPrinter, type LogPrinter } from '../core/logger';
-import { registry, type ServiceRegistry } from '../core/registry';
-import { initializeFirebase } from '../platform/firebase';
+import { fillConfiguration, config, type Configuration } from '@/config/configuration';
+import { logger, setLogLevel, setLogPrinter, type LogPrinter } from '@/core/logger';
+import { registry, type ServiceRegistry } from '@/core/registry';
+import { initializeFirebase } from '@/platform/firebase';
+
 import { registerPlatformAdapters } from './platformAdapters';
 import { setup } from './setup';
 import { loadTimeZones } from './timeZones';

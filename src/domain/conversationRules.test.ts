@@ -1,6 +1,7 @@
 import { ChronoUnit, Clock, Instant, ZoneId, ZoneOffset, type ZonedDateTime } from '@js-joda/core';
 
-import { chatRow } from '../testing/chatRow';
+import { chatRow } from '@/testing/chatRow';
+
 import type { Chat } from './Chat';
 import { ChatX, ExperienceExt, GigApplicationX, getMessageAuthor } from './conversationRules';
 import { ConversationState } from './ConversationState';

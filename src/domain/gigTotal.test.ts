@@ -1,4 +1,5 @@
-import { chatRow } from '../testing/chatRow';
+import { chatRow } from '@/testing/chatRow';
+
 import { ConversationState } from './ConversationState';
 import { gigTotal } from './gigTotal';
 import { Role } from './Role';

@@ -1,13 +1,13 @@
-import { setLogPrinter } from '../core/logger';
-import { Role } from '../domain/Role';
-import { StandInMessaging } from '../platform/messaging/StandInMessaging';
-import type { RemoteMessage } from '../platform/messaging/types';
-import { StandInNotifications } from '../platform/notifications/StandInNotifications';
-import { StandInPermissions } from '../platform/permissions/StandInPermissions';
-import type { PermissionStatus } from '../platform/permissions/types';
-import { UserDataStorage } from '../storage/UserDataStorage';
-import { eventually } from '../testing/eventually';
-import { memoryStore } from '../testing/memoryStore';
+import { setLogPrinter } from '@/core/logger';
+import { Role } from '@/domain/Role';
+import { StandInMessaging } from '@/platform/messaging/StandInMessaging';
+import type { RemoteMessage } from '@/platform/messaging/types';
+import { StandInNotifications } from '@/platform/notifications/StandInNotifications';
+import { StandInPermissions } from '@/platform/permissions/StandInPermissions';
+import type { PermissionStatus } from '@/platform/permissions/types';
+import { UserDataStorage } from '@/storage/UserDataStorage';
+import { eventually } from '@/testing/eventually';
+import { memoryStore } from '@/testing/memoryStore';
 import {
   accessToken,
   conversationRoutes,
@@ -15,8 +15,9 @@ import {
   startTestBackend,
   type Routes,
   type TestBackend,
-} from '../testing/testBackend';
-import { json, text } from '../testing/testServer';
+} from '@/testing/testBackend';
+import { json, text } from '@/testing/testServer';
+
 import {
   EarningLimitExceededNotification,
   OfferNotification,

@@ -1,17 +1,18 @@
-import { Bloc, type Emitter } from '../core/bloc';
-import { logger } from '../core/logger';
-import type { Role } from '../domain/Role';
-import { pushMessaging } from '../platform/messaging';
-import type { PushMessaging, RemoteMessage } from '../platform/messaging/types';
-import { localNotifications } from '../platform/notifications';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { logger } from '@/core/logger';
+import type { Role } from '@/domain/Role';
+import { pushMessaging } from '@/platform/messaging';
+import type { PushMessaging, RemoteMessage } from '@/platform/messaging/types';
+import { localNotifications } from '@/platform/notifications';
 import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
-} from '../platform/notifications/types';
-import { permissions } from '../platform/permissions';
-import type { Permissions } from '../platform/permissions/types';
-import type { UserDataStorage } from '../storage/UserDataStorage';
+} from '@/platform/notifications/types';
+import { permissions } from '@/platform/permissions';
+import type { Permissions } from '@/platform/permissions/types';
+import type { UserDataStorage } from '@/storage/UserDataStorage';
+
 import { PelkoNotification } from './notifications';
 
 const NOTIFICATION_CHANNEL: NotificationChannel = {

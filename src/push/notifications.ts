@@ -1,4 +1,4 @@
-import type { RemoteMessage } from '../platform/messaging/types';
+import type { RemoteMessage } from '@/platform/messaging/types';
 
 /** The kind of push message that launched the app; the kinds carry nothing else. */
 export class PelkoNotification {

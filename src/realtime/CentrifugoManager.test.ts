@@ -1,13 +1,12 @@
 import { firstValueFrom } from 'rxjs';
 import WebSocket from 'ws';
 
-import { startRealtimeServer, type RealtimeServer } from '../../standin/realtime/server';
-import { ConnectionMonitor } from '../core/ConnectionMonitor';
-import { setLogPrinter } from '../core/logger';
-import { ConversationState } from '../domain/ConversationState';
-import { Role } from '../domain/Role';
-import type { ForegroundEvents } from '../platform/appForeground/types';
-import { eventually } from '../testing/eventually';
+import { ConnectionMonitor } from '@/core/ConnectionMonitor';
+import { setLogPrinter } from '@/core/logger';
+import { ConversationState } from '@/domain/ConversationState';
+import { Role } from '@/domain/Role';
+import type { ForegroundEvents } from '@/platform/appForeground/types';
+import { eventually } from '@/testing/eventually';
 import {
   accessToken,
   conversationJson,
@@ -15,8 +14,10 @@ import {
   gigJson,
   startTestBackend,
   type TestBackend,
-} from '../testing/testBackend';
-import { json } from '../testing/testServer';
+} from '@/testing/testBackend';
+import { json } from '@/testing/testServer';
+
+import { startRealtimeServer, type RealtimeServer } from '../../standin/realtime/server';
 import { CentrifugoManager, countsAsUnread } from './CentrifugoManager';
 
 const otherToken = 'token-of-user-2';

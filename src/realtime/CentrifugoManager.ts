@@ -7,15 +7,16 @@ import {
   type Subscription,
 } from 'centrifuge/build/protobuf';
 
-import { config } from '../config/configuration';
-import type { ConnectionMonitor } from '../core/ConnectionMonitor';
-import { logger } from '../core/logger';
-import { Message } from '../domain/Message';
-import { MessageType } from '../domain/MessageType';
-import { Role } from '../domain/Role';
-import { appForeground } from '../platform/appForeground';
-import type { ForegroundEvents } from '../platform/appForeground/types';
-import type { UserDataStorage } from '../storage/UserDataStorage';
+import { config } from '@/config/configuration';
+import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
+import { logger } from '@/core/logger';
+import { Message } from '@/domain/Message';
+import { MessageType } from '@/domain/MessageType';
+import { Role } from '@/domain/Role';
+import { appForeground } from '@/platform/appForeground';
+import type { ForegroundEvents } from '@/platform/appForeground/types';
+import type { UserDataStorage } from '@/storage/UserDataStorage';
+
 import { decodeUtf8 } from './decodeUtf8';
 import type { MessageFeed } from './MessageFeed';
 

@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 
-import type { Message } from '../domain/Message';
+import type { Message } from '@/domain/Message';
 
 /** The counterpart's lines as the real-time channel delivers them, for whoever wants to tell the user. */
 export class MessageFeed {

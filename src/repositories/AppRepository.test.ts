@@ -1,22 +1,23 @@
 import { ZonedDateTime } from '@js-joda/core';
 import type { Observable } from 'rxjs';
 
-import { ApiClient } from '../api/ApiClient';
-import { ClientAPI } from '../api/ClientAPI';
-import { setLogPrinter } from '../core/logger';
-import { Chat } from '../domain/Chat';
-import { ConversationState } from '../domain/ConversationState';
-import { deviceClock } from '../domain/deviceClock';
-import { Message } from '../domain/Message';
-import { MessageState } from '../domain/MessageState';
-import { MessageType } from '../domain/MessageType';
-import type { Database } from '../storage/Database';
-import { UserDataStorage } from '../storage/UserDataStorage';
-import { pinClock, tempCacheFile } from '../testing/cacheTestKit';
-import { chatRow } from '../testing/chatRow';
-import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
-import { memoryStore } from '../testing/memoryStore';
-import { json, type RecordedRequest, type Reply, startTestServer } from '../testing/testServer';
+import { ApiClient } from '@/api/ApiClient';
+import { ClientAPI } from '@/api/ClientAPI';
+import { setLogPrinter } from '@/core/logger';
+import { Chat } from '@/domain/Chat';
+import { ConversationState } from '@/domain/ConversationState';
+import { deviceClock } from '@/domain/deviceClock';
+import { Message } from '@/domain/Message';
+import { MessageState } from '@/domain/MessageState';
+import { MessageType } from '@/domain/MessageType';
+import type { Database } from '@/storage/Database';
+import { UserDataStorage } from '@/storage/UserDataStorage';
+import { pinClock, tempCacheFile } from '@/testing/cacheTestKit';
+import { chatRow } from '@/testing/chatRow';
+import { fakeJwt, fillTestConfiguration } from '@/testing/configuration';
+import { memoryStore } from '@/testing/memoryStore';
+import { json, type RecordedRequest, type Reply, startTestServer } from '@/testing/testServer';
+
 import { AppRepository, type ChatSnapshot, type MessagePage } from './AppRepository';
 import { UserRepository } from './UserRepository';
 

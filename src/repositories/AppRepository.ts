@@ -1,19 +1,20 @@
 import { BehaviorSubject, defer, finalize, map, type Observable, of } from 'rxjs';
 
-import { logger } from '../core/logger';
-import { Chat } from '../domain/Chat';
-import type { Conversation } from '../domain/Conversation';
-import type { Gig } from '../domain/Gig';
-import type { Message } from '../domain/Message';
-import { MessageState } from '../domain/MessageState';
-import { toDate } from '../domain/text';
-import { UnreadCount } from '../domain/UnreadCount';
-import type { SqlRow } from '../platform/sqlite/types';
-import { ChatEntityCompanion } from '../storage/ChatEntityCompanion';
-import type { Database } from '../storage/Database';
-import { listingRefreshWrite } from '../storage/listingRefreshWrite';
-import { MessageEntityCompanion } from '../storage/MessageEntityCompanion';
-import { type RowView, watchRows } from '../storage/watchRows';
+import { logger } from '@/core/logger';
+import { Chat } from '@/domain/Chat';
+import type { Conversation } from '@/domain/Conversation';
+import type { Gig } from '@/domain/Gig';
+import type { Message } from '@/domain/Message';
+import { MessageState } from '@/domain/MessageState';
+import { toDate } from '@/domain/text';
+import { UnreadCount } from '@/domain/UnreadCount';
+import type { SqlRow } from '@/platform/sqlite/types';
+import { ChatEntityCompanion } from '@/storage/ChatEntityCompanion';
+import type { Database } from '@/storage/Database';
+import { listingRefreshWrite } from '@/storage/listingRefreshWrite';
+import { MessageEntityCompanion } from '@/storage/MessageEntityCompanion';
+import { type RowView, watchRows } from '@/storage/watchRows';
+
 import { KeyedTaskQueue } from './KeyedTaskQueue';
 
 /** The backend calls that fill the cache. */

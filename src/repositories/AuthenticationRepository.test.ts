@@ -1,14 +1,15 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 
-import { AuthAPI } from '../api/AuthAPI';
-import { AuthClient } from '../api/AuthClient';
-import { setLogPrinter } from '../core/logger';
-import { JsonReadError } from '../domain';
-import type { ChatCacheClearing } from '../storage/ChatCacheClearing';
-import { UserDataStorage } from '../storage/UserDataStorage';
-import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
-import { memoryStore } from '../testing/memoryStore';
-import { closedPort, json, startTestServer, text } from '../testing/testServer';
+import { AuthAPI } from '@/api/AuthAPI';
+import { AuthClient } from '@/api/AuthClient';
+import { setLogPrinter } from '@/core/logger';
+import { JsonReadError } from '@/domain/json';
+import type { ChatCacheClearing } from '@/storage/ChatCacheClearing';
+import { UserDataStorage } from '@/storage/UserDataStorage';
+import { fakeJwt, fillTestConfiguration } from '@/testing/configuration';
+import { memoryStore } from '@/testing/memoryStore';
+import { closedPort, json, startTestServer, text } from '@/testing/testServer';
+
 import { AuthenticationRepository } from './AuthenticationRepository';
 import { AuthenticationStatus } from './AuthenticationStatus';
 

@@ -1,12 +1,13 @@
 import type { AxiosResponse } from 'axios';
 import { Observable, type Subscriber } from 'rxjs';
 
-import type { AuthAPI } from '../api/AuthAPI';
-import type { SessionEnder } from '../api/AuthInterceptor';
-import { LogInResponse } from '../api/LogInResponse';
-import { logger } from '../core/logger';
-import type { ChatCacheClearing } from '../storage/ChatCacheClearing';
-import type { UserDataStorage } from '../storage/UserDataStorage';
+import type { AuthAPI } from '@/api/AuthAPI';
+import type { SessionEnder } from '@/api/AuthInterceptor';
+import { LogInResponse } from '@/api/LogInResponse';
+import { logger } from '@/core/logger';
+import type { ChatCacheClearing } from '@/storage/ChatCacheClearing';
+import type { UserDataStorage } from '@/storage/UserDataStorage';
+
 import { AuthenticationStatus } from './AuthenticationStatus';
 import { asUserFacing } from './transportFailure';
 

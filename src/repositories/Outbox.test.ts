@@ -1,11 +1,11 @@
-import type { ConnectionMonitor } from '../core/ConnectionMonitor';
-import { setLogPrinter } from '../core/logger';
-import { deviceClock } from '../domain/deviceClock';
-import { Message } from '../domain/Message';
-import { MessageState } from '../domain/MessageState';
-import { MessageType } from '../domain/MessageType';
-import { Role } from '../domain/Role';
-import { eventually } from '../testing/eventually';
+import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
+import { setLogPrinter } from '@/core/logger';
+import { deviceClock } from '@/domain/deviceClock';
+import { Message } from '@/domain/Message';
+import { MessageState } from '@/domain/MessageState';
+import { MessageType } from '@/domain/MessageType';
+import { Role } from '@/domain/Role';
+import { eventually } from '@/testing/eventually';
 import {
   accessToken,
   conversationRoutes,
@@ -13,8 +13,9 @@ import {
   startTestBackend,
   type Routes,
   type TestBackend,
-} from '../testing/testBackend';
-import { json, type Reply } from '../testing/testServer';
+} from '@/testing/testBackend';
+import { json, type Reply } from '@/testing/testServer';
+
 import { Outbox, retryDelay } from './Outbox';
 import { UserFacingError } from './transportFailure';
 

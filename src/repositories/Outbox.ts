@@ -1,10 +1,11 @@
 import type { Subscription } from 'rxjs';
 
-import type { ConnectionMonitor } from '../core/ConnectionMonitor';
-import { logger } from '../core/logger';
-import { Message } from '../domain/Message';
-import { MessageState } from '../domain/MessageState';
-import type { ForegroundEvents } from '../platform/appForeground/types';
+import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
+import { logger } from '@/core/logger';
+import { Message } from '@/domain/Message';
+import { MessageState } from '@/domain/MessageState';
+import type { ForegroundEvents } from '@/platform/appForeground/types';
+
 import type { AppRepository } from './AppRepository';
 import { isUnreachable } from './transportFailure';
 import type { UserRepository } from './UserRepository';

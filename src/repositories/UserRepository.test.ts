@@ -1,27 +1,25 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 
-import { ApiClient } from '../api/ApiClient';
-import { AuthAPI } from '../api/AuthAPI';
-import { AuthClient } from '../api/AuthClient';
-import { ClientAPI } from '../api/ClientAPI';
-import { setLogPrinter } from '../core/logger';
-import {
-  ActTypes,
-  BookGig,
-  Budget,
-  EditMuso,
-  EventsType,
-  GigRequest,
-  Genres,
-  JsonReadError,
-  MessageState,
-  Role,
-  UnknownRole,
-} from '../domain';
-import { UserDataStorage } from '../storage/UserDataStorage';
-import { fakeJwt, fillTestConfiguration } from '../testing/configuration';
-import { memoryStore } from '../testing/memoryStore';
-import { closedPort, json, startTestServer, text, type Reply } from '../testing/testServer';
+import { ApiClient } from '@/api/ApiClient';
+import { AuthAPI } from '@/api/AuthAPI';
+import { AuthClient } from '@/api/AuthClient';
+import { ClientAPI } from '@/api/ClientAPI';
+import { setLogPrinter } from '@/core/logger';
+import { ActTypes } from '@/domain/ActTypes';
+import { BookGig } from '@/domain/BookGig';
+import { Budget } from '@/domain/Budget';
+import { EditMuso } from '@/domain/EditMuso';
+import { EventsType } from '@/domain/EventsType';
+import { Genres } from '@/domain/Genres';
+import { GigRequest } from '@/domain/GigRequest';
+import { JsonReadError } from '@/domain/json';
+import { MessageState } from '@/domain/MessageState';
+import { Role, UnknownRole } from '@/domain/Role';
+import { UserDataStorage } from '@/storage/UserDataStorage';
+import { fakeJwt, fillTestConfiguration } from '@/testing/configuration';
+import { memoryStore } from '@/testing/memoryStore';
+import { closedPort, json, startTestServer, text, type Reply } from '@/testing/testServer';
+
 import { AuthenticationRepository } from './AuthenticationRepository';
 import { AuthenticationStatus } from './AuthenticationStatus';
 import { UserRepository } from './UserRepository';

@@ -1,42 +1,37 @@
 import type { AxiosResponse } from 'axios';
 import { Subject, type Observable } from 'rxjs';
 
-import type { ClientAPI } from '../api/ClientAPI';
-import { DioExceptions } from '../api/DioExceptions';
-import type { PictureBytes } from '../api/multipart';
-import { isTransportError } from '../api/TransportError';
-import type { ConnectionMonitor } from '../core/ConnectionMonitor';
-import { logger } from '../core/logger';
-import {
-  asList,
-  asObject,
-  Availability,
-  Conversation,
-  Gig,
-  GigApplication,
-  GigResponse,
-  Media,
-  Message,
-  Muso,
-  optList,
-  PagedData,
-  Profile,
-  reqObject,
-  Role,
-  UnknownRole,
-  UnreadCount,
-  Venue,
-  type ActTypes,
-  type BookGig,
-  type Budget,
-  type EditMuso,
-  type EditVenue,
-  type EventsType,
-  type GigEvent,
-  type GigRequest,
-  type Genres,
-} from '../domain';
-import type { UserDataStorage } from '../storage/UserDataStorage';
+import type { ClientAPI } from '@/api/ClientAPI';
+import { DioExceptions } from '@/api/DioExceptions';
+import type { PictureBytes } from '@/api/multipart';
+import { isTransportError } from '@/api/TransportError';
+import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
+import { logger } from '@/core/logger';
+import type { ActTypes } from '@/domain/ActTypes';
+import { Availability } from '@/domain/Availability';
+import type { BookGig } from '@/domain/BookGig';
+import type { Budget } from '@/domain/Budget';
+import { Conversation } from '@/domain/Conversation';
+import type { EditMuso } from '@/domain/EditMuso';
+import type { EditVenue } from '@/domain/EditVenue';
+import type { EventsType } from '@/domain/EventsType';
+import type { Genres } from '@/domain/Genres';
+import { Gig } from '@/domain/Gig';
+import { GigApplication } from '@/domain/GigApplication';
+import type { GigEvent } from '@/domain/GigEvent';
+import type { GigRequest } from '@/domain/GigRequest';
+import { GigResponse } from '@/domain/GigResponse';
+import { asList, asObject, optList, reqObject } from '@/domain/json';
+import { Media } from '@/domain/Media';
+import { Message } from '@/domain/Message';
+import { Muso } from '@/domain/Muso';
+import { PagedData } from '@/domain/PagedData';
+import { Profile } from '@/domain/Profile';
+import { Role, UnknownRole } from '@/domain/Role';
+import { UnreadCount } from '@/domain/UnreadCount';
+import { Venue } from '@/domain/Venue';
+import type { UserDataStorage } from '@/storage/UserDataStorage';
+
 import { asUserFacing, isUnreachable } from './transportFailure';
 
 const UNKNOWN_ROLE_MESSAGE = 'The role of the requester is not defined';

@@ -1,7 +1,7 @@
 import type { AxiosError } from 'axios';
 
-import { DioExceptions } from '../api/DioExceptions';
-import { isTransportError, transportErrorKind } from '../api/TransportError';
+import { DioExceptions } from '@/api/DioExceptions';
+import { isTransportError, transportErrorKind } from '@/api/TransportError';
 
 /** A failure as the user reads it, and whether the backend could not be reached at all. */
 export class UserFacingError extends Error {

@@ -1,19 +1,20 @@
-import { setLogPrinter } from '../core/logger';
-import { Role } from '../domain/Role';
-import { StandInMessaging } from '../platform/messaging/StandInMessaging';
-import { StandInNotifications } from '../platform/notifications/StandInNotifications';
-import { StandInPermissions } from '../platform/permissions/StandInPermissions';
-import { WeeklyEarnedNotification } from '../push/notifications';
-import { PushNotificationsBloc } from '../push/PushNotificationsBloc';
-import { eventually } from '../testing/eventually';
+import { setLogPrinter } from '@/core/logger';
+import { Role } from '@/domain/Role';
+import { StandInMessaging } from '@/platform/messaging/StandInMessaging';
+import { StandInNotifications } from '@/platform/notifications/StandInNotifications';
+import { StandInPermissions } from '@/platform/permissions/StandInPermissions';
+import { WeeklyEarnedNotification } from '@/push/notifications';
+import { PushNotificationsBloc } from '@/push/PushNotificationsBloc';
+import { eventually } from '@/testing/eventually';
 import {
   accessToken,
   heldReply,
   startTestBackend,
   type Routes,
   type TestBackend,
-} from '../testing/testBackend';
-import { json, text } from '../testing/testServer';
+} from '@/testing/testBackend';
+import { json, text } from '@/testing/testServer';
+
 import { AuthenticationBloc, AuthenticationLogoutRequested, AuthenticationState } from './AuthenticationBloc';
 
 let backend: TestBackend;

@@ -1,14 +1,14 @@
 import type { Subscription } from 'rxjs';
 
-import { Bloc, type Emitter } from '../core/bloc';
-import { logger } from '../core/logger';
-import { UnknownRole } from '../domain/Role';
-import type { PelkoNotification } from '../push/notifications';
-import { PushException, type PushNotificationsBloc } from '../push/PushNotificationsBloc';
-import type { AuthenticationRepository } from '../repositories/AuthenticationRepository';
-import { AuthenticationStatus } from '../repositories/AuthenticationStatus';
-import type { UserRepository } from '../repositories/UserRepository';
-import type { UserDataStorage } from '../storage/UserDataStorage';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { logger } from '@/core/logger';
+import { UnknownRole } from '@/domain/Role';
+import type { PelkoNotification } from '@/push/notifications';
+import { PushException, type PushNotificationsBloc } from '@/push/PushNotificationsBloc';
+import type { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
+import { AuthenticationStatus } from '@/repositories/AuthenticationStatus';
+import type { UserRepository } from '@/repositories/UserRepository';
+import type { UserDataStorage } from '@/storage/UserDataStorage';
 
 export class AuthenticationState {
   private constructor(

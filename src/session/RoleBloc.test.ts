@@ -1,8 +1,9 @@
-import { setLogPrinter } from '../core/logger';
-import { Role } from '../domain/Role';
-import { eventually } from '../testing/eventually';
-import { accessToken, startTestBackend, type TestBackend } from '../testing/testBackend';
-import { json } from '../testing/testServer';
+import { setLogPrinter } from '@/core/logger';
+import { Role } from '@/domain/Role';
+import { eventually } from '@/testing/eventually';
+import { accessToken, startTestBackend, type TestBackend } from '@/testing/testBackend';
+import { json } from '@/testing/testServer';
+
 import { GetRole, RoleBloc, RoleGot, RoleInitial, SetRole, type RoleState } from './RoleBloc';
 
 let backend: TestBackend;

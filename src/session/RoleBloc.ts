@@ -1,7 +1,7 @@
-import { Bloc } from '../core/bloc';
-import { logger } from '../core/logger';
-import type { Role } from '../domain/Role';
-import type { UserRepository } from '../repositories/UserRepository';
+import { Bloc } from '@/core/bloc';
+import { logger } from '@/core/logger';
+import type { Role } from '@/domain/Role';
+import type { UserRepository } from '@/repositories/UserRepository';
 
 export abstract class RoleState {
   props(): readonly unknown[] {

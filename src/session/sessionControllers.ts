@@ -1,5 +1,6 @@
-import { createBlocContext } from '../core/bloc';
-import type { PushNotificationsBloc } from '../push/PushNotificationsBloc';
+import { createBlocContext } from '@/core/bloc';
+import type { PushNotificationsBloc } from '@/push/PushNotificationsBloc';
+
 import type { AuthenticationBloc } from './AuthenticationBloc';
 import type { RoleBloc } from './RoleBloc';
 

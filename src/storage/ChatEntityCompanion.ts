@@ -1,5 +1,6 @@
-import type { Chat } from '../domain/Chat';
-import type { Fields } from '../domain/Fields';
+import type { Chat } from '@/domain/Chat';
+import type { Fields } from '@/domain/Fields';
+
 import { Companion, slotColumns, storedColumns } from './Companion';
 import type { ColumnMap } from './Table';
 import { chatEntity } from './tables';

@@ -1,5 +1,6 @@
-import { Chat, type ChatColumns } from '../domain/Chat';
-import type { SqlRow } from '../platform/sqlite/types';
+import { Chat, type ChatColumns } from '@/domain/Chat';
+import type { SqlRow } from '@/platform/sqlite/types';
+
 import type { Column, ColumnKind } from './Column';
 import { Table } from './Table';
 

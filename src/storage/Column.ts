@@ -1,7 +1,7 @@
 import type { ZonedDateTime } from '@js-joda/core';
 
-import { toEpochSeconds } from '../domain/time';
-import type { SqlValue } from '../platform/sqlite/types';
+import { toEpochSeconds } from '@/domain/time';
+import type { SqlValue } from '@/platform/sqlite/types';
 
 /** How a record value is held in its column. */
 export type ColumnKind = 'integer' | 'text' | 'boolean' | 'date' | 'enum';

@@ -1,4 +1,5 @@
-import type { SqlValue } from '../platform/sqlite/types';
+import type { SqlValue } from '@/platform/sqlite/types';
+
 import { toColumnValue } from './Column';
 import type { ColumnMap, Table } from './Table';
 

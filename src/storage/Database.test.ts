@@ -1,19 +1,20 @@
 import { ZonedDateTime } from '@js-joda/core';
 
-import { AuthAPI } from '../api/AuthAPI';
-import { AuthClient } from '../api/AuthClient';
-import { setLogPrinter } from '../core/logger';
-import { Chat } from '../domain/Chat';
-import { ConversationState } from '../domain/ConversationState';
-import { deviceClock } from '../domain/deviceClock';
-import { Message } from '../domain/Message';
-import { MessageState } from '../domain/MessageState';
-import { MessageType } from '../domain/MessageType';
-import { openSqliteFile } from '../platform/sqlite/betterSqliteFile';
-import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
-import { pinClock, tempCacheFile } from '../testing/cacheTestKit';
-import { fillTestConfiguration } from '../testing/configuration';
-import { memoryStore } from '../testing/memoryStore';
+import { AuthAPI } from '@/api/AuthAPI';
+import { AuthClient } from '@/api/AuthClient';
+import { setLogPrinter } from '@/core/logger';
+import { Chat } from '@/domain/Chat';
+import { ConversationState } from '@/domain/ConversationState';
+import { deviceClock } from '@/domain/deviceClock';
+import { Message } from '@/domain/Message';
+import { MessageState } from '@/domain/MessageState';
+import { MessageType } from '@/domain/MessageType';
+import { openSqliteFile } from '@/platform/sqlite/betterSqliteFile';
+import { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
+import { pinClock, tempCacheFile } from '@/testing/cacheTestKit';
+import { fillTestConfiguration } from '@/testing/configuration';
+import { memoryStore } from '@/testing/memoryStore';
+
 import { ChatEntityCompanion } from './ChatEntityCompanion';
 import { Database as DatabaseClass, type Database } from './Database';
 import { InvalidDataError } from './InvalidDataError';

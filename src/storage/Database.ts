@@ -1,9 +1,9 @@
 import type { ZonedDateTime } from '@js-joda/core';
 import { concatMap, defer, filter, from, type Observable, startWith, Subject } from 'rxjs';
 
-import { logger } from '../core/logger';
-import { deviceClock } from '../domain/deviceClock';
-import { toEpochSeconds } from '../domain/time';
+import { logger } from '@/core/logger';
+import { deviceClock } from '@/domain/deviceClock';
+import { toEpochSeconds } from '@/domain/time';
 import type {
   SqlExecutor,
   SqlRow,
@@ -11,7 +11,8 @@ import type {
   SqlStep,
   SqlStepResult,
   SqlValue,
-} from '../platform/sqlite/types';
+} from '@/platform/sqlite/types';
+
 import type { ChatCacheClearing } from './ChatCacheClearing';
 import type { Companion } from './Companion';
 import { createStatements, MESSAGE_ORDER_INDEX, SCHEMA_VERSION, upgradeStatements } from './schema';

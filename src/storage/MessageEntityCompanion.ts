@@ -1,5 +1,6 @@
-import type { Fields } from '../domain/Fields';
-import type { Message } from '../domain/Message';
+import type { Fields } from '@/domain/Fields';
+import type { Message } from '@/domain/Message';
+
 import { Companion, slotColumns, storedColumns } from './Companion';
 import type { ColumnMap } from './Table';
 import { messageEntity } from './tables';

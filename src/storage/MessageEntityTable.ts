@@ -1,5 +1,6 @@
-import { Message, type MessageColumns } from '../domain/Message';
-import type { SqlRow } from '../platform/sqlite/types';
+import { Message, type MessageColumns } from '@/domain/Message';
+import type { SqlRow } from '@/platform/sqlite/types';
+
 import type { Column, ColumnKind } from './Column';
 import { Table } from './Table';
 

@@ -1,4 +1,5 @@
-import type { SqlValue } from '../platform/sqlite/types';
+import type { SqlValue } from '@/platform/sqlite/types';
+
 import { type Companion, storedColumns } from './Companion';
 import type { Table } from './Table';
 

@@ -1,4 +1,5 @@
-import type { SqlRow, SqlValue } from '../platform/sqlite/types';
+import type { SqlRow, SqlValue } from '@/platform/sqlite/types';
+
 import type { Column } from './Column';
 import { InvalidDataError } from './InvalidDataError';
 

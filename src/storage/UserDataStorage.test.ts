@@ -1,5 +1,6 @@
-import { Role } from '../domain/Role';
-import { memoryStore } from '../testing/memoryStore';
+import { Role } from '@/domain/Role';
+import { memoryStore } from '@/testing/memoryStore';
+
 import { InvalidRoleError, UserDataStorage } from './UserDataStorage';
 
 const make = () => {

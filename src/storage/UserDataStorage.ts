@@ -1,5 +1,5 @@
-import { Role } from '../domain/Role';
-import type { SecureKeyValueStore } from '../platform/secureStore/types';
+import { Role } from '@/domain/Role';
+import type { SecureKeyValueStore } from '@/platform/secureStore/types';
 
 const TOKEN = 'token';
 const USER_ID = 'user_id';

@@ -1,5 +1,6 @@
-import type { Chat } from '../domain/Chat';
-import type { SqlValue } from '../platform/sqlite/types';
+import type { Chat } from '@/domain/Chat';
+import type { SqlValue } from '@/platform/sqlite/types';
+
 import type { Write } from './StatementBuilder';
 import { chatEntity } from './tables';
 

@@ -1,10 +1,11 @@
 import type BetterSqlite3 from 'better-sqlite3';
 
-import { setLogPrinter } from '../core/logger';
-import { ConversationState } from '../domain/ConversationState';
-import { deviceClock } from '../domain/deviceClock';
-import { MessageState } from '../domain/MessageState';
-import { tempCacheFile, pinClock } from '../testing/cacheTestKit';
+import { setLogPrinter } from '@/core/logger';
+import { ConversationState } from '@/domain/ConversationState';
+import { deviceClock } from '@/domain/deviceClock';
+import { MessageState } from '@/domain/MessageState';
+import { tempCacheFile, pinClock } from '@/testing/cacheTestKit';
+
 import type { Table } from './Table';
 import { chatEntity, messageEntity } from './tables';
 

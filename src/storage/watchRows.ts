@@ -1,6 +1,7 @@
 import { Observable } from 'rxjs';
 
-import type { SqlRow, SqlValue } from '../platform/sqlite/types';
+import type { SqlRow, SqlValue } from '@/platform/sqlite/types';
+
 import type { Database } from './Database';
 import type { Table } from './Table';
 

@@ -1,13 +1,14 @@
-import { registerPlatformAdapters } from '../app/platformAdapters';
-import { setup } from '../app/setup';
-import { ServiceRegistry } from '../core/registry';
-import type { Chat } from '../domain/Chat';
-import type { Role } from '../domain/Role';
-import { StandInMessaging } from '../platform/messaging/StandInMessaging';
-import { StandInNotifications } from '../platform/notifications/StandInNotifications';
-import { StandInPermissions } from '../platform/permissions/StandInPermissions';
-import { PushNotificationsBloc } from '../push/PushNotificationsBloc';
-import { CentrifugoManager } from '../realtime/CentrifugoManager';
+import { registerPlatformAdapters } from '@/app/platformAdapters';
+import { setup } from '@/app/setup';
+import { ServiceRegistry } from '@/core/registry';
+import type { Chat } from '@/domain/Chat';
+import type { Role } from '@/domain/Role';
+import { StandInMessaging } from '@/platform/messaging/StandInMessaging';
+import { StandInNotifications } from '@/platform/notifications/StandInNotifications';
+import { StandInPermissions } from '@/platform/permissions/StandInPermissions';
+import { PushNotificationsBloc } from '@/push/PushNotificationsBloc';
+import { CentrifugoManager } from '@/realtime/CentrifugoManager';
+
 import { tempCacheFile } from './cacheTestKit';
 import { fakeJwt, testConfiguration } from './configuration';
 import { memoryStore } from './memoryStore';

@@ -4,19 +4,20 @@ import { render } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Text } from 'react-native';
 
-import { AuthAPI } from '../api/AuthAPI';
-import type { AuthClient } from '../api/AuthClient';
-import { registerPlatformAdapters } from '../app/platformAdapters';
-import { fillConfiguration } from '../config/configuration';
-import { ServiceRegistry } from '../core/registry';
-import { ServicesProvider } from '../core/services';
-import { authScreens } from '../features/auth/authScreens';
-import type { AuthStackParamList } from '../features/auth/AuthStackParams';
-import { AuthenticationRepository } from '../repositories/AuthenticationRepository';
-import { RoleBloc } from '../session/RoleBloc';
-import { RoleBlocContext } from '../session/sessionControllers';
-import { UserDataStorage } from '../storage/UserDataStorage';
-import { SnackBarProvider } from '../ui';
+import { AuthAPI } from '@/api/AuthAPI';
+import type { AuthClient } from '@/api/AuthClient';
+import { registerPlatformAdapters } from '@/app/platformAdapters';
+import { fillConfiguration } from '@/config/configuration';
+import { ServiceRegistry } from '@/core/registry';
+import { ServicesProvider } from '@/core/services';
+import { authScreens } from '@/features/auth/authScreens';
+import type { AuthStackParamList } from '@/features/auth/AuthStackParams';
+import { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
+import { RoleBloc } from '@/session/RoleBloc';
+import { RoleBlocContext } from '@/session/sessionControllers';
+import { UserDataStorage } from '@/storage/UserDataStorage';
+import { SnackBarProvider } from '@/ui';
+
 import { testConfiguration } from './configuration';
 import { memoryStore } from './memoryStore';
 

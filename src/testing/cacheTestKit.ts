@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import { Clock, Instant, ZoneId } from '@js-joda/core';
 import BetterSqlite3 from 'better-sqlite3';
 
-import { deviceClock } from '../domain/deviceClock';
-import { openSqliteFile } from '../platform/sqlite/betterSqliteFile';
-import { Database } from '../storage/Database';
+import { deviceClock } from '@/domain/deviceClock';
+import { openSqliteFile } from '@/platform/sqlite/betterSqliteFile';
+import { Database } from '@/storage/Database';
 
 /** A temporary documents directory holding "db.sqlite", removed by `dispose`. */
 export function tempCacheFile() {

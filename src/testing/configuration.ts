@@ -1,4 +1,4 @@
-import { fillConfiguration, type Configuration } from '../config/configuration';
+import { fillConfiguration, type Configuration } from '@/config/configuration';
 
 export const testConfiguration: Configuration = {
   api_url: 'http://127.0.0.1:9/api/',

@@ -1,5 +1,6 @@
-import { setup } from '../app/setup';
-import { ServiceRegistry } from '../core/registry';
+import { setup } from '@/app/setup';
+import { ServiceRegistry } from '@/core/registry';
+
 import { tempCacheFile } from './cacheTestKit';
 import { fakeJwt, testConfiguration } from './configuration';
 import { memoryStore } from './memoryStore';

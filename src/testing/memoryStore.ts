@@ -1,4 +1,4 @@
-import type { SecureKeyValueStore } from '../platform/secureStore/types';
+import type { SecureKeyValueStore } from '@/platform/secureStore/types';
 
 /** The device's encrypted store, kept in memory. */
 export function memoryStore(): SecureKeyValueStore {

@@ -4,11 +4,12 @@ import { cleanup, render } from '@testing-library/react-native';
 import { type ComponentType, StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ServicesProvider } from '../core/services';
-import { App } from '../features/app/App';
-import { GetRole, RoleBloc } from '../session/RoleBloc';
-import { PushNotificationsBlocContext, RoleBlocContext } from '../session/sessionControllers';
-import { SnackBarProvider } from '../ui';
+import { ServicesProvider } from '@/core/services';
+import { App } from '@/features/app/App';
+import { GetRole, RoleBloc } from '@/session/RoleBloc';
+import { PushNotificationsBlocContext, RoleBlocContext } from '@/session/sessionControllers';
+import { SnackBarProvider } from '@/ui';
+
 import { startAppWorld, type AppWorldOptions } from './appWorld';
 
 export type AppWorld = Awaited<ReturnType<typeof startAppWorld>>;

@@ -1,6 +1,7 @@
-import { setup } from '../app/setup';
-import type { Configuration } from '../config/configuration';
-import { ServiceRegistry } from '../core/registry';
+import { setup } from '@/app/setup';
+import type { Configuration } from '@/config/configuration';
+import { ServiceRegistry } from '@/core/registry';
+
 import { tempCacheFile } from './cacheTestKit';
 import { fakeJwt, testConfiguration } from './configuration';
 import { memoryStore } from './memoryStore';

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CONNECTION_NOTICE_TEXTS } from '../core/ConnectionMonitor';
-import { useService } from '../core/services';
-import { useStreamValue } from '../core/useStreamValue';
+import { CONNECTION_NOTICE_TEXTS } from '@/core/ConnectionMonitor';
+import { useService } from '@/core/services';
+import { useStreamValue } from '@/core/useStreamValue';
+
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 

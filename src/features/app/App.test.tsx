@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { setLogPrinter } from '../../core/logger';
-import { ServicesProvider } from '../../core/services';
-import { Role } from '../../domain/Role';
-import { StandInMessaging } from '../../platform/messaging/StandInMessaging';
-import type { RemoteMessage } from '../../platform/messaging/types';
-import { OfferNotification } from '../../push/notifications';
-import { CentrifugoManager } from '../../realtime/CentrifugoManager';
-import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
-import { AuthenticationBloc } from '../../session/AuthenticationBloc';
-import { RoleBloc } from '../../session/RoleBloc';
-import { PushNotificationsBlocContext } from '../../session/sessionControllers';
-import type { AppWorldOptions } from '../../testing/appWorld';
-import { chatRow } from '../../testing/chatRow';
-import { renderApp, worldPerTest, type AppWorld } from '../../testing/renderApp';
-import { SnackBarProvider } from '../../ui';
+import { setLogPrinter } from '@/core/logger';
+import { ServicesProvider } from '@/core/services';
+import { Role } from '@/domain/Role';
+import { StandInMessaging } from '@/platform/messaging/StandInMessaging';
+import type { RemoteMessage } from '@/platform/messaging/types';
+import { OfferNotification } from '@/push/notifications';
+import { CentrifugoManager } from '@/realtime/CentrifugoManager';
+import { AuthenticationStatus } from '@/repositories/AuthenticationStatus';
+import { AuthenticationBloc } from '@/session/AuthenticationBloc';
+import { RoleBloc } from '@/session/RoleBloc';
+import { PushNotificationsBlocContext } from '@/session/sessionControllers';
+import type { AppWorldOptions } from '@/testing/appWorld';
+import { chatRow } from '@/testing/chatRow';
+import { renderApp, worldPerTest, type AppWorld } from '@/testing/renderApp';
+import { SnackBarProvider } from '@/ui';
+
 import { AppView } from './AppView';
 import { selectHomeTab } from './bottomGlbKey';
 

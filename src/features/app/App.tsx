@@ -1,15 +1,16 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RealtimeChannel } from '../../core/RealtimeChannel';
-import { registry, type ServiceRegistry } from '../../core/registry';
-import { ServicesProvider } from '../../core/services';
-import { useOnce } from '../../core/useOnce';
-import { PushNotificationsBloc } from '../../push/PushNotificationsBloc';
-import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
-import { AuthenticationBloc } from '../../session/AuthenticationBloc';
-import { RoleBloc } from '../../session/RoleBloc';
-import { AuthenticationBlocContext, PushNotificationsBlocContext } from '../../session/sessionControllers';
-import { PhoneColumn, SnackBarProvider } from '../../ui';
+import type { RealtimeChannel } from '@/core/RealtimeChannel';
+import { registry, type ServiceRegistry } from '@/core/registry';
+import { ServicesProvider } from '@/core/services';
+import { useOnce } from '@/core/useOnce';
+import { PushNotificationsBloc } from '@/push/PushNotificationsBloc';
+import type { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
+import { AuthenticationBloc } from '@/session/AuthenticationBloc';
+import { RoleBloc } from '@/session/RoleBloc';
+import { AuthenticationBlocContext, PushNotificationsBlocContext } from '@/session/sessionControllers';
+import { PhoneColumn, SnackBarProvider } from '@/ui';
+
 import { AppView } from './AppView';
 
 export interface AppProps {

@@ -3,21 +3,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useBlocListener } from '../../core/bloc';
-import { logger } from '../../core/logger';
-import type { RealtimeChannel } from '../../core/RealtimeChannel';
-import { useService } from '../../core/services';
-import { NewPushNotificationState } from '../../push/PushNotificationsBloc';
-import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
-import type { AuthenticationBloc, AuthenticationState } from '../../session/AuthenticationBloc';
-import { GetRole, type RoleBloc } from '../../session/RoleBloc';
+import { useBlocListener } from '@/core/bloc';
+import { logger } from '@/core/logger';
+import type { RealtimeChannel } from '@/core/RealtimeChannel';
+import { useService } from '@/core/services';
+import { authScreens } from '@/features/auth';
+import { NewPushNotificationState } from '@/push/PushNotificationsBloc';
+import { AuthenticationStatus } from '@/repositories/AuthenticationStatus';
+import type { AuthenticationBloc, AuthenticationState } from '@/session/AuthenticationBloc';
+import { GetRole, type RoleBloc } from '@/session/RoleBloc';
 import {
   AuthenticationBlocContext,
   RoleBlocContext,
   usePushNotificationsBloc,
-} from '../../session/sessionControllers';
-import { useSnackBar } from '../../ui';
-import { authScreens } from '../auth';
+} from '@/session/sessionControllers';
+import { useSnackBar } from '@/ui';
+
 import { appTheme } from './appTheme';
 import { documentTitle } from './documentTitle';
 import { GuardedScreen, SIGNED_IN_PAGES } from './GuardedScreen';
@@ -36,11 +37,13 @@ const BEFORE_SIGN_IN: ReadonlySet<string> = new Set(['SplashPage', 'RolePicker']
 // The signed-in screens load after the first screen; until then the splash stands in.
 const HomeView = lazyScreen(() => import('./HomeView').then((module) => module.HomeView));
 const ConversationPage = lazyScreen(() =>
-  import('../conversation').then((module) => module.ConversationPage),
+  import('@/features/conversation').then((module) => module.ConversationPage),
 );
-const ResponsesPage = lazyScreen(() => import('../marketplace').then((module) => module.ResponsesPage));
-const MusoPage = lazyScreen(() => import('../conversation').then((module) => module.MusoPage));
-const VenuePage = lazyScreen(() => import('../conversation').then((module) => module.VenuePage));
+const ResponsesPage = lazyScreen(() =>
+  import('@/features/marketplace').then((module) => module.ResponsesPage),
+);
+const MusoPage = lazyScreen(() => import('@/features/conversation').then((module) => module.MusoPage));
+const VenuePage = lazyScreen(() => import('@/features/conversation').then((module) => module.VenuePage));
 
 export interface AppViewProps {
   authenticationBloc: AuthenticationBloc;

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { useBlocState } from '../../core/bloc';
-import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
-import { AuthenticationLogoutRequested } from '../../session/AuthenticationBloc';
-import { useAuthenticationBloc } from '../../session/sessionControllers';
+import { useBlocState } from '@/core/bloc';
+import { AuthenticationStatus } from '@/repositories/AuthenticationStatus';
+import { AuthenticationLogoutRequested } from '@/session/AuthenticationBloc';
+import { useAuthenticationBloc } from '@/session/sessionControllers';
+
 import type { RootStackParamList } from './RootStackParams';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 

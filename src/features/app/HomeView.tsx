@@ -6,11 +6,12 @@ import {
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useService } from '../../core/services';
-import { AppColors, AppIcon, AppIconCode, InterFamily } from '../../ui';
-import { GigConnectPage } from '../marketplace';
-import { MessengerIcon, MessengerPage, useUnreadTotal } from '../messenger';
-import { ProfilePage } from '../profile';
+import { useService } from '@/core/services';
+import { GigConnectPage } from '@/features/marketplace';
+import { MessengerIcon, MessengerPage, useUnreadTotal } from '@/features/messenger';
+import { ProfilePage } from '@/features/profile';
+import { AppColors, AppIcon, AppIconCode, InterFamily } from '@/ui';
+
 import { HOME_BACKGROUND } from './appTheme';
 import { bottomGlbKey } from './bottomGlbKey';
 import { documentTitle } from './documentTitle';

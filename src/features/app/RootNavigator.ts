@@ -5,7 +5,8 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 
-import { logger } from '../../core/logger';
+import { logger } from '@/core/logger';
+
 import type { LinkedPage } from './linking';
 import type { RootStackParamList } from './RootStackParams';
 

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { AuthStackParamList } from '../auth/AuthStackParams';
+import type { AuthStackParamList } from '@/features/auth/AuthStackParams';
 
 /** Pages of the root stack and what each is opened with; the sign-in screens among them. */
 export type RootStackParamList = AuthStackParamList & {

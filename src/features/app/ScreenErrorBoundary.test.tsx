@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { setLogPrinter, type LogLevel } from '../../core/logger';
+import { setLogPrinter, type LogLevel } from '@/core/logger';
+
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 let logged: [LogLevel, string][] = [];

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '../../core/logger';
-import { AppColors, AppFonts, CoralButton, GreyBorderButton } from '../../ui';
+import { logger } from '@/core/logger';
+import { AppColors, AppFonts, CoralButton, GreyBorderButton } from '@/ui';
 
 export interface ScreenErrorBoundaryProps {
   children: ReactNode;

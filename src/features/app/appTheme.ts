@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { AppColors, InterFamily } from '../../ui';
+import { AppColors, InterFamily } from '@/ui';
 
 /** Page background of the home screen. */
 export const HOME_BACKGROUND = '#D7DBDD';

@@ -1,4 +1,5 @@
-import { logger } from '../../core/logger';
+import { logger } from '@/core/logger';
+
 import { HOME_TABS, type HomeTabIndex } from './homeTabs';
 import type { HomeTabName } from './RootStackParams';
 

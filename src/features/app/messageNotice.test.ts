@@ -1,7 +1,8 @@
-import { Message } from '../../domain/Message';
-import { MessageType } from '../../domain/MessageType';
-import { Role } from '../../domain/Role';
-import { chatRow } from '../../testing/chatRow';
+import { Message } from '@/domain/Message';
+import { MessageType } from '@/domain/MessageType';
+import { Role } from '@/domain/Role';
+import { chatRow } from '@/testing/chatRow';
+
 import { messageNotice, needsNotice, NEW_MESSAGE, type Attention } from './messageNotice';
 
 describe('a line needs a notification', () => {

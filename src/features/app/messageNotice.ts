@@ -1,9 +1,9 @@
-import type { Chat } from '../../domain/Chat';
-import { ChatX } from '../../domain/conversationRules';
-import type { Message } from '../../domain/Message';
-import { MessageType } from '../../domain/MessageType';
-import type { Role } from '../../domain/Role';
-import { isNotNullOrEmpty } from '../../domain/text';
+import type { Chat } from '@/domain/Chat';
+import { ChatX } from '@/domain/conversationRules';
+import type { Message } from '@/domain/Message';
+import { MessageType } from '@/domain/MessageType';
+import type { Role } from '@/domain/Role';
+import { isNotNullOrEmpty } from '@/domain/text';
 
 /** How much of the app the person can see when a line arrives. */
 export interface Attention {

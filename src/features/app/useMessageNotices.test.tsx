@@ -1,15 +1,16 @@
 import { render, waitFor } from '@testing-library/react-native';
 
-import { ServiceRegistry } from '../../core/registry';
-import { ServicesProvider } from '../../core/services';
-import { Message } from '../../domain/Message';
-import { MessageType } from '../../domain/MessageType';
-import { Role } from '../../domain/Role';
-import type { BrowserNotifications, Notice } from '../../platform/browserNotifications/types';
-import { MessageFeed } from '../../realtime/MessageFeed';
-import { RoleGot } from '../../session/RoleBloc';
-import { startAppWorld } from '../../testing/appWorld';
-import { chatRow } from '../../testing/chatRow';
+import { ServiceRegistry } from '@/core/registry';
+import { ServicesProvider } from '@/core/services';
+import { Message } from '@/domain/Message';
+import { MessageType } from '@/domain/MessageType';
+import { Role } from '@/domain/Role';
+import type { BrowserNotifications, Notice } from '@/platform/browserNotifications/types';
+import { MessageFeed } from '@/realtime/MessageFeed';
+import { RoleGot } from '@/session/RoleBloc';
+import { startAppWorld } from '@/testing/appWorld';
+import { chatRow } from '@/testing/chatRow';
+
 import { useMessageNotices } from './useMessageNotices';
 
 type Page = { granted: boolean; visible: boolean; focused: boolean; openConversationId?: string };

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { filter, firstValueFrom, map, race, timer } from 'rxjs';
 
-import { logger } from '../../core/logger';
-import { useService } from '../../core/services';
-import type { Chat } from '../../domain/Chat';
-import type { Message } from '../../domain/Message';
-import { type RoleBloc, RoleGot } from '../../session/RoleBloc';
+import { logger } from '@/core/logger';
+import { useService } from '@/core/services';
+import type { Chat } from '@/domain/Chat';
+import type { Message } from '@/domain/Message';
+import { type RoleBloc, RoleGot } from '@/session/RoleBloc';
+
 import { messageNotice, needsNotice } from './messageNotice';
 import type { RootNavigator } from './RootNavigator';
 

@@ -1,7 +1,7 @@
-import { Bloc } from '../../core/bloc';
-import { failureText } from '../../core/failureText';
-import { logger } from '../../core/logger';
-import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
+import { Bloc } from '@/core/bloc';
+import { failureText } from '@/core/failureText';
+import { logger } from '@/core/logger';
+import type { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
 
 export abstract class ForgotPasswordEvent {}
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLogPrinter } from '../../core/logger';
-import { AuthenticationStatus } from '../../repositories/AuthenticationStatus';
-import { authHarness, ok, refused } from '../../testing/authHarness';
+import { setLogPrinter } from '@/core/logger';
+import { AuthenticationStatus } from '@/repositories/AuthenticationStatus';
+import { authHarness, ok, refused } from '@/testing/authHarness';
 
 const NUMBER = '+61412345678';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLogPrinter } from '../../core/logger';
-import { authHarness, refused } from '../../testing/authHarness';
+import { setLogPrinter } from '@/core/logger';
+import { authHarness, refused } from '@/testing/authHarness';
 
 beforeAll(() => setLogPrinter(() => undefined));
 

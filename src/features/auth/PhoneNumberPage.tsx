@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
-import { useService } from '../../core/services';
-import { CoralSpinner, useSnackBar } from '../../ui';
+import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
+import { useService } from '@/core/services';
+import { CoralSpinner, useSnackBar } from '@/ui';
+
 import type { AuthStackParamList } from './AuthStackParams';
 import { AuthPage } from './components/AuthPage';
 import { getAuthHeader } from './components/getAuthHeader';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setLogPrinter } from '../../core/logger';
-import { Role } from '../../domain/Role';
-import { authHarness } from '../../testing/authHarness';
+import { setLogPrinter } from '@/core/logger';
+import { Role } from '@/domain/Role';
+import { authHarness } from '@/testing/authHarness';
 
 beforeAll(() => setLogPrinter(() => undefined));
 

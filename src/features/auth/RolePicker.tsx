@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Role } from '@/domain/Role';
+import { SetRole } from '@/session/RoleBloc';
+import { useRoleBloc } from '@/session/sessionControllers';
+import { visuallyHidden } from '@/ui';
+
 import agentImage from '../../../assets/images/agent.png';
 import musoImage from '../../../assets/images/muso.png';
 import venueImage from '../../../assets/images/venue.png';
-import { Role } from '../../domain/Role';
-import { SetRole } from '../../session/RoleBloc';
-import { useRoleBloc } from '../../session/sessionControllers';
-import { visuallyHidden } from '../../ui';
 import type { AuthStackParamList } from './AuthStackParams';
 import { AuthPage } from './components/AuthPage';
 import { RoleTile } from './components/RoleTile';

@@ -1,7 +1,8 @@
-import { Bloc } from '../../core/bloc';
-import { failureText } from '../../core/failureText';
-import { logger } from '../../core/logger';
-import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
+import { Bloc } from '@/core/bloc';
+import { failureText } from '@/core/failureText';
+import { logger } from '@/core/logger';
+import type { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
+
 import { EMAIL_ERROR_TEXT } from './EmailBloc';
 
 export abstract class SignUpEvent {}

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
-import { useService } from '../../core/services';
-import { CoralSpinner, useSnackBar } from '../../ui';
+import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
+import { useService } from '@/core/services';
+import { CoralSpinner, useSnackBar } from '@/ui';
+
 import { AuthPage } from './components/AuthPage';
 import { getAuthHeader } from './components/getAuthHeader';
 import { SignUpFields } from './components/SignUpFields';

@@ -1,6 +1,6 @@
 import { validatePhoneNumberLength } from 'libphonenumber-js/min';
 
-import { isValidEmail } from '../../domain/text';
+import { isValidEmail } from '@/domain/text';
 
 /** A form field's rule: the message to show, or null when the value passes. */
 export type Validator = (value: string) => string | null;

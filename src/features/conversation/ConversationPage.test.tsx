@@ -2,14 +2,15 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setLogPrinter } from '../../core/logger';
-import { ServicesProvider } from '../../core/services';
-import { Role } from '../../domain/Role';
-import { RoleBloc, RoleGot, SetRole } from '../../session/RoleBloc';
-import { RoleBlocContext } from '../../session/sessionControllers';
-import { startAppWorld } from '../../testing/appWorld';
-import { chatRow } from '../../testing/chatRow';
-import { SnackBarProvider } from '../../ui';
+import { setLogPrinter } from '@/core/logger';
+import { ServicesProvider } from '@/core/services';
+import { Role } from '@/domain/Role';
+import { RoleBloc, RoleGot, SetRole } from '@/session/RoleBloc';
+import { RoleBlocContext } from '@/session/sessionControllers';
+import { startAppWorld } from '@/testing/appWorld';
+import { chatRow } from '@/testing/chatRow';
+import { SnackBarProvider } from '@/ui';
+
 import { ConversationPage } from './ConversationPage';
 
 type World = Awaited<ReturnType<typeof startAppWorld>>;

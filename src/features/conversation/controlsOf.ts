@@ -1,8 +1,8 @@
-import type { Chat } from '../../domain/Chat';
-import { ConversationState } from '../../domain/ConversationState';
-import { deviceClock } from '../../domain/deviceClock';
-import { gigControls, type GigControls } from '../../domain/gigControls';
-import type { Role } from '../../domain/Role';
+import type { Chat } from '@/domain/Chat';
+import { ConversationState } from '@/domain/ConversationState';
+import { deviceClock } from '@/domain/deviceClock';
+import { gigControls, type GigControls } from '@/domain/gigControls';
+import type { Role } from '@/domain/Role';
 
 /** The conversation's controls now, from its cached row; a missing row counts as `idle`. */
 export function controlsOf(chat: Chat | undefined, role: Role, payoutSet: boolean | undefined): GigControls {

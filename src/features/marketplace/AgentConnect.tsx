@@ -1,9 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { useBlocState, useCreateBloc } from '../../core/bloc';
-import { useService } from '../../core/services';
-import type { RootStackParamList } from '../app/RootStackParams';
+import { useBlocState, useCreateBloc } from '@/core/bloc';
+import { useService } from '@/core/services';
+import type { RootStackParamList } from '@/features/app/RootStackParams';
+
 import { AgentConnectBloc } from './AgentConnectBloc';
 import { Artists } from './components/Artists';
 import { RequestFilter } from './components/RequestFilter';

@@ -1,10 +1,14 @@
 import type { Subscription } from 'rxjs';
 
-import { failureText } from '../../core/failureText';
-import { logger } from '../../core/logger';
-import { ViewStatus } from '../../core/ViewStatus';
-import { MusoExt, type Filter, type GigApplication, type Muso } from '../../domain';
-import type { UserRepository } from '../../repositories/UserRepository';
+import { failureText } from '@/core/failureText';
+import { logger } from '@/core/logger';
+import { ViewStatus } from '@/core/ViewStatus';
+import type { Filter } from '@/domain/Filter';
+import type { GigApplication } from '@/domain/GigApplication';
+import type { Muso } from '@/domain/Muso';
+import { MusoExt } from '@/domain/MusoExt';
+import type { UserRepository } from '@/repositories/UserRepository';
+
 import { GetDataEvent, RecheckProfile } from './listingEvents';
 import type { MusicianAudience } from './listingQuery';
 import {

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useBlocState } from '../../core/bloc';
-import { RoleGot } from '../../session/RoleBloc';
-import { useRoleBloc } from '../../session/sessionControllers';
-import { AppColors, AppFonts } from '../../ui';
+import { useBlocState } from '@/core/bloc';
+import { RoleGot } from '@/session/RoleBloc';
+import { useRoleBloc } from '@/session/sessionControllers';
+import { AppColors, AppFonts } from '@/ui';
+
 import { AgentConnect } from './AgentConnect';
 import { MusoConnect } from './MusoConnect';
 import { VenueConnect } from './VenueConnect';

@@ -1,9 +1,11 @@
-import { Bloc, type Emitter } from '../../core/bloc';
-import { failureText } from '../../core/failureText';
-import { logger } from '../../core/logger';
-import { ViewStatus } from '../../core/ViewStatus';
-import type { Filter, GigApplication } from '../../domain';
-import type { UserRepository } from '../../repositories/UserRepository';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { failureText } from '@/core/failureText';
+import { logger } from '@/core/logger';
+import { ViewStatus } from '@/core/ViewStatus';
+import type { Filter } from '@/domain/Filter';
+import type { GigApplication } from '@/domain/GigApplication';
+import type { UserRepository } from '@/repositories/UserRepository';
+
 import { ApplyFilter, ErrorShown, LoadMoreItems } from './listingEvents';
 import { fetchListingPage, PAGE_SIZE, type MusicianAudience } from './listingQuery';
 import { ListingRuns } from './ListingRuns';

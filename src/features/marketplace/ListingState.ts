@@ -1,5 +1,6 @@
-import { ViewStatus } from '../../core/ViewStatus';
-import { Filter, type GigApplication } from '../../domain';
+import { ViewStatus } from '@/core/ViewStatus';
+import { Filter } from '@/domain/Filter';
+import type { GigApplication } from '@/domain/GigApplication';
 
 /** What every marketplace listing state holds. */
 export interface ListingFields {

@@ -1,9 +1,13 @@
-import { setLogPrinter } from '../../core/logger';
-import { ViewStatus } from '../../core/ViewStatus';
-import { deviceClock, EditMuso, EventsType, Filter } from '../../domain';
-import { eventually } from '../../testing/eventually';
-import { page, startMarketWorld } from '../../testing/marketWorld';
-import { json, type Reply } from '../../testing/testServer';
+import { setLogPrinter } from '@/core/logger';
+import { ViewStatus } from '@/core/ViewStatus';
+import { deviceClock } from '@/domain/deviceClock';
+import { EditMuso } from '@/domain/EditMuso';
+import { EventsType } from '@/domain/EventsType';
+import { Filter } from '@/domain/Filter';
+import { eventually } from '@/testing/eventually';
+import { page, startMarketWorld } from '@/testing/marketWorld';
+import { json, type Reply } from '@/testing/testServer';
+
 import { AgentConnectBloc } from './AgentConnectBloc';
 import { ApplyFilter, GetDataEvent, RecheckProfile } from './listingEvents';
 import {

@@ -1,7 +1,9 @@
-import type { Emitter } from '../../core/bloc';
-import { ViewStatus } from '../../core/ViewStatus';
-import { EventsType, Filter } from '../../domain';
-import type { UserRepository } from '../../repositories/UserRepository';
+import type { Emitter } from '@/core/bloc';
+import { ViewStatus } from '@/core/ViewStatus';
+import { EventsType } from '@/domain/EventsType';
+import { Filter } from '@/domain/Filter';
+import type { UserRepository } from '@/repositories/UserRepository';
+
 import { ListingBloc } from './ListingBloc';
 import { GetDataEvent } from './listingEvents';
 import type { ListingState } from './ListingState';

@@ -2,9 +2,13 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { ViewStatus } from '../../core/ViewStatus';
-import { GigApplicationX, type EventsType, type Filter, type GigApplication } from '../../domain';
-import { AppColors, AppFonts, EmptyList, KEEP_NO_ROW_IN_PLACE, useListTop } from '../../ui';
+import { ViewStatus } from '@/core/ViewStatus';
+import { GigApplicationX } from '@/domain/conversationRules';
+import type { EventsType } from '@/domain/EventsType';
+import type { Filter } from '@/domain/Filter';
+import type { GigApplication } from '@/domain/GigApplication';
+import { AppColors, AppFonts, EmptyList, KEEP_NO_ROW_IN_PLACE, useListTop } from '@/ui';
+
 import { FilterTags } from './components/FilterTags';
 import { MarketHeader } from './components/MarketHeader';
 import { MusoResponseItem } from './components/MusoResponseItem';

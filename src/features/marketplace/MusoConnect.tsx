@@ -1,9 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { useBlocState, useCreateBloc } from '../../core/bloc';
-import { useService } from '../../core/services';
-import type { RootStackParamList } from '../app/RootStackParams';
+import { useBlocState, useCreateBloc } from '@/core/bloc';
+import { useService } from '@/core/services';
+import type { RootStackParamList } from '@/features/app/RootStackParams';
+
 import { RequestFilter } from './components/RequestFilter';
 import { ApplyFilter, GetDataEvent, LoadMoreItems } from './listingEvents';
 import { CheckResponse, SelectTab } from './musicianEvents';

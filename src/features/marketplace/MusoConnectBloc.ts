@@ -1,10 +1,13 @@
 import type { Subscription } from 'rxjs';
 
-import { failureText } from '../../core/failureText';
-import { logger } from '../../core/logger';
-import { ViewStatus } from '../../core/ViewStatus';
-import { UserX, type Filter, type GigApplication } from '../../domain';
-import type { UserRepository } from '../../repositories/UserRepository';
+import { failureText } from '@/core/failureText';
+import { logger } from '@/core/logger';
+import { ViewStatus } from '@/core/ViewStatus';
+import type { Filter } from '@/domain/Filter';
+import type { GigApplication } from '@/domain/GigApplication';
+import { UserX } from '@/domain/UserX';
+import type { UserRepository } from '@/repositories/UserRepository';
+
 import { GetDataEvent, RecheckProfile } from './listingEvents';
 import type { MusicianAudience } from './listingQuery';
 import {

@@ -1,4 +1,4 @@
-import type { GigApplication } from '../../domain';
+import type { GigApplication } from '@/domain/GigApplication';
 
 const idsOf = (items: readonly GigApplication[]) =>
   items.flatMap((item) => (item.id === undefined ? [] : [item.id]));

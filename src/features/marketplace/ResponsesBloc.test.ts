@@ -1,8 +1,9 @@
-import { setLogPrinter } from '../../core/logger';
-import { ViewStatus } from '../../core/ViewStatus';
-import { eventually } from '../../testing/eventually';
-import { requestJson, startMarketWorld } from '../../testing/marketWorld';
-import { json, type Reply } from '../../testing/testServer';
+import { setLogPrinter } from '@/core/logger';
+import { ViewStatus } from '@/core/ViewStatus';
+import { eventually } from '@/testing/eventually';
+import { requestJson, startMarketWorld } from '@/testing/marketWorld';
+import { json, type Reply } from '@/testing/testServer';
+
 import { ErrorShown, GetDataEvent } from './listingEvents';
 import { BookGigEvent, ResponsesBloc } from './ResponsesBloc';
 

@@ -1,10 +1,13 @@
-import { Bloc, type Emitter } from '../../core/bloc';
-import { failureText } from '../../core/failureText';
-import { logger } from '../../core/logger';
-import { ViewStatus } from '../../core/ViewStatus';
-import { BookGig, type GigApplication, type GigResponse } from '../../domain';
-import type { AppRepository } from '../../repositories/AppRepository';
-import type { UserRepository } from '../../repositories/UserRepository';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { failureText } from '@/core/failureText';
+import { logger } from '@/core/logger';
+import { ViewStatus } from '@/core/ViewStatus';
+import { BookGig } from '@/domain/BookGig';
+import type { GigApplication } from '@/domain/GigApplication';
+import type { GigResponse } from '@/domain/GigResponse';
+import type { AppRepository } from '@/repositories/AppRepository';
+import type { UserRepository } from '@/repositories/UserRepository';
+
 import { bookingDuration } from './bookingDuration';
 import { invitationText } from './invitationText';
 import { ErrorShown, GetDataEvent } from './listingEvents';

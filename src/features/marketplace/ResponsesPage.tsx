@@ -1,11 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 
-import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
-import { useService } from '../../core/services';
-import { GigApplicationX, interpolate, type GigResponse } from '../../domain';
-import { ConfirmActionDialog, useSnackBar } from '../../ui';
-import type { RootStackParamList } from '../app/RootStackParams';
+import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
+import { useService } from '@/core/services';
+import { GigApplicationX } from '@/domain/conversationRules';
+import type { GigResponse } from '@/domain/GigResponse';
+import { interpolate } from '@/domain/text';
+import type { RootStackParamList } from '@/features/app/RootStackParams';
+import { ConfirmActionDialog, useSnackBar } from '@/ui';
+
 import { GetDataEvent } from './listingEvents';
 import { BookGigEvent, ResponsesBloc } from './ResponsesBloc';
 import { RESPONSES_TITLE, ResponsesView } from './ResponsesView';

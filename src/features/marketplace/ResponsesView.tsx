@@ -1,9 +1,12 @@
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ViewStatus } from '../../core/ViewStatus';
-import { GigApplicationX, type GigApplication, type GigResponse } from '../../domain';
-import { AppColors, AppFonts, AppIcon, AppIconCode, RefreshButton, Shimmer, ShimmerBox } from '../../ui';
+import { ViewStatus } from '@/core/ViewStatus';
+import { GigApplicationX } from '@/domain/conversationRules';
+import type { GigApplication } from '@/domain/GigApplication';
+import type { GigResponse } from '@/domain/GigResponse';
+import { AppColors, AppFonts, AppIcon, AppIconCode, RefreshButton, Shimmer, ShimmerBox } from '@/ui';
+
 import { VenueResponseItem } from './components/VenueResponseItem';
 
 export const RESPONSES_TITLE = 'Responses';

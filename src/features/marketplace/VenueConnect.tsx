@@ -1,10 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
-import { useService } from '../../core/services';
-import { useSnackBar } from '../../ui';
-import type { RootStackParamList } from '../app/RootStackParams';
+import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
+import { useService } from '@/core/services';
+import type { RootStackParamList } from '@/features/app/RootStackParams';
+import { useSnackBar } from '@/ui';
+
 import { ApplyForGig } from './components/ApplyForGig';
 import { ProfileGate } from './components/ProfileGate';
 import { RequestFilter } from './components/RequestFilter';

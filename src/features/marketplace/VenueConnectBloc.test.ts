@@ -1,9 +1,12 @@
-import { setLogPrinter } from '../../core/logger';
-import { ViewStatus } from '../../core/ViewStatus';
-import { Filter, Genres, GigRequest } from '../../domain';
-import { eventually } from '../../testing/eventually';
-import { page, requestJson, startMarketWorld } from '../../testing/marketWorld';
-import { json, type Reply } from '../../testing/testServer';
+import { setLogPrinter } from '@/core/logger';
+import { ViewStatus } from '@/core/ViewStatus';
+import { Filter } from '@/domain/Filter';
+import { Genres } from '@/domain/Genres';
+import { GigRequest } from '@/domain/GigRequest';
+import { eventually } from '@/testing/eventually';
+import { page, requestJson, startMarketWorld } from '@/testing/marketWorld';
+import { json, type Reply } from '@/testing/testServer';
+
 import { ApplyFilter, ErrorShown, GetDataEvent, LoadMoreItems } from './listingEvents';
 import {
   ApplyForAGig,

@@ -1,9 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { ViewStatus } from '../../core/ViewStatus';
-import type { Filter, GigApplication } from '../../domain';
-import { AppColors, CoralButton, EmptyList, KEEP_NO_ROW_IN_PLACE, useListTop } from '../../ui';
+import { ViewStatus } from '@/core/ViewStatus';
+import type { Filter } from '@/domain/Filter';
+import type { GigApplication } from '@/domain/GigApplication';
+import { AppColors, CoralButton, EmptyList, KEEP_NO_ROW_IN_PLACE, useListTop } from '@/ui';
+
 import { ApplicationItem } from './components/ApplicationItem';
 import { FilterTags } from './components/FilterTags';
 import { MarketHeader } from './components/MarketHeader';

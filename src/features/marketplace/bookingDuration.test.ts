@@ -1,4 +1,5 @@
-import { GigApplication } from '../../domain';
+import { GigApplication } from '@/domain/GigApplication';
+
 import { bookingDuration } from './bookingDuration';
 
 describe('the booked length in whole minutes', () => {

@@ -1,6 +1,7 @@
 import { ChronoUnit } from '@js-joda/core';
 
-import { toDate, type GigApplication } from '../../domain';
+import type { GigApplication } from '@/domain/GigApplication';
+import { toDate } from '@/domain/text';
 
 /** The gig's length in whole minutes (truncated); 0 without an end time or a request. */
 export function bookingDuration(request: GigApplication | undefined): number {

@@ -1,6 +1,6 @@
 import { LocalDate, ZonedDateTime } from '@js-joda/core';
 
-import { deviceClock } from '../../domain';
+import { deviceClock } from '@/domain/deviceClock';
 
 const YEAR_SECONDS = 31_536_000;
 

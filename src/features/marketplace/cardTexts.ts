@@ -1,5 +1,6 @@
-import type { ActTypes, Genres } from '../../domain';
-import { toUSD } from '../../domain';
+import type { ActTypes } from '@/domain/ActTypes';
+import type { Genres } from '@/domain/Genres';
+import { toUSD } from '@/domain/money';
 
 /** "$" and the amount; only "$" when there is none. */
 export const dollars = (cents: number | undefined): string => `$${cents === undefined ? '' : toUSD(cents)}`;

@@ -1,4 +1,6 @@
-import { formatDayOfWeek, formatTime, toDate, type Gig } from '../../domain';
+import type { Gig } from '@/domain/Gig';
+import { toDate } from '@/domain/text';
+import { formatDayOfWeek, formatTime } from '@/domain/time';
 
 /** The first message a venue sends the booked musician. */
 export function invitationText(gig: Gig): string {

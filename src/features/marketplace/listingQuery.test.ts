@@ -1,9 +1,14 @@
 import { ZonedDateTime, ZoneId } from '@js-joda/core';
 
-import { setLogPrinter } from '../../core/logger';
-import { ActTypes, Budget, EventsType, Filter, Genres } from '../../domain';
-import { page, startMarketWorld } from '../../testing/marketWorld';
-import { json } from '../../testing/testServer';
+import { setLogPrinter } from '@/core/logger';
+import { ActTypes } from '@/domain/ActTypes';
+import { Budget } from '@/domain/Budget';
+import { EventsType } from '@/domain/EventsType';
+import { Filter } from '@/domain/Filter';
+import { Genres } from '@/domain/Genres';
+import { page, startMarketWorld } from '@/testing/marketWorld';
+import { json } from '@/testing/testServer';
+
 import { fetchListingPage } from './listingQuery';
 
 setLogPrinter(() => undefined);

@@ -1,6 +1,8 @@
-import type { Filter, GigApplication, PagedData } from '../../domain';
-import { toRFC3339 } from '../../domain/time';
-import type { UserRepository } from '../../repositories/UserRepository';
+import type { Filter } from '@/domain/Filter';
+import type { GigApplication } from '@/domain/GigApplication';
+import type { PagedData } from '@/domain/PagedData';
+import { toRFC3339 } from '@/domain/time';
+import type { UserRepository } from '@/repositories/UserRepository';
 
 export const PAGE_SIZE = 10;
 

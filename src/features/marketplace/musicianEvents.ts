@@ -1,4 +1,4 @@
-import type { EventsType } from '../../domain';
+import type { EventsType } from '@/domain/EventsType';
 
 /** The "Show my responses" check box. */
 export class CheckResponse {

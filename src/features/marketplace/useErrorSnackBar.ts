@@ -1,6 +1,7 @@
-import { useBlocListener } from '../../core/bloc';
-import { ViewStatus } from '../../core/ViewStatus';
-import { useSnackBarInFront } from '../../ui';
+import { useBlocListener } from '@/core/bloc';
+import { ViewStatus } from '@/core/ViewStatus';
+import { useSnackBarInFront } from '@/ui';
+
 import { ErrorShown } from './listingEvents';
 
 interface ErrorSource {

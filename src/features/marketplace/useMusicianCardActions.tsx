@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
-import { useInFlight } from '../../core/useInFlight';
-import type { GigApplication } from '../../domain';
-import { ConfirmActionDialog } from '../../ui';
+import { useInFlight } from '@/core/useInFlight';
+import type { GigApplication } from '@/domain/GigApplication';
+import { ConfirmActionDialog } from '@/ui';
+
 import { ProfileGate } from './components/ProfileGate';
 import { ApplyForAGigRequest, CancelResponse } from './musicianEvents';
 

@@ -3,8 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { SnackBarProvider } from '../../ui';
-import type { RootStackParamList } from '../app/RootStackParams';
+import type { RootStackParamList } from '@/features/app/RootStackParams';
+import { SnackBarProvider } from '@/ui';
+
 import { NO_CONVERSATION_TEXT, useOpenConversation } from './useOpenConversation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

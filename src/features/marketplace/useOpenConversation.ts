@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useSnackBar } from '../../ui';
-import type { RootStackParamList } from '../app/RootStackParams';
+import type { RootStackParamList } from '@/features/app/RootStackParams';
+import { useSnackBar } from '@/ui';
 
 export const NO_CONVERSATION_TEXT = 'You do not have conversation with this user';
 

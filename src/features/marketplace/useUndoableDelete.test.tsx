@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { SnackBarProvider } from '../../ui';
+import { SnackBarProvider } from '@/ui';
+
 import { DELETED_TEXT, useUndoableDelete } from './useUndoableDelete';
 
 let events: string[];

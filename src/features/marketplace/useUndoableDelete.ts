@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import { offerUndo, useSnackBar } from '../../ui';
+import { offerUndo, useSnackBar } from '@/ui';
+
 import { ConfirmDelete, DeleteRequest, UndoDelete } from './VenueConnectBloc';
 
 export const DELETED_TEXT = 'Gig request deleted';

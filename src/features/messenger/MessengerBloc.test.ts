@@ -1,15 +1,16 @@
 import { firstValueFrom, filter, toArray, takeWhile } from 'rxjs';
 
-import { ApiClient } from '../../api/ApiClient';
-import { ClientAPI } from '../../api/ClientAPI';
-import { setLogPrinter } from '../../core/logger';
-import { AppRepository } from '../../repositories/AppRepository';
-import { UserRepository } from '../../repositories/UserRepository';
-import { UserDataStorage } from '../../storage/UserDataStorage';
-import { tempCacheFile } from '../../testing/cacheTestKit';
-import { fakeJwt, fillTestConfiguration } from '../../testing/configuration';
-import { memoryStore } from '../../testing/memoryStore';
-import { json, type Reply, startTestServer } from '../../testing/testServer';
+import { ApiClient } from '@/api/ApiClient';
+import { ClientAPI } from '@/api/ClientAPI';
+import { setLogPrinter } from '@/core/logger';
+import { AppRepository } from '@/repositories/AppRepository';
+import { UserRepository } from '@/repositories/UserRepository';
+import { UserDataStorage } from '@/storage/UserDataStorage';
+import { tempCacheFile } from '@/testing/cacheTestKit';
+import { fakeJwt, fillTestConfiguration } from '@/testing/configuration';
+import { memoryStore } from '@/testing/memoryStore';
+import { json, type Reply, startTestServer } from '@/testing/testServer';
+
 import {
   LoadEvent,
   MessengerBloc,

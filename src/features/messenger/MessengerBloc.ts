@@ -1,12 +1,12 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 
-import { Bloc } from '../../core/bloc';
-import { failureText } from '../../core/failureText';
-import { logger } from '../../core/logger';
-import type { Chat } from '../../domain/Chat';
-import { ConversationState } from '../../domain/ConversationState';
-import type { AppRepository } from '../../repositories/AppRepository';
-import { isUnreachable } from '../../repositories/transportFailure';
+import { Bloc } from '@/core/bloc';
+import { failureText } from '@/core/failureText';
+import { logger } from '@/core/logger';
+import type { Chat } from '@/domain/Chat';
+import { ConversationState } from '@/domain/ConversationState';
+import type { AppRepository } from '@/repositories/AppRepository';
+import { isUnreachable } from '@/repositories/transportFailure';
 
 export abstract class MessengerEvent {}
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppIcon, AppIconCode, InterFamily } from '../../ui';
+import { AppColors, AppIcon, AppIconCode, InterFamily } from '@/ui';
 
 export interface MessengerIconProps {
   /** The unread messages of all cached conversations together. */

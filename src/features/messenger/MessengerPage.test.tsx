@@ -1,12 +1,13 @@
 import { ZonedDateTime, ZoneOffset } from '@js-joda/core';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setLogPrinter } from '../../core/logger';
-import type { Chat } from '../../domain/Chat';
-import { ConversationState } from '../../domain/ConversationState';
-import { Role } from '../../domain/Role';
-import { chatRow } from '../../testing/chatRow';
-import { renderScreen, worldPerTest } from '../../testing/renderApp';
+import { setLogPrinter } from '@/core/logger';
+import type { Chat } from '@/domain/Chat';
+import { ConversationState } from '@/domain/ConversationState';
+import { Role } from '@/domain/Role';
+import { chatRow } from '@/testing/chatRow';
+import { renderScreen, worldPerTest } from '@/testing/renderApp';
+
 import { MessengerPage } from './MessengerPage';
 
 const worlds = worldPerTest();

@@ -3,15 +3,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
-import { useService } from '../../core/services';
-import { useStreamValue } from '../../core/useStreamValue';
-import type { Chat } from '../../domain/Chat';
-import { RoleGot } from '../../session/RoleBloc';
-import { useRoleBloc } from '../../session/sessionControllers';
-import { AppColors, SNACK_BAR_DURATION_MS, useSnackBar } from '../../ui';
-import { ConnectionBar } from '../../ui/ConnectionBar';
-import type { RootStackParamList } from '../app/RootStackParams';
+import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
+import { useService } from '@/core/services';
+import { useStreamValue } from '@/core/useStreamValue';
+import type { Chat } from '@/domain/Chat';
+import type { RootStackParamList } from '@/features/app/RootStackParams';
+import { RoleGot } from '@/session/RoleBloc';
+import { useRoleBloc } from '@/session/sessionControllers';
+import { AppColors, SNACK_BAR_DURATION_MS, useSnackBar } from '@/ui';
+import { ConnectionBar } from '@/ui/ConnectionBar';
+
 import { NotificationOffer } from './components/NotificationOffer';
 import { LoadEvent, MessengerBloc, MessengerError, RefreshEvent } from './MessengerBloc';
 import { MessengerView } from './MessengerView';

@@ -1,11 +1,12 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '../../core/logger';
-import type { Chat } from '../../domain/Chat';
-import { deviceClock } from '../../domain/deviceClock';
-import type { Role } from '../../domain/Role';
-import { AppColors, AppFonts } from '../../ui';
+import { logger } from '@/core/logger';
+import type { Chat } from '@/domain/Chat';
+import { deviceClock } from '@/domain/deviceClock';
+import type { Role } from '@/domain/Role';
+import { AppColors, AppFonts } from '@/ui';
+
 import { ChatListView } from './components/ChatListView';
 import { MessengerAppBar } from './components/MessengerAppBar';
 import { MessengerTabs } from './components/MessengerTabs';

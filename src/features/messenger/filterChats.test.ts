@@ -1,8 +1,9 @@
 import { ZonedDateTime } from '@js-joda/core';
 
-import { ConversationState } from '../../domain/ConversationState';
-import { Role } from '../../domain/Role';
-import { chatRow } from '../../testing/chatRow';
+import { ConversationState } from '@/domain/ConversationState';
+import { Role } from '@/domain/Role';
+import { chatRow } from '@/testing/chatRow';
+
 import { filterChats } from './filterChats';
 import { MessengerTab } from './MessengerTab';
 

@@ -1,8 +1,9 @@
 import type { Instant } from '@js-joda/core';
 
-import type { Chat } from '../../domain/Chat';
-import { ConversationState } from '../../domain/ConversationState';
-import type { Role } from '../../domain/Role';
+import type { Chat } from '@/domain/Chat';
+import { ConversationState } from '@/domain/ConversationState';
+import type { Role } from '@/domain/Role';
+
 import { MessengerTab } from './MessengerTab';
 
 export interface ChatFilter {

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import type { Observable } from 'rxjs';
 
-import { useStreamValue } from '../../core/useStreamValue';
-import type { Chat } from '../../domain/Chat';
+import { useStreamValue } from '@/core/useStreamValue';
+import type { Chat } from '@/domain/Chat';
 
 const NO_CHATS: readonly Chat[] = [];
 

@@ -1,10 +1,15 @@
-import { Bloc } from '../../core/bloc';
-import { copyWith } from '../../core/copyWith';
-import { failureText } from '../../core/failureText';
-import { logger } from '../../core/logger';
-import { ViewStatus } from '../../core/ViewStatus';
-import { Muso, MusoExt, Timezone, type Availability, type Media } from '../../domain';
-import type { UserRepository } from '../../repositories/UserRepository';
+import { Bloc } from '@/core/bloc';
+import { copyWith } from '@/core/copyWith';
+import { failureText } from '@/core/failureText';
+import { logger } from '@/core/logger';
+import { ViewStatus } from '@/core/ViewStatus';
+import type { Availability } from '@/domain/Availability';
+import type { Media } from '@/domain/Media';
+import { Muso } from '@/domain/Muso';
+import { MusoExt } from '@/domain/MusoExt';
+import { Timezone } from '@/domain/Timezone';
+import type { UserRepository } from '@/repositories/UserRepository';
+
 import { changedExperience, type MusicianChanges } from './musicianChanges';
 import { timezoneOf } from './timezoneOf';
 

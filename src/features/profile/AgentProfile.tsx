@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-
-import { useSnackBarInFront } from '../../ui';
 import { StyleSheet, View } from 'react-native';
 
-import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
-import { useService } from '../../core/services';
+import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
+import { useService } from '@/core/services';
+import { useSnackBarInFront } from '@/ui';
+
 import {
   AgentBloc,
   AgentErrorShown,

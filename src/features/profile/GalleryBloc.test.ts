@@ -1,8 +1,9 @@
-import { setLogPrinter } from '../../core/logger';
-import { ViewStatus } from '../../core/ViewStatus';
-import { eventually } from '../../testing/eventually';
-import { startMarketWorld } from '../../testing/marketWorld';
-import { json } from '../../testing/testServer';
+import { setLogPrinter } from '@/core/logger';
+import { ViewStatus } from '@/core/ViewStatus';
+import { eventually } from '@/testing/eventually';
+import { startMarketWorld } from '@/testing/marketWorld';
+import { json } from '@/testing/testServer';
+
 import {
   ConfirmDeleteImage,
   DeleteImageEvent,

@@ -1,9 +1,11 @@
-import { Bloc } from '../../core/bloc';
-import { failureText } from '../../core/failureText';
-import { logger } from '../../core/logger';
-import { ViewStatus } from '../../core/ViewStatus';
-import { Role, type Media } from '../../domain';
-import type { UserRepository } from '../../repositories/UserRepository';
+import { Bloc } from '@/core/bloc';
+import { failureText } from '@/core/failureText';
+import { logger } from '@/core/logger';
+import { ViewStatus } from '@/core/ViewStatus';
+import type { Media } from '@/domain/Media';
+import { Role } from '@/domain/Role';
+import type { UserRepository } from '@/repositories/UserRepository';
+
 import type { PickedPicture } from './pictureTypes';
 
 export abstract class GalleryEvent {}

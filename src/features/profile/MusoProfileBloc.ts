@@ -1,10 +1,13 @@
-import { Bloc } from '../../core/bloc';
-import { failureText } from '../../core/failureText';
-import { logger } from '../../core/logger';
-import type { ServiceMap } from '../../core/registry';
-import { ViewStatus } from '../../core/ViewStatus';
-import { Profile, ProfileExt, type Availability } from '../../domain';
-import type { UserRepository } from '../../repositories/UserRepository';
+import { Bloc } from '@/core/bloc';
+import { failureText } from '@/core/failureText';
+import { logger } from '@/core/logger';
+import type { ServiceMap } from '@/core/registry';
+import { ViewStatus } from '@/core/ViewStatus';
+import type { Availability } from '@/domain/Availability';
+import { Profile } from '@/domain/Profile';
+import { ProfileExt } from '@/domain/ProfileExt';
+import type { UserRepository } from '@/repositories/UserRepository';
+
 import { changedExperience, type MusicianChanges } from './musicianChanges';
 import { ProfileEditorState } from './ProfileEditorState';
 import { withShownTimezone } from './timezoneOf';

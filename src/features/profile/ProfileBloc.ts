@@ -1,9 +1,9 @@
-import { Bloc } from '../../core/bloc';
-import { failureText } from '../../core/failureText';
-import { logger } from '../../core/logger';
-import type { ServiceMap } from '../../core/registry';
-import type { AuthenticationRepository } from '../../repositories/AuthenticationRepository';
-import type { UserRepository } from '../../repositories/UserRepository';
+import { Bloc } from '@/core/bloc';
+import { failureText } from '@/core/failureText';
+import { logger } from '@/core/logger';
+import type { ServiceMap } from '@/core/registry';
+import type { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
+import type { UserRepository } from '@/repositories/UserRepository';
 
 export abstract class ProfileEvent {}
 export class LogOutRequestEvent extends ProfileEvent {}

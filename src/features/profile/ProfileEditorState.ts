@@ -1,6 +1,8 @@
-import { copyWith } from '../../core/copyWith';
-import { ViewStatus } from '../../core/ViewStatus';
-import { type Media, Profile, Timezone } from '../../domain';
+import { copyWith } from '@/core/copyWith';
+import { ViewStatus } from '@/core/ViewStatus';
+import type { Media } from '@/domain/Media';
+import { Profile } from '@/domain/Profile';
+import { Timezone } from '@/domain/Timezone';
 
 const emptyProfile = (): Profile => new Profile({ isPayLaterAvailable: true, bgVerticalPosition: 0 });
 

@@ -2,20 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
-import { useService } from '../../core/services';
-import { Role } from '../../domain';
-import { RoleGot } from '../../session/RoleBloc';
-import { useRoleBloc } from '../../session/sessionControllers';
-import {
-  AppColors,
-  AppFonts,
-  AppIcon,
-  AppIconCode,
-  CoralTextButton,
-  ModalFrame,
-  useSnackBar,
-} from '../../ui';
+import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
+import { useService } from '@/core/services';
+import { Role } from '@/domain/Role';
+import { RoleGot } from '@/session/RoleBloc';
+import { useRoleBloc } from '@/session/sessionControllers';
+import { AppColors, AppFonts, AppIcon, AppIconCode, CoralTextButton, ModalFrame, useSnackBar } from '@/ui';
+
 import { AgentProfile } from './AgentProfile';
 import { MusoProfile } from './MusoProfile';
 import { ErrorShown, LogOutRequestEvent, ProfileBloc, RedirectSucced } from './ProfileBloc';

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { useBlocListener, useBlocState, useCreateBloc } from '../../core/bloc';
-import { useService } from '../../core/services';
-import { useSnackBarInFront } from '../../ui';
+import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
+import { useService } from '@/core/services';
+import { useSnackBarInFront } from '@/ui';
+
 import { EditorFrame } from './components/EditorFrame';
 import { ImageGallery } from './components/ImageGallery';
 import { ProfileShimmer } from './components/ProfileShimmer';

@@ -1,9 +1,15 @@
-import { Bloc } from '../../core/bloc';
-import { failureText } from '../../core/failureText';
-import { logger } from '../../core/logger';
-import { ViewStatus } from '../../core/ViewStatus';
-import { Contact, Profile, ProfileExt, VenueSocialsMedia, type Location, Timezone } from '../../domain';
-import type { UserRepository } from '../../repositories/UserRepository';
+import { Bloc } from '@/core/bloc';
+import { failureText } from '@/core/failureText';
+import { logger } from '@/core/logger';
+import { ViewStatus } from '@/core/ViewStatus';
+import { Contact } from '@/domain/Contact';
+import type { Location } from '@/domain/Location';
+import { Profile } from '@/domain/Profile';
+import { ProfileExt } from '@/domain/ProfileExt';
+import { Timezone } from '@/domain/Timezone';
+import { VenueSocialsMedia } from '@/domain/VenueSocialsMedia';
+import type { UserRepository } from '@/repositories/UserRepository';
+
 import { ProfileEditorState } from './ProfileEditorState';
 import { withShownTimezone } from './timezoneOf';
 

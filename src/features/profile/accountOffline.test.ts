@@ -1,7 +1,8 @@
-import { Role } from '../../domain';
-import { startAppWorld } from '../../testing/appWorld';
-import { eventually } from '../../testing/eventually';
-import { json } from '../../testing/testServer';
+import { Role } from '@/domain/Role';
+import { startAppWorld } from '@/testing/appWorld';
+import { eventually } from '@/testing/eventually';
+import { json } from '@/testing/testServer';
+
 import { DeleteAccount, LogOutRequestEvent, ProfileBloc } from './ProfileBloc';
 
 let world: Awaited<ReturnType<typeof startAppWorld>>;

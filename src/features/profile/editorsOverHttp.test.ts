@@ -1,7 +1,9 @@
-import { Role, Timezone } from '../../domain';
-import { startAppWorld } from '../../testing/appWorld';
-import { eventually } from '../../testing/eventually';
-import { json, type Reply } from '../../testing/testServer';
+import { Role } from '@/domain/Role';
+import { Timezone } from '@/domain/Timezone';
+import { startAppWorld } from '@/testing/appWorld';
+import { eventually } from '@/testing/eventually';
+import { json, type Reply } from '@/testing/testServer';
+
 import {
   MusoErrorShown,
   MusoProfileBloc,

@@ -1,4 +1,8 @@
-import type { ActTypes, Experience, Genres, Location, Timezone } from '../../domain';
+import type { ActTypes } from '@/domain/ActTypes';
+import type { Experience } from '@/domain/Experience';
+import type { Genres } from '@/domain/Genres';
+import type { Location } from '@/domain/Location';
+import type { Timezone } from '@/domain/Timezone';
 
 /** The values a musician or artist form changes; a sender sets only those that changed. */
 export interface MusicianChanges {

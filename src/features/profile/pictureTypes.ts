@@ -1,4 +1,4 @@
-import type { ServiceMap } from '../../core/registry';
+import type { ServiceMap } from '@/core/registry';
 
 /** What the gallery picker hands over. */
 export type ImagePicker = ServiceMap['imagePicker'];

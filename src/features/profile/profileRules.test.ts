@@ -1,5 +1,12 @@
-import { Availability, Contact, Profile, Slot, Weekday, generateSequence, textToCent } from '../../domain';
-import { shrinkTarget } from '../../platform/imagePicker/shrinkTarget';
+import { Availability } from '@/domain/Availability';
+import { Contact } from '@/domain/Contact';
+import { Profile } from '@/domain/Profile';
+import { Slot } from '@/domain/Slot';
+import { textToCent } from '@/domain/text';
+import { generateSequence } from '@/domain/time';
+import { Weekday } from '@/domain/Weekday';
+import { shrinkTarget } from '@/platform/imagePicker/shrinkTarget';
+
 import { priceText } from './musicianChanges';
 import { MusoProfileBloc, SaveData, UpdateData, MusoProfileStatus } from './MusoProfileBloc';
 import { AVATAR_SIZE, BACKGROUND_SIZE } from './ProfileImagesBloc';

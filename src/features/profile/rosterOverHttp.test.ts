@@ -1,7 +1,9 @@
-import { Role, TIMEZONES } from '../../domain';
-import { startAppWorld } from '../../testing/appWorld';
-import { eventually } from '../../testing/eventually';
-import { json, type Reply } from '../../testing/testServer';
+import { Role } from '@/domain/Role';
+import { TIMEZONES } from '@/domain/Timezone';
+import { startAppWorld } from '@/testing/appWorld';
+import { eventually } from '@/testing/eventually';
+import { json, type Reply } from '@/testing/testServer';
+
 import {
   AgentBloc,
   AgentErrorShown,

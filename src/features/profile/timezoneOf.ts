@@ -1,4 +1,5 @@
-import { type Profile, Timezone } from '../../domain';
+import type { Profile } from '@/domain/Profile';
+import { Timezone } from '@/domain/Timezone';
 
 /**
  * The picker entry of a stored zone. A profile without one starts at the

@@ -1,4 +1,6 @@
-import { Availability, Slot, Weekday } from '../../domain';
+import { Availability } from '@/domain/Availability';
+import { Slot } from '@/domain/Slot';
+import { Weekday } from '@/domain/Weekday';
 
 const NEW_SLOT = { start: 540, end: 1440 };
 

@@ -1,3 +1,3 @@
-import type { FirebaseOptions } from '../../config/configuration';
+import type { FirebaseOptions } from '@/config/configuration';
 
 export type InitializeFirebase = (options: FirebaseOptions) => Promise<void>;

@@ -1,4 +1,4 @@
-import type { PictureBytes } from '../../api/multipart/types';
+import type { PictureBytes } from '@/api/multipart/types';
 
 /** A picture chosen from the photo gallery; `uri` is a file path on a device, a blob: or data: address in a browser. */
 interface PickedPicture {

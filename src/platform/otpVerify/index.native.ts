@@ -1,6 +1,7 @@
 import OtpVerify from 'react-native-otp-verify';
 
-import { logger } from '../../core/logger';
+import { logger } from '@/core/logger';
+
 import { smsCode } from './smsCode';
 import type { ListenForSmsCode } from './types';
 

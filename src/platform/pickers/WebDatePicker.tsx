@@ -1,7 +1,8 @@
 import { createElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, CoralButton, GreyBorderButton, ModalFrame } from '../../ui';
+import { AppColors, AppFonts, CoralButton, GreyBorderButton, ModalFrame } from '@/ui';
+
 import type { DatePickerProps, IsoDay } from './types';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;

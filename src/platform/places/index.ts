@@ -1,4 +1,5 @@
-import { config } from '../../config/configuration';
+import { config } from '@/config/configuration';
+
 import { placesClient } from './placesClient';
 import type { PlacesSearch } from './types';
 

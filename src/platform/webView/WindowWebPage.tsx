@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, CoralButton } from '../../ui';
+import { AppColors, AppFonts, CoralButton } from '@/ui';
+
 import { isLoadableAddress } from './isLoadableAddress';
 import { PAYMENT_RETURN_CHANNEL } from './returnChannel';
 import type { WebPageProps } from './types';

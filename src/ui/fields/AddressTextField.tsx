@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '../../core/logger';
-import type { ChosenPlace, PlaceSuggestion, PlacesSearch } from '../../domain';
+import { logger } from '@/core/logger';
+import type { ChosenPlace, PlaceSuggestion, PlacesSearch } from '@/domain/Place';
+
 import { AppColors } from '../AppColors';
 import { AppFonts } from '../AppFonts';
 import { AppTextField } from './AppTextField';

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { textToCent } from '../../domain';
+import { textToCent } from '@/domain/text';
+
 import { AppTextField } from './AppTextField';
 import { FieldLabel } from './FieldLabel';
 

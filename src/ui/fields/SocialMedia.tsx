@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SocialMediaType } from '../../domain';
+import { SocialMediaType } from '@/domain/SocialMediaType';
+
 import { AppColors } from '../AppColors';
 import { AppFonts } from '../AppFonts';
 import { CoralBorderButton } from '../CoralBorderButton';

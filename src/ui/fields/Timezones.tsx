@@ -1,4 +1,5 @@
-import { Timezone } from '../../domain';
+import { Timezone } from '@/domain/Timezone';
+
 import { DropDown } from './DropDown';
 
 const SORTED = Timezone.sortedTimezones();

@@ -2,15 +2,8 @@ import { useState } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  AppColors,
-  AppFonts,
-  AppIcon,
-  AppIconCode,
-  FieldError,
-  invalidFieldProps,
-  noFocusRing,
-} from '../../../ui';
+import { AppColors, AppFonts, AppIcon, AppIconCode, FieldError, invalidFieldProps, noFocusRing } from '@/ui';
+
 import type { ValidatedField } from './useValidatedField';
 
 export interface AuthTextFieldProps {

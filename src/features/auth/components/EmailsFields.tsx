@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, CoralButton, CoralTextButton } from '../../../ui';
+import { AppColors, AppFonts, CoralButton, CoralTextButton } from '@/ui';
+
 import { AuthTextField, EmailField } from './AuthTextField';
 import type { ValidatedField } from './useValidatedField';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../../../ui';
+import { AppColors, AppFonts } from '@/ui';
 
 /** A thin line with "or" in its middle. */
 export function OrDivider() {

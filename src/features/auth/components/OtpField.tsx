@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { config } from '../../../config/configuration';
-import { useService } from '../../../core/services';
-import { interpolate } from '../../../domain/text';
-import { AppColors, AppFonts } from '../../../ui';
+import { config } from '@/config/configuration';
+import { useService } from '@/core/services';
+import { interpolate } from '@/domain/text';
+import { AppColors, AppFonts } from '@/ui';
+
 import { useCountdown } from './useCountdown';
 
 const RESEND_AFTER_MS = 30_000;

@@ -10,7 +10,8 @@ import {
   FieldError,
   invalidFieldProps,
   noFocusRing,
-} from '../../../ui';
+} from '@/ui';
+
 import { validatePhoneNumber, validatePossiblePhoneNumber } from '../fieldValidators';
 import { PHONE_MASK, phoneNumberOf } from '../phoneMask';
 import { OrDivider } from './OrDivider';

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { CoralButton, CoralTextButton } from '../../../ui';
+import { CoralButton, CoralTextButton } from '@/ui';
+
 import { EmailField } from './AuthTextField';
 import { emailFormStyles as styles } from './EmailsFields';
 import type { ValidatedField } from './useValidatedField';

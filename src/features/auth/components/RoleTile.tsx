@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../../../ui';
+import { AppColors, AppFonts } from '@/ui';
 
 const BAND_HEIGHT = 72;
 // expo-blur draws a blur radius of a fifth of the intensity: 50 gives 10 units.

@@ -3,8 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors, AppFonts, AppIconCode, CoralTextButton } from '@/ui';
+
 import logo from '../../../../assets/images/logo.png';
-import { AppColors, AppFonts, AppIconCode, CoralTextButton } from '../../../ui';
 import type { AuthStackParamList } from '../AuthStackParams';
 
 // The logo image is 410 × 80 pixels.

@@ -1,9 +1,10 @@
-import { ConversationState } from '../../../domain/ConversationState';
-import { PaymentType } from '../../../domain/PaymentType';
-import { startAppWorld } from '../../../testing/appWorld';
-import { chatRow } from '../../../testing/chatRow';
-import { eventually } from '../../../testing/eventually';
-import type { Reply } from '../../../testing/testServer';
+import { ConversationState } from '@/domain/ConversationState';
+import { PaymentType } from '@/domain/PaymentType';
+import { startAppWorld } from '@/testing/appWorld';
+import { chatRow } from '@/testing/chatRow';
+import { eventually } from '@/testing/eventually';
+import type { Reply } from '@/testing/testServer';
+
 import {
   AcceptOvertime,
   ChatBloc,

@@ -2,14 +2,13 @@ import { Clock, Instant, ZoneId } from '@js-joda/core';
 import { firstValueFrom } from 'rxjs';
 import WebSocket from 'ws';
 
-import { startRealtimeServer, type RealtimeServer } from '../../../../standin/realtime/server';
-import { setLogPrinter } from '../../../core/logger';
-import { deviceClock } from '../../../domain/deviceClock';
-import type { Message } from '../../../domain/Message';
-import { Role } from '../../../domain/Role';
-import { CentrifugoManager } from '../../../realtime/CentrifugoManager';
-import { Outbox } from '../../../repositories/Outbox';
-import { eventually } from '../../../testing/eventually';
+import { setLogPrinter } from '@/core/logger';
+import { deviceClock } from '@/domain/deviceClock';
+import type { Message } from '@/domain/Message';
+import { Role } from '@/domain/Role';
+import { CentrifugoManager } from '@/realtime/CentrifugoManager';
+import { Outbox } from '@/repositories/Outbox';
+import { eventually } from '@/testing/eventually';
 import {
   accessToken,
   conversationRoutes,
@@ -18,8 +17,10 @@ import {
   startTestBackend,
   type Routes,
   type TestBackend,
-} from '../../../testing/testBackend';
-import { json, type Reply } from '../../../testing/testServer';
+} from '@/testing/testBackend';
+import { json, type Reply } from '@/testing/testServer';
+
+import { startRealtimeServer, type RealtimeServer } from '../../../../standin/realtime/server';
 import { ChatBloc, ChatStatus, InitialChatEvent, SendMessageEvent } from './ChatBloc';
 
 let realtime: RealtimeServer;

@@ -1,16 +1,17 @@
-import { Bloc, type Emitter } from '../../../core/bloc';
-import { failureText } from '../../../core/failureText';
-import { logger } from '../../../core/logger';
-import { ViewStatus } from '../../../core/ViewStatus';
-import { deviceClock } from '../../../domain/deviceClock';
-import { localMessageId } from '../../../domain/localMessageId';
-import { Message } from '../../../domain/Message';
-import { MessageState } from '../../../domain/MessageState';
-import { MessageType } from '../../../domain/MessageType';
-import type { PaymentType } from '../../../domain/PaymentType';
-import type { AppRepository } from '../../../repositories/AppRepository';
-import type { Outbox } from '../../../repositories/Outbox';
-import type { UserRepository } from '../../../repositories/UserRepository';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { failureText } from '@/core/failureText';
+import { logger } from '@/core/logger';
+import { ViewStatus } from '@/core/ViewStatus';
+import { deviceClock } from '@/domain/deviceClock';
+import { localMessageId } from '@/domain/localMessageId';
+import { Message } from '@/domain/Message';
+import { MessageState } from '@/domain/MessageState';
+import { MessageType } from '@/domain/MessageType';
+import type { PaymentType } from '@/domain/PaymentType';
+import type { AppRepository } from '@/repositories/AppRepository';
+import type { Outbox } from '@/repositories/Outbox';
+import type { UserRepository } from '@/repositories/UserRepository';
+
 import {
   ChatPayments,
   type PageRequest,

@@ -1,17 +1,18 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
-import { useService } from '../../../core/services';
-import { useInFlight } from '../../../core/useInFlight';
-import { useStableValue } from '../../../core/useStableValue';
-import { useStreamValue } from '../../../core/useStreamValue';
-import type { Chat } from '../../../domain/Chat';
-import type { Message } from '../../../domain/Message';
-import { MessageState } from '../../../domain/MessageState';
-import { PaymentType } from '../../../domain/PaymentType';
-import type { Role } from '../../../domain/Role';
-import type { MessagePage } from '../../../repositories/AppRepository';
-import { useSnackBar } from '../../../ui';
+import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
+import { useService } from '@/core/services';
+import { useInFlight } from '@/core/useInFlight';
+import { useStableValue } from '@/core/useStableValue';
+import { useStreamValue } from '@/core/useStreamValue';
+import type { Chat } from '@/domain/Chat';
+import type { Message } from '@/domain/Message';
+import { MessageState } from '@/domain/MessageState';
+import { PaymentType } from '@/domain/PaymentType';
+import type { Role } from '@/domain/Role';
+import type { MessagePage } from '@/repositories/AppRepository';
+import { useSnackBar } from '@/ui';
+
 import { controlsOf } from '../controlsOf';
 import { GigActionPage } from '../gigAction/GigActionPage';
 import type { PageRequest } from '../payments/ChatPayments';

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Chat } from '../../../domain/Chat';
-import type { ChatControls } from '../../../domain/gigControls';
-import type { Message } from '../../../domain/Message';
-import { MessageState } from '../../../domain/MessageState';
-import type { Role } from '../../../domain/Role';
-import type { MessagePage } from '../../../repositories/AppRepository';
+import type { Chat } from '@/domain/Chat';
+import type { ChatControls } from '@/domain/gigControls';
+import type { Message } from '@/domain/Message';
+import { MessageState } from '@/domain/MessageState';
+import type { Role } from '@/domain/Role';
+import type { MessagePage } from '@/repositories/AppRepository';
+
 import { MessageInputView } from './components/MessageInputView';
 import { MessageListView } from './components/MessageListView';
 import { MessageOptions } from './components/MessageOptions';

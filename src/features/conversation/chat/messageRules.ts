@@ -1,7 +1,7 @@
-import type { Chat } from '../../../domain/Chat';
-import type { Message } from '../../../domain/Message';
-import type { Role } from '../../../domain/Role';
-import { isSameDay } from '../../../domain/time';
+import type { Chat } from '@/domain/Chat';
+import type { Message } from '@/domain/Message';
+import type { Role } from '@/domain/Role';
+import { isSameDay } from '@/domain/time';
 
 /** The viewer wrote it: a venue its venue-to-musician lines, a musician or agent the others (absent counts as not). */
 export function isOwnMessage(message: Message, role: Role): boolean {

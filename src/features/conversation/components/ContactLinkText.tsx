@@ -1,7 +1,8 @@
 import { Linking, Platform, Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { logger } from '../../../core/logger';
-import { AppColors, useSnackBar } from '../../../ui';
+import { logger } from '@/core/logger';
+import { AppColors, useSnackBar } from '@/ui';
+
 import { contactLink, type ContactKind } from '../contactLink';
 
 const ACTION: Record<ContactKind, string> = {

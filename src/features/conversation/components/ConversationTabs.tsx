@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../../../ui';
+import { AppColors, AppFonts } from '@/ui';
 
 export type ConversationTab = 'Chat' | 'Gig Details';
 const TABS: readonly ConversationTab[] = ['Chat', 'Gig Details'];

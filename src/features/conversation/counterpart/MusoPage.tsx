@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
-import { useService } from '../../../core/services';
-import { useSnackBar } from '../../../ui';
-import type { RootStackParamList } from '../../app/RootStackParams';
+import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
+import { useService } from '@/core/services';
+import type { RootStackParamList } from '@/features/app/RootStackParams';
+import { useSnackBar } from '@/ui';
+
 import { PageFrame } from './components/PageFrame';
 import { Initial, MusoError, MusoLoaded, MusoPageBloc } from './MusoPageBloc';
 import { MusoPageView } from './MusoPageView';

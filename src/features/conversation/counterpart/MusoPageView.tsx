@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ExperienceExt } from '../../../domain/conversationRules';
-import type { Media } from '../../../domain/Media';
-import type { Muso } from '../../../domain/Muso';
-import { AppColors, AppFonts } from '../../../ui';
+import { ExperienceExt } from '@/domain/conversationRules';
+import type { Media } from '@/domain/Media';
+import type { Muso } from '@/domain/Muso';
+import { AppColors, AppFonts } from '@/ui';
+
 import { DetailsRow } from './components/DetailsRow';
 import { Gallery } from './components/Gallery';
 import { SectionTitle } from './components/SectionTitle';

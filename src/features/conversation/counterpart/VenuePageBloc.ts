@@ -1,9 +1,9 @@
-import { Bloc } from '../../../core/bloc';
-import { failureText } from '../../../core/failureText';
-import { logger } from '../../../core/logger';
-import type { Media } from '../../../domain/Media';
-import type { Venue } from '../../../domain/Venue';
-import type { UserRepository } from '../../../repositories/UserRepository';
+import { Bloc } from '@/core/bloc';
+import { failureText } from '@/core/failureText';
+import { logger } from '@/core/logger';
+import type { Media } from '@/domain/Media';
+import type { Venue } from '@/domain/Venue';
+import type { UserRepository } from '@/repositories/UserRepository';
 
 export abstract class VenuePageState {
   props(): readonly unknown[] {

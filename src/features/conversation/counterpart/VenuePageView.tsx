@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Media } from '../../../domain/Media';
-import type { Venue } from '../../../domain/Venue';
-import { AppColors, AppFonts, AppIcon, AppIconCode, CoralSpinner } from '../../../ui';
+import type { Media } from '@/domain/Media';
+import type { Venue } from '@/domain/Venue';
+import { AppColors, AppFonts, AppIcon, AppIconCode, CoralSpinner } from '@/ui';
+
 import { DetailsRow } from './components/DetailsRow';
 import { Gallery } from './components/Gallery';
 import { SectionTitle } from './components/SectionTitle';

@@ -1,7 +1,8 @@
-import { Muso } from '../../../domain/Muso';
-import { startAppWorld } from '../../../testing/appWorld';
-import { eventually } from '../../../testing/eventually';
-import type { Reply } from '../../../testing/testServer';
+import { Muso } from '@/domain/Muso';
+import { startAppWorld } from '@/testing/appWorld';
+import { eventually } from '@/testing/eventually';
+import type { Reply } from '@/testing/testServer';
+
 import { Initial as MusoInitial, MusoError, MusoLoaded, MusoPageBloc } from './MusoPageBloc';
 import { Initial as VenueInitial, VenueError, VenueLoaded, VenuePageBloc } from './VenuePageBloc';
 

@@ -1,15 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ActTypes } from '../../../domain/ActTypes';
-import { Contact } from '../../../domain/Contact';
-import { Experience } from '../../../domain/Experience';
-import { Genres } from '../../../domain/Genres';
-import { Media } from '../../../domain/Media';
-import { Muso } from '../../../domain/Muso';
-import { Venue } from '../../../domain/Venue';
-import { VenueSocialsMedia } from '../../../domain/VenueSocialsMedia';
-import { SnackBarProvider } from '../../../ui';
+import { ActTypes } from '@/domain/ActTypes';
+import { Contact } from '@/domain/Contact';
+import { Experience } from '@/domain/Experience';
+import { Genres } from '@/domain/Genres';
+import { Media } from '@/domain/Media';
+import { Muso } from '@/domain/Muso';
+import { Venue } from '@/domain/Venue';
+import { VenueSocialsMedia } from '@/domain/VenueSocialsMedia';
+import { SnackBarProvider } from '@/ui';
+
 import { CANNOT_OPEN } from '../components/ContactLinkText';
 import { MusoPageView } from './MusoPageView';
 import { VenuePageView } from './VenuePageView';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { CoralButton, CoralTextButton, ModalFrame } from '../../../ui';
+import { CoralButton, CoralTextButton, ModalFrame } from '@/ui';
+
 import { editableDollars, priceTextError, wholeDollarsToCents } from './amountText';
 import { AmountField } from './components/AmountField';
 

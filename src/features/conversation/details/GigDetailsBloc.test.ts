@@ -1,13 +1,14 @@
-import { ConversationState } from '../../../domain/ConversationState';
-import { deviceClock } from '../../../domain/deviceClock';
-import { GigEvent } from '../../../domain/GigEvent';
-import { Message } from '../../../domain/Message';
-import { MessageState } from '../../../domain/MessageState';
-import { MessageType } from '../../../domain/MessageType';
-import { startAppWorld } from '../../../testing/appWorld';
-import { chatRow } from '../../../testing/chatRow';
-import { eventually } from '../../../testing/eventually';
-import { json, type Reply } from '../../../testing/testServer';
+import { ConversationState } from '@/domain/ConversationState';
+import { deviceClock } from '@/domain/deviceClock';
+import { GigEvent } from '@/domain/GigEvent';
+import { Message } from '@/domain/Message';
+import { MessageState } from '@/domain/MessageState';
+import { MessageType } from '@/domain/MessageType';
+import { startAppWorld } from '@/testing/appWorld';
+import { chatRow } from '@/testing/chatRow';
+import { eventually } from '@/testing/eventually';
+import { json, type Reply } from '@/testing/testServer';
+
 import {
   CancelEvent,
   ChangePriceEvent,

@@ -1,14 +1,14 @@
 import { distinctUntilChanged, filter, map, skip, type Subscription } from 'rxjs';
 
-import { Bloc, type Emitter } from '../../../core/bloc';
-import { failureText } from '../../../core/failureText';
-import { logger } from '../../../core/logger';
-import { ViewStatus } from '../../../core/ViewStatus';
-import type { GigEvent } from '../../../domain/GigEvent';
-import { MessageType } from '../../../domain/MessageType';
-import { calculateCommission } from '../../../domain/money';
-import type { AppRepository } from '../../../repositories/AppRepository';
-import type { UserRepository } from '../../../repositories/UserRepository';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { failureText } from '@/core/failureText';
+import { logger } from '@/core/logger';
+import { ViewStatus } from '@/core/ViewStatus';
+import type { GigEvent } from '@/domain/GigEvent';
+import { MessageType } from '@/domain/MessageType';
+import { calculateCommission } from '@/domain/money';
+import type { AppRepository } from '@/repositories/AppRepository';
+import type { UserRepository } from '@/repositories/UserRepository';
 
 export const GigDetailsStatus = ViewStatus;
 export type GigDetailsStatus = ViewStatus;

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 
-import { useBlocListener, useCreateBloc } from '../../../core/bloc';
-import { logger } from '../../../core/logger';
-import { useService } from '../../../core/services';
-import type { Chat } from '../../../domain/Chat';
-import type { Role } from '../../../domain/Role';
-import { useSnackBar } from '../../../ui';
+import { useBlocListener, useCreateBloc } from '@/core/bloc';
+import { logger } from '@/core/logger';
+import { useService } from '@/core/services';
+import type { Chat } from '@/domain/Chat';
+import type { Role } from '@/domain/Role';
+import { useSnackBar } from '@/ui';
+
 import { controlsOf } from '../controlsOf';
 import { canAddToCalendar, gigCalendarEvent } from './gigCalendarEvent';
 import {

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ConversationState } from '../../../domain/ConversationState';
-import { GigEvent } from '../../../domain/GigEvent';
-import { Role } from '../../../domain/Role';
-import { chatRow } from '../../../testing/chatRow';
+import { ConversationState } from '@/domain/ConversationState';
+import { GigEvent } from '@/domain/GigEvent';
+import { Role } from '@/domain/Role';
+import { chatRow } from '@/testing/chatRow';
+
 import { GigDetailsView, type GigDetailsViewProps } from './GigDetailsView';
 
 function show(props: Partial<GigDetailsViewProps> = {}) {

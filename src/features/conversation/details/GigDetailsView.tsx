@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Chat } from '../../../domain/Chat';
-import { ChatX } from '../../../domain/conversationRules';
-import type { GigEvent } from '../../../domain/GigEvent';
-import type { Role } from '../../../domain/Role';
-import { orNotSet } from '../../../domain/text';
-import { formatDayOfWeek, withTimezone } from '../../../domain/time';
+import type { Chat } from '@/domain/Chat';
+import { ChatX } from '@/domain/conversationRules';
+import type { GigEvent } from '@/domain/GigEvent';
+import type { Role } from '@/domain/Role';
+import { orNotSet } from '@/domain/text';
+import { formatDayOfWeek, withTimezone } from '@/domain/time';
 import {
   AppColors,
   AppFonts,
@@ -16,7 +16,8 @@ import {
   CoralButton,
   CoralTextButton,
   GreyBorderButton,
-} from '../../../ui';
+} from '@/ui';
+
 import { CONFIRM_TEXTS } from '../gigAction/confirmTexts';
 import { ChangePriceDialog } from './ChangePriceDialog';
 import { DetailItem } from './components/DetailItem';

@@ -1,16 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatMinutes, generateSequence } from '../../../domain/time';
-import {
-  AppColors,
-  AppFonts,
-  AppIcon,
-  AppIconCode,
-  CoralButton,
-  CoralTextButton,
-  ModalFrame,
-} from '../../../ui';
+import { formatMinutes, generateSequence } from '@/domain/time';
+import { AppColors, AppFonts, AppIcon, AppIconCode, CoralButton, CoralTextButton, ModalFrame } from '@/ui';
+
 import { priceTextError, wholeDollarsToCents } from './amountText';
 import { AmountField } from './components/AmountField';
 

@@ -1,10 +1,11 @@
 import '@js-joda/timezone/dist/js-joda-timezone-10-year-range';
 import { ZonedDateTime, ZoneId } from '@js-joda/core';
 
-import { ConversationState } from '../../../domain/ConversationState';
-import { Role } from '../../../domain/Role';
-import { chatRow } from '../../../testing/chatRow';
-import { fillTestConfiguration } from '../../../testing/configuration';
+import { ConversationState } from '@/domain/ConversationState';
+import { Role } from '@/domain/Role';
+import { chatRow } from '@/testing/chatRow';
+import { fillTestConfiguration } from '@/testing/configuration';
+
 import { canAddToCalendar, gigCalendarEvent } from './gigCalendarEvent';
 
 it.each([

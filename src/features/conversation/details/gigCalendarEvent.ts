@@ -1,8 +1,8 @@
-import { config } from '../../../config/configuration';
-import type { Chat } from '../../../domain/Chat';
-import { ChatX } from '../../../domain/conversationRules';
-import { ConversationState } from '../../../domain/ConversationState';
-import type { Role } from '../../../domain/Role';
+import { config } from '@/config/configuration';
+import type { Chat } from '@/domain/Chat';
+import { ChatX } from '@/domain/conversationRules';
+import { ConversationState } from '@/domain/ConversationState';
+import type { Role } from '@/domain/Role';
 
 // Accepted by the musician and not called off: an invitation may still be
 // declined, and a cancelled gig (or an archived one, which may have been) is not on.

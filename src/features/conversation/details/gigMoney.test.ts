@@ -1,6 +1,7 @@
-import { ConversationState } from '../../../domain/ConversationState';
-import { Role } from '../../../domain/Role';
-import { chatRow } from '../../../testing/chatRow';
+import { ConversationState } from '@/domain/ConversationState';
+import { Role } from '@/domain/Role';
+import { chatRow } from '@/testing/chatRow';
+
 import { gigMoney } from './gigMoney';
 
 // $1,200 gig: the musician's fee $24, the venue's $58.80.

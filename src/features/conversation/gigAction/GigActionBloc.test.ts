@@ -1,15 +1,16 @@
-import { setLogPrinter } from '../../../core/logger';
-import { ConversationState } from '../../../domain/ConversationState';
-import { GigEvent } from '../../../domain/GigEvent';
-import { eventually } from '../../../testing/eventually';
+import { setLogPrinter } from '@/core/logger';
+import { ConversationState } from '@/domain/ConversationState';
+import { GigEvent } from '@/domain/GigEvent';
+import { eventually } from '@/testing/eventually';
 import {
   accessToken,
   conversationJson,
   conversationRoutes,
   startTestBackend,
   type TestBackend,
-} from '../../../testing/testBackend';
-import { json } from '../../../testing/testServer';
+} from '@/testing/testBackend';
+import { json } from '@/testing/testServer';
+
 import { GigActionBloc, GigActionError, GigActionSendEvent } from './GigActionBloc';
 
 let backend: TestBackend;

@@ -1,9 +1,9 @@
-import { Bloc, type Emitter } from '../../../core/bloc';
-import { failureText } from '../../../core/failureText';
-import { logger } from '../../../core/logger';
-import type { GigEvent } from '../../../domain/GigEvent';
-import type { AppRepository } from '../../../repositories/AppRepository';
-import type { UserRepository } from '../../../repositories/UserRepository';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { failureText } from '@/core/failureText';
+import { logger } from '@/core/logger';
+import type { GigEvent } from '@/domain/GigEvent';
+import type { AppRepository } from '@/repositories/AppRepository';
+import type { UserRepository } from '@/repositories/UserRepository';
 
 export abstract class GigActionState {
   props(): readonly unknown[] {

@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
 
-import { useBlocListener, useCreateBloc } from '../../../core/bloc';
-import { useService } from '../../../core/services';
-import { useInFlight } from '../../../core/useInFlight';
-import type { Chat } from '../../../domain/Chat';
-import type { GigEvent } from '../../../domain/GigEvent';
-import type { Role } from '../../../domain/Role';
-import { useSnackBar } from '../../../ui';
+import { useBlocListener, useCreateBloc } from '@/core/bloc';
+import { useService } from '@/core/services';
+import { useInFlight } from '@/core/useInFlight';
+import type { Chat } from '@/domain/Chat';
+import type { GigEvent } from '@/domain/GigEvent';
+import type { Role } from '@/domain/Role';
+import { useSnackBar } from '@/ui';
+
 import { controlsOf } from '../controlsOf';
 import { GigActionBloc, GigActionError, GigActionInitialEvent, GigActionSendEvent } from './GigActionBloc';
 import { GigActionView } from './GigActionView';

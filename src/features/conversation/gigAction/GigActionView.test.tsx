@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { GigBar } from '../../../domain/gigControls';
-import type { GigEvent } from '../../../domain/GigEvent';
+import type { GigBar } from '@/domain/gigControls';
+import type { GigEvent } from '@/domain/GigEvent';
+
 import { GigActionView } from './GigActionView';
 
 function renderBar(bar: GigBar, busy = false) {

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GigBar } from '../../../domain/gigControls';
-import { GigEvent } from '../../../domain/GigEvent';
-import { ConfirmActionDialog } from '../../../ui';
+import type { GigBar } from '@/domain/gigControls';
+import { GigEvent } from '@/domain/GigEvent';
+import { ConfirmActionDialog } from '@/ui';
+
 import { ApproveDeclineButtons } from './buttons/ApproveDeclineButtons';
 import { ArchiveButton } from './buttons/ArchiveButton';
 import { CompleteCancelButtons } from './buttons/CompleteCancelButtons';

@@ -1,8 +1,9 @@
-import { ConversationState } from '../../../domain/ConversationState';
-import { PaymentType } from '../../../domain/PaymentType';
-import { startAppWorld } from '../../../testing/appWorld';
-import { chatRow } from '../../../testing/chatRow';
-import type { RecordedRequest, Reply } from '../../../testing/testServer';
+import { ConversationState } from '@/domain/ConversationState';
+import { PaymentType } from '@/domain/PaymentType';
+import { startAppWorld } from '@/testing/appWorld';
+import { chatRow } from '@/testing/chatRow';
+import type { RecordedRequest, Reply } from '@/testing/testServer';
+
 import { ChatPayments } from './ChatPayments';
 
 type World = Awaited<ReturnType<typeof startAppWorld>>;

@@ -1,8 +1,8 @@
-import type { Chat } from '../../../domain/Chat';
-import { GigEvent } from '../../../domain/GigEvent';
-import { PaymentType } from '../../../domain/PaymentType';
-import type { AppRepository } from '../../../repositories/AppRepository';
-import type { UserRepository } from '../../../repositories/UserRepository';
+import type { Chat } from '@/domain/Chat';
+import { GigEvent } from '@/domain/GigEvent';
+import { PaymentType } from '@/domain/PaymentType';
+import type { AppRepository } from '@/repositories/AppRepository';
+import type { UserRepository } from '@/repositories/UserRepository';
 
 export type PaymentsUserRepository = Pick<
   UserRepository,

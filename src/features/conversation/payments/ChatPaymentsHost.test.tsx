@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ServiceRegistry } from '../../../core/registry';
-import { ServicesProvider } from '../../../core/services';
-import { PaymentType } from '../../../domain/PaymentType';
-import type { WebPageProps } from '../../../platform/webView/types';
-import { chatRow } from '../../../testing/chatRow';
-import { fillTestConfiguration } from '../../../testing/configuration';
+import { ServiceRegistry } from '@/core/registry';
+import { ServicesProvider } from '@/core/services';
+import { PaymentType } from '@/domain/PaymentType';
+import type { WebPageProps } from '@/platform/webView/types';
+import { chatRow } from '@/testing/chatRow';
+import { fillTestConfiguration } from '@/testing/configuration';
+
 import type { PageRequest } from './ChatPayments';
 import { ChatPaymentsHost, type PaymentActions } from './ChatPaymentsHost';
 import { PaymentControl } from './PaymentControl';

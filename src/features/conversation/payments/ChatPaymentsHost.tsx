@@ -1,8 +1,9 @@
 import { useMemo, useState, type ReactNode } from 'react';
 
-import type { Chat } from '../../../domain/Chat';
-import { PaymentType } from '../../../domain/PaymentType';
-import { ConfirmActionDialog } from '../../../ui';
+import type { Chat } from '@/domain/Chat';
+import { PaymentType } from '@/domain/PaymentType';
+import { ConfirmActionDialog } from '@/ui';
+
 import { CONFIRM_TEXTS } from '../gigAction/confirmTexts';
 import type { PageRequest } from './ChatPayments';
 import { ChatPaymentsContext, type ChatPaymentsValue, type PaymentDialog } from './ChatPaymentsContext';

@@ -1,6 +1,7 @@
-import type { Chat } from '../../../domain/Chat';
-import { ChatX } from '../../../domain/conversationRules';
-import { CoralButton, CoralSpinner, CoralTextButton, ModalFrame } from '../../../ui';
+import type { Chat } from '@/domain/Chat';
+import { ChatX } from '@/domain/conversationRules';
+import { CoralButton, CoralSpinner, CoralTextButton, ModalFrame } from '@/ui';
+
 import { LabelledValue } from './components/LabelledValue';
 import { gigCost, gigDay } from './paymentTexts';
 

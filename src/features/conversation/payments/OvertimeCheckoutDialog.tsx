@@ -1,6 +1,7 @@
-import type { Chat } from '../../../domain/Chat';
-import { formatMinutes } from '../../../domain/time';
-import { CoralButton, CoralSpinner, CoralTextButton, ModalFrame } from '../../../ui';
+import type { Chat } from '@/domain/Chat';
+import { formatMinutes } from '@/domain/time';
+import { CoralButton, CoralSpinner, CoralTextButton, ModalFrame } from '@/ui';
+
 import { LabelledValue } from './components/LabelledValue';
 import { gigDay, overtimeCostForVenue } from './paymentTexts';
 

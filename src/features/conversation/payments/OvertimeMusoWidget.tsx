@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Chat } from '../../../domain/Chat';
-import { toUSD } from '../../../domain/money';
-import { formatMinutes } from '../../../domain/time';
-import { GreyBorderButton } from '../../../ui';
+import type { Chat } from '@/domain/Chat';
+import { toUSD } from '@/domain/money';
+import { formatMinutes } from '@/domain/time';
+import { GreyBorderButton } from '@/ui';
+
 import { LabelledValue } from './components/LabelledValue';
 import { RequestBox } from './components/RequestBox';
 

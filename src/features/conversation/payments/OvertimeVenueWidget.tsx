@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Chat } from '../../../domain/Chat';
-import { formatMinutes } from '../../../domain/time';
-import { CoralButton, GreyBorderButton } from '../../../ui';
+import type { Chat } from '@/domain/Chat';
+import { formatMinutes } from '@/domain/time';
+import { CoralButton, GreyBorderButton } from '@/ui';
+
 import { LabelledValue } from './components/LabelledValue';
 import { RequestBox } from './components/RequestBox';
 import { overtimeCostForVenue } from './paymentTexts';

@@ -10,7 +10,7 @@ import {
   CoralTextButton,
   GreyBorderButton,
   ModalFrame,
-} from '../../../ui';
+} from '@/ui';
 
 export interface PayButtonsProps {
   /** Null while a payment step is on its way: the buttons wait for it. */

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Chat } from '../../../domain/Chat';
-import { deviceClock } from '../../../domain/deviceClock';
-import { interpolate } from '../../../domain/text';
-import { formatDate } from '../../../domain/time';
-import { AppColors, AppFonts, CoralButton, CoralSpinner, CoralTextButton, ModalFrame } from '../../../ui';
+import type { Chat } from '@/domain/Chat';
+import { deviceClock } from '@/domain/deviceClock';
+import { interpolate } from '@/domain/text';
+import { formatDate } from '@/domain/time';
+import { AppColors, AppFonts, CoralButton, CoralSpinner, CoralTextButton, ModalFrame } from '@/ui';
+
 import { gigCost } from './paymentTexts';
 
 export interface PayLaterDialogProps {

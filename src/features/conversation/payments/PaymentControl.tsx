@@ -1,4 +1,5 @@
-import type { ChatControls } from '../../../domain/gigControls';
+import type { ChatControls } from '@/domain/gigControls';
+
 import { useChatPayments } from './ChatPaymentsContext';
 import { OvertimeMusoWidget } from './OvertimeMusoWidget';
 import { OvertimeVenueWidget } from './OvertimeVenueWidget';

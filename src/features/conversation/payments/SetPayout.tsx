@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppIcon, AppIconCode, CoralButton } from '../../../ui';
+import { AppColors, AppFonts, AppIcon, AppIconCode, CoralButton } from '@/ui';
 
 /** Asks the musician to set up the payout account before the gig can go on. */
 export function SetPayout({ onSetPayout }: { onSetPayout: (() => void) | null }) {

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ServiceRegistry } from '../../../core/registry';
-import { ServicesProvider } from '../../../core/services';
-import { PaymentType } from '../../../domain/PaymentType';
-import type { WebPageProps } from '../../../platform/webView/types';
-import { fillTestConfiguration } from '../../../testing/configuration';
+import { ServiceRegistry } from '@/core/registry';
+import { ServicesProvider } from '@/core/services';
+import { PaymentType } from '@/domain/PaymentType';
+import type { WebPageProps } from '@/platform/webView/types';
+import { fillTestConfiguration } from '@/testing/configuration';
+
 import { StrapiView } from './StrapiView';
 
 const WEB = 'https://app.tarvell.test';

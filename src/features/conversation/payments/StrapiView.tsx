@@ -2,11 +2,12 @@ import { createElement, Suspense, useCallback, useState } from 'react';
 import { StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { config } from '../../../config/configuration';
-import { logger } from '../../../core/logger';
-import { useService } from '../../../core/services';
-import type { PaymentType } from '../../../domain/PaymentType';
-import { AppColors, AppFonts, CoralSpinner, ModalFrame, PageBar } from '../../../ui';
+import { config } from '@/config/configuration';
+import { logger } from '@/core/logger';
+import { useService } from '@/core/services';
+import type { PaymentType } from '@/domain/PaymentType';
+import { AppColors, AppFonts, CoralSpinner, ModalFrame, PageBar } from '@/ui';
+
 import { pageOutcome } from './pageOutcome';
 
 export interface StrapiViewProps {

@@ -1,4 +1,5 @@
-import { PaymentType } from '../../../domain/PaymentType';
+import { PaymentType } from '@/domain/PaymentType';
+
 import { pageOutcome } from './pageOutcome';
 
 const WEB = 'https://app.tarvell.test';

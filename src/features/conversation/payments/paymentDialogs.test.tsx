@@ -1,9 +1,10 @@
 import { Clock, Instant, ZoneId } from '@js-joda/core';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ConversationState } from '../../../domain/ConversationState';
-import { deviceClock } from '../../../domain/deviceClock';
-import { chatRow } from '../../../testing/chatRow';
+import { ConversationState } from '@/domain/ConversationState';
+import { deviceClock } from '@/domain/deviceClock';
+import { chatRow } from '@/testing/chatRow';
+
 import { CheckoutDialog } from './CheckoutDialog';
 import { OvertimeCheckoutDialog } from './OvertimeCheckoutDialog';
 import { OvertimeMusoWidget } from './OvertimeMusoWidget';

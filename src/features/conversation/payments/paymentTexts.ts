@@ -1,6 +1,6 @@
-import type { Chat } from '../../../domain/Chat';
-import { toUSD } from '../../../domain/money';
-import { formatDateFull, withTimezone } from '../../../domain/time';
+import type { Chat } from '@/domain/Chat';
+import { toUSD } from '@/domain/money';
+import { formatDateFull, withTimezone } from '@/domain/time';
 
 /** What the venue pays for the gig, with its fee: "$1,224.5". */
 export const gigCost = (chat: Chat): string => `$${toUSD(chat.price + chat.venueFee)}`;

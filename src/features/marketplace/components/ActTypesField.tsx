@@ -1,4 +1,5 @@
-import { ActTypes } from '../../../domain';
+import { ActTypes } from '@/domain/ActTypes';
+
 import { MultiChoiceField, type ChoiceFieldProps } from './MultiChoiceField';
 
 /** The act sizes, in enum order. */

@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDayOfWeek, formatTime, toDate, type GigApplication } from '../../../domain';
-import { AppColors, AppFonts, AppIcon, AppIconCode, CoralTextButton } from '../../../ui';
+import type { GigApplication } from '@/domain/GigApplication';
+import { toDate } from '@/domain/text';
+import { formatDayOfWeek, formatTime } from '@/domain/time';
+import { AppColors, AppFonts, AppIcon, AppIconCode, CoralTextButton } from '@/ui';
+
 import { dollars, labelsOrDash } from '../cardTexts';
 
 function Labelled({ label, value }: { label: string; value: string }) {

@@ -1,7 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { deviceClock, formatDayOfWeek, GigRequest, type ActTypes, type Genres } from '../../../domain';
+import type { ActTypes } from '@/domain/ActTypes';
+import { deviceClock } from '@/domain/deviceClock';
+import type { Genres } from '@/domain/Genres';
+import { GigRequest } from '@/domain/GigRequest';
+import { formatDayOfWeek } from '@/domain/time';
 import {
   AppColors,
   AppFonts,
@@ -13,7 +17,8 @@ import {
   invalidFieldProps,
   ModalFrame,
   noFocusRing,
-} from '../../../ui';
+} from '@/ui';
+
 import { isoDayOf, lastPickableDay, midnightOf } from '../calendarDays';
 import { withChoice, withoutChoice } from '../choiceLists';
 import { budgetDollars, budgetError, gigDayText } from '../gigForm';

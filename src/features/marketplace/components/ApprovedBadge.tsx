@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, AppIcon, AppIconCode } from '../../../ui';
+import { AppColors, AppIcon, AppIconCode } from '@/ui';
 
 /** The mark of the booked musician. */
 export function ApprovedBadge() {

@@ -2,8 +2,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { getAbbreviation, type Muso } from '../../../domain';
-import { AppColors, AppFonts } from '../../../ui';
+import type { Muso } from '@/domain/Muso';
+import { getAbbreviation } from '@/domain/text';
+import { AppColors, AppFonts } from '@/ui';
+
 import { Dropdown } from './Dropdown';
 
 const nameOf = (artist: Muso) => (artist.performanceName ? artist.performanceName : 'New Artist');

@@ -1,4 +1,5 @@
-import { Budget } from '../../../domain';
+import { Budget } from '@/domain/Budget';
+
 import { MultiChoiceField, type ChoiceFieldProps } from './MultiChoiceField';
 
 /** The filter's budget ranges. */

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppIcon, AppIconCode } from '../../../ui';
+import { AppColors, AppIcon, AppIconCode } from '@/ui';
 
 /** A card's full-width picture: a spinner while it loads, a person icon when it cannot. */
 export function CardPicture({ uri, label, faded = false }: { uri?: string; label: string; faded?: boolean }) {

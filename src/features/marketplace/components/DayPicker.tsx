@@ -1,7 +1,7 @@
 import { createElement, Suspense } from 'react';
 
-import type { ServiceMap } from '../../../core/registry';
-import { useService } from '../../../core/services';
+import type { ServiceMap } from '@/core/registry';
+import { useService } from '@/core/services';
 
 type DayPickerProps = ServiceMap['datePicker'] extends React.ComponentType<infer P> ? P : never;
 

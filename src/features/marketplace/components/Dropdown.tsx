@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppIcon, AppIconCode, useEscapeToClose } from '../../../ui';
+import { AppColors, AppFonts, AppIcon, AppIconCode, useEscapeToClose } from '@/ui';
 
 interface DropdownOption<T> {
   readonly value: T;

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Filter } from '../../../domain';
-import { AppColors } from '../../../ui';
-import { Tag } from '../../../ui/fields';
+import type { Filter } from '@/domain/Filter';
+import { AppColors } from '@/ui';
+import { Tag } from '@/ui/fields';
+
 import { withoutChoice } from '../choiceLists';
 
 /** The active filter as removable chips; each removal hands over the changed filter. */

@@ -1,4 +1,5 @@
-import { Genres } from '../../../domain';
+import { Genres } from '@/domain/Genres';
+
 import { MultiChoiceField, type ChoiceFieldProps } from './MultiChoiceField';
 
 /** The genres, in enum order. */

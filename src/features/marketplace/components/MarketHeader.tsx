@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppIcon, AppIconCode, RefreshButton } from '../../../ui';
+import { AppColors, AppFonts, AppIcon, AppIconCode, RefreshButton } from '@/ui';
 
 export interface MarketHeaderProps {
   title: string;

@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors, AppFonts } from '../../../ui';
-import { Tag } from '../../../ui/fields';
+import { AppColors, AppFonts } from '@/ui';
+import { Tag } from '@/ui/fields';
+
 import { Dropdown } from './Dropdown';
 
 export interface MultiChoiceFieldProps<T extends { label: string }> {

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GigApplicationX, type GigApplication } from '../../../domain';
-import { AppColors, AppFonts, CoralBorderButton, CoralButton, CoralTextButton } from '../../../ui';
+import { GigApplicationX } from '@/domain/conversationRules';
+import type { GigApplication } from '@/domain/GigApplication';
+import { AppColors, AppFonts, CoralBorderButton, CoralButton, CoralTextButton } from '@/ui';
+
 import { dollars } from '../cardTexts';
 import { ApprovedBadge } from './ApprovedBadge';
 import { CardPicture } from './CardPicture';

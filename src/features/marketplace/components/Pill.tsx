@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../../../ui';
+import { AppColors, AppFonts } from '@/ui';
 
 const TONES = {
   green: { backgroundColor: '#E3F8EE', color: AppColors.green },

@@ -1,5 +1,5 @@
-import { ConfirmActionDialog } from '../../../ui';
-import { selectHomeTab } from '../../app';
+import { selectHomeTab } from '@/features/app';
+import { ConfirmActionDialog } from '@/ui';
 
 const PROFILE_TAB = 1;
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors, AppFonts, AppIcon, AppIconCode } from '../../../ui';
+import { AppColors, AppFonts, AppIcon, AppIconCode } from '@/ui';
 
 /** A read-only field that opens a calendar: its text, or the placeholder in grey. */
 export function ReadOnlyDateField({

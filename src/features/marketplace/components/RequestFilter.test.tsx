@@ -1,10 +1,14 @@
 import { ZonedDateTime, ZoneId } from '@js-joda/core';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { registerPlatformAdapters } from '../../../app/platformAdapters';
-import { ServiceRegistry } from '../../../core/registry';
-import { ServicesProvider } from '../../../core/services';
-import { Budget, EventsType, Filter, Genres } from '../../../domain';
+import { registerPlatformAdapters } from '@/app/platformAdapters';
+import { ServiceRegistry } from '@/core/registry';
+import { ServicesProvider } from '@/core/services';
+import { Budget } from '@/domain/Budget';
+import { EventsType } from '@/domain/EventsType';
+import { Filter } from '@/domain/Filter';
+import { Genres } from '@/domain/Genres';
+
 import { RequestFilter } from './RequestFilter';
 
 const services = new ServiceRegistry();

@@ -2,8 +2,10 @@ import type { ZonedDateTime } from '@js-joda/core';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatDateShort, type Filter } from '../../../domain';
-import { AppColors, AppIcon, AppIconCode, CoralButton, GreyBorderButton, ModalFrame } from '../../../ui';
+import type { Filter } from '@/domain/Filter';
+import { formatDateShort } from '@/domain/time';
+import { AppColors, AppIcon, AppIconCode, CoralButton, GreyBorderButton, ModalFrame } from '@/ui';
+
 import { FIRST_FILTER_DAY, lastPickableDay, midnightOf } from '../calendarDays';
 import { withChoice, withoutChoice } from '../choiceLists';
 import { ActTypesField } from './ActTypesField';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EventsType } from '../../../domain';
-import { AppColors, AppFonts } from '../../../ui';
+import { EventsType } from '@/domain/EventsType';
+import { AppColors, AppFonts } from '@/ui';
 
 const TABS = [
   { member: EventsType.upcoming, label: 'Upcoming gigs' },

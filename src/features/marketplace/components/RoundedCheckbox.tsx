@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors, AppIcon, AppIconCode } from '../../../ui';
+import { AppColors, AppIcon, AppIconCode } from '@/ui';
 
 /** A square check box that shows what its owner gives it; a tap asks for the opposite. */
 export function RoundedCheckbox({

@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { formatMinutesToTime, generateSequence } from '../../../domain';
-import { AppColors, AppFonts } from '../../../ui';
+import { formatMinutesToTime, generateSequence } from '@/domain/time';
+import { AppColors, AppFonts } from '@/ui';
+
 import { Dropdown } from './Dropdown';
 
 /** A drop-down of the half hours from `min` to `max`. */

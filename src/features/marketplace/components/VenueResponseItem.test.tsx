@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GigResponse } from '../../../domain';
+import { GigResponse } from '@/domain/GigResponse';
+
 import { VenueResponseItem } from './VenueResponseItem';
 
 const response = new GigResponse({ id: 'r1', musoId: 'm1', performanceName: 'The Midnight Owls' });

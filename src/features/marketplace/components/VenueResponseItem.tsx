@@ -1,7 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDateWithYear, toDate, type GigResponse } from '../../../domain';
-import { AppColors, AppFonts, CoralButton } from '../../../ui';
+import type { GigResponse } from '@/domain/GigResponse';
+import { toDate } from '@/domain/text';
+import { formatDateWithYear } from '@/domain/time';
+import { AppColors, AppFonts, CoralButton } from '@/ui';
+
 import { dollars } from '../cardTexts';
 import { ApprovedBadge } from './ApprovedBadge';
 import { CardPicture } from './CardPicture';

@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getAbbreviation } from '../../../domain/text';
-import { AppColors, AppFonts } from '../../../ui';
+import { getAbbreviation } from '@/domain/text';
+import { AppColors, AppFonts } from '@/ui';
+
 import { ProgressRing } from './ProgressRing';
 
 export const AVATAR_SIZE = 50;

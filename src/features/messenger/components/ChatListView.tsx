@@ -2,8 +2,8 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Chat } from '../../../domain/Chat';
-import type { Role } from '../../../domain/Role';
+import type { Chat } from '@/domain/Chat';
+import type { Role } from '@/domain/Role';
 import {
   AppColors,
   AppFonts,
@@ -12,7 +12,8 @@ import {
   KEEP_NO_ROW_IN_PLACE,
   RefreshButton,
   useListTop,
-} from '../../../ui';
+} from '@/ui';
+
 import { MessengerTile } from './MessengerTile';
 
 const NO_CONVERSATIONS = 'There are no conversations yet';

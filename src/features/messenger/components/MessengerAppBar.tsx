@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors, AppFonts, AppIcon, AppIconCode, noFocusRing, visuallyHidden } from '../../../ui';
+import { AppColors, AppFonts, AppIcon, AppIconCode, noFocusRing, visuallyHidden } from '@/ui';
 
 const MESSENGER_TITLE = 'Messenger';
 const APP_BAR_HEIGHT = 56;

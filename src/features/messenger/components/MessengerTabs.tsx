@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../../../ui';
+import { AppColors, AppFonts } from '@/ui';
+
 import { MESSENGER_TABS, type MessengerTab } from '../MessengerTab';
 
 export interface MessengerTabsProps {

@@ -1,14 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { Chat } from '../../../domain/Chat';
-import { ChatX } from '../../../domain/conversationRules';
-import { gigTotal } from '../../../domain/gigTotal';
-import { toUSD } from '../../../domain/money';
-import type { Role } from '../../../domain/Role';
-import { interpolate } from '../../../domain/text';
-import { formatDayOfWeek, formatTime, withTimezone } from '../../../domain/time';
-import { AppColors, AppFonts } from '../../../ui';
+import type { Chat } from '@/domain/Chat';
+import { ChatX } from '@/domain/conversationRules';
+import { gigTotal } from '@/domain/gigTotal';
+import { toUSD } from '@/domain/money';
+import type { Role } from '@/domain/Role';
+import { interpolate } from '@/domain/text';
+import { formatDayOfWeek, formatTime, withTimezone } from '@/domain/time';
+import { AppColors, AppFonts } from '@/ui';
+
 import { GIG_STATE_LABELS } from '../gigStateLabel';
 import { AVATAR_SIZE, ChatAvatar } from './ChatAvatar';
 

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ServiceRegistry } from '../../../core/registry';
-import { ServicesProvider } from '../../../core/services';
-import type { BrowserNotifications, NoticePermission } from '../../../platform/browserNotifications/types';
+import { ServiceRegistry } from '@/core/registry';
+import { ServicesProvider } from '@/core/services';
+import type { BrowserNotifications, NoticePermission } from '@/platform/browserNotifications/types';
+
 import { NOTIFICATION_OFFER, NotificationOffer } from './NotificationOffer';
 
 /** A browser's notification permission and its memory of the declined offer; the prompt answers `answer`. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '../../../core/logger';
-import { useService } from '../../../core/services';
-import { AppColors, AppFonts, AppIcon, AppIconCode, CoralTextButton } from '../../../ui';
+import { logger } from '@/core/logger';
+import { useService } from '@/core/services';
+import { AppColors, AppFonts, AppIcon, AppIconCode, CoralTextButton } from '@/ui';
 
 export const NOTIFICATION_OFFER = 'Get notified of new messages';
 

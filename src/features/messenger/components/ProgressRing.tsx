@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../ui';
+import { AppColors } from '@/ui';
 
 export interface ProgressRingProps {
   /** 0 to 1. */

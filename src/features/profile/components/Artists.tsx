@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getAbbreviation, type Muso } from '../../../domain';
-import { AppColors, AppFonts, AppIcon, AppIconCode, ModalFrame } from '../../../ui';
+import type { Muso } from '@/domain/Muso';
+import { getAbbreviation } from '@/domain/text';
+import { AppColors, AppFonts, AppIcon, AppIconCode, ModalFrame } from '@/ui';
+
 import { ConfirmDialog } from './ConfirmDialog';
 
 export interface ArtistsProps {

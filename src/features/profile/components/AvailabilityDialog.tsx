@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Weekday, type Availability } from '../../../domain';
-import { AppColors, AppFonts, AppIcon, AppIconCode, CoralButton, ModalFrame } from '../../../ui';
+import type { Availability } from '@/domain/Availability';
+import { Weekday } from '@/domain/Weekday';
+import { AppColors, AppFonts, AppIcon, AppIconCode, CoralButton, ModalFrame } from '@/ui';
+
 import { workingWeek } from '../workingWeek';
 import { availabilityTitle } from './AvailabilityWidget';
 import { Slots } from './Slots';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppIcon, AppIconCode, CoralButton, ShimmerBox } from '../../../ui';
+import { AppColors, AppFonts, AppIcon, AppIconCode, CoralButton, ShimmerBox } from '@/ui';
 
 export const availabilityTitle = (none: boolean) =>
   none ? 'Add Available Slots' : 'Update Weekly Availability';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppIcon, AppIconCode } from '../../../ui';
+import { AppColors, AppFonts, AppIcon, AppIconCode } from '@/ui';
 
 export interface AvatarProps {
   url?: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, CoralTextButton, ModalFrame } from '../../../ui';
+import { AppColors, AppFonts, CoralTextButton, ModalFrame } from '@/ui';
 
 export interface ConfirmDialogProps {
   visible: boolean;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors, CoralButton } from '../../../ui';
-import { ShowFieldErrors } from '../../../ui/fields';
+import { AppColors, CoralButton } from '@/ui';
+import { ShowFieldErrors } from '@/ui/fields';
 
 export interface EditorFrameProps {
   children: ReactNode;

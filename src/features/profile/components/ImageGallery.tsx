@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
-import { useService } from '../../../core/services';
-import { ViewStatus } from '../../../core/ViewStatus';
-import type { Media } from '../../../domain';
+import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
+import { useService } from '@/core/services';
+import { ViewStatus } from '@/core/ViewStatus';
+import type { Media } from '@/domain/Media';
 import {
   AppColors,
   AppFonts,
@@ -14,7 +14,8 @@ import {
   offerUndo,
   useSnackBar,
   useSnackBarInFront,
-} from '../../../ui';
+} from '@/ui';
+
 import {
   ConfirmDeleteImage,
   DeleteImageEvent,

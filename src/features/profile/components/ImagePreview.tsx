@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppIcon, AppIconCode, ModalFrame } from '../../../ui';
+import { AppColors, AppIcon, AppIconCode, ModalFrame } from '@/ui';
 
 export interface ImagePreviewProps {
   url?: string;

@@ -1,19 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  ActTypes,
-  calculateCommission,
-  Genres,
-  Location,
-  textToCent,
-  toUSD,
-  type Availability,
-  type Experience,
-  type PlacesSearch,
-  type Timezone,
-} from '../../../domain';
-import { AppColors, AppFonts } from '../../../ui';
+import { ActTypes } from '@/domain/ActTypes';
+import type { Availability } from '@/domain/Availability';
+import type { Experience } from '@/domain/Experience';
+import { Genres } from '@/domain/Genres';
+import { Location } from '@/domain/Location';
+import { calculateCommission, toUSD } from '@/domain/money';
+import type { PlacesSearch } from '@/domain/Place';
+import { textToCent } from '@/domain/text';
+import type { Timezone } from '@/domain/Timezone';
+import { AppColors, AppFonts } from '@/ui';
 import {
   AddressTextField,
   ChoiceChips,
@@ -23,7 +20,8 @@ import {
   SimpleField,
   SocialMedia,
   Timezones,
-} from '../../../ui/fields';
+} from '@/ui/fields';
+
 import type { MusicianChanges } from '../musicianChanges';
 import { priceText } from '../musicianChanges';
 import { AvailabilityDialog } from './AvailabilityDialog';

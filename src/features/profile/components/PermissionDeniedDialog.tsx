@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors, AppFonts, CoralButton, CoralTextButton, ModalFrame } from '../../../ui';
+import { AppColors, AppFonts, CoralButton, CoralTextButton, ModalFrame } from '@/ui';
 
 export interface PermissionDeniedDialogProps {
   visible: boolean;

@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useBlocState, useCreateBloc } from '../../../core/bloc';
-import { useService } from '../../../core/services';
-import { AppColors, GreyBorderButton } from '../../../ui';
-import { AppIconCode } from '../../../ui';
-import { CircularIconButton } from '../../../ui/fields';
+import { useBlocState, useCreateBloc } from '@/core/bloc';
+import { useService } from '@/core/services';
+import { AppColors, GreyBorderButton } from '@/ui';
+import { AppIconCode } from '@/ui';
+import { CircularIconButton } from '@/ui/fields';
+
 import {
   ProfileImagesBloc,
   ProfileImagesStatus,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Shimmer, ShimmerBox, ShimmerLoading } from '../../../ui';
-import { LOADING_BAR } from '../../../ui/fields';
+import { Shimmer, ShimmerBox, ShimmerLoading } from '@/ui';
+import { LOADING_BAR } from '@/ui/fields';
 
 /** The editors' placeholder: a picture block, then label and field bars. */
 export function ProfileShimmer({ venue = false }: { venue?: boolean }) {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, DestructiveButton } from '../../../ui';
+import { AppColors, DestructiveButton } from '@/ui';
+
 import { ConfirmDialog } from './ConfirmDialog';
 
 /** A divider and "Remove Account", which asks before it acts. */

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Slot } from '../../../domain';
-import { AppColors, AppIcon, AppIconCode } from '../../../ui';
+import { Slot } from '@/domain/Slot';
+import { AppColors, AppIcon, AppIconCode } from '@/ui';
+
 import { SlotTime } from './SlotTime';
 
 export interface SlotItemProps {

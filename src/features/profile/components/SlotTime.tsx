@@ -1,5 +1,5 @@
-import { formatMinutesToTime, generateSequence } from '../../../domain';
-import { DropDown } from '../../../ui/fields';
+import { formatMinutesToTime, generateSequence } from '@/domain/time';
+import { DropDown } from '@/ui/fields';
 
 export interface SlotTimeProps {
   label: string;

@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Weekday, type Availability, type Slot } from '../../../domain';
-import { AppColors, AppFonts, AppIcon, AppIconCode } from '../../../ui';
+import type { Availability } from '@/domain/Availability';
+import type { Slot } from '@/domain/Slot';
+import { Weekday } from '@/domain/Weekday';
+import { AppColors, AppFonts, AppIcon, AppIconCode } from '@/ui';
+
 import { addSlot, clearDay, removeSlot, replaceSlot, slotsOf } from '../workingWeek';
 import { SlotItem } from './SlotItem';
 

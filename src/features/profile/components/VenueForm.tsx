@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Location, type PlacesSearch, type Profile, type Timezone } from '../../../domain';
-import { AppColors, AppFonts } from '../../../ui';
+import { Location } from '@/domain/Location';
+import type { PlacesSearch } from '@/domain/Place';
+import type { Profile } from '@/domain/Profile';
+import type { Timezone } from '@/domain/Timezone';
+import { AppColors, AppFonts } from '@/ui';
 import {
   AddressTextField,
   BookingType,
@@ -11,7 +14,8 @@ import {
   SimpleField,
   SocialMedia,
   Timezones,
-} from '../../../ui/fields';
+} from '@/ui/fields';
+
 import type { VenueChanges } from '../VenueProfileBloc';
 import { RemoveAccount } from './RemoveAccount';
 

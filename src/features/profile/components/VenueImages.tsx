@@ -1,8 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useBlocState } from '../../../core/bloc';
-import { AppColors, AppIconCode } from '../../../ui';
-import { CircularIconButton } from '../../../ui/fields';
+import { useBlocState } from '@/core/bloc';
+import { AppColors, AppIconCode } from '@/ui';
+import { CircularIconButton } from '@/ui/fields';
+
 import { ProfileImagesStatus, UploadProfileImageEvent, type ProfileImagesBloc } from '../ProfileImagesBloc';
 import { Avatar, AVATAR_BOX } from './Avatar';
 import { usePickImage } from './usePickImage';

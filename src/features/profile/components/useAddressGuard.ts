@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import { useSnackBar } from '../../../ui';
-import { CHOOSE_ADDRESS_MESSAGE } from '../../../ui/fields';
+import { useSnackBar } from '@/ui';
+import { CHOOSE_ADDRESS_MESSAGE } from '@/ui/fields';
 
 /**
  * Keeps a save from dropping an address that was typed but not chosen: the

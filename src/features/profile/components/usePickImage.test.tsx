@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ServiceRegistry } from '../../../core/registry';
-import { ServicesProvider } from '../../../core/services';
-import { PhotoAccessRefused } from '../../../platform/imagePicker/types';
-import { StandInPermissions } from '../../../platform/permissions/StandInPermissions';
+import { ServiceRegistry } from '@/core/registry';
+import { ServicesProvider } from '@/core/services';
+import { PhotoAccessRefused } from '@/platform/imagePicker/types';
+import { StandInPermissions } from '@/platform/permissions/StandInPermissions';
+
 import type { PickedPicture } from '../pictureTypes';
 import { usePickImage } from './usePickImage';
 

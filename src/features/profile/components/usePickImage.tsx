@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import { logger } from '../../../core/logger';
-import { useService } from '../../../core/services';
+import { logger } from '@/core/logger';
+import { useService } from '@/core/services';
+
 import type { PickedPicture } from '../pictureTypes';
 import { PermissionDeniedDialog } from './PermissionDeniedDialog';
 

@@ -1,5 +1,6 @@
-import { useBlocListener } from '../../../core/bloc';
-import { SNACK_BAR_DURATION_MS, useSnackBar } from '../../../ui';
+import { useBlocListener } from '@/core/bloc';
+import { SNACK_BAR_DURATION_MS, useSnackBar } from '@/ui';
+
 import { ProfileImagesStatus, type ProfileImagesBloc, type ProfileImagesState } from '../ProfileImagesBloc';
 
 /** The bars of the picture controls: the failure's text, or the upload's success. */

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import type { Observable } from 'rxjs';
 
-import { useBlocListener } from '../../../core/bloc';
-import { SNACK_BAR_DURATION_MS, useSnackBar } from '../../../ui';
+import { useBlocListener } from '@/core/bloc';
+import { SNACK_BAR_DURATION_MS, useSnackBar } from '@/ui';
 
 /**
  * The short "Saved" bar once a save the person asked for ends well. Gives

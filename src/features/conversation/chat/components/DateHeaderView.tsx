@@ -1,8 +1,8 @@
 import type { ZonedDateTime } from '@js-joda/core';
 import { StyleSheet, Text } from 'react-native';
 
-import { formatDateFull, withTimezone } from '../../../../domain/time';
-import { AppColors, AppFonts } from '../../../../ui';
+import { formatDateFull, withTimezone } from '@/domain/time';
+import { AppColors, AppFonts } from '@/ui';
 
 /** A day heading of the message list, in the viewer's zone. */
 export function DateHeaderView({ dateTime, timezone }: { dateTime: ZonedDateTime; timezone?: string }) {

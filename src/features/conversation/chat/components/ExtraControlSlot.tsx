@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ChatControls } from '../../../../domain/gigControls';
-import { PaymentControl } from '../../payments/PaymentControl';
+import type { ChatControls } from '@/domain/gigControls';
+import { PaymentControl } from '@/features/conversation/payments/PaymentControl';
 
 /** The place of a payment or overtime control under a message, and the control in it. */
 export function ExtraControlSlot({ control }: { control: keyof ChatControls }) {

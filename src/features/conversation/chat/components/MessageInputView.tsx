@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColors, AppFonts, AppIcon, AppIconCode, CoralSpinner, noFocusRing } from '../../../../ui';
+import { AppColors, AppFonts, AppIcon, AppIconCode, CoralSpinner, noFocusRing } from '@/ui';
+
 import { enterSends, type KeyPress } from './enterSends';
 
 // A mouse and a hardware keyboard: a phone's browser keeps its return key for new lines.

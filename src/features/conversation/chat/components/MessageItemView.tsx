@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { Chat } from '../../../../domain/Chat';
-import { controlsUnder, type ChatControls } from '../../../../domain/gigControls';
-import type { Message } from '../../../../domain/Message';
-import { MessageType } from '../../../../domain/MessageType';
-import type { Role } from '../../../../domain/Role';
+import type { Chat } from '@/domain/Chat';
+import { controlsUnder, type ChatControls } from '@/domain/gigControls';
+import type { Message } from '@/domain/Message';
+import { MessageType } from '@/domain/MessageType';
+import type { Role } from '@/domain/Role';
+
 import { DateHeaderView } from './DateHeaderView';
 import { ExtraControlSlot } from './ExtraControlSlot';
 import { MessageView } from './MessageView';

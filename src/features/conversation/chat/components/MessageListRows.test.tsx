@@ -1,12 +1,13 @@
 import { ZonedDateTime } from '@js-joda/core';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { Message } from '../../../../domain/Message';
-import { MessageState } from '../../../../domain/MessageState';
-import { MessageType } from '../../../../domain/MessageType';
-import { Role } from '../../../../domain/Role';
-import type { MessagePage } from '../../../../repositories/AppRepository';
-import { chatRow } from '../../../../testing/chatRow';
+import { Message } from '@/domain/Message';
+import { MessageState } from '@/domain/MessageState';
+import { MessageType } from '@/domain/MessageType';
+import { Role } from '@/domain/Role';
+import type { MessagePage } from '@/repositories/AppRepository';
+import { chatRow } from '@/testing/chatRow';
+
 import { MessageListView } from './MessageListView';
 
 // Counts the bubbles drawn, by message.

@@ -2,12 +2,13 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '../../../../core/logger';
-import type { Chat } from '../../../../domain/Chat';
-import type { ChatControls } from '../../../../domain/gigControls';
-import type { Message } from '../../../../domain/Message';
-import type { Role } from '../../../../domain/Role';
-import type { MessagePage } from '../../../../repositories/AppRepository';
+import { logger } from '@/core/logger';
+import type { Chat } from '@/domain/Chat';
+import type { ChatControls } from '@/domain/gigControls';
+import type { Message } from '@/domain/Message';
+import type { Role } from '@/domain/Role';
+import type { MessagePage } from '@/repositories/AppRepository';
+
 import { needsDayHeading, viewerZone } from '../messageRules';
 import { MessageItemView } from './MessageItemView';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CoralButton, GreyBorderButton, ModalFrame } from '../../../../ui';
+import { CoralButton, GreyBorderButton, ModalFrame } from '@/ui';
 
 export interface MessageOptionsProps {
   visible: boolean;

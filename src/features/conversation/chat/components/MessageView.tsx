@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Chat } from '../../../../domain/Chat';
-import { getMessageAuthor } from '../../../../domain/conversationRules';
-import type { Message } from '../../../../domain/Message';
-import { MessageState } from '../../../../domain/MessageState';
-import type { Role } from '../../../../domain/Role';
-import { AppColors, AppFonts, AppIcon, AppIconCode, withOpacity } from '../../../../ui';
+import type { Chat } from '@/domain/Chat';
+import { getMessageAuthor } from '@/domain/conversationRules';
+import type { Message } from '@/domain/Message';
+import { MessageState } from '@/domain/MessageState';
+import type { Role } from '@/domain/Role';
+import { AppColors, AppFonts, AppIcon, AppIconCode, withOpacity } from '@/ui';
+
 import { isOwnMessage } from '../messageRules';
 import { MessageTime } from './MessageTime';
 

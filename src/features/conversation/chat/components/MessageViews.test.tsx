@@ -2,12 +2,13 @@ import { ZonedDateTime } from '@js-joda/core';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Message } from '../../../../domain/Message';
-import { MessageState } from '../../../../domain/MessageState';
-import { MessageType } from '../../../../domain/MessageType';
-import { Role } from '../../../../domain/Role';
-import { chatRow } from '../../../../testing/chatRow';
-import { ChatPaymentsContext } from '../../payments/ChatPaymentsContext';
+import { Message } from '@/domain/Message';
+import { MessageState } from '@/domain/MessageState';
+import { MessageType } from '@/domain/MessageType';
+import { Role } from '@/domain/Role';
+import { ChatPaymentsContext } from '@/features/conversation/payments/ChatPaymentsContext';
+import { chatRow } from '@/testing/chatRow';
+
 import { MessageInputView } from './MessageInputView';
 import { MessageItemView } from './MessageItemView';
 import { MessageListView } from './MessageListView';

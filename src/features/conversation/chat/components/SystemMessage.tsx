@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Message } from '../../../../domain/Message';
-import type { Role } from '../../../../domain/Role';
-import { isNotNullOrEmpty } from '../../../../domain/text';
-import { AppColors, AppFonts } from '../../../../ui';
+import type { Message } from '@/domain/Message';
+import type { Role } from '@/domain/Role';
+import { isNotNullOrEmpty } from '@/domain/text';
+import { AppColors, AppFonts } from '@/ui';
+
 import { MessageTime } from './MessageTime';
 
 /** A service message of the backend, centred, with the side's own wording. */

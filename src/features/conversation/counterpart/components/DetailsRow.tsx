@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { orNotSet } from '../../../../domain/text';
-import { AppColors, AppFonts } from '../../../../ui';
-import { ContactLinkText } from '../../components/ContactLinkText';
-import type { ContactKind } from '../../contactLink';
+import { orNotSet } from '@/domain/text';
+import { ContactLinkText } from '@/features/conversation/components/ContactLinkText';
+import type { ContactKind } from '@/features/conversation/contactLink';
+import { AppColors, AppFonts } from '@/ui';
 
 /**
  * A label on the left, its value on the right ("Not set" when empty), a

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Media } from '../../../../domain/Media';
-import { AppColors, AppFonts } from '../../../../ui';
+import type { Media } from '@/domain/Media';
+import { AppColors, AppFonts } from '@/ui';
 
 const COLUMNS = 3;
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, CoralSpinner, PageBar } from '../../../../ui';
+import { AppColors, AppFonts, CoralSpinner, PageBar } from '@/ui';
 
 export interface PageFrameProps {
   title: string;

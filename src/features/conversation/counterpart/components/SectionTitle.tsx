@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors, AppFonts } from '../../../../ui';
+import { AppColors, AppFonts } from '@/ui';
 
 /** A section's heading on a counterpart page. */
 export function SectionTitle({ children }: { children: string }) {

@@ -1,7 +1,8 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '../../../../core/logger';
-import { AppColors, AppFonts, AppIcon, AppIconCode } from '../../../../ui';
+import { logger } from '@/core/logger';
+import { AppColors, AppFonts, AppIcon, AppIconCode } from '@/ui';
+
 import { socialLinkAddress } from '../socialLinkAddress';
 
 export type SocialNetwork = 'facebook' | 'instagram' | 'youtube' | 'spotify' | 'soundcloud';

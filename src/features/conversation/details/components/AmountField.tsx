@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors, AppFonts, FieldError, invalidFieldProps, noFocusRing } from '../../../../ui';
+import { AppColors, AppFonts, FieldError, invalidFieldProps, noFocusRing } from '@/ui';
+
 import { feeSuffix } from '../amountText';
 
 export interface AmountFieldProps {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppIcon } from '../../../../ui';
-import { ContactLinkText } from '../../components/ContactLinkText';
-import type { ContactKind } from '../../contactLink';
+import { ContactLinkText } from '@/features/conversation/components/ContactLinkText';
+import type { ContactKind } from '@/features/conversation/contactLink';
+import { AppColors, AppFonts, AppIcon } from '@/ui';
 
 /**
  * One row of an icon and a single line of text, cut with an ellipsis; a

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ConversationState } from '../../../../domain/ConversationState';
-import { AppFonts } from '../../../../ui';
+import type { ConversationState } from '@/domain/ConversationState';
+import { AppFonts } from '@/ui';
 
 /** ARGB as stored with the state, as a CSS colour. */
 const css = (argb: number) => {

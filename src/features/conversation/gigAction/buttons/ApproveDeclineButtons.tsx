@@ -1,4 +1,5 @@
-import { CoralButton, GreyBorderButton } from '../../../../ui';
+import { CoralButton, GreyBorderButton } from '@/ui';
+
 import { ButtonGroup, Share } from './ButtonGroup';
 
 /** An invitation's answers; Approve waits for the payout account when it is known to be missing. */

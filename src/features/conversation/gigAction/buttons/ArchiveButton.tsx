@@ -1,4 +1,5 @@
-import { CoralButton } from '../../../../ui';
+import { CoralButton } from '@/ui';
+
 import { ButtonGroup, Share } from './ButtonGroup';
 
 export function ArchiveButton({ archive }: { archive: (() => void) | null }) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../../ui';
+import { AppColors } from '@/ui';
 
 /** A gap, a thin divider, a gap, then the group's buttons side by side. */
 export function ButtonGroup({ children }: { children: ReactNode }) {

@@ -1,4 +1,5 @@
-import { CoralButton } from '../../../../ui';
+import { CoralButton } from '@/ui';
+
 import { ButtonGroup, Share } from './ButtonGroup';
 
 /** "Gig is Complete" before the gig's end: enabled once it has started. */

@@ -1,4 +1,5 @@
-import { CoralButton, GreyBorderButton } from '../../../../ui';
+import { CoralButton, GreyBorderButton } from '@/ui';
+
 import { ButtonGroup, Share } from './ButtonGroup';
 
 export function CompleteDisputeButtons({

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../../../../ui';
+import { AppColors, AppFonts } from '@/ui';
 
 /** A label line over a larger value line; `caps` writes the label in capitals. */
 export function LabelledValue({

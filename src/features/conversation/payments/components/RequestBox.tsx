@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../../../../ui';
+import { AppColors, AppFonts } from '@/ui';
 
 /** A bordered box with a heading line and labelled values side by side. */
 export function RequestBox({ title, children }: { title: string; children: ReactNode }) {

@@ -2,7 +2,7 @@ import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
 import { backendCopies, freshBooking } from '../support/booking';
 import { launchBrowser, snapshot, webUrl } from '../support/browser';
-import { SEEDED, signIn } from '../support/people';
+import { SEEDED, signIn, openConversation } from '../support/people';
 import { postMessage } from '../support/standinApi';
 
 const JOURNEY = 'connection';
@@ -20,11 +20,6 @@ const venue = SEEDED.harbourLights;
 const muso = SEEDED.djKova;
 // The outbox tries at most 30 s apart; a little more for the answer and the screen.
 const DELIVERY_MS = 35_000;
-
-async function openConversation(page: Page, conversationId: string, title: string) {
-  await page.goto(`${webUrl}/conversation/${conversationId}`);
-  await page.getByRole('heading', { name: title }).waitFor({ timeout: 20_000 });
-}
 
 async function write(page: Page, line: string) {
   await page.getByRole('textbox', { name: 'Type new message' }).fill(line);

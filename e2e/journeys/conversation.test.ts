@@ -3,15 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { formatDateFull, withTimezone } from '../../src/domain/time';
 import { backendCopies, conversationState, freshBooking, writeLines } from '../support/booking';
-import {
-  accessibilityViolations,
-  apiUrl,
-  focusRingOf,
-  launchBrowser,
-  snapshot,
-  webUrl,
-} from '../support/browser';
-import { SEEDED, signIn } from '../support/people';
+import { accessibilityViolations, apiUrl, focusRingOf, launchBrowser, snapshot } from '../support/browser';
+import { SEEDED, signIn, openConversation } from '../support/people';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,11 +20,6 @@ const muso = SEEDED.djKova;
 const VENUE_ZONE = 'Australia/Perth';
 // Dialogs fade in: the screenshot waits for the end of it.
 const FADE_MS = 400;
-
-async function openConversation(page: Page, conversationId: string, title: string) {
-  await page.goto(`${webUrl}/conversation/${conversationId}`);
-  await page.getByRole('heading', { name: title }).waitFor({ timeout: 20_000 });
-}
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 

@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { conversationState, freshBooking } from '../support/booking';
-import { apiUrl, launchBrowser, snapshot, webUrl } from '../support/browser';
+import { apiUrl, launchBrowser, snapshot } from '../support/browser';
 import { gigOf, markPlayed, payByApi, sendEvent } from '../support/gigApi';
-import { SEEDED, signIn, type Person } from '../support/people';
+import { SEEDED, signIn, type Person, openConversation } from '../support/people';
 import { settle } from '../support/settle';
 import { apiSignIn } from '../support/standinApi';
 
@@ -18,11 +18,6 @@ afterAll(async () => {
 const venue = SEEDED.harbourLights;
 const muso = SEEDED.djKova;
 const FADE_MS = 400;
-
-async function openConversation(page: Page, conversationId: string, title: string) {
-  await page.goto(`${webUrl}/conversation/${conversationId}`);
-  await page.getByRole('heading', { name: title }).waitFor({ timeout: 20_000 });
-}
 
 /** The gig events the page sends to the backend, as they go. */
 function stateRequests(page: Page, conversationId: string): string[] {

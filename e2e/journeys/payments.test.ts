@@ -1,9 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { conversationState, freshBooking } from '../support/booking';
-import { accessibilityViolations, launchBrowser, snapshot, webUrl } from '../support/browser';
+import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
 import { gigOf, markPlayed, payByApi, sendEvent } from '../support/gigApi';
-import { SEEDED, signIn } from '../support/people';
+import { SEEDED, signIn, openConversation } from '../support/people';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,11 +16,6 @@ afterAll(async () => {
 // Harbour Lights has a saved card; Ella Stone has no payout account yet.
 const venue = SEEDED.harbourLights;
 const FADE_MS = 400;
-
-async function openConversation(page: Page, conversationId: string, title: string) {
-  await page.goto(`${webUrl}/conversation/${conversationId}`);
-  await page.getByRole('heading', { name: title }).waitFor({ timeout: 20_000 });
-}
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 

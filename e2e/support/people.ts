@@ -72,3 +72,9 @@ export async function signIn(
   }
   return page;
 }
+
+/** Opens a conversation by its address and waits for its title. */
+export async function openConversation(page: Page, conversationId: string, title: string): Promise<void> {
+  await page.goto(`${webUrl}/conversation/${conversationId}`);
+  await page.getByRole('heading', { name: title }).waitFor({ timeout: 20_000 });
+}

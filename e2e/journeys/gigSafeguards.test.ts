@@ -5,7 +5,7 @@ import { apiUrl, launchBrowser, snapshot } from '../support/browser';
 import { gigOf, markPlayed, payByApi, sendEvent } from '../support/gigApi';
 import { SEEDED, signIn, type Person, openConversation } from '../support/people';
 import { settle } from '../support/settle';
-import { apiSignIn } from '../support/standinApi';
+import { apiNewPerson } from '../support/standinApi';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -118,18 +118,7 @@ it('closing the payment window by hand returns to the conversation, unpaid', asy
 
 /** A venue that signed up moments ago: its profile has a time zone, and no payout account (venues have none). */
 async function newVenue(): Promise<{ person: Person & { phone: string }; token: string }> {
-  const phone = `+6140${String(Date.now()).slice(-7)}`;
-  const session = await apiSignIn(phone);
-  const put = async (path: string, body: unknown) => {
-    const answer = await fetch(`${apiUrl}/api/${path}`, {
-      method: 'PUT',
-      headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`PUT ${path}: ${answer.status} ${await answer.text()}`);
-  };
-  await put(`users/${session.userId}`, { role: 'venue' });
-  await put('venues', { name: 'The Lantern Room', time_zone: 'Australia/Sydney', address: '1 Quay St' });
+  const { session, phone } = await apiNewPerson('venue', 'The Lantern Room');
   // The journeys' people are the seeded ones; this one is made here, in their shape.
   const person = { role: 'venue', phone, name: 'The Lantern Room' } as unknown as Person & { phone: string };
   return { person, token: session.token };

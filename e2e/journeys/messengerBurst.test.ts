@@ -1,16 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, snapshot } from '../support/browser';
-import { SEEDED, signIn } from '../support/people';
+import { signIn, type Person } from '../support/people';
 import { settle } from '../support/settle';
-import {
-  type ApiSession,
-  apiEmailSignIn,
-  apiSignIn,
-  bookFreshGig,
-  postMessage,
-  readHistory,
-} from '../support/standinApi';
+import { apiNewPerson, bookFreshGig, postMessage, readHistory } from '../support/standinApi';
 
 const JOURNEY = 'messenger-burst';
 const CONVERSATIONS = 1000;
@@ -47,18 +40,20 @@ async function unreadTotal(page: Page): Promise<number> {
 }
 
 it('a line into each of a thousand conversations leaves every one in the messenger, before and after a reload', async () => {
-  const venue: ApiSession = await apiEmailSignIn(SEEDED.blueKettle.email);
-  const musician = await apiSignIn(SEEDED.ellaStone.phone);
+  // Two people of its own: a thousand lines would move any count another journey reads.
+  const { session: venue, phone } = await apiNewPerson('venue', 'The Burst Room');
+  const { session: musician } = await apiNewPerson('muso', 'Burst Quartet');
+  const person = { role: 'venue', phone, name: 'The Burst Room' } as unknown as Person;
   // Far more conversations than one listing page holds: most reach the cache through the real-time channel.
   const conversations = await inParallel(CONVERSATIONS, (i) => bookFreshGig(venue, musician, 40 + i));
 
   // Read by the venue: each conversation's count starts at nothing.
   await inParallel(CONVERSATIONS, (i) => readHistory(venue, conversations[i]));
 
-  const page = await signIn(browser, SEEDED.blueKettle);
+  const page = await signIn(browser, person);
   await page
     .getByRole('main')
-    .getByRole('button', { name: /^Ella Stone,/ })
+    .getByRole('button', { name: /^Burst Quartet,/ })
     .first()
     .waitFor();
   const before = await unreadTotal(page);
@@ -76,7 +71,7 @@ it('a line into each of a thousand conversations leaves every one in the messeng
   await page.reload();
   await page
     .getByRole('main')
-    .getByRole('button', { name: /^Ella Stone,/ })
+    .getByRole('button', { name: /^Burst Quartet,/ })
     .first()
     .waitFor();
   await settle(

@@ -65,6 +65,38 @@ export async function bookFreshGig(venue: ApiSession, muso: ApiSession, daysAhea
   return booked.Gig.conversation_id;
 }
 
+async function put(path: string, body: unknown, token: string): Promise<void> {
+  const answer = await fetch(`${apiUrl}${path}`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`PUT ${path}: ${answer.status} ${await answer.text()}`);
+}
+
+/**
+ * Someone no other journey knows, signed up by phone with what the marketplace asks of them:
+ * for a journey whose counts another journey's traffic must not move.
+ */
+export async function apiNewPerson(
+  role: 'venue' | 'muso',
+  name: string,
+): Promise<{ session: ApiSession; phone: string }> {
+  const phone = `+614${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const session = await apiSignIn(phone);
+  await put(`/api/users/${session.userId}`, { role }, session.token);
+  if (role === 'venue') {
+    await put('/api/venues', { name, time_zone: 'Australia/Sydney', address: '1 Quay St' }, session.token);
+  } else {
+    await put(
+      '/api/musos',
+      { performance_name: name, time_zone: 'Australia/Sydney', experience: { gig_price: 100 } },
+      session.token,
+    );
+  }
+  return { session, phone };
+}
+
 /** Posts a line to the conversation as `from`. */
 export async function postMessage(from: ApiSession, conversationId: string, text: string): Promise<void> {
   await send(`/api/conversations/${conversationId}/messages`, { text }, from.token);

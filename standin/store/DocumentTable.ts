@@ -1,3 +1,4 @@
+import { openDocumentRows } from './documentRows';
 import type { StoreDatabase } from './openStoreDatabase';
 import type { PersistedTable, TableChanges } from './PersistedTable';
 
@@ -44,15 +45,9 @@ export class DocumentTable<V> implements PersistedTable {
     private readonly live: LiveCollection<V>,
     private readonly codec: Codec<V> = plain<V>(),
   ) {
-    db.exec(`CREATE TABLE IF NOT EXISTS ${name} (id TEXT PRIMARY KEY, data TEXT NOT NULL)`);
-    this.upsert = db.prepare<[string, string]>(
-      `INSERT INTO ${name} (id, data) VALUES (?, ?) ON CONFLICT(id) DO UPDATE SET data = excluded.data`,
-    );
-    this.remove = db.prepare<[string]>(`DELETE FROM ${name} WHERE id = ?`);
-    const rows = db.prepare(`SELECT id, data FROM ${name} ORDER BY rowid`).all() as {
-      id: string;
-      data: string;
-    }[];
+    const { upsert, remove, rows } = openDocumentRows(db, name);
+    this.upsert = upsert;
+    this.remove = remove;
     for (const { id, data } of rows) {
       live.put(id, codec.decode(JSON.parse(data)));
       this.saved.set(id, data);

@@ -5,9 +5,8 @@ import { ActTypes } from '@/domain/ActTypes';
 import type { Availability } from '@/domain/Availability';
 import type { Experience } from '@/domain/Experience';
 import { Genres } from '@/domain/Genres';
-import { Location } from '@/domain/Location';
 import { calculateCommission, toUSD } from '@/domain/money';
-import type { PlacesSearch } from '@/domain/Place';
+import { addressOfPlace, type PlacesSearch } from '@/domain/Place';
 import { textToCent } from '@/domain/text';
 import type { Timezone } from '@/domain/Timezone';
 import { AppColors, AppFonts } from '@/ui';
@@ -167,15 +166,7 @@ export function MusoForm({
         required
         address={values.address}
         onPendingChange={onAddressPending}
-        onPlaceChosen={(place) =>
-          onChange({
-            address: place.description,
-            location: new Location({
-              type: 'Point',
-              coordinates: [Number(place.lat ?? '0') || 0, Number(place.lng ?? '0') || 0],
-            }),
-          })
-        }
+        onPlaceChosen={(place) => onChange(addressOfPlace(place))}
       />
       <View>
         <FieldLabel label="Timezone" required />

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Location } from '@/domain/Location';
-import type { PlacesSearch } from '@/domain/Place';
+import { addressOfPlace, type PlacesSearch } from '@/domain/Place';
 import type { Profile } from '@/domain/Profile';
 import type { Timezone } from '@/domain/Timezone';
 import { AppColors, AppFonts } from '@/ui';
@@ -85,15 +84,7 @@ export function VenueForm({
         required
         address={profile.address}
         onPendingChange={onAddressPending}
-        onPlaceChosen={(place) =>
-          onChange({
-            address: place.description,
-            location: new Location({
-              type: 'Point',
-              coordinates: [Number(place.lat ?? '0') || 0, Number(place.lng ?? '0') || 0],
-            }),
-          })
-        }
+        onPlaceChosen={(place) => onChange(addressOfPlace(place))}
       />
       <View>
         <FieldLabel label="Timezone" required />

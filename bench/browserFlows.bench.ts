@@ -11,7 +11,8 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEFAULT_CLIENT_ID, DEFAULT_DEMO_PASSWORD } from '../standin/index';
+import { standinClient } from '../e2e/support/standinClient';
+import { DEFAULT_DEMO_PASSWORD } from '../standin/index';
 import type { Benchmark, Figure } from './Benchmark';
 import {
   blankReady,
@@ -81,63 +82,6 @@ function stopBackend(backend: Backend): void {
     // already gone
   }
   rmSync(backend.dataDir, { recursive: true, force: true });
-}
-
-/** The stand-in's API as a person outside the browser uses it. */
-function apiOf(api: string) {
-  async function send(path: string, body: unknown, token?: string): Promise<unknown> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    else headers['X-Identifo-ClientID'] = DEFAULT_CLIENT_ID;
-    const answer = await fetch(`${api}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-    const text = await answer.text();
-    if (!answer.ok) throw new Error(`POST ${path}: ${answer.status} ${text}`);
-    return JSON.parse(text) as unknown;
-  }
-  const code = async (phone: string) => {
-    const answer = await fetch(`${api}/auth/test/phone_code?phone_number=${encodeURIComponent(phone)}`, {
-      headers: { 'X-Identifo-ClientID': DEFAULT_CLIENT_ID },
-    });
-    return ((await answer.json()) as { code: string }).code;
-  };
-  return {
-    async signIn(phone: string) {
-      await send('/auth/request_phone_code', { phone_number: phone });
-      const body = (await send('/auth/phone_login', { phone_number: phone, code: await code(phone) })) as {
-        access_token: string;
-        user: { id: string };
-      };
-      return { token: body.access_token, userId: body.user.id };
-    },
-    async emailSignIn(email: string) {
-      const body = (await send('/auth/login', { email, password: DEFAULT_DEMO_PASSWORD })) as {
-        access_token: string;
-      };
-      return { token: body.access_token };
-    },
-    /** A booked gig between the two; gives its conversation. */
-    async book(venue: { token: string }, muso: { token: string; userId: string }, daysAhead: number) {
-      const date = new Date(Date.now() + daysAhead * 86_400_000).toISOString().slice(0, 10);
-      const request = (await send(
-        '/api/gig-request',
-        { date, start: 1200, end: 1380, budget: 50_000 },
-        venue.token,
-      )) as { id: string };
-      const response = (await send(
-        '/api/gig-request/apply',
-        { gig_request_id: request.id, muso_id: muso.userId },
-        muso.token,
-      )) as { id: string };
-      const booked = (await send(
-        '/api/gigs',
-        { gig_request_id: request.id, gig_response_id: response.id, duration: 180 },
-        venue.token,
-      )) as { Gig: { conversation_id: string } };
-      return booked.Gig.conversation_id;
-    },
-    post: (from: { token: string }, conversationId: string, text: string) =>
-      send(`/api/conversations/${conversationId}/messages`, { text }, from.token),
-  };
 }
 
 const lastLine = (person: { name: string; messages: number }) =>
@@ -341,13 +285,13 @@ const benchmark: Benchmark = {
     opened.browser = browser;
 
     process.stderr.write('  seeding two long conversations…\n');
-    const api = apiOf(apiBase);
+    const api = standinClient(apiBase);
     const venue = await api.emailSignIn(VENUE.email);
     for (const [i, person] of [LONG, SHORT].entries()) {
       const muso = await api.signIn(person.phone);
-      const conversation = await api.book(venue, muso, 60 + i);
+      const conversation = await api.bookFreshGig(venue, muso, 60 + i);
       const line = (n: number) =>
-        api.post(muso, conversation, `${person.name}: line ${n} of ${person.messages}`);
+        api.postMessage(muso, conversation, `${person.name}: line ${n} of ${person.messages}`);
       // A few at a time, the newest last so that it is the newest.
       let next = 1;
       const poster = async () => {

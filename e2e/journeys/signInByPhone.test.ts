@@ -1,14 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { DEFAULT_CLIENT_ID } from '../../standin/index';
-import {
-  accessibilityViolations,
-  apiUrl,
-  launchBrowser,
-  newPhonePage,
-  snapshot,
-  webUrl,
-} from '../support/browser';
+import { accessibilityViolations, launchBrowser, newPhonePage, snapshot, webUrl } from '../support/browser';
+import { pendingCode } from '../support/standinApi';
 
 const JOURNEY_TIMEOUT = 90_000;
 let browser: Browser;
@@ -24,15 +17,6 @@ afterAll(async () => {
 const newMobile = () => `+614${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 const spaced = (number: string) =>
   `${number.slice(0, 3)} ${number.slice(3, 6)} ${number.slice(6, 9)} ${number.slice(9)}`;
-
-/** The code the stand-in would have texted to the number. */
-async function pendingCode(number: string): Promise<string> {
-  const answer = await fetch(`${apiUrl}/auth/test/phone_code?phone_number=${encodeURIComponent(number)}`, {
-    headers: { 'X-Identifo-ClientID': DEFAULT_CLIENT_ID },
-  });
-  if (!answer.ok) throw new Error(`No pending code for ${number}: ${answer.status}`);
-  return ((await answer.json()) as { code: string }).code;
-}
 
 async function openPicker(page: Page): Promise<void> {
   await page.goto(webUrl);

@@ -1,12 +1,6 @@
-import { DEFAULT_CLIENT_ID } from '../../standin/index';
 import { apiUrl } from './browser';
-import { oneCodeAtATime } from './codeLock';
-import { pendingCode, type Person } from './people';
-
-interface Session {
-  token: string;
-  userId: string;
-}
+import type { Person } from './people';
+import { apiSignIn, type ApiSession } from './standinApi';
 
 async function call<T>(path: string, token: string, method = 'GET', body?: unknown): Promise<T> {
   const answer = await fetch(`${apiUrl}/api/${path}`, {
@@ -16,23 +10,6 @@ async function call<T>(path: string, token: string, method = 'GET', body?: unkno
   });
   if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${await answer.text()}`);
   return (await answer.json()) as T;
-}
-
-/** A seeded person signed in by phone through the stand-in's API (not the app). */
-async function apiSignIn(person: Person & { phone: string }): Promise<Session> {
-  const auth = (path: string, body: unknown) =>
-    fetch(`${apiUrl}/auth/${path}`, {
-      method: 'POST',
-      headers: { 'X-Identifo-ClientID': DEFAULT_CLIENT_ID, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  const answer = await oneCodeAtATime(person.phone, async () => {
-    await auth('request_phone_code', { phone_number: person.phone });
-    return auth('phone_login', { phone_number: person.phone, code: await pendingCode(person.phone) });
-  });
-  if (!answer.ok) throw new Error(`Sign-in of ${person.name} failed: ${answer.status}`);
-  const body = (await answer.json()) as { access_token: string; user: { id: string } };
-  return { token: body.access_token, userId: body.user.id };
 }
 
 /**
@@ -45,9 +22,9 @@ export async function freshBooking(
   venuePerson: Person & { phone: string },
   musoPerson: Person & { phone: string },
   daysAhead = 5,
-): Promise<{ conversationId: string; venue: Session; muso: Session }> {
-  const venue = await apiSignIn(venuePerson);
-  const muso = await apiSignIn(musoPerson);
+): Promise<{ conversationId: string; venue: ApiSession; muso: ApiSession }> {
+  const venue = await apiSignIn(venuePerson.phone);
+  const muso = await apiSignIn(musoPerson.phone);
   const day = new Date(Date.now() + daysAhead * 86_400_000).toISOString().slice(0, 10);
   const request = await call<{ id: string; start_time: string }>('gig-request', venue.token, 'POST', {
     date: `${day}T00:00:00.000`,
@@ -71,12 +48,16 @@ export async function freshBooking(
 }
 
 /** The conversation's state as the backend holds it. */
-export async function conversationState(conversationId: string, session: Session): Promise<string> {
+export async function conversationState(conversationId: string, session: ApiSession): Promise<string> {
   return (await call<{ state: string }>(`conversations/${conversationId}`, session.token)).state;
 }
 
 /** How many messages of this text the backend holds in the conversation. */
-export async function backendCopies(conversationId: string, session: Session, text: string): Promise<number> {
+export async function backendCopies(
+  conversationId: string,
+  session: ApiSession,
+  text: string,
+): Promise<number> {
   const list = await call<{ text: { text?: string } }[]>(
     `conversations/${conversationId}/messages`,
     session.token,
@@ -87,7 +68,7 @@ export async function backendCopies(conversationId: string, session: Session, te
 /** Lines the person writes into the conversation through the API, one after another. */
 export async function writeLines(
   conversationId: string,
-  session: Session,
+  session: ApiSession,
   lines: readonly string[],
 ): Promise<void> {
   for (const text of lines)

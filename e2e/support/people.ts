@@ -1,8 +1,8 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
-import { DEFAULT_CLIENT_ID } from '../../standin/index';
-import { apiUrl, newPhonePage, snapshot, webUrl } from './browser';
+import { newPhonePage, snapshot, webUrl } from './browser';
 import { oneCodeAtATime } from './codeLock';
+import { pendingCode } from './standinApi';
 
 /** The stand-in's seeded people, by what the journeys call them. */
 export const SEEDED = {
@@ -21,15 +21,6 @@ export type Person = (typeof SEEDED)[keyof typeof SEEDED];
 
 const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD ?? 'Demo1234!';
 const ROLE_TILE = { muso: 'Continue as Artist', venue: 'Continue as Booker', agent: 'Continue as Agent' };
-
-/** The code the stand-in would have texted to the number (its test mode shows it). */
-export async function pendingCode(number: string): Promise<string> {
-  const answer = await fetch(`${apiUrl}/auth/test/phone_code?phone_number=${encodeURIComponent(number)}`, {
-    headers: { 'X-Identifo-ClientID': DEFAULT_CLIENT_ID },
-  });
-  if (!answer.ok) throw new Error(`No pending code for ${number}: ${answer.status}`);
-  return ((await answer.json()) as { code: string }).code;
-}
 
 /**
  * A person signed in through the app's own screens, in a browser context of

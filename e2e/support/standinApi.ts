@@ -1,111 +1,17 @@
-import { DEFAULT_CLIENT_ID, DEFAULT_DEMO_PASSWORD } from '../../standin/index';
 import { apiUrl } from './browser';
-import { oneCodeAtATime } from './codeLock';
-import { pendingCode } from './people';
+import { standinClient } from './standinClient';
 
-/** A person's session with the stand-in's API, outside any browser. */
-export interface ApiSession {
-  token: string;
-  userId: string;
-}
+export type { ApiSession } from './standinClient';
 
-async function send(path: string, body: unknown, token?: string): Promise<unknown> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  else headers['X-Identifo-ClientID'] = DEFAULT_CLIENT_ID;
-  const answer = await fetch(`${apiUrl}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  const text = await answer.text();
-  if (!answer.ok) throw new Error(`POST ${path}: ${answer.status} ${text}`);
-  return JSON.parse(text) as unknown;
-}
+// The journeys' one stand-in.
+const client = standinClient(apiUrl);
 
-/** Signs a seeded person in by phone, as the app would, and keeps the token. */
-export async function apiSignIn(phone: string): Promise<ApiSession> {
-  const body = (await oneCodeAtATime(phone, async () => {
-    await send('/auth/request_phone_code', { phone_number: phone });
-    return send('/auth/phone_login', { phone_number: phone, code: await pendingCode(phone) });
-  })) as { access_token: string; user: { id: string } };
-  return { token: body.access_token, userId: body.user.id };
-}
-
-/** Signs a seeded person in by email with the stand-in's demo password. */
-export async function apiEmailSignIn(email: string): Promise<ApiSession> {
-  const password = process.env.STANDIN_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
-  const body = (await send('/auth/login', { email, password })) as {
-    access_token: string;
-    user: { id: string };
-  };
-  return { token: body.access_token, userId: body.user.id };
-}
-
-/**
- * A fresh booking: the venue posts a gig `daysAhead` days from now (8 to
- * 11 pm in its zone), the musician responds and the venue books them.
- * Gives the new conversation's identifier.
- */
-export async function bookFreshGig(venue: ApiSession, muso: ApiSession, daysAhead: number): Promise<string> {
-  const date = new Date(Date.now() + daysAhead * 86_400_000).toISOString().slice(0, 10);
-  const request = (await send(
-    '/api/gig-request',
-    { date, start: 1200, end: 1380, budget: 50_000 },
-    venue.token,
-  )) as {
-    id: string;
-  };
-  const response = (await send(
-    '/api/gig-request/apply',
-    { gig_request_id: request.id, muso_id: muso.userId },
-    muso.token,
-  )) as { id: string };
-  const booked = (await send(
-    '/api/gigs',
-    { gig_request_id: request.id, gig_response_id: response.id, duration: 180 },
-    venue.token,
-  )) as { Gig: { conversation_id: string } };
-  return booked.Gig.conversation_id;
-}
-
-async function put(path: string, body: unknown, token: string): Promise<void> {
-  const answer = await fetch(`${apiUrl}${path}`, {
-    method: 'PUT',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`PUT ${path}: ${answer.status} ${await answer.text()}`);
-}
-
-/**
- * Someone no other journey knows, signed up by phone with what the marketplace asks of them:
- * for a journey whose counts another journey's traffic must not move.
- */
-export async function apiNewPerson(
-  role: 'venue' | 'muso',
-  name: string,
-): Promise<{ session: ApiSession; phone: string }> {
-  const phone = `+614${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const session = await apiSignIn(phone);
-  await put(`/api/users/${session.userId}`, { role }, session.token);
-  if (role === 'venue') {
-    await put('/api/venues', { name, time_zone: 'Australia/Sydney', address: '1 Quay St' }, session.token);
-  } else {
-    await put(
-      '/api/musos',
-      { performance_name: name, time_zone: 'Australia/Sydney', experience: { gig_price: 100 } },
-      session.token,
-    );
-  }
-  return { session, phone };
-}
-
-/** Posts a line to the conversation as `from`. */
-export async function postMessage(from: ApiSession, conversationId: string, text: string): Promise<void> {
-  await send(`/api/conversations/${conversationId}/messages`, { text }, from.token);
-}
-
-/** Reads the conversation's history as `reader`, which counts as having read it. */
-export async function readHistory(reader: ApiSession, conversationId: string): Promise<void> {
-  const answer = await fetch(`${apiUrl}/api/conversations/${conversationId}/messages`, {
-    headers: { Authorization: `Bearer ${reader.token}` },
-  });
-  if (!answer.ok) throw new Error(`GET messages of ${conversationId}: ${answer.status}`);
-}
+export const {
+  pendingCode,
+  signIn: apiSignIn,
+  emailSignIn: apiEmailSignIn,
+  bookFreshGig,
+  newPerson: apiNewPerson,
+  postMessage,
+  readHistory,
+} = client;

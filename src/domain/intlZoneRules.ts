@@ -12,8 +12,7 @@ import {
 } from '@js-joda/core';
 
 const SECOND = 1000;
-const HOUR = 3600 * SECOND;
-const DAY = 24 * HOUR;
+const DAY = 86_400 * SECOND;
 // Outside these years the browser's zone data holds nothing the app could show.
 const EARLIEST = Date.UTC(1000, 0, 1);
 const LATEST = Date.UTC(9999, 11, 31);
@@ -31,8 +30,8 @@ function unsupported(what: string): never {
  */
 export class IntlZoneRules extends ZoneRules {
   private readonly fields: Intl.DateTimeFormat;
-  /** Offsets in seconds of the hours (epoch hour → offset) that hold no transition. */
-  private readonly hours = new Map<number, number>();
+  /** Offsets in seconds of the UTC days (epoch day → offset) that hold no change. */
+  private readonly days = new Map<number, number>();
 
   constructor(readonly zone: string) {
     super();
@@ -59,14 +58,14 @@ export class IntlZoneRules extends ZoneRules {
   }
 
   private offsetSeconds(epochMilli: number): number {
-    const hour = Math.floor(epochMilli / HOUR);
-    const known = this.hours.get(hour);
+    const day = Math.floor(epochMilli / DAY);
+    const known = this.days.get(day);
     if (known !== undefined) return known;
-    const first = this.writtenOffset(hour * HOUR);
-    // An hour with the same offset at both ends holds no transition: no zone changes twice within one.
-    if (first === this.writtenOffset(hour * HOUR + HOUR - SECOND)) {
-      if (this.hours.size > 10_000) this.hours.clear();
-      this.hours.set(hour, first);
+    const first = this.writtenOffset(day * DAY);
+    // A day with the same offset at both ends holds no change: no zone changes twice within two days.
+    if (first === this.writtenOffset(day * DAY + DAY - SECOND)) {
+      if (this.days.size > 10_000) this.days.clear();
+      this.days.set(day, first);
       return first;
     }
     return this.writtenOffset(epochMilli);

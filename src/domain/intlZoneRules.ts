@@ -29,22 +29,15 @@ function unsupported(what: string): never {
  * lists of transitions.
  */
 export class IntlZoneRules extends ZoneRules {
-  private readonly fields: Intl.DateTimeFormat;
   /** Offsets in seconds of the UTC days (epoch day → offset) that hold no change. */
   private readonly days = new Map<number, number>();
 
-  constructor(readonly zone: string) {
+  /** `fields` writes every field of a date-time, up to seconds, on a 24-hour clock in the zone. */
+  constructor(
+    readonly zone: string,
+    private readonly fields: Intl.DateTimeFormat,
+  ) {
     super();
-    this.fields = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
   }
 
   /** The offset in seconds the browser writes for a whole-second instant. */
@@ -180,32 +173,48 @@ const rules = new Map<string, IntlZoneRules>();
 export function intlZoneRules(zone: string): IntlZoneRules {
   const known = rules.get(zone);
   if (known) return known;
-  let resolved: string;
+  let fields: Intl.DateTimeFormat;
   try {
-    resolved = new Intl.DateTimeFormat('en-US', { timeZone: zone }).resolvedOptions().timeZone;
+    fields = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
   } catch {
     throw new DateTimeException(`Unknown time-zone ID: ${zone}`);
   }
+  const resolved = fields.resolvedOptions().timeZone;
   if (resolved !== zone && resolved.toLowerCase() === zone.toLowerCase())
     throw new DateTimeException(`Unknown time-zone ID: ${zone}`);
-  const made = new IntlZoneRules(zone);
+  const made = new IntlZoneRules(zone, fields);
   rules.set(zone, made);
   return made;
 }
 
 /**
  * Makes the date library read every named zone from the browser, and the
- * device's zone from the browser's own setting (the bundled data does the same).
+ * device's zone from the browser's own setting (the bundled data does the
+ * same). The device's zone is read when first asked for: the browser's date
+ * machinery costs time to wake, and the first screen shows no dates.
  */
 export function installIntlZoneRules(): void {
   ZoneRulesProvider.getRules = intlZoneRules;
-  const device = Intl.DateTimeFormat().resolvedOptions().timeZone;
-  let zone: ZoneId;
-  try {
-    zone = ZoneId.of(device);
-  } catch {
-    // A name the browser gives but cannot read back keeps the library's fixed-offset stand-in.
-    return;
-  }
-  ZoneId.systemDefault = () => zone;
+  const fixedOffsetStandIn = ZoneId.systemDefault;
+  let device: ZoneId | undefined;
+  ZoneId.systemDefault = () => {
+    if (!device) {
+      try {
+        device = ZoneId.of(Intl.DateTimeFormat().resolvedOptions().timeZone);
+      } catch {
+        // A name the browser gives but cannot read back: the library's own stand-in from the clock's offsets.
+        device = fixedOffsetStandIn();
+      }
+    }
+    return device;
+  };
 }

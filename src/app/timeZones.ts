@@ -9,11 +9,14 @@ export class TimeZoneInitialisationError extends Error {
   }
 }
 
-/** Loads the ten-year IANA zone data into js-joda; `load` is replaceable for tests. */
+/**
+ * Gives js-joda its zones: the ten-year IANA data on Android, the browser's
+ * own zone database on the web. `load` is replaceable for tests.
+ */
 export function loadTimeZones(
   // A plain require so a failure to load is caught here, not at module load.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  load: () => void = () => require('@js-joda/timezone/dist/js-joda-timezone-10-year-range'),
+  load: () => void = () => require('../domain/zoneRules'),
 ): void {
   try {
     load();

@@ -1,3 +1,5 @@
+import './zoneRules';
+
 import { Clock, ZonedDateTime, type ZoneId } from '@js-joda/core';
 
 let override: Clock | undefined;

@@ -1,8 +1,8 @@
-import '@js-joda/timezone/dist/js-joda-timezone-10-year-range';
-import '@js-joda/locale_en-us';
-import { DateTimeFormatter, Instant, LocalTime, ZoneId, ZoneOffset, type ZonedDateTime } from '@js-joda/core';
-import { Locale } from '@js-joda/locale';
+import './zoneRules';
 
+import { Instant, LocalTime, ZoneId, ZoneOffset, type ZonedDateTime } from '@js-joda/core';
+
+import { formatPattern } from './datePattern';
 import { deviceClock } from './deviceClock';
 
 /**
@@ -40,22 +40,9 @@ export function isSameDay(dateTime: ZonedDateTime, other?: ZonedDateTime | null)
   return other != null && dateTime.toLocalDate().equals(other.toLocalDate());
 }
 
-const formatters = new Map<string, DateTimeFormatter>();
-
-function formatter(pattern: string): DateTimeFormatter {
-  let cached = formatters.get(pattern);
-  if (!cached) {
-    cached = DateTimeFormatter.ofPattern(pattern).withLocale(Locale.US);
-    formatters.set(pattern, cached);
-  }
-  return cached;
-}
-
-const lowerMarkers = (text: string): string => text.replaceAll('AM', 'am').replaceAll('PM', 'pm');
-
 /** Writes the date-time's own fields with a pattern; the am/pm marker comes out in lower case. */
 export function formatDateTime(dateTime: ZonedDateTime, pattern: string): string {
-  return lowerMarkers(dateTime.format(formatter(pattern)));
+  return formatPattern(dateTime, pattern);
 }
 
 const TIME_PATTERN = 'hh:mm a';
@@ -90,7 +77,7 @@ export function formatMinutes(minutes: number): string {
 
 /** Minutes after midnight as a clock time (570 is 09:30 am; 1440 wraps to 12:00 am). */
 export function formatMinutesToTime(minutes: number): string {
-  return lowerMarkers(LocalTime.MIDNIGHT.plusMinutes(minutes).format(formatter(TIME_PATTERN)));
+  return formatPattern(LocalTime.MIDNIGHT.plusMinutes(minutes), TIME_PATTERN);
 }
 
 /** The minute values from `from` up to `to` in steps of 30. */

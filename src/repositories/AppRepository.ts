@@ -68,6 +68,22 @@ function epochSecondsOf(text: string | undefined): number | null {
   return Number.isFinite(ms) ? Math.trunc(ms / 1000) : null;
 }
 
+/** Each listed conversation as a chat with its unread counter, and the time of its newest line. */
+function listedChats(
+  conversations: readonly Conversation[],
+  unread: readonly UnreadCount[],
+): { chat: Chat; lastMessageAt: number | null }[] {
+  const counters = new Map<string | undefined, UnreadCount>();
+  // The first counter of a conversation is the one that counts.
+  for (const counter of unread) {
+    if (!counters.has(counter.conversationId)) counters.set(counter.conversationId, counter);
+  }
+  return conversations.map((conversation) => ({
+    chat: Chat.from(conversation, counters.get(conversation.id)),
+    lastMessageAt: epochSecondsOf(conversation.lastMessageAt),
+  }));
+}
+
 /** Every read and write of the chat cache. */
 export class AppRepository {
   // Conversations a screen is watching now, with the number of its streams open.
@@ -177,19 +193,23 @@ export class AppRepository {
 
   /**
    * Both listings from one read of the unread counts, the three requests
-   * sent together: `open` settles once the open conversations are cached,
-   * `archived` once the archived ones are, after them (rows follow that order).
+   * sent together: `listed` gives the open conversations as the listing
+   * answered them, before they are written; `open` settles once they are
+   * cached, `archived` once the archived ones are, after them (rows follow
+   * that order).
    */
-  refreshListings(): { open: Promise<void>; archived: Promise<void> } {
+  refreshListings(): { listed: Promise<Chat[]>; open: Promise<void>; archived: Promise<void> } {
     const users = this.userRepository;
     const unread = users.getUnread();
-    const open = Promise.all([users.getConversations(), unread]).then(([listing, counters]) =>
-      this.writeListing(listing, counters),
-    );
+    const answered = Promise.all([users.getConversations(), unread]);
+    const open = answered.then(([listing, counters]) => this.writeListing(listing, counters));
     const archived = Promise.all([users.getArchivedConversations(), unread, open]).then(
       ([listing, counters]) => this.writeListing(listing, counters),
     );
-    return { open, archived };
+    const listed = answered.then(([listing, counters]) =>
+      listedChats(listing, counters).map(({ chat }) => chat),
+    );
+    return { listed, open, archived };
   }
 
   /** Insert-or-replace of each chat, in one batch: a cached conversation's row is replaced (new row number). */
@@ -417,16 +437,8 @@ export class AppRepository {
     conversations: readonly Conversation[],
     unread: readonly UnreadCount[],
   ): Promise<void> {
-    const counters = new Map<string | undefined, UnreadCount>();
-    // The first counter of a conversation is the one that counts.
-    for (const counter of unread) {
-      if (!counters.has(counter.conversationId)) counters.set(counter.conversationId, counter);
-    }
-    const writes = conversations.map((conversation) =>
-      listingRefreshWrite(
-        Chat.from(conversation, counters.get(conversation.id)),
-        epochSecondsOf(conversation.lastMessageAt),
-      ),
+    const writes = listedChats(conversations, unread).map(({ chat, lastMessageAt }) =>
+      listingRefreshWrite(chat, lastMessageAt),
     );
     await this.database.batch(writes);
     logger.debug(`Cached ${writes.length} listed conversations`);

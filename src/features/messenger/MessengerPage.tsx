@@ -14,7 +14,7 @@ import { AppColors, SNACK_BAR_DURATION_MS, useSnackBar } from '@/ui';
 import { ConnectionBar } from '@/ui/ConnectionBar';
 
 import { NotificationOffer } from './components/NotificationOffer';
-import { LoadEvent, MessengerBloc, MessengerError, RefreshEvent } from './MessengerBloc';
+import { LoadEvent, MessengerBloc, MessengerError, RefreshEvent, RowsShownEvent } from './MessengerBloc';
 import { MessengerView } from './MessengerView';
 
 const NO_CHATS: readonly Chat[] = [];
@@ -52,6 +52,7 @@ export function MessengerPage() {
     [navigation, snackBar],
   );
   const onRefresh = useCallback(() => bloc.add(new RefreshEvent()), [bloc]);
+  const onRowsShown = useCallback((shown: readonly Chat[]) => bloc.add(new RowsShownEvent(shown)), [bloc]);
 
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} edges={['top', 'left', 'right']}>
@@ -61,6 +62,7 @@ export function MessengerPage() {
         chats={chats}
         onOpen={_goToConversation}
         onRefresh={onRefresh}
+        onRowsShown={onRowsShown}
         notificationOffer={<NotificationOffer />}
       />
     </SafeAreaView>

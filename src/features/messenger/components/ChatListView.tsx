@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type ViewToken } from '@shopify/flash-list';
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -27,9 +27,15 @@ export interface ChatListViewProps {
   tabs: ReactNode;
   onOpen: (chat: Chat) => void;
   onRefresh: () => void;
+  /** The rows that came into view. */
+  onRowsShown: (chats: readonly Chat[]) => void;
 }
 
 const keyOf = (chat: Chat) => chat.conversationId;
+
+interface Shown {
+  viewableItems: readonly ViewToken<Chat>[];
+}
 
 function EmptyNotice() {
   return (
@@ -43,10 +49,22 @@ function EmptyNotice() {
 const Gap = () => <View style={styles.gap} />;
 
 /** The tabs (unless searching) over a virtualised list of conversations, or the empty notice. */
-export function ChatListView({ searchText, chats, role, tabs, onOpen, onRefresh }: ChatListViewProps) {
+export function ChatListView({
+  searchText,
+  chats,
+  role,
+  tabs,
+  onOpen,
+  onRefresh,
+  onRowsShown,
+}: ChatListViewProps) {
   const _tile = useCallback(
     ({ item }: { item: Chat }) => <MessengerTile chat={item} role={role} onTap={onOpen} />,
     [role, onOpen],
+  );
+  const _shown = useCallback(
+    ({ viewableItems }: Shown) => onRowsShown(viewableItems.flatMap((token) => token.item ?? [])),
+    [onRowsShown],
   );
   const list = useListTop<Chat>(chats.map(keyOf));
   // Empty, it is still a list, so that it can be pulled down.
@@ -60,6 +78,7 @@ export function ChatListView({ searchText, chats, role, tabs, onOpen, onRefresh 
       maintainVisibleContentPosition={KEEP_NO_ROW_IN_PLACE}
       renderItem={_tile}
       keyExtractor={keyOf}
+      onViewableItemsChanged={_shown}
       ListFooterComponent={chats.length === 0 ? undefined : Gap}
       ListEmptyComponent={EmptyNotice}
       // The pull ends at once; the refresh goes on without holding the list.

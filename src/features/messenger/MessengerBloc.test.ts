@@ -7,10 +7,10 @@ import { AppRepository } from '@/repositories/AppRepository';
 import { UserRepository } from '@/repositories/UserRepository';
 import type { Database } from '@/storage/Database';
 import { UserDataStorage } from '@/storage/UserDataStorage';
-import { chatRow } from '@/testing/chatRow';
-import { eventually } from '@/testing/eventually';
 import { tempCacheFile } from '@/testing/cacheTestKit';
+import { chatRow } from '@/testing/chatRow';
 import { fakeJwt, fillTestConfiguration } from '@/testing/configuration';
+import { eventually } from '@/testing/eventually';
 import { memoryStore } from '@/testing/memoryStore';
 import { json, type Reply, startTestServer } from '@/testing/testServer';
 

@@ -110,9 +110,10 @@ describe('sign-in', () => {
     ['emailLogin', (r) => r.emailLogin('a@b.co', 'Secret123'), true],
     ['emailSignUp', (r) => r.emailSignUp('a@b.co', 'Secret123'), true],
     ['requestCode', (r) => r.requestCode('+61400000001'), false],
-  ])('%s opens the chat cache ahead: %s', async (_name, call, opens) => {
+  ])('%s opens the chat cache ahead and counts as signed in here: %s', async (_name, call, signsIn) => {
+    expect(repository.signedInHere).toBe(false);
     await call(repository);
-    expect(events.includes('opened')).toBe(opens);
+    expect([events.includes('opened'), repository.signedInHere]).toEqual([signsIn, signsIn]);
   });
 
   it.each<[string, unknown, string, string | null]>([

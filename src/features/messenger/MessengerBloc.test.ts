@@ -212,6 +212,30 @@ describe('before the listing is cached', () => {
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.every((prices) => prices.length === 1 && prices[0] === 42000)).toBe(true);
   });
+
+  // A restored session's cache may hold read marks and prices the listing lacks: it is read first.
+  it.each([
+    ['empty at sign-in', true, ['open']],
+    ['restored', false, []],
+  ])('a cache %s: the listing drawn before the cache answers: %j', async (_name, fresh, drawn) => {
+    await bloc.close();
+    bloc = new MessengerBloc(repository, fresh);
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const select = database.customSelect.bind(database);
+    jest.spyOn(database, 'customSelect').mockImplementation(async (sql, params) => {
+      await gate;
+      return select(sql, params);
+    });
+    const seen: string[][] = [];
+    const subscription = bloc.chats.subscribe((chats) => seen.push(chats.map((chat) => chat.conversationId)));
+    bloc.add(new LoadEvent());
+    await listingAsked();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(seen.at(-1) ?? []).toEqual(drawn);
+    release();
+    subscription.unsubscribe();
+  });
 });
 
 describe('rows shown', () => {

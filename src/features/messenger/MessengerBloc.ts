@@ -1,4 +1,4 @@
-import { BehaviorSubject, combineLatest, map, type Observable } from 'rxjs';
+import { BehaviorSubject, combineLatest, map, type Observable, startWith } from 'rxjs';
 
 import { Bloc } from '@/core/bloc';
 import { failureText } from '@/core/failureText';
@@ -60,7 +60,11 @@ export class MessengerBloc extends Bloc<MessengerEvent, MessengerState> {
   private readonly detailsAsked = new Set<string>();
   private detailReads: Promise<void> = Promise.resolve();
 
-  constructor(private readonly appRepository: AppRepository) {
+  /** `freshCache`: the cache was empty at sign-in, so the listing need not wait for its first read. */
+  constructor(
+    private readonly appRepository: AppRepository,
+    private readonly freshCache = false,
+  ) {
     super(new MessengerInitial());
     this.on(LoadEvent, (_event, emit) => this._onGetGigs(emit));
     this.on(RefreshEvent, (_event, emit) => this._onRefresh(emit));
@@ -69,13 +73,15 @@ export class MessengerBloc extends Bloc<MessengerEvent, MessengerState> {
 
   /**
    * Every cached chat, now and after each change; each read opens a new
-   * stream. While the cache holds none (a fresh sign-in), the latest
-   * listing's open conversations stand in, so the first rows need not wait
-   * for the listing to be written and read back.
+   * stream. While the cache holds none, the latest listing's open
+   * conversations stand in, so the first rows need not wait for the listing
+   * to be written and read back; over a cache that was fresh at sign-in they
+   * need not wait for its first read either.
    */
   get chats(): Observable<Chat[]> {
-    return combineLatest([this.appRepository.getChatsStream(), this.listed]).pipe(
-      map(([cached, listed]) => (cached.length > 0 ? cached : listed)),
+    const cached = this.appRepository.getChatsStream();
+    return combineLatest([this.freshCache ? cached.pipe(startWith([])) : cached, this.listed]).pipe(
+      map(([rows, listed]) => (rows.length > 0 ? rows : listed)),
     );
   }
 

@@ -24,8 +24,9 @@ const NO_CONVERSATION = 'You do not have conversation with this user';
 /** The Messenger tab: refreshes the cache on opening and lists what the cache holds. */
 export function MessengerPage() {
   const appRepository = useService('AppRepository');
+  const { signedInHere } = useService('AuthenticationRepository');
   const bloc = useCreateBloc(() => {
-    const created = new MessengerBloc(appRepository);
+    const created = new MessengerBloc(appRepository, signedInHere);
     created.add(new LoadEvent());
     return created;
   });

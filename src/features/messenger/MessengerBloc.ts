@@ -8,6 +8,9 @@ import { ConversationState } from '@/domain/ConversationState';
 import type { AppRepository } from '@/repositories/AppRepository';
 import { isUnreachable } from '@/repositories/transportFailure';
 
+/** The list before anything is known, and whenever nothing is: one value, so that it draws nothing again. */
+export const NO_CHATS: readonly Chat[] = [];
+
 export abstract class MessengerEvent {}
 
 /** The page opened: fill the cache from the backend. */
@@ -78,10 +81,13 @@ export class MessengerBloc extends Bloc<MessengerEvent, MessengerState> {
    * to be written and read back; over a cache that was fresh at sign-in they
    * need not wait for its first read either.
    */
-  get chats(): Observable<Chat[]> {
+  get chats(): Observable<readonly Chat[]> {
     const cached = this.appRepository.getChatsStream();
     return combineLatest([this.freshCache ? cached.pipe(startWith([])) : cached, this.listed]).pipe(
-      map(([rows, listed]) => (rows.length > 0 ? rows : listed)),
+      map(([rows, listed]) => {
+        if (rows.length > 0) return rows;
+        return listed.length > 0 ? listed : NO_CHATS;
+      }),
     );
   }
 

@@ -14,10 +14,15 @@ import { AppColors, SNACK_BAR_DURATION_MS, useSnackBar } from '@/ui';
 import { ConnectionBar } from '@/ui/ConnectionBar';
 
 import { NotificationOffer } from './components/NotificationOffer';
-import { LoadEvent, MessengerBloc, MessengerError, RefreshEvent, RowsShownEvent } from './MessengerBloc';
+import {
+  LoadEvent,
+  MessengerBloc,
+  MessengerError,
+  NO_CHATS,
+  RefreshEvent,
+  RowsShownEvent,
+} from './MessengerBloc';
 import { MessengerView } from './MessengerView';
-
-const NO_CHATS: readonly Chat[] = [];
 
 const NO_CONVERSATION = 'You do not have conversation with this user';
 

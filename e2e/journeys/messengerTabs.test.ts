@@ -34,6 +34,11 @@ async function expectTab(page: Page, tab: string, present: string[], absent: str
 it('a venue finds its seeded conversations under Upcoming, Recent and Archived, and by name in capitals', async () => {
   const page = await signIn(browser, SEEDED.velvetRoom);
   await expectTab(page, 'Upcoming', ['The Midnight Owls', 'Ella Stone'], ['Brass Republic', 'DJ Kova']);
+  // The listing carries no money: a row in view gets its gig's price once it is drawn.
+  await settle(
+    () => tiles(page, 'The Midnight Owls, .*\\$[0-9]').count(),
+    (priced) => priced > 0,
+  );
   await snapshot(page, JOURNEY, '1-venue-upcoming');
   expect(await audit(page)).toEqual([]);
   await expectTab(page, 'Recent', ['Brass Republic'], ['The Midnight Owls', 'Ella Stone', 'DJ Kova']);

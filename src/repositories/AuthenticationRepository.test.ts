@@ -110,10 +110,9 @@ describe('sign-in', () => {
     ['emailLogin', (r) => r.emailLogin('a@b.co', 'Secret123'), true],
     ['emailSignUp', (r) => r.emailSignUp('a@b.co', 'Secret123'), true],
     ['requestCode', (r) => r.requestCode('+61400000001'), false],
-  ])('%s opens the chat cache ahead and counts as signed in here: %s', async (_name, call, signsIn) => {
-    expect(repository.signedInHere).toBe(false);
+  ])('%s opens the chat cache ahead: %s', async (_name, call, opens) => {
     await call(repository);
-    expect([events.includes('opened'), repository.signedInHere]).toEqual([signsIn, signsIn]);
+    expect(events.includes('opened')).toBe(opens);
   });
 
   it.each<[string, unknown, string, string | null]>([

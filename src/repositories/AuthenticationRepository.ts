@@ -23,7 +23,6 @@ export class AuthenticationRepository implements SessionEnder {
   private listener?: Subscriber<AuthenticationStatus>;
   private pending: AuthenticationStatus[] = [];
   private closed = false;
-  private signedIn = false;
 
   constructor(
     private readonly api: AuthAPI,
@@ -69,14 +68,6 @@ export class AuthenticationRepository implements SessionEnder {
     else if (this.channelState === 'waiting' || this.channelState === 'starting') this.pending.push(status);
   }
 
-  /**
-   * Whether a sign-in succeeded in this run, rather than a stored session
-   * being restored: the chat cache was empty at its start (a sign-out empties it).
-   */
-  get signedInHere(): boolean {
-    return this.signedIn;
-  }
-
   getToken(): Promise<string | null> {
     return this.storage.getToken();
   }
@@ -107,7 +98,6 @@ export class AuthenticationRepository implements SessionEnder {
     // Both are stored before anyone hears `authenticated`.
     await this.storage.setToken(answer.accessToken ?? '');
     await this.storage.setUserId(answer.user?.id);
-    this.signedIn = true;
     this.publish(AuthenticationStatus.authenticated);
     logger.debug(`${what} succeeded`);
     return answer;

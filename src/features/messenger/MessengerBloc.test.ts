@@ -214,12 +214,7 @@ describe('before the listing is cached', () => {
   });
 
   // A restored session's cache may hold read marks and prices the listing lacks: it is read first.
-  it.each([
-    ['empty at sign-in', true, ['open']],
-    ['restored', false, []],
-  ])('a cache %s: the listing drawn before the cache answers: %j', async (_name, fresh, drawn) => {
-    await bloc.close();
-    bloc = new MessengerBloc(repository, fresh);
+  it('the listing waits for the cache to answer', async () => {
     let release = () => undefined as void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const select = database.customSelect.bind(database);
@@ -232,8 +227,9 @@ describe('before the listing is cached', () => {
     bloc.add(new LoadEvent());
     await listingAsked();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(seen.at(-1) ?? []).toEqual(drawn);
+    expect(seen).toEqual([]);
     release();
+    await eventually(() => seen.at(-1)?.includes('open') ?? false);
     subscription.unsubscribe();
   });
 });

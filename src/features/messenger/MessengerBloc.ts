@@ -1,4 +1,4 @@
-import { BehaviorSubject, combineLatest, map, type Observable, startWith } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 
 import { Bloc } from '@/core/bloc';
 import { failureText } from '@/core/failureText';
@@ -57,38 +57,20 @@ export class MessengerError extends MessengerState {
  * cache, and the rows it shows get their gig's details.
  */
 export class MessengerBloc extends Bloc<MessengerEvent, MessengerState> {
-  // The open conversations of the latest listing, as answered: drawn while the cache holds none.
-  private readonly listed = new BehaviorSubject<Chat[]>([]);
   // Conversations whose gig has been asked for (or is being read); a failed read may be asked again.
   private readonly detailsAsked = new Set<string>();
   private detailReads: Promise<void> = Promise.resolve();
 
-  /** `freshCache`: the cache was empty at sign-in, so the listing need not wait for its first read. */
-  constructor(
-    private readonly appRepository: AppRepository,
-    private readonly freshCache = false,
-  ) {
+  constructor(private readonly appRepository: AppRepository) {
     super(new MessengerInitial());
     this.on(LoadEvent, (_event, emit) => this._onGetGigs(emit));
     this.on(RefreshEvent, (_event, emit) => this._onRefresh(emit));
     this.on(RowsShownEvent, (event) => this.fillGigDetails(event.chats));
   }
 
-  /**
-   * Every cached chat, now and after each change; each read opens a new
-   * stream. While the cache holds none, the latest listing's open
-   * conversations stand in, so the first rows need not wait for the listing
-   * to be written and read back; over a cache that was fresh at sign-in they
-   * need not wait for its first read either.
-   */
+  /** Every cached chat, now and after each change; each read opens a new stream. */
   get chats(): Observable<readonly Chat[]> {
-    const cached = this.appRepository.getChatsStream();
-    return combineLatest([this.freshCache ? cached.pipe(startWith([])) : cached, this.listed]).pipe(
-      map(([rows, listed]) => {
-        if (rows.length > 0) return rows;
-        return listed.length > 0 ? listed : NO_CHATS;
-      }),
-    );
+    return this.appRepository.getChatsStream().pipe(map((chats) => (chats.length > 0 ? chats : NO_CHATS)));
   }
 
   private _onGetGigs(emit: (state: MessengerState) => void): Promise<void> {
@@ -101,12 +83,8 @@ export class MessengerBloc extends Bloc<MessengerEvent, MessengerState> {
 
   private async refresh(emit: (state: MessengerState) => void): Promise<void> {
     emit(new MessengerLoading());
-    const { listed, open, archived } = this.appRepository.refreshListings();
-    // Fail with the open listing too; that failure is the one reported.
-    listed.then(
-      (chats) => this.listed.next(chats),
-      () => undefined,
-    );
+    const { open, archived } = this.appRepository.refreshListings();
+    // Fails with the open listing too; that failure is the one reported.
     archived.catch(() => undefined);
     try {
       await open;

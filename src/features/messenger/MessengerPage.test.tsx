@@ -39,7 +39,7 @@ async function openMessenger(role: Role, chats: readonly Chat[]) {
   const world = await worlds.start({ signedIn: true, role, chats });
   jest.spyOn(world.appRepository, 'refreshListings').mockImplementation(() => {
     const refused = Promise.reject(new Error('The listing is down'));
-    return { listed: refused, open: refused, archived: refused };
+    return { open: refused, archived: refused };
   });
   renderScreen(world, MessengerPage);
   await screen.findByRole('header', { name: 'Messenger' });

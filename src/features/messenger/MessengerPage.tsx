@@ -29,9 +29,8 @@ const NO_CONVERSATION = 'You do not have conversation with this user';
 /** The Messenger tab: refreshes the cache on opening and lists what the cache holds. */
 export function MessengerPage() {
   const appRepository = useService('AppRepository');
-  const { signedInHere } = useService('AuthenticationRepository');
   const bloc = useCreateBloc(() => {
-    const created = new MessengerBloc(appRepository, signedInHere);
+    const created = new MessengerBloc(appRepository);
     created.add(new LoadEvent());
     return created;
   });

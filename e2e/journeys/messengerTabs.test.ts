@@ -42,6 +42,11 @@ it('a venue finds its seeded conversations under Upcoming, Recent and Archived, 
   await snapshot(page, JOURNEY, '1-venue-upcoming');
   expect(await audit(page)).toEqual([]);
   await expectTab(page, 'Recent', ['Brass Republic'], ['The Midnight Owls', 'Ella Stone', 'DJ Kova']);
+  // Rows drawn by another tab get theirs as they show.
+  await settle(
+    () => tiles(page, 'Brass Republic, .*\\$[0-9]').count(),
+    (priced) => priced > 0,
+  );
   await snapshot(page, JOURNEY, '2-venue-recent');
   await expectTab(page, 'Archived', ['DJ Kova'], ['The Midnight Owls', 'Ella Stone', 'Brass Republic']);
   await snapshot(page, JOURNEY, '3-venue-archived');

@@ -57,7 +57,7 @@ export function MessengerPage() {
     [navigation, snackBar],
   );
   const onRefresh = useCallback(() => bloc.add(new RefreshEvent()), [bloc]);
-  const onRowsShown = useCallback((shown: readonly Chat[]) => bloc.add(new RowsShownEvent(shown)), [bloc]);
+  const onRowShown = useCallback((chat: Chat) => bloc.add(new RowsShownEvent([chat])), [bloc]);
 
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} edges={['top', 'left', 'right']}>
@@ -67,7 +67,7 @@ export function MessengerPage() {
         chats={chats}
         onOpen={_goToConversation}
         onRefresh={onRefresh}
-        onRowsShown={onRowsShown}
+        onRowShown={onRowShown}
         notificationOffer={<NotificationOffer />}
       />
     </SafeAreaView>

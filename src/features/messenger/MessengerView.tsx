@@ -20,7 +20,8 @@ export interface MessengerViewProps {
   chats: readonly Chat[];
   onOpen: (chat: Chat) => void;
   onRefresh: () => void;
-  onRowsShown: (chats: readonly Chat[]) => void;
+  /** A row was drawn. */
+  onRowShown: (chat: Chat) => void;
   /** A bar under the app bar that offers notifications, where there are any to offer. */
   notificationOffer?: ReactNode;
 }
@@ -31,7 +32,7 @@ export function MessengerView({
   chats,
   onOpen,
   onRefresh,
-  onRowsShown,
+  onRowShown,
   notificationOffer,
 }: MessengerViewProps) {
   const [searching, setSearching] = useState(false);
@@ -78,7 +79,7 @@ export function MessengerView({
           tabs={<MessengerTabs selected={tab} onTabClick={setTab} />}
           onOpen={onOpen}
           onRefresh={onRefresh}
-          onRowsShown={onRowsShown}
+          onRowShown={onRowShown}
         />
       )}
     </View>

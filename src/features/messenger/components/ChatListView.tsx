@@ -1,4 +1,4 @@
-import { FlashList, type ViewToken } from '@shopify/flash-list';
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -27,15 +27,11 @@ export interface ChatListViewProps {
   tabs: ReactNode;
   onOpen: (chat: Chat) => void;
   onRefresh: () => void;
-  /** The rows that came into view. */
-  onRowsShown: (chats: readonly Chat[]) => void;
+  /** A row was drawn: it came into view (or near it). */
+  onRowShown: (chat: Chat) => void;
 }
 
 const keyOf = (chat: Chat) => chat.conversationId;
-
-interface Shown {
-  viewableItems: readonly ViewToken<Chat>[];
-}
 
 function EmptyNotice() {
   return (
@@ -56,15 +52,13 @@ export function ChatListView({
   tabs,
   onOpen,
   onRefresh,
-  onRowsShown,
+  onRowShown,
 }: ChatListViewProps) {
   const _tile = useCallback(
-    ({ item }: { item: Chat }) => <MessengerTile chat={item} role={role} onTap={onOpen} />,
-    [role, onOpen],
-  );
-  const _shown = useCallback(
-    ({ viewableItems }: Shown) => onRowsShown(viewableItems.flatMap((token) => token.item ?? [])),
-    [onRowsShown],
+    ({ item }: { item: Chat }) => (
+      <MessengerTile chat={item} role={role} onTap={onOpen} onShown={onRowShown} />
+    ),
+    [role, onOpen, onRowShown],
   );
   const list = useListTop<Chat>(chats.map(keyOf));
   // Empty, it is still a list, so that it can be pulled down.
@@ -78,7 +72,6 @@ export function ChatListView({
       maintainVisibleContentPosition={KEEP_NO_ROW_IN_PLACE}
       renderItem={_tile}
       keyExtractor={keyOf}
-      onViewableItemsChanged={_shown}
       ListFooterComponent={chats.length === 0 ? undefined : Gap}
       ListEmptyComponent={EmptyNotice}
       // The pull ends at once; the refresh goes on without holding the list.

@@ -19,7 +19,7 @@ export class LoadEvent extends MessengerEvent {}
 /** The list was pulled down. */
 export class RefreshEvent extends MessengerEvent {}
 
-/** These rows came into view. */
+/** These rows were drawn: in view, or about to come into it. */
 export class RowsShownEvent extends MessengerEvent {
   constructor(readonly chats: readonly Chat[]) {
     super();

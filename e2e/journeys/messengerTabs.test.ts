@@ -69,6 +69,11 @@ it('a musician searches by the venue name, across the tabs', async () => {
   await page.getByRole('textbox', { name: 'Search by name' }).fill('HARBOUR');
   await settle(() => shows(page, SEEDED.harbourLights.name), Boolean);
   expect(await tiles(page, `${SEEDED.harbourLights.name},`).count()).toBe(await tiles(page).count());
+  // The musician reads the price without the venue's fee.
+  await settle(
+    () => tiles(page, `${SEEDED.harbourLights.name}, .*\\$[0-9]`).count(),
+    (priced) => priced > 0,
+  );
   await snapshot(page, JOURNEY, '5-musician-search');
   await page.context().close();
 }, 90_000);

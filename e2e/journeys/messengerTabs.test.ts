@@ -34,9 +34,19 @@ async function expectTab(page: Page, tab: string, present: string[], absent: str
 it('a venue finds its seeded conversations under Upcoming, Recent and Archived, and by name in capitals', async () => {
   const page = await signIn(browser, SEEDED.velvetRoom);
   await expectTab(page, 'Upcoming', ['The Midnight Owls', 'Ella Stone'], ['Brass Republic', 'DJ Kova']);
+  // The listing carries no money: a row in view gets its gig's price once it is drawn.
+  await settle(
+    () => tiles(page, 'The Midnight Owls, .*\\$[0-9]').count(),
+    (priced) => priced > 0,
+  );
   await snapshot(page, JOURNEY, '1-venue-upcoming');
   expect(await audit(page)).toEqual([]);
   await expectTab(page, 'Recent', ['Brass Republic'], ['The Midnight Owls', 'Ella Stone', 'DJ Kova']);
+  // Rows drawn by another tab get theirs as they show.
+  await settle(
+    () => tiles(page, 'Brass Republic, .*\\$[0-9]').count(),
+    (priced) => priced > 0,
+  );
   await snapshot(page, JOURNEY, '2-venue-recent');
   await expectTab(page, 'Archived', ['DJ Kova'], ['The Midnight Owls', 'Ella Stone', 'Brass Republic']);
   await snapshot(page, JOURNEY, '3-venue-archived');
@@ -59,6 +69,11 @@ it('a musician searches by the venue name, across the tabs', async () => {
   await page.getByRole('textbox', { name: 'Search by name' }).fill('HARBOUR');
   await settle(() => shows(page, SEEDED.harbourLights.name), Boolean);
   expect(await tiles(page, `${SEEDED.harbourLights.name},`).count()).toBe(await tiles(page).count());
+  // The musician reads the price without the venue's fee.
+  await settle(
+    () => tiles(page, `${SEEDED.harbourLights.name}, .*\\$[0-9]`).count(),
+    (priced) => priced > 0,
+  );
   await snapshot(page, JOURNEY, '5-musician-search');
   await page.context().close();
 }, 90_000);

@@ -1,5 +1,5 @@
 import { ZonedDateTime } from '@js-joda/core';
-import type { Observable } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 
 import { ApiClient } from '@/api/ApiClient';
 import { ClientAPI } from '@/api/ClientAPI';
@@ -15,6 +15,7 @@ import { UserDataStorage } from '@/storage/UserDataStorage';
 import { pinClock, tempCacheFile } from '@/testing/cacheTestKit';
 import { chatRow } from '@/testing/chatRow';
 import { fakeJwt, fillTestConfiguration } from '@/testing/configuration';
+import { eventually } from '@/testing/eventually';
 import { memoryStore } from '@/testing/memoryStore';
 import { json, type RecordedRequest, type Reply, startTestServer } from '@/testing/testServer';
 
@@ -461,6 +462,83 @@ describe('listing refresh', () => {
       musoTimezone: '',
     });
     expect(paths()).toEqual(['GET /api/conversations', 'GET /api/conversations/unread']);
+  });
+});
+
+describe('a listing answered before it is written', () => {
+  /** Holds every batch written to the cache until the returned function is called. */
+  function holdWrites(): () => void {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const batch = db.batch.bind(db);
+    jest.spyOn(db, 'batch').mockImplementation(async (writes) => {
+      await gate;
+      return batch(writes);
+    });
+    return release;
+  }
+  const idsOf = (chats: Chat[]) => chats.map((chat) => chat.conversationId);
+
+  it('shows in every chats stream over an empty cache, then gives way to the rows written from it', async () => {
+    backend.conversations = [conversationJson('c1'), conversationJson('c2')];
+    backend.unread = [{ conversation_id: 'c2', unread: 3 }];
+    const release = holdWrites();
+    // Two screens watching at once (the list and the unread total) see the same rows.
+    const seen: [string[], number[]][] = [
+      [[], []],
+      [[], []],
+    ];
+    const streams = [0, 1].map((i) =>
+      repository.getChatsStream().subscribe((chats) => {
+        seen[i] = [idsOf(chats), chats.map((chat) => chat.unreadCount)];
+      }),
+    );
+    const { open, archived } = repository.refreshListings();
+    await eventually(() => seen.every(([ids]) => ids.length === 2));
+    expect(seen).toEqual([
+      [
+        ['c1', 'c2'],
+        [0, 3],
+      ],
+      [
+        ['c1', 'c2'],
+        [0, 3],
+      ],
+    ]);
+    release();
+    await Promise.all([open, archived]);
+    const written = await firstValueFrom(repository.getChatsStream());
+    expect(idsOf(written)).toEqual(['c1', 'c2']);
+    expect(seen.map(([ids]) => ids)).toEqual([
+      ['c1', 'c2'],
+      ['c1', 'c2'],
+    ]);
+    for (const stream of streams) stream.unsubscribe();
+  });
+
+  it('is not shown once written: after the cache is emptied (a sign-out) a new stream shows nothing', async () => {
+    backend.conversations = [conversationJson('c1')];
+    const { open, archived } = repository.refreshListings();
+    await Promise.all([open, archived]);
+    await db.clearChats();
+    expect(await firstValueFrom(repository.getChatsStream())).toEqual([]);
+  });
+
+  it('is not shown over a cache that holds rows', async () => {
+    await repository.setChats([cachedChat('c1', { price: 42000 })]);
+    backend.conversations = [conversationJson('c1'), conversationJson('c2')];
+    const release = holdWrites();
+    const prices: number[][] = [];
+    const stream = repository
+      .getChatsStream()
+      .subscribe((chats) => prices.push(chats.map((chat) => chat.price)));
+    const { open, archived } = repository.refreshListings();
+    await eventually(() => server.requests.length >= 3);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(prices).toEqual([[42000]]);
+    release();
+    await Promise.all([open, archived]);
+    stream.unsubscribe();
   });
 });
 

@@ -1,4 +1,14 @@
-import { BehaviorSubject, defer, finalize, map, type Observable, of } from 'rxjs';
+import {
+  BehaviorSubject,
+  combineLatest,
+  defer,
+  distinctUntilChanged,
+  finalize,
+  map,
+  type Observable,
+  of,
+  scan,
+} from 'rxjs';
 
 import { logger } from '@/core/logger';
 import { Chat } from '@/domain/Chat';
@@ -68,11 +78,29 @@ function epochSecondsOf(text: string | undefined): number | null {
   return Number.isFinite(ms) ? Math.trunc(ms / 1000) : null;
 }
 
+/** Each listed conversation as a chat with its unread counter, and the time of its newest line. */
+function listedChats(
+  conversations: readonly Conversation[],
+  unread: readonly UnreadCount[],
+): { chat: Chat; lastMessageAt: number | null }[] {
+  const counters = new Map<string | undefined, UnreadCount>();
+  // The first counter of a conversation is the one that counts.
+  for (const counter of unread) {
+    if (!counters.has(counter.conversationId)) counters.set(counter.conversationId, counter);
+  }
+  return conversations.map((conversation) => ({
+    chat: Chat.from(conversation, counters.get(conversation.id)),
+    lastMessageAt: epochSecondsOf(conversation.lastMessageAt),
+  }));
+}
+
 /** Every read and write of the chat cache. */
 export class AppRepository {
   // Conversations a screen is watching now, with the number of its streams open.
   private readonly open = new Map<string, number>();
   private readonly newChats = new KeyedTaskQueue(NEW_CHAT_FETCHES);
+  // The open conversations of a listing answered and not yet written.
+  private readonly unwritten = new BehaviorSubject<Chat[]>([]);
 
   constructor(
     private readonly database: Database,
@@ -108,7 +136,13 @@ export class AppRepository {
     return this.whileOpen(conversationId, stream);
   }
 
-  /** All cached conversations in row order; an unreadable row fails the stream. */
+  /**
+   * All cached conversations in row order; an unreadable row fails the
+   * stream. While the cache holds none, a listing answered and not yet
+   * written stands in, so a fresh sign-in draws its rows without waiting for
+   * them to be written and read back; each stream keeps them until its own
+   * read delivers the rows written from them.
+   */
   getChatsStream(): Observable<Chat[]> {
     const view: RowView<Chat> = {
       table: this.database.chatEntity,
@@ -118,7 +152,19 @@ export class AppRepository {
       compare: (a, b) => Number(a.id) - Number(b.id),
       belongs: () => true,
     };
-    return watchRows(this.database, view, of(Infinity)).pipe(map((list) => list.records));
+    const cached = watchRows(this.database, view, of(Infinity)).pipe(map((list) => list.records));
+    return combineLatest([cached, this.unwritten]).pipe(
+      scan(
+        (shown, [rows, listed]) => {
+          if (rows.length > 0) return { chats: rows, listed: false };
+          if (listed.length > 0) return { chats: listed, listed: true };
+          return shown.listed ? shown : { chats: rows, listed: false };
+        },
+        { chats: [] as Chat[], listed: false },
+      ),
+      map((shown) => shown.chats),
+      distinctUntilChanged(),
+    );
   }
 
   /** The conversation's messages, newest first; those of one second the later row first. */
@@ -178,14 +224,21 @@ export class AppRepository {
   /**
    * Both listings from one read of the unread counts, the three requests
    * sent together: `open` settles once the open conversations are cached,
-   * `archived` once the archived ones are, after them (rows follow that order).
+   * `archived` once the archived ones are, after them (rows follow that
+   * order). The chats streams show the open ones as soon as they are answered.
    */
   refreshListings(): { open: Promise<void>; archived: Promise<void> } {
     const users = this.userRepository;
     const unread = users.getUnread();
-    const open = Promise.all([users.getConversations(), unread]).then(([listing, counters]) =>
-      this.writeListing(listing, counters),
-    );
+    const answered = Promise.all([users.getConversations(), unread]);
+    const open = answered.then(async ([listing, counters]) => {
+      this.unwritten.next(listedChats(listing, counters).map(({ chat }) => chat));
+      try {
+        await this.writeListing(listing, counters);
+      } finally {
+        this.unwritten.next([]);
+      }
+    });
     const archived = Promise.all([users.getArchivedConversations(), unread, open]).then(
       ([listing, counters]) => this.writeListing(listing, counters),
     );
@@ -417,16 +470,8 @@ export class AppRepository {
     conversations: readonly Conversation[],
     unread: readonly UnreadCount[],
   ): Promise<void> {
-    const counters = new Map<string | undefined, UnreadCount>();
-    // The first counter of a conversation is the one that counts.
-    for (const counter of unread) {
-      if (!counters.has(counter.conversationId)) counters.set(counter.conversationId, counter);
-    }
-    const writes = conversations.map((conversation) =>
-      listingRefreshWrite(
-        Chat.from(conversation, counters.get(conversation.id)),
-        epochSecondsOf(conversation.lastMessageAt),
-      ),
+    const writes = listedChats(conversations, unread).map(({ chat, lastMessageAt }) =>
+      listingRefreshWrite(chat, lastMessageAt),
     );
     await this.database.batch(writes);
     logger.debug(`Cached ${writes.length} listed conversations`);

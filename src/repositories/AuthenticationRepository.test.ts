@@ -34,7 +34,7 @@ function recordingCache(): ChatCacheClearing {
     await new Promise((resolve) => setTimeout(resolve, 10));
     events.push(`${name} done`);
   };
-  return { clearChats: slow('chats'), clearMessages: slow('messages') };
+  return { prepare: () => events.push('opened'), clearChats: slow('chats'), clearMessages: slow('messages') };
 }
 
 function build() {
@@ -104,6 +104,17 @@ describe('requests to the authentication service', () => {
 });
 
 describe('sign-in', () => {
+  // The screens after a sign-in read the cache at once: it opens while the answer is on its way.
+  it.each<[string, (r: AuthenticationRepository) => Promise<unknown>, boolean]>([
+    ['sendCode', (r) => r.sendCode('123456', '+61400000001'), true],
+    ['emailLogin', (r) => r.emailLogin('a@b.co', 'Secret123'), true],
+    ['emailSignUp', (r) => r.emailSignUp('a@b.co', 'Secret123'), true],
+    ['requestCode', (r) => r.requestCode('+61400000001'), false],
+  ])('%s opens the chat cache ahead: %s', async (_name, call, opens) => {
+    await call(repository);
+    expect(events.includes('opened')).toBe(opens);
+  });
+
   it.each<[string, unknown, string, string | null]>([
     ['token and user', signedIn, accessToken, 'user-7'],
     ['no user', { access_token: accessToken }, accessToken, null],

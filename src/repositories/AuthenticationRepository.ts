@@ -83,7 +83,16 @@ export class AuthenticationRepository implements SessionEnder {
     }
   }
 
+  /**
+   * A sign-in is under way: the chat cache opens while the person types, so
+   * that the first screen after it does not wait for SQLite to load.
+   */
+  prepareSignIn(): void {
+    this.cache.prepare();
+  }
+
   private async signIn(what: string, request: () => Promise<AxiosResponse>): Promise<LogInResponse> {
+    this.prepareSignIn();
     const response = await this.post(what, request);
     const answer = LogInResponse.fromJson(response.data);
     // Both are stored before anyone hears `authenticated`.

@@ -42,6 +42,7 @@ function build() {
   const cache = {
     clearChats: async () => void cleared.push('chats'),
     clearMessages: async () => void cleared.push('messages'),
+    prepare: () => undefined,
   };
   authentication = new AuthenticationRepository(new AuthAPI(new AuthClient()), storage, cache);
   repository = new UserRepository(new ClientAPI(new ApiClient(storage, authentication)), storage);

@@ -1,5 +1,7 @@
-/** Empties the chat cache's two tables on sign-out; the chat cache database fulfils it. */
+/** Opens the chat cache while a sign-in is under way and empties its two tables on sign-out; the chat cache database fulfils it. */
 export interface ChatCacheClearing {
+  /** Opens the file ahead of its first query; a failure is left to that query. */
+  prepare(): void;
   clearChats(): Promise<void>;
   clearMessages(): Promise<void>;
 }

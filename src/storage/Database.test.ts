@@ -13,6 +13,7 @@ import { openSqliteFile } from '@/platform/sqlite/betterSqliteFile';
 import { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
 import { pinClock, tempCacheFile } from '@/testing/cacheTestKit';
 import { fillTestConfiguration } from '@/testing/configuration';
+import { eventually } from '@/testing/eventually';
 import { memoryStore } from '@/testing/memoryStore';
 
 import { ChatEntityCompanion } from './ChatEntityCompanion';
@@ -343,6 +344,18 @@ describe('queue and transactions', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(counts).toEqual([0, 1, 0]);
     subscription.unsubscribe();
+  });
+
+  it('opens and creates the file ahead of the first query when asked to', async () => {
+    db.prepare();
+    await eventually(() => {
+      const raw = file.raw();
+      try {
+        return Number(raw.pragma('user_version', { simple: true })) > 0;
+      } finally {
+        raw.close();
+      }
+    });
   });
 
   it('is emptied, both tables, by signing out', async () => {

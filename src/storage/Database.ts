@@ -182,6 +182,12 @@ export class Database implements ChatCacheClearing {
     return (await this.write(this.deleteWrite(table, where))).changes;
   }
 
+  prepare(): void {
+    this.customSelect('SELECT 1').catch((error: unknown) =>
+      logger.debug('Opening the chat cache ahead of its first query failed', error),
+    );
+  }
+
   async clearChats(): Promise<void> {
     await this.write(this.deleteWrite(chatEntity));
   }

@@ -75,6 +75,7 @@ export function authHarness() {
   const repository = new AuthenticationRepository(new AuthAPI(client), storage, {
     clearChats: async () => undefined,
     clearMessages: async () => undefined,
+    prepare: () => undefined,
   });
   const services = new ServiceRegistry();
   registerPlatformAdapters(services);

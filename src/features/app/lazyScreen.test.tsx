@@ -16,6 +16,14 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a screen preloaded before it shows at its first render, without the splash', async () => {
+    const Screen = lazyScreen(async () => Hello);
+    Screen.preload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    render(<Screen name="Cy" />);
+    expect(screen.getByText('Hello Cy')).toBeTruthy();
+  });
+
   it('loads again when shown after a preload failed', async () => {
     const load = jest
       .fn<Promise<typeof Hello>, []>()

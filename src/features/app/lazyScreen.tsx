@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { SplashPage } from './SplashPage';
 
@@ -16,13 +16,21 @@ export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyScreen<Props> {
   let loading: Promise<ComponentType<Props>> | undefined;
+  // Once loaded, a screen shown afterwards draws at once instead of suspending for a turn.
+  let loaded: ComponentType<Props> | undefined;
   const start = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   const Screen = lazy(() => start().then((component) => ({ default: component })));
   function LazyScreenView(props: Props) {
+    // Fixed for the instance's life, so that the screen is never mounted twice.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded !== undefined) return <Loaded {...props} />;
     return (
       <Suspense fallback={<SplashPage />}>
         <Screen {...props} />

@@ -35,6 +35,7 @@ export class EmailError extends EmailState {
 export class EmailBloc extends Bloc<EmailEvent, EmailState> {
   constructor(private readonly repository: AuthenticationRepository) {
     super(new EmailInitial());
+    repository.prepareSignIn();
     this.on(LoginEvent, async (event, emit) => {
       emit(new EmailLoading());
       try {

@@ -45,6 +45,7 @@ export class PhoneNumberError extends PhoneNumberState {
 export class PhoneNumberBloc extends Bloc<PhoneNumberEvent, PhoneNumberState> {
   constructor(private readonly repository: AuthenticationRepository) {
     super(new PhoneNumberInitial());
+    repository.prepareSignIn();
     this.on(RequestOtpEvent, async (event, emit) => {
       emit(new PhoneNumberLoading());
       try {

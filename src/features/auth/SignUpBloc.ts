@@ -35,6 +35,7 @@ export class EmailError extends SignUpState {
 export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
   constructor(private readonly repository: AuthenticationRepository) {
     super(new EmailInitial());
+    repository.prepareSignIn();
     this.on(LoginEvent, async (event, emit) => {
       emit(new EmailLoading());
       try {

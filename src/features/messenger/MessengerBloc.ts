@@ -1,4 +1,4 @@
-import { firstValueFrom, type Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 
 import { Bloc } from '@/core/bloc';
 import { failureText } from '@/core/failureText';
@@ -8,6 +8,9 @@ import { ConversationState } from '@/domain/ConversationState';
 import type { AppRepository } from '@/repositories/AppRepository';
 import { isUnreachable } from '@/repositories/transportFailure';
 
+/** The list before anything is known, and whenever nothing is: one value, so that it draws nothing again. */
+export const NO_CHATS: readonly Chat[] = [];
+
 export abstract class MessengerEvent {}
 
 /** The page opened: fill the cache from the backend. */
@@ -15,6 +18,13 @@ export class LoadEvent extends MessengerEvent {}
 
 /** The list was pulled down. */
 export class RefreshEvent extends MessengerEvent {}
+
+/** These rows were drawn: in view, or about to come into it. */
+export class RowsShownEvent extends MessengerEvent {
+  constructor(readonly chats: readonly Chat[]) {
+    super();
+  }
+}
 
 export abstract class MessengerState {
   props(): readonly unknown[] {
@@ -42,17 +52,25 @@ export class MessengerError extends MessengerState {
   }
 }
 
-/** Refreshes the chat cache from the backend; the list itself follows the cache. */
+/**
+ * Refreshes the chat cache from the backend; the list itself follows the
+ * cache, and the rows it shows get their gig's details.
+ */
 export class MessengerBloc extends Bloc<MessengerEvent, MessengerState> {
+  // Conversations whose gig has been asked for (or is being read); a failed read may be asked again.
+  private readonly detailsAsked = new Set<string>();
+  private detailReads: Promise<void> = Promise.resolve();
+
   constructor(private readonly appRepository: AppRepository) {
     super(new MessengerInitial());
     this.on(LoadEvent, (_event, emit) => this._onGetGigs(emit));
     this.on(RefreshEvent, (_event, emit) => this._onRefresh(emit));
+    this.on(RowsShownEvent, (event) => this.fillGigDetails(event.chats));
   }
 
   /** Every cached chat, now and after each change; each read opens a new stream. */
-  get chats(): Observable<Chat[]> {
-    return this.appRepository.getChatsStream();
+  get chats(): Observable<readonly Chat[]> {
+    return this.appRepository.getChatsStream().pipe(map((chats) => (chats.length > 0 ? chats : NO_CHATS)));
   }
 
   private _onGetGigs(emit: (state: MessengerState) => void): Promise<void> {
@@ -88,26 +106,36 @@ export class MessengerBloc extends Bloc<MessengerEvent, MessengerState> {
       // The next refresh or catch-up tries them again.
       logger.warning('Conversations new to the cache could not all be read', error);
     }
-    await this.fillGigDetails();
   }
 
   /**
-   * The listing carries no money: each open conversation the cache knows
-   * only from it gets its gig's details once, one after another, so that its
-   * tile can show the price. A failure only leaves that tile without one.
+   * The listing carries no money: each open conversation shown that the
+   * cache knows only from it gets its gig's details once, one after another,
+   * so that its tile can show the price. A failure only leaves that tile
+   * without one until it is shown again.
    */
-  private async fillGigDetails(): Promise<void> {
-    const chats = await firstValueFrom(this.appRepository.getChatsStream());
-    const missing = chats.filter(
-      (chat) => chat.price === 0 && chat.conversationId !== '' && chat.state !== ConversationState.archived,
+  private fillGigDetails(shown: readonly Chat[]): Promise<void> {
+    const missing = shown.filter(
+      (chat) =>
+        chat.price === 0 &&
+        chat.conversationId !== '' &&
+        chat.state !== ConversationState.archived &&
+        !this.detailsAsked.has(chat.conversationId),
     );
-    for (const chat of missing) {
-      if (this.isClosed) return;
-      try {
-        await this.appRepository.updateChatState(chat.conversationId);
-      } catch (error) {
-        logger.warning(`The gig of conversation ${chat.conversationId} could not be read`, error);
-      }
+    for (const { conversationId } of missing) {
+      this.detailsAsked.add(conversationId);
+      this.detailReads = this.detailReads.then(() => this.readGigDetails(conversationId));
+    }
+    return this.detailReads;
+  }
+
+  private async readGigDetails(conversationId: string): Promise<void> {
+    if (this.isClosed) return;
+    try {
+      await this.appRepository.updateChatState(conversationId);
+    } catch (error) {
+      this.detailsAsked.delete(conversationId);
+      logger.warning(`The gig of conversation ${conversationId} could not be read`, error);
     }
   }
 }

@@ -14,10 +14,15 @@ import { AppColors, SNACK_BAR_DURATION_MS, useSnackBar } from '@/ui';
 import { ConnectionBar } from '@/ui/ConnectionBar';
 
 import { NotificationOffer } from './components/NotificationOffer';
-import { LoadEvent, MessengerBloc, MessengerError, RefreshEvent } from './MessengerBloc';
+import {
+  LoadEvent,
+  MessengerBloc,
+  MessengerError,
+  NO_CHATS,
+  RefreshEvent,
+  RowsShownEvent,
+} from './MessengerBloc';
 import { MessengerView } from './MessengerView';
-
-const NO_CHATS: readonly Chat[] = [];
 
 const NO_CONVERSATION = 'You do not have conversation with this user';
 
@@ -52,6 +57,7 @@ export function MessengerPage() {
     [navigation, snackBar],
   );
   const onRefresh = useCallback(() => bloc.add(new RefreshEvent()), [bloc]);
+  const onRowShown = useCallback((chat: Chat) => bloc.add(new RowsShownEvent([chat])), [bloc]);
 
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} edges={['top', 'left', 'right']}>
@@ -61,6 +67,7 @@ export function MessengerPage() {
         chats={chats}
         onOpen={_goToConversation}
         onRefresh={onRefresh}
+        onRowShown={onRowShown}
         notificationOffer={<NotificationOffer />}
       />
     </SafeAreaView>

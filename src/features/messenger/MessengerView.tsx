@@ -20,12 +20,21 @@ export interface MessengerViewProps {
   chats: readonly Chat[];
   onOpen: (chat: Chat) => void;
   onRefresh: () => void;
+  /** A row was drawn. */
+  onRowShown: (chat: Chat) => void;
   /** A bar under the app bar that offers notifications, where there are any to offer. */
   notificationOffer?: ReactNode;
 }
 
 /** The app bar with the search, the tabs and the list; the search and the tab live here. */
-export function MessengerView({ role, chats, onOpen, onRefresh, notificationOffer }: MessengerViewProps) {
+export function MessengerView({
+  role,
+  chats,
+  onOpen,
+  onRefresh,
+  onRowShown,
+  notificationOffer,
+}: MessengerViewProps) {
   const [searching, setSearching] = useState(false);
   const [searchFieldText, setSearchFieldText] = useState('');
   const [searchText, setSearchText] = useState('');
@@ -70,6 +79,7 @@ export function MessengerView({ role, chats, onOpen, onRefresh, notificationOffe
           tabs={<MessengerTabs selected={tab} onTabClick={setTab} />}
           onOpen={onOpen}
           onRefresh={onRefresh}
+          onRowShown={onRowShown}
         />
       )}
     </View>

@@ -27,6 +27,8 @@ export interface ChatListViewProps {
   tabs: ReactNode;
   onOpen: (chat: Chat) => void;
   onRefresh: () => void;
+  /** A row was drawn: it came into view (or near it). */
+  onRowShown: (chat: Chat) => void;
 }
 
 const keyOf = (chat: Chat) => chat.conversationId;
@@ -43,10 +45,20 @@ function EmptyNotice() {
 const Gap = () => <View style={styles.gap} />;
 
 /** The tabs (unless searching) over a virtualised list of conversations, or the empty notice. */
-export function ChatListView({ searchText, chats, role, tabs, onOpen, onRefresh }: ChatListViewProps) {
+export function ChatListView({
+  searchText,
+  chats,
+  role,
+  tabs,
+  onOpen,
+  onRefresh,
+  onRowShown,
+}: ChatListViewProps) {
   const _tile = useCallback(
-    ({ item }: { item: Chat }) => <MessengerTile chat={item} role={role} onTap={onOpen} />,
-    [role, onOpen],
+    ({ item }: { item: Chat }) => (
+      <MessengerTile chat={item} role={role} onTap={onOpen} onShown={onRowShown} />
+    ),
+    [role, onOpen, onRowShown],
   );
   const list = useListTop<Chat>(chats.map(keyOf));
   // Empty, it is still a list, so that it can be pulled down.

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { Chat } from '@/domain/Chat';
@@ -17,6 +17,8 @@ export interface MessengerTileProps {
   chat: Chat;
   role: Role;
   onTap: (chat: Chat) => void;
+  /** The row is drawn with this chat (a recycled row draws another). */
+  onShown: (chat: Chat) => void;
   titleStyle?: TextStyle;
 }
 
@@ -58,8 +60,10 @@ export const MessengerTile = memo(function MessengerTile({
   chat,
   role,
   onTap,
+  onShown,
   titleStyle,
 }: MessengerTileProps) {
+  useEffect(() => onShown(chat), [chat, onShown]);
   const venue = role.name === 'venue';
   const title = ChatX.getChatName(chat, role);
   const [when, zone] = tileSubtitle(chat);

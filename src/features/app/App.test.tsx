@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { sessionScreens } from '@/app/sessionModule';
 import { setLogPrinter } from '@/core/logger';
 import { ServicesProvider } from '@/core/services';
 import { Role } from '@/domain/Role';
@@ -17,6 +18,7 @@ import { chatRow } from '@/testing/chatRow';
 import { renderApp, worldPerTest, type AppWorld } from '@/testing/renderApp';
 import { SnackBarProvider } from '@/ui';
 
+import { registeredSession } from './AppSession';
 import { AppView } from './AppView';
 import { selectHomeTab } from './bottomGlbKey';
 
@@ -117,6 +119,8 @@ describe('routing by session', () => {
               authenticationBloc={authenticationBloc}
               roleBloc={new RoleBloc(services.get('UserRepository'))}
               realtime={world.realtime}
+              session={registeredSession(services)}
+              loadScreens={async () => sessionScreens}
             />
           </SnackBarProvider>
         </PushNotificationsBlocContext.Provider>

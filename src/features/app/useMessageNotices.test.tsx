@@ -34,7 +34,6 @@ async function listen(page: Page) {
   const feed = new MessageFeed();
   const services = new ServiceRegistry();
   services.register('MessageFeed', feed);
-  services.register('AppRepository', world.appRepository);
   services.register('browserNotifications', notifications);
   const opened: string[] = [];
   const navigator = {
@@ -43,7 +42,7 @@ async function listen(page: Page) {
   };
   const roleBloc = { state: new RoleGot(Role.venue) };
   function Listener() {
-    useMessageNotices(navigator, roleBloc);
+    useMessageNotices(navigator, roleBloc, world.appRepository);
     return null;
   }
   render(

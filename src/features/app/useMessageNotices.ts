@@ -7,6 +7,7 @@ import type { Chat } from '@/domain/Chat';
 import type { Message } from '@/domain/Message';
 import { type RoleBloc, RoleGot } from '@/session/RoleBloc';
 
+import type { AppSession } from './AppSession';
 import { messageNotice, needsNotice } from './messageNotice';
 import type { RootNavigator } from './RootNavigator';
 
@@ -21,10 +22,10 @@ const ROW_WAIT_MS = 5_000;
 export function useMessageNotices(
   navigator: Pick<RootNavigator, 'openConversationId' | 'showConversation'>,
   roleBloc: Pick<RoleBloc, 'state'>,
+  appRepository: Pick<AppSession['chats'], 'getChatsStream'>,
 ): void {
   const feed = useService('MessageFeed');
   const notifications = useService('browserNotifications');
-  const appRepository = useService('AppRepository');
   useEffect(() => {
     const rowOf = (conversationId: string): Promise<Chat | undefined> =>
       firstValueFrom(

@@ -4,7 +4,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { logger } from '@/core/logger';
 import type { ServiceRegistry } from '@/core/registry';
 import { App } from '@/features/app/App';
-import type { AppSession, LoadSessionScreens } from '@/features/app/AppSession';
+import type { AppSession, LoadSessionParts } from '@/features/app/AppSession';
 import { useAppFonts } from '@/ui';
 
 import { DeferredRealtimeChannel } from './DeferredRealtimeChannel';
@@ -16,7 +16,7 @@ import { startup } from './startup';
 interface Root {
   services: ServiceRegistry;
   session: AppSession;
-  loadScreens: LoadSessionScreens;
+  loadSession: LoadSessionParts;
   realtime: DeferredRealtimeChannel;
 }
 
@@ -48,7 +48,7 @@ export function Bootstrap() {
         setRoot({
           services,
           session: deferredSession(services, loader),
-          loadScreens: () => loader.load().then((module) => module.sessionScreens),
+          loadSession: () => loader.load().then((module) => module.sessionParts),
           realtime,
         });
       },
@@ -69,7 +69,7 @@ export function Bootstrap() {
     <StrictMode>
       <App
         session={root.session}
-        loadScreens={root.loadScreens}
+        loadSession={root.loadSession}
         realtime={root.realtime}
         services={root.services}
       />

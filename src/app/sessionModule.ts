@@ -2,8 +2,9 @@
 // the sign-in and signed-in pages, the services they use, the zone data and
 // the real-time client. One module, so the browser build makes one chunk of it.
 import type { ServiceRegistry } from '@/core/registry';
-import type { SessionScreens } from '@/features/app/AppSession';
+import type { SessionParts } from '@/features/app/AppSession';
 import { HomeView } from '@/features/app/HomeView';
+import { messageNotice } from '@/features/app/messageNotice';
 import { EmailPage, ForgotPassword, OtpPage, PhoneNumberPage, SignUpPage } from '@/features/auth/signInPages';
 import { ConversationPage, MusoPage, VenuePage } from '@/features/conversation';
 import { ResponsesPage } from '@/features/marketplace';
@@ -14,17 +15,20 @@ import { loadTimeZones } from './timeZones';
 
 export { CentrifugoManager } from '@/realtime/CentrifugoManager';
 
-export const sessionScreens: SessionScreens = {
-  HomeView,
-  ConversationPage,
-  ResponsesPage,
-  MusoPage,
-  VenuePage,
-  PhoneNumberPage,
-  OtpPage,
-  EmailPage,
-  SignUpPage,
-  ForgotPassword,
+export const sessionParts: SessionParts = {
+  messageNotice,
+  screens: {
+    HomeView,
+    ConversationPage,
+    ResponsesPage,
+    MusoPage,
+    VenuePage,
+    PhoneNumberPage,
+    OtpPage,
+    EmailPage,
+    SignUpPage,
+    ForgotPassword,
+  },
 };
 
 /** Adds the session's services and the device facilities to the start services; dates can be shown after it. */

@@ -4,7 +4,7 @@ import { cleanup, render } from '@testing-library/react-native';
 import { type ComponentType, StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { sessionScreens } from '@/app/sessionModule';
+import { sessionParts } from '@/app/sessionModule';
 import { ServicesProvider } from '@/core/services';
 import { App } from '@/features/app/App';
 import { registeredSession } from '@/features/app/AppSession';
@@ -22,7 +22,7 @@ export function renderApp(world: AppWorld): void {
     <StrictMode>
       <App
         session={registeredSession(world.services)}
-        loadScreens={async () => sessionScreens}
+        loadSession={async () => sessionParts}
         realtime={world.realtime}
         services={world.services}
         pushNotificationsBloc={world.pushNotificationsBloc}

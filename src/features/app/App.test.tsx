@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { sessionScreens } from '@/app/sessionModule';
+import { sessionParts } from '@/app/sessionModule';
 import { setLogPrinter } from '@/core/logger';
 import { ServicesProvider } from '@/core/services';
 import { Role } from '@/domain/Role';
@@ -120,7 +120,7 @@ describe('routing by session', () => {
               roleBloc={new RoleBloc(services.get('UserRepository'))}
               realtime={world.realtime}
               session={registeredSession(services)}
-              loadScreens={async () => sessionScreens}
+              loadSession={async () => sessionParts}
             />
           </SnackBarProvider>
         </PushNotificationsBlocContext.Provider>

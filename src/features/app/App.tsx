@@ -10,14 +10,14 @@ import { RoleBloc } from '@/session/RoleBloc';
 import { AuthenticationBlocContext, PushNotificationsBlocContext } from '@/session/sessionControllers';
 import { PhoneColumn, SnackBarProvider } from '@/ui';
 
-import type { AppSession, LoadSessionScreens } from './AppSession';
+import type { AppSession, LoadSessionParts } from './AppSession';
 import { AppView } from './AppView';
 
 export interface AppProps {
   /** What the long-lived controllers use of the session's services. */
   session: AppSession;
   /** Loads the pages past the role picker. */
-  loadScreens: LoadSessionScreens;
+  loadSession: LoadSessionParts;
   /** The real-time channel, connected on every sign-in and disposed with the root. */
   realtime: RealtimeChannel;
   /** The shared services; the process-wide registry unless given. */
@@ -32,7 +32,7 @@ export interface AppProps {
  */
 export function App({
   session,
-  loadScreens,
+  loadSession,
   realtime,
   services = registry,
   pushNotificationsBloc,
@@ -61,7 +61,7 @@ export function App({
                   roleBloc={blocs.role}
                   realtime={realtime}
                   session={session}
-                  loadScreens={loadScreens}
+                  loadSession={loadSession}
                 />
               </SnackBarProvider>
             </AuthenticationBlocContext.Provider>

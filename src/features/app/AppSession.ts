@@ -8,6 +8,7 @@ import type { AuthenticationRepository } from '@/repositories/AuthenticationRepo
 import type { Outbox } from '@/repositories/Outbox';
 import type { UserRepository } from '@/repositories/UserRepository';
 
+import type { messageNotice } from './messageNotice';
 import type { RootStackParamList } from './RootStackParams';
 
 /** What the root's long-lived controllers use of the session's services. */
@@ -35,7 +36,7 @@ type Page<Name extends keyof RootStackParamList> = ComponentType<
   NativeStackScreenProps<RootStackParamList, Name>
 >;
 
-/** Every page past the role picker; they load together, after the first screen. */
+/** Every page past the role picker. */
 export interface SessionScreens {
   HomeView: Page<'HomePage'>;
   ConversationPage: Page<'ConversationPage'>;
@@ -49,4 +50,10 @@ export interface SessionScreens {
   ForgotPassword: Page<'ForgotPassword'>;
 }
 
-export type LoadSessionScreens = () => Promise<SessionScreens>;
+/** What loads together after the first screen: the pages past the role picker and the notices' wording. */
+export interface SessionParts {
+  screens: SessionScreens;
+  messageNotice: typeof messageNotice;
+}
+
+export type LoadSessionParts = () => Promise<SessionParts>;

@@ -18,7 +18,7 @@ import {
 } from '@/session/sessionControllers';
 import { useSnackBar } from '@/ui';
 
-import type { AppSession, LoadSessionScreens, SessionScreens } from './AppSession';
+import type { AppSession, LoadSessionParts, SessionScreens } from './AppSession';
 import { appTheme } from './appTheme';
 import { documentTitle } from './documentTitle';
 import { GuardedScreen, SIGNED_IN_PAGES } from './GuardedScreen';
@@ -39,10 +39,10 @@ type LazySessionScreens = {
 };
 
 // Every page past the role picker loads after the first screen, from one module; until then the splash stands in.
-function lazySessionScreens(load: LoadSessionScreens): LazySessionScreens {
+function lazySessionScreens(load: LoadSessionParts): LazySessionScreens {
   const page = <Name extends keyof SessionScreens>(name: Name) =>
     lazyScreen(() =>
-      load().then((screens) => screens[name] as ComponentType<ComponentProps<SessionScreens[Name]>>),
+      load().then(({ screens }) => screens[name] as ComponentType<ComponentProps<SessionScreens[Name]>>),
     );
   return {
     HomeView: page('HomeView'),
@@ -63,7 +63,7 @@ export interface AppViewProps {
   roleBloc: RoleBloc;
   realtime: RealtimeChannel;
   session: Pick<AppSession, 'chats' | 'outbox'>;
-  loadScreens: LoadSessionScreens;
+  loadSession: LoadSessionParts;
 }
 
 /**
@@ -76,16 +76,16 @@ export function AppView({
   roleBloc,
   realtime: centrifugoManager,
   session: { chats, outbox },
-  loadScreens,
+  loadSession,
 }: AppViewProps) {
   const pushNotificationsBloc = usePushNotificationsBloc();
-  const [screens] = useState(() => lazySessionScreens(loadScreens));
+  const [screens] = useState(() => lazySessionScreens(loadSession));
   const snackBar = useSnackBar();
   const [navigator] = useState(
     () => new RootNavigator(Linking.getInitialURL().then(linkedPage, () => undefined)),
   );
   const { container, onReady } = navigator;
-  useMessageNotices(navigator, roleBloc, chats);
+  useMessageNotices(navigator, roleBloc, chats, loadSession);
 
   const onSession = (state: AuthenticationState) => {
     switch (state.status) {

@@ -1,5 +1,6 @@
 import { render, waitFor } from '@testing-library/react-native';
 
+import { sessionParts } from '@/app/sessionModule';
 import { ServiceRegistry } from '@/core/registry';
 import { ServicesProvider } from '@/core/services';
 import { Message } from '@/domain/Message';
@@ -42,7 +43,7 @@ async function listen(page: Page) {
   };
   const roleBloc = { state: new RoleGot(Role.venue) };
   function Listener() {
-    useMessageNotices(navigator, roleBloc, world.appRepository);
+    useMessageNotices(navigator, roleBloc, world.appRepository, async () => sessionParts);
     return null;
   }
   render(

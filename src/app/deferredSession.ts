@@ -7,6 +7,8 @@ import { AuthenticationStatus } from '@/repositories/AuthenticationStatus';
 
 import type { SessionLoader } from './SessionLoader';
 
+const failed = (what: string) => (error: unknown) => logger.error(`${what} failed`, error);
+
 /**
  * The session's services as the root's controllers see them before their
  * module has loaded: a call loads it and then goes to the real service. The
@@ -41,7 +43,11 @@ export function deferredSession(services: ServiceRegistry, loader: SessionLoader
       },
       getToken: () => authentication().then((repository) => repository.getToken()),
       logOut: () => authentication().then((repository) => repository.logOut()),
-      dispose: () => void whenLoaded('AuthenticationRepository').then((repository) => repository.dispose()),
+      dispose: () =>
+        void whenLoaded('AuthenticationRepository').then(
+          (repository) => repository.dispose(),
+          failed('Closing the authentication status'),
+        ),
     },
     users: {
       getMe: () => users().then((repository) => repository.getMe()),
@@ -57,13 +63,9 @@ export function deferredSession(services: ServiceRegistry, loader: SessionLoader
         chats().then((repository) => repository.updateWhenNew(conversationId)),
     },
     outbox: {
-      start: () =>
-        void outbox().then(
-          (lines) => lines.start(),
-          (error: unknown) => logger.error('Starting the outbox failed', error),
-        ),
+      start: () => void outbox().then((lines) => lines.start(), failed('Starting the outbox')),
       // Nothing has been started before the services loaded.
-      stop: () => void whenLoaded('Outbox').then((lines) => lines.stop()),
+      stop: () => void whenLoaded('Outbox').then((lines) => lines.stop(), failed('Stopping the outbox')),
     },
   };
 }

@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps, type
 import { useBlocListener } from '@/core/bloc';
 import { logger } from '@/core/logger';
 import type { RealtimeChannel } from '@/core/RealtimeChannel';
+import { whenIdle } from '@/core/whenIdle';
 import { RolePicker, signInScreenOptions } from '@/features/auth';
 import { NewPushNotificationState } from '@/push/PushNotificationsBloc';
 import { AuthenticationStatus } from '@/repositories/AuthenticationStatus';
@@ -80,6 +81,8 @@ export function AppView({
 }: AppViewProps) {
   const pushNotificationsBloc = usePushNotificationsBloc();
   const [screens] = useState(() => lazySessionScreens(loadSession));
+  // A failed load is tried again when a page needs it, and shown there.
+  const preloadSession = () => void loadSession().catch(() => undefined);
   const snackBar = useSnackBar();
   const [navigator] = useState(
     () => new RootNavigator(Linking.getInitialURL().then(linkedPage, () => undefined)),
@@ -95,6 +98,8 @@ export function AppView({
         snackBar.hide();
         navigator.replaceStackWith('RolePicker');
         void navigator.openInitialLink(false);
+        // The pages past the role picker load once it is drawn, so a chosen role opens at once.
+        whenIdle(preloadSession);
         return;
       case AuthenticationStatus.authenticated:
         void centrifugoManager.connect();
@@ -115,9 +120,7 @@ export function AppView({
     const routes = container.current?.getRootState()?.routes ?? [];
     if (routes.some((route) => SIGNED_IN_PAGES.has(route.name))) navigator.replaceStackWith('RolePicker');
     // Past the role picker a sign-in is under way: the screens it leads to load while the person types.
-    else if (routes.some((route) => !BEFORE_SIGN_IN.has(route.name))) {
-      screens.HomeView.preload();
-    }
+    else if (routes.some((route) => !BEFORE_SIGN_IN.has(route.name))) preloadSession();
   };
 
   // Only a signed-in user gets a conversation opened by a tapped push message.

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLogPrinter } from '@/core/logger';
 import { registry } from '@/core/registry';
@@ -15,11 +15,12 @@ jest.mock('expo-constants', () => ({
 
 beforeAll(() => setLogPrinter(() => undefined));
 
-it('shows the role picker, then loads the services past it while it is shown', async () => {
+it('shows the role picker before the session services exist; choosing a role loads them', async () => {
   render(<Bootstrap />);
   // Nobody is signed in: the first status leads to the role picker.
   expect(await screen.findByRole('button', { name: 'Continue as Artist' })).toBeTruthy();
-  await waitFor(() => expect(registry.has('AuthenticationRepository')).toBe(true));
+  expect(registry.has('UserDataStorage')).toBe(true);
+  expect(registry.has('AuthenticationRepository')).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Continue as Artist' }));
   expect(await screen.findByRole('header', { name: 'Enter your mobile number' })).toBeTruthy();
   expect(registry.get('AuthenticationRepository')).toBe(registry.get('AuthenticationRepository'));

@@ -19,6 +19,7 @@ import { renderApp, worldPerTest, type AppWorld } from '@/testing/renderApp';
 import { SnackBarProvider } from '@/ui';
 
 import { registeredSession } from './AppSession';
+import { App } from './App';
 import { AppView } from './AppView';
 import { selectHomeTab } from './bottomGlbKey';
 
@@ -128,6 +129,29 @@ describe('routing by session', () => {
     );
     expect(await findTab('Messenger', true)).toBeTruthy();
   });
+});
+
+describe('the pages past the role picker', () => {
+  it.each(['pointerEnter', 'pointerDown'])(
+    'start loading at the first %s on the role picker, not before',
+    async (intent) => {
+      const world = await worlds.start();
+      const loadSession = jest.fn(async () => sessionParts);
+      render(
+        <App
+          session={registeredSession(world.services)}
+          loadSession={loadSession}
+          realtime={world.realtime}
+          services={world.services}
+          pushNotificationsBloc={world.pushNotificationsBloc}
+        />,
+      );
+      const tile = await screen.findByRole('button', { name: 'Continue as Booker' });
+      expect(loadSession).not.toHaveBeenCalled();
+      fireEvent(tile, intent);
+      expect(loadSession).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('tapped push messages', () => {

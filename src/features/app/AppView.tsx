@@ -6,7 +6,6 @@ import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps, type
 import { useBlocListener } from '@/core/bloc';
 import { logger } from '@/core/logger';
 import type { RealtimeChannel } from '@/core/RealtimeChannel';
-import { whenIdle } from '@/core/whenIdle';
 import { RolePicker, signInScreenOptions } from '@/features/auth';
 import { NewPushNotificationState } from '@/push/PushNotificationsBloc';
 import { AuthenticationStatus } from '@/repositories/AuthenticationStatus';
@@ -25,6 +24,7 @@ import { documentTitle } from './documentTitle';
 import { GuardedScreen, SIGNED_IN_PAGES } from './GuardedScreen';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { linkedPage, linking } from './linking';
+import { PreloadOnIntent } from './PreloadOnIntent';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './RootStackParams';
 import { SplashPage } from './SplashPage';
@@ -98,8 +98,6 @@ export function AppView({
         snackBar.hide();
         navigator.replaceStackWith('RolePicker');
         void navigator.openInitialLink(false);
-        // The pages past the role picker load once it is drawn, so a chosen role opens at once.
-        whenIdle(preloadSession);
         return;
       case AuthenticationStatus.authenticated:
         void centrifugoManager.connect();
@@ -151,7 +149,11 @@ export function AppView({
             screenOptions={{ headerShown: false }}
             screenLayout={({ children, route, navigation }) => (
               <GuardedScreen navigation={navigation} signedInOnly={SIGNED_IN_PAGES.has(route.name)}>
-                {children}
+                {route.name === 'RolePicker' ? (
+                  <PreloadOnIntent preload={preloadSession}>{children}</PreloadOnIntent>
+                ) : (
+                  children
+                )}
               </GuardedScreen>
             )}
           >

@@ -18,8 +18,8 @@ import { chatRow } from '@/testing/chatRow';
 import { renderApp, worldPerTest, type AppWorld } from '@/testing/renderApp';
 import { SnackBarProvider } from '@/ui';
 
-import { registeredSession } from './AppSession';
 import { App } from './App';
+import { registeredSession } from './AppSession';
 import { AppView } from './AppView';
 import { selectHomeTab } from './bottomGlbKey';
 

@@ -9,13 +9,13 @@ import { visuallyHidden } from '@/ui';
 
 import type { AuthStackParamList } from './AuthStackParams';
 import { AuthPage } from './components/AuthPage';
+import { rolePictures } from './components/rolePictureShapes';
 import { RoleTile } from './components/RoleTile';
-import { rolePictures } from './rolePictures';
 
 const TILES = [
-  { image: rolePictures.muso, label: 'Continue as Artist', role: Role.muso, next: 'PhoneNumberPage' },
-  { image: rolePictures.venue, label: 'Continue as Booker', role: Role.venue, next: 'PhoneNumberPage' },
-  { image: rolePictures.agent, label: 'Continue as Agent', role: Role.agent, next: 'EmailPage' },
+  { picture: rolePictures.muso, label: 'Continue as Artist', role: Role.muso, next: 'PhoneNumberPage' },
+  { picture: rolePictures.venue, label: 'Continue as Booker', role: Role.venue, next: 'PhoneNumberPage' },
+  { picture: rolePictures.agent, label: 'Continue as Agent', role: Role.agent, next: 'EmailPage' },
 ] as const;
 
 /** The first screen of a signed-out user: who are you, and so how do you sign in. */
@@ -33,8 +33,8 @@ export function RolePicker() {
         Tarvell
       </Text>
       <View style={styles.tiles}>
-        {TILES.map(({ image, label, role, next }) => (
-          <RoleTile key={role.name} image={image} label={label} onPress={() => _setRole(role, next)} />
+        {TILES.map(({ picture, label, role, next }) => (
+          <RoleTile key={role.name} picture={picture} label={label} onPress={() => _setRole(role, next)} />
         ))}
       </View>
     </AuthPage>

@@ -1,7 +1,7 @@
 // The role pictures as shapes on an 800 × 480 canvas: drawn by the page itself,
 // so the first screen waits for no picture file.
 
-export interface Shape {
+interface Shape {
   x: number;
   y: number;
   w: number;

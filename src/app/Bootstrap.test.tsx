@@ -1,8 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLogPrinter } from '@/core/logger';
 import { registry } from '@/core/registry';
-import { App } from '@/features/app/App';
 
 import { Bootstrap } from './Bootstrap';
 
@@ -16,12 +15,13 @@ jest.mock('expo-constants', () => ({
 
 beforeAll(() => setLogPrinter(() => undefined));
 
-it('starts the app with the authentication repository the registry holds', async () => {
+it('shows the role picker before the session services exist; choosing a role loads them', async () => {
   render(<Bootstrap />);
-  await waitFor(() => expect(screen.UNSAFE_queryByType(App)).not.toBeNull());
-  expect(screen.UNSAFE_getByType(App).props.authenticationRepository).toBe(
-    registry.get('AuthenticationRepository'),
-  );
   // Nobody is signed in: the first status leads to the role picker.
   expect(await screen.findByRole('button', { name: 'Continue as Artist' })).toBeTruthy();
+  expect(registry.has('UserDataStorage')).toBe(true);
+  expect(registry.has('AuthenticationRepository')).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Continue as Artist' }));
+  expect(await screen.findByRole('header', { name: 'Enter your mobile number' })).toBeTruthy();
+  expect(registry.get('AuthenticationRepository')).toBe(registry.get('AuthenticationRepository'));
 });

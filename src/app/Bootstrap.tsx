@@ -4,14 +4,19 @@ import { StrictMode, useEffect, useState } from 'react';
 import { logger } from '@/core/logger';
 import type { ServiceRegistry } from '@/core/registry';
 import { App } from '@/features/app/App';
+import type { AppSession, LoadSessionParts } from '@/features/app/AppSession';
 import { useAppFonts } from '@/ui';
 
 import { DeferredRealtimeChannel } from './DeferredRealtimeChannel';
+import { deferredSession } from './deferredSession';
 import { readConfiguration } from './readConfiguration';
+import { SessionLoader } from './SessionLoader';
 import { startup } from './startup';
 
 interface Root {
   services: ServiceRegistry;
+  session: AppSession;
+  loadSession: LoadSessionParts;
   realtime: DeferredRealtimeChannel;
 }
 
@@ -19,8 +24,9 @@ interface Root {
  * Registered as the root right away (the platform binding must exist before
  * start-up uses it); shows nothing until start-up has finished and the fonts
  * are ready to draw with (in the browser at once: text swaps to them as they
- * arrive), and nothing at all when start-up failed. Owns the real-time channel, which lives as long as the
- * root and is loaded at the first sign-in.
+ * arrive), and nothing at all when start-up failed. The pages past the role
+ * picker, their services and the real-time channel (which lives as long as
+ * the root) load when first needed.
  */
 export function Bootstrap() {
   const [root, setRoot] = useState<Root | null>(null);
@@ -31,14 +37,20 @@ export function Bootstrap() {
     startup({ configuration: () => readConfiguration(Constants.expoConfig?.extra) }).then(
       (services) => {
         if (unmounted) return;
+        const loader = new SessionLoader(services);
         realtime = new DeferredRealtimeChannel(async () => {
-          const { CentrifugoManager } = await import('@/realtime/CentrifugoManager');
+          const { CentrifugoManager } = await loader.load();
           return new CentrifugoManager(services.get('UserDataStorage'), services.get('AppRepository'), {
             feed: services.get('MessageFeed'),
             connection: services.get('ConnectionMonitor'),
           });
         });
-        setRoot({ services, realtime });
+        setRoot({
+          services,
+          session: deferredSession(services, loader),
+          loadSession: () => loader.load().then((module) => module.sessionParts),
+          realtime,
+        });
       },
       (error: unknown) => logger.error('Start-up failed', error),
     );
@@ -56,7 +68,8 @@ export function Bootstrap() {
   return (
     <StrictMode>
       <App
-        authenticationRepository={root.services.get('AuthenticationRepository')}
+        session={root.session}
+        loadSession={root.loadSession}
         realtime={root.realtime}
         services={root.services}
       />

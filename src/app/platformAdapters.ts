@@ -1,5 +1,4 @@
 import type { ServiceRegistry } from '@/core/registry';
-import { browserNotifications } from '@/platform/browserNotifications';
 import { addToCalendar } from '@/platform/calendar';
 import { imagePicker } from '@/platform/imagePicker';
 import { listenForSmsCode } from '@/platform/otpVerify';
@@ -8,7 +7,7 @@ import { datePicker } from '@/platform/pickers';
 import { placesSearch } from '@/platform/places';
 import { WebPage } from '@/platform/webView';
 
-/** The device facilities that screens look up, each the device or the browser side by build. */
+/** The device facilities that the pages past the role picker look up, each the device or the browser side by build. */
 export function registerPlatformAdapters(registry: ServiceRegistry): void {
   registry.register('listenForSmsCode', listenForSmsCode);
   registry.register('imagePicker', imagePicker);
@@ -17,5 +16,4 @@ export function registerPlatformAdapters(registry: ServiceRegistry): void {
   registry.register('datePicker', datePicker);
   registry.register('WebPage', WebPage);
   registry.register('addToCalendar', addToCalendar);
-  registry.register('browserNotifications', browserNotifications);
 }

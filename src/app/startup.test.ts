@@ -21,9 +21,8 @@ describe('start-up', () => {
         order.push(`firebase ${options.projectId}`);
       },
       setup: () => (order.push('setup'), new ServiceRegistry()),
-      loadTimeZones: () => order.push('zones'),
     });
-    expect(order).toEqual(['configuration', 'firebase p', 'setup', 'zones']);
+    expect(order).toEqual(['configuration', 'firebase p', 'setup']);
     expect(config('otp_lengh')).toBe(6);
   });
 
@@ -65,7 +64,6 @@ describe('registry', () => {
       configuration: () => testConfiguration,
       printer: quiet,
       setup: () => setup(registry, { secureStore: memoryStore() }),
-      loadTimeZones: quiet,
     });
     expect(registry.get('UserDataStorage')).toBe(registry.get('UserDataStorage'));
     expect(registry.get('AuthClient').baseURL).toBe(testConfiguration.auth_url);

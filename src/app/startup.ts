@@ -3,9 +3,7 @@ import { logger, setLogLevel, setLogPrinter, type LogPrinter } from '@/core/logg
 import { registry, type ServiceRegistry } from '@/core/registry';
 import { initializeFirebase } from '@/platform/firebase';
 
-import { registerPlatformAdapters } from './platformAdapters';
-import { setup } from './setup';
-import { loadTimeZones } from './timeZones';
+import { setupStartServices } from './startServices';
 import { webViewDebugging } from './webViewDebugging';
 
 export interface StartupSteps {
@@ -13,12 +11,12 @@ export interface StartupSteps {
   printer?: LogPrinter;
   initializeFirebase?: typeof initializeFirebase;
   setup?: () => ServiceRegistry;
-  loadTimeZones?: () => void;
 }
 
 /**
- * Prepares everything that exists once per process, in order; each step
- * finishes before the next and any failure ends start-up with it.
+ * Prepares what the first screen needs, once per process, in order; each step
+ * finishes before the next and any failure ends start-up with it. The rest of
+ * the services come with the pages past the role picker.
  */
 export async function startup(steps: StartupSteps): Promise<ServiceRegistry> {
   fillConfiguration(steps.configuration());
@@ -27,8 +25,5 @@ export async function startup(steps: StartupSteps): Promise<ServiceRegistry> {
   logger.debug('Start-up: configuration filled');
   await (steps.initializeFirebase ?? initializeFirebase)(config('firebase'));
   webViewDebugging.apply(config('webview_debugging'));
-  const services = (steps.setup ?? (() => setup(registry)))();
-  registerPlatformAdapters(services);
-  (steps.loadTimeZones ?? loadTimeZones)();
-  return services;
+  return (steps.setup ?? (() => (setupStartServices(registry), registry)))();
 }

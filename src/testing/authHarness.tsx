@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { AuthAPI } from '@/api/AuthAPI';
@@ -10,8 +11,9 @@ import { registerPlatformAdapters } from '@/app/platformAdapters';
 import { fillConfiguration } from '@/config/configuration';
 import { ServiceRegistry } from '@/core/registry';
 import { ServicesProvider } from '@/core/services';
-import { authScreens } from '@/features/auth/authScreens';
+import { RolePicker, signInScreenOptions } from '@/features/auth';
 import type { AuthStackParamList } from '@/features/auth/AuthStackParams';
+import * as signInPages from '@/features/auth/signInPages';
 import { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
 import { RoleBloc } from '@/session/RoleBloc';
 import { RoleBlocContext } from '@/session/sessionControllers';
@@ -50,6 +52,8 @@ export const refused = (description: string, status = 400): Answer =>
 
 type HarnessStack = AuthStackParamList & { HomePage: undefined };
 const Stack = createNativeStackNavigator<HarnessStack>();
+
+const authScreens: Record<keyof AuthStackParamList, ComponentType> = { RolePicker, ...signInPages };
 
 function HomePage() {
   return <Text>Home</Text>;
@@ -99,13 +103,13 @@ export function authHarness() {
           <RoleBlocContext.Provider value={roleBloc}>
             <NavigationContainer>
               <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-                {authScreens.map((screen) => (
+                {(Object.keys(authScreens) as (keyof AuthStackParamList)[]).map((name) => (
                   <Stack.Screen
-                    key={screen.name}
-                    name={screen.name}
-                    component={screen.component}
-                    options={screen.options}
-                    initialParams={screen.name === initial ? (params[0] as never) : undefined}
+                    key={name}
+                    name={name}
+                    component={authScreens[name]}
+                    options={signInScreenOptions}
+                    initialParams={name === initial ? (params[0] as never) : undefined}
                   />
                 ))}
                 <Stack.Screen name="HomePage" component={HomePage} />

@@ -4,8 +4,10 @@ import { cleanup, render } from '@testing-library/react-native';
 import { type ComponentType, StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { sessionParts } from '@/app/sessionModule';
 import { ServicesProvider } from '@/core/services';
 import { App } from '@/features/app/App';
+import { registeredSession } from '@/features/app/AppSession';
 import { GetRole, RoleBloc } from '@/session/RoleBloc';
 import { PushNotificationsBlocContext, RoleBlocContext } from '@/session/sessionControllers';
 import { SnackBarProvider } from '@/ui';
@@ -19,7 +21,8 @@ export function renderApp(world: AppWorld): void {
   render(
     <StrictMode>
       <App
-        authenticationRepository={world.authenticationRepository}
+        session={registeredSession(world.services)}
+        loadSession={async () => sessionParts}
         realtime={world.realtime}
         services={world.services}
         pushNotificationsBloc={world.pushNotificationsBloc}

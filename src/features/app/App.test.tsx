@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { sessionParts } from '@/app/sessionModule';
 import { setLogPrinter } from '@/core/logger';
 import { ServicesProvider } from '@/core/services';
 import { Role } from '@/domain/Role';
@@ -17,6 +18,8 @@ import { chatRow } from '@/testing/chatRow';
 import { renderApp, worldPerTest, type AppWorld } from '@/testing/renderApp';
 import { SnackBarProvider } from '@/ui';
 
+import { App } from './App';
+import { registeredSession } from './AppSession';
 import { AppView } from './AppView';
 import { selectHomeTab } from './bottomGlbKey';
 
@@ -117,6 +120,8 @@ describe('routing by session', () => {
               authenticationBloc={authenticationBloc}
               roleBloc={new RoleBloc(services.get('UserRepository'))}
               realtime={world.realtime}
+              session={registeredSession(services)}
+              loadSession={async () => sessionParts}
             />
           </SnackBarProvider>
         </PushNotificationsBlocContext.Provider>
@@ -124,6 +129,29 @@ describe('routing by session', () => {
     );
     expect(await findTab('Messenger', true)).toBeTruthy();
   });
+});
+
+describe('the pages past the role picker', () => {
+  it.each(['pointerEnter', 'pointerDown'])(
+    'start loading at the first %s on the role picker, not before',
+    async (intent) => {
+      const world = await worlds.start();
+      const loadSession = jest.fn(async () => sessionParts);
+      render(
+        <App
+          session={registeredSession(world.services)}
+          loadSession={loadSession}
+          realtime={world.realtime}
+          services={world.services}
+          pushNotificationsBloc={world.pushNotificationsBloc}
+        />,
+      );
+      const tile = await screen.findByRole('button', { name: 'Continue as Booker' });
+      expect(loadSession).not.toHaveBeenCalled();
+      fireEvent(tile, intent);
+      expect(loadSession).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('tapped push messages', () => {

@@ -5,16 +5,19 @@ import { registry, type ServiceRegistry } from '@/core/registry';
 import { ServicesProvider } from '@/core/services';
 import { useOnce } from '@/core/useOnce';
 import { PushNotificationsBloc } from '@/push/PushNotificationsBloc';
-import type { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
 import { AuthenticationBloc } from '@/session/AuthenticationBloc';
 import { RoleBloc } from '@/session/RoleBloc';
 import { AuthenticationBlocContext, PushNotificationsBlocContext } from '@/session/sessionControllers';
 import { PhoneColumn, SnackBarProvider } from '@/ui';
 
+import type { AppSession, LoadSessionParts } from './AppSession';
 import { AppView } from './AppView';
 
 export interface AppProps {
-  authenticationRepository: AuthenticationRepository;
+  /** What the long-lived controllers use of the session's services. */
+  session: AppSession;
+  /** Loads the pages past the role picker. */
+  loadSession: LoadSessionParts;
   /** The real-time channel, connected on every sign-in and disposed with the root. */
   realtime: RealtimeChannel;
   /** The shared services; the process-wide registry unless given. */
@@ -28,24 +31,23 @@ export interface AppProps {
  * hands them down. They live for the process; nothing below closes them.
  */
 export function App({
-  authenticationRepository,
+  session,
+  loadSession,
   realtime,
   services = registry,
   pushNotificationsBloc,
 }: AppProps) {
   const blocs = useOnce(() => {
     const userDataStorage = services.get('UserDataStorage');
-    const userRepository = services.get('UserRepository');
     const push =
-      pushNotificationsBloc ??
-      new PushNotificationsBloc(userDataStorage, userRepository, services.get('AppRepository'));
+      pushNotificationsBloc ?? new PushNotificationsBloc(userDataStorage, session.users, session.chats);
     const authentication = new AuthenticationBloc(
       push,
-      userRepository,
+      session.users,
       userDataStorage,
-      authenticationRepository,
+      session.authentication,
     );
-    return { push, authentication, role: new RoleBloc(userRepository) };
+    return { push, authentication, role: new RoleBloc(session.users) };
   });
   return (
     <ServicesProvider services={services}>
@@ -58,6 +60,8 @@ export function App({
                   authenticationBloc={blocs.authentication}
                   roleBloc={blocs.role}
                   realtime={realtime}
+                  session={session}
+                  loadSession={loadSession}
                 />
               </SnackBarProvider>
             </AuthenticationBlocContext.Provider>

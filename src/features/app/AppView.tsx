@@ -1,13 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 
 import { useBlocListener } from '@/core/bloc';
 import { logger } from '@/core/logger';
 import type { RealtimeChannel } from '@/core/RealtimeChannel';
-import { useService } from '@/core/services';
-import { authScreens } from '@/features/auth';
+import { RolePicker, signInScreenOptions } from '@/features/auth';
 import { NewPushNotificationState } from '@/push/PushNotificationsBloc';
 import { AuthenticationStatus } from '@/repositories/AuthenticationStatus';
 import type { AuthenticationBloc, AuthenticationState } from '@/session/AuthenticationBloc';
@@ -19,11 +18,13 @@ import {
 } from '@/session/sessionControllers';
 import { useSnackBar } from '@/ui';
 
+import type { AppSession, LoadSessionParts, SessionScreens } from './AppSession';
 import { appTheme } from './appTheme';
 import { documentTitle } from './documentTitle';
 import { GuardedScreen, SIGNED_IN_PAGES } from './GuardedScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { linkedPage, linking } from './linking';
+import { PreloadOnIntent } from './PreloadOnIntent';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './RootStackParams';
 import { SplashPage } from './SplashPage';
@@ -34,21 +35,36 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // The pages a person sees before choosing to sign in.
 const BEFORE_SIGN_IN: ReadonlySet<string> = new Set(['SplashPage', 'RolePicker']);
 
-// The signed-in screens load after the first screen; until then the splash stands in.
-const HomeView = lazyScreen(() => import('./HomeView').then((module) => module.HomeView));
-const ConversationPage = lazyScreen(() =>
-  import('@/features/conversation').then((module) => module.ConversationPage),
-);
-const ResponsesPage = lazyScreen(() =>
-  import('@/features/marketplace').then((module) => module.ResponsesPage),
-);
-const MusoPage = lazyScreen(() => import('@/features/conversation').then((module) => module.MusoPage));
-const VenuePage = lazyScreen(() => import('@/features/conversation').then((module) => module.VenuePage));
+type LazySessionScreens = {
+  [Name in keyof SessionScreens]: LazyScreen<ComponentProps<SessionScreens[Name]>>;
+};
+
+// Every page past the role picker loads after the first screen, from one module; until then the splash stands in.
+function lazySessionScreens(load: LoadSessionParts): LazySessionScreens {
+  const page = <Name extends keyof SessionScreens>(name: Name) =>
+    lazyScreen(() =>
+      load().then(({ screens }) => screens[name] as ComponentType<ComponentProps<SessionScreens[Name]>>),
+    );
+  return {
+    HomeView: page('HomeView'),
+    ConversationPage: page('ConversationPage'),
+    ResponsesPage: page('ResponsesPage'),
+    MusoPage: page('MusoPage'),
+    VenuePage: page('VenuePage'),
+    PhoneNumberPage: page('PhoneNumberPage'),
+    OtpPage: page('OtpPage'),
+    EmailPage: page('EmailPage'),
+    SignUpPage: page('SignUpPage'),
+    ForgotPassword: page('ForgotPassword'),
+  };
+}
 
 export interface AppViewProps {
   authenticationBloc: AuthenticationBloc;
   roleBloc: RoleBloc;
   realtime: RealtimeChannel;
+  session: Pick<AppSession, 'chats' | 'outbox'>;
+  loadSession: LoadSessionParts;
 }
 
 /**
@@ -56,15 +72,23 @@ export interface AppViewProps {
  * tapped push messages, and on every sign-in connects the real-time channel
  * and starts the outbox.
  */
-export function AppView({ authenticationBloc, roleBloc, realtime: centrifugoManager }: AppViewProps) {
+export function AppView({
+  authenticationBloc,
+  roleBloc,
+  realtime: centrifugoManager,
+  session: { chats, outbox },
+  loadSession,
+}: AppViewProps) {
   const pushNotificationsBloc = usePushNotificationsBloc();
-  const outbox = useService('Outbox');
+  const [screens] = useState(() => lazySessionScreens(loadSession));
+  // A failed load is tried again when a page needs it, and shown there.
+  const preloadSession = () => void loadSession().catch(() => undefined);
   const snackBar = useSnackBar();
   const [navigator] = useState(
     () => new RootNavigator(Linking.getInitialURL().then(linkedPage, () => undefined)),
   );
   const { container, onReady } = navigator;
-  useMessageNotices(navigator, roleBloc);
+  useMessageNotices(navigator, roleBloc, chats, loadSession);
 
   const onSession = (state: AuthenticationState) => {
     switch (state.status) {
@@ -94,10 +118,7 @@ export function AppView({ authenticationBloc, roleBloc, realtime: centrifugoMana
     const routes = container.current?.getRootState()?.routes ?? [];
     if (routes.some((route) => SIGNED_IN_PAGES.has(route.name))) navigator.replaceStackWith('RolePicker');
     // Past the role picker a sign-in is under way: the screens it leads to load while the person types.
-    else if (routes.some((route) => !BEFORE_SIGN_IN.has(route.name))) {
-      HomeView.preload();
-      ConversationPage.preload();
-    }
+    else if (routes.some((route) => !BEFORE_SIGN_IN.has(route.name))) preloadSession();
   };
 
   // Only a signed-in user gets a conversation opened by a tapped push message.
@@ -128,19 +149,38 @@ export function AppView({ authenticationBloc, roleBloc, realtime: centrifugoMana
             screenOptions={{ headerShown: false }}
             screenLayout={({ children, route, navigation }) => (
               <GuardedScreen navigation={navigation} signedInOnly={SIGNED_IN_PAGES.has(route.name)}>
-                {children}
+                {route.name === 'RolePicker' ? (
+                  <PreloadOnIntent preload={preloadSession}>{children}</PreloadOnIntent>
+                ) : (
+                  children
+                )}
               </GuardedScreen>
             )}
           >
             <Stack.Screen name="SplashPage" component={SplashPage} />
-            {authScreens.map((screen) => (
-              <Stack.Screen key={screen.name} {...screen} />
-            ))}
-            <Stack.Screen name="HomePage" component={HomeView} />
-            <Stack.Screen name="ConversationPage" component={ConversationPage} />
-            <Stack.Screen name="ResponsesPage" component={ResponsesPage} options={{ title: 'Zar Oraruve' }} />
-            <Stack.Screen name="MusoPage" component={MusoPage} />
-            <Stack.Screen name="VenuePage" component={VenuePage} />
+            <Stack.Screen name="RolePicker" component={RolePicker} options={signInScreenOptions} />
+            <Stack.Screen
+              name="PhoneNumberPage"
+              component={screens.PhoneNumberPage}
+              options={signInScreenOptions}
+            />
+            <Stack.Screen name="OtpPage" component={screens.OtpPage} options={signInScreenOptions} />
+            <Stack.Screen name="EmailPage" component={screens.EmailPage} options={signInScreenOptions} />
+            <Stack.Screen name="SignUpPage" component={screens.SignUpPage} options={signInScreenOptions} />
+            <Stack.Screen
+              name="ForgotPassword"
+              component={screens.ForgotPassword}
+              options={signInScreenOptions}
+            />
+            <Stack.Screen name="HomePage" component={screens.HomeView} />
+            <Stack.Screen name="ConversationPage" component={screens.ConversationPage} />
+            <Stack.Screen
+              name="ResponsesPage"
+              component={screens.ResponsesPage}
+              options={{ title: 'Zar Oraruve' }}
+            />
+            <Stack.Screen name="MusoPage" component={screens.MusoPage} />
+            <Stack.Screen name="VenuePage" component={screens.VenuePage} />
           </Stack.Navigator>
         </NavigationContainer>
       </RoleBlocContext.Provider>

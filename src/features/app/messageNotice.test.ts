@@ -3,7 +3,8 @@ import { MessageType } from '@/domain/MessageType';
 import { Role } from '@/domain/Role';
 import { chatRow } from '@/testing/chatRow';
 
-import { messageNotice, needsNotice, NEW_MESSAGE, type Attention } from './messageNotice';
+import { messageNotice, NEW_MESSAGE } from './messageNotice';
+import { needsNotice, type Attention } from './needsNotice';
 
 describe('a line needs a notification', () => {
   it.each<[string, Attention, boolean]>([

@@ -1,5 +1,6 @@
 import { render, waitFor } from '@testing-library/react-native';
 
+import { sessionParts } from '@/app/sessionModule';
 import { ServiceRegistry } from '@/core/registry';
 import { ServicesProvider } from '@/core/services';
 import { Message } from '@/domain/Message';
@@ -34,7 +35,6 @@ async function listen(page: Page) {
   const feed = new MessageFeed();
   const services = new ServiceRegistry();
   services.register('MessageFeed', feed);
-  services.register('AppRepository', world.appRepository);
   services.register('browserNotifications', notifications);
   const opened: string[] = [];
   const navigator = {
@@ -43,7 +43,7 @@ async function listen(page: Page) {
   };
   const roleBloc = { state: new RoleGot(Role.venue) };
   function Listener() {
-    useMessageNotices(navigator, roleBloc);
+    useMessageNotices(navigator, roleBloc, world.appRepository, async () => sessionParts);
     return null;
   }
   render(

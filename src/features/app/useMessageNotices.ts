@@ -7,7 +7,8 @@ import type { Chat } from '@/domain/Chat';
 import type { Message } from '@/domain/Message';
 import { type RoleBloc, RoleGot } from '@/session/RoleBloc';
 
-import { messageNotice, needsNotice } from './messageNotice';
+import type { AppSession, LoadSessionParts } from './AppSession';
+import { needsNotice } from './needsNotice';
 import type { RootNavigator } from './RootNavigator';
 
 // A line of a new conversation arrives before its row: wait this long for the counterpart's name.
@@ -21,10 +22,12 @@ const ROW_WAIT_MS = 5_000;
 export function useMessageNotices(
   navigator: Pick<RootNavigator, 'openConversationId' | 'showConversation'>,
   roleBloc: Pick<RoleBloc, 'state'>,
+  appRepository: Pick<AppSession['chats'], 'getChatsStream'>,
+  // The wording comes with the signed-in pages; lines arrive only once signed in.
+  loadSession: LoadSessionParts,
 ): void {
   const feed = useService('MessageFeed');
   const notifications = useService('browserNotifications');
-  const appRepository = useService('AppRepository');
   useEffect(() => {
     const rowOf = (conversationId: string): Promise<Chat | undefined> =>
       firstValueFrom(
@@ -47,6 +50,7 @@ export function useMessageNotices(
         openConversationId: navigator.openConversationId(),
       };
       if (!needsNotice(conversationId, attention)) return;
+      const { messageNotice } = await loadSession();
       const notice = messageNotice(message, await rowOf(conversationId), role);
       notifications.show(notice, () => navigator.showConversation(conversationId));
     };
@@ -54,5 +58,5 @@ export function useMessageNotices(
       tell(message).catch((error: unknown) => logger.error('Showing a notification failed', error));
     });
     return () => subscription.unsubscribe();
-  }, [feed, notifications, appRepository, navigator, roleBloc]);
+  }, [feed, notifications, appRepository, navigator, roleBloc, loadSession]);
 }

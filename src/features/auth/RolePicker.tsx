@@ -7,17 +7,15 @@ import { SetRole } from '@/session/RoleBloc';
 import { useRoleBloc } from '@/session/sessionControllers';
 import { visuallyHidden } from '@/ui';
 
-import agentImage from '../../../assets/images/agent.png';
-import musoImage from '../../../assets/images/muso.png';
-import venueImage from '../../../assets/images/venue.png';
 import type { AuthStackParamList } from './AuthStackParams';
 import { AuthPage } from './components/AuthPage';
+import { rolePictures } from './components/rolePictureShapes';
 import { RoleTile } from './components/RoleTile';
 
 const TILES = [
-  { image: musoImage, label: 'Continue as Artist', role: Role.muso, next: 'PhoneNumberPage' },
-  { image: venueImage, label: 'Continue as Booker', role: Role.venue, next: 'PhoneNumberPage' },
-  { image: agentImage, label: 'Continue as Agent', role: Role.agent, next: 'EmailPage' },
+  { picture: rolePictures.muso, label: 'Continue as Artist', role: Role.muso, next: 'PhoneNumberPage' },
+  { picture: rolePictures.venue, label: 'Continue as Booker', role: Role.venue, next: 'PhoneNumberPage' },
+  { picture: rolePictures.agent, label: 'Continue as Agent', role: Role.agent, next: 'EmailPage' },
 ] as const;
 
 /** The first screen of a signed-out user: who are you, and so how do you sign in. */
@@ -35,8 +33,8 @@ export function RolePicker() {
         Tarvell
       </Text>
       <View style={styles.tiles}>
-        {TILES.map(({ image, label, role, next }) => (
-          <RoleTile key={role.name} image={image} label={label} onPress={() => _setRole(role, next)} />
+        {TILES.map(({ picture, label, role, next }) => (
+          <RoleTile key={role.name} picture={picture} label={label} onPress={() => _setRole(role, next)} />
         ))}
       </View>
     </AuthPage>

@@ -1,1 +1,2 @@
-export { authScreens } from './authScreens';
+export { RolePicker } from './RolePicker';
+export { signInScreenOptions } from './signInScreenOptions';

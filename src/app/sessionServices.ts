@@ -1,0 +1,66 @@
+import { ApiClient } from '@/api/ApiClient';
+import { AuthAPI } from '@/api/AuthAPI';
+import { AuthClient } from '@/api/AuthClient';
+import { ClientAPI } from '@/api/ClientAPI';
+import type { ServiceRegistry } from '@/core/registry';
+import { appForeground } from '@/platform/appForeground';
+import type { SqlExecutor } from '@/platform/sqlite/types';
+import { AppRepository } from '@/repositories/AppRepository';
+import { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
+import { Outbox } from '@/repositories/Outbox';
+import { UserRepository } from '@/repositories/UserRepository';
+import { Database } from '@/storage/Database';
+
+export interface SessionServiceOptions {
+  /** Opens the chat cache at its first query: the documents directory's file. */
+  openDatabase?: () => Promise<SqlExecutor>;
+}
+
+const openDocumentsDatabase = () =>
+  import('@/platform/sqlite').then((sqlite) => sqlite.openDocumentsDatabase(Database.fileName));
+
+/**
+ * The services of signing in and of the signed-in screens, over the start
+ * services; each is made at its first use, after everything it needs.
+ */
+export function setupSessionServices(registry: ServiceRegistry, options: SessionServiceOptions = {}): void {
+  // The file opens at the first query, not here; SQLite (wasm in the browser) loads then too.
+  registry.provide('Database', () => new Database(options.openDatabase ?? openDocumentsDatabase));
+  registry.provide('AuthClient', () => new AuthClient());
+  registry.provide('AuthAPI', () => new AuthAPI(registry.get('AuthClient')));
+  registry.provide(
+    'AuthenticationRepository',
+    () =>
+      new AuthenticationRepository(
+        registry.get('AuthAPI'),
+        registry.get('UserDataStorage'),
+        registry.get('Database'),
+      ),
+  );
+  registry.provide(
+    'ApiClient',
+    () => new ApiClient(registry.get('UserDataStorage'), registry.get('AuthenticationRepository')),
+  );
+  registry.provide('ClientAPI', () => new ClientAPI(registry.get('ApiClient')));
+  registry.provide(
+    'UserRepository',
+    () =>
+      new UserRepository(
+        registry.get('ClientAPI'),
+        registry.get('UserDataStorage'),
+        registry.get('ConnectionMonitor'),
+      ),
+  );
+  registry.provide(
+    'AppRepository',
+    () => new AppRepository(registry.get('Database'), registry.get('UserRepository')),
+  );
+  registry.provide(
+    'Outbox',
+    () =>
+      new Outbox(registry.get('AppRepository'), registry.get('UserRepository'), {
+        connection: registry.get('ConnectionMonitor'),
+        foreground: appForeground,
+      }),
+  );
+}

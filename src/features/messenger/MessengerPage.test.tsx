@@ -118,6 +118,21 @@ describe('tabs', () => {
     await waitFor(() => expect(tileNames()).toEqual([expect.stringMatching(/^Blue Kettle/)]));
   });
 
+  it('show a spinner, not "no conversations", over an empty cache until the first listing answers', async () => {
+    const world = await worlds.start({ signedIn: true, role: Role.venue, chats: [] });
+    let answer: () => void = () => undefined;
+    jest.spyOn(world.appRepository, 'refreshListings').mockImplementation(() => {
+      const listed = new Promise<void>((resolve) => (answer = resolve));
+      return { open: listed, archived: listed };
+    });
+    renderScreen(world, MessengerPage);
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByText('There are no conversations yet')).toBeNull();
+    answer();
+    expect(await screen.findByText('There are no conversations yet')).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+  });
+
   it('each say there is nothing when the cache is empty', async () => {
     await openMessenger(Role.venue, []);
     for (const name of ['Upcoming', 'Recent', 'Archived']) {

@@ -18,6 +18,8 @@ import {
   LoadEvent,
   MessengerBloc,
   MessengerError,
+  MessengerLoaded,
+  MessengerOffline,
   NO_CHATS,
   RefreshEvent,
   RowsShownEvent,
@@ -39,6 +41,15 @@ export function MessengerPage() {
   const chats = useStreamValue(chatsStream, NO_CHATS);
   const roleState = useBlocState(useRoleBloc());
   const role = roleState instanceof RoleGot ? roleState.role : undefined;
+
+  // Until the first listing answers, an empty cache means "not known yet", not "no conversations".
+  const listing = useBlocState(bloc);
+  const answered =
+    listing instanceof MessengerLoaded ||
+    listing instanceof MessengerOffline ||
+    listing instanceof MessengerError;
+  const [answeredOnce, setAnsweredOnce] = useState(false);
+  if (answered && !answeredOnce) setAnsweredOnce(true);
 
   const snackBar = useSnackBar();
   useBlocListener(bloc, (state) => {
@@ -68,6 +79,7 @@ export function MessengerPage() {
         onOpen={_goToConversation}
         onRefresh={onRefresh}
         onRowShown={onRowShown}
+        loading={!answered && !answeredOnce}
         notificationOffer={<NotificationOffer />}
       />
     </SafeAreaView>

@@ -22,6 +22,8 @@ export interface MessengerViewProps {
   onRefresh: () => void;
   /** A row was drawn. */
   onRowShown: (chat: Chat) => void;
+  /** The first listing is on its way: an empty list is not yet known to be empty. */
+  loading: boolean;
   /** A bar under the app bar that offers notifications, where there are any to offer. */
   notificationOffer?: ReactNode;
 }
@@ -33,6 +35,7 @@ export function MessengerView({
   onOpen,
   onRefresh,
   onRowShown,
+  loading,
   notificationOffer,
 }: MessengerViewProps) {
   const [searching, setSearching] = useState(false);
@@ -80,6 +83,7 @@ export function MessengerView({
           onOpen={onOpen}
           onRefresh={onRefresh}
           onRowShown={onRowShown}
+          loading={loading}
         />
       )}
     </View>

@@ -9,6 +9,7 @@ import {
   AppFonts,
   AppIcon,
   AppIconCode,
+  CoralSpinner,
   KEEP_NO_ROW_IN_PLACE,
   RefreshButton,
   useListTop,
@@ -29,6 +30,8 @@ export interface ChatListViewProps {
   onRefresh: () => void;
   /** A row was drawn: it came into view (or near it). */
   onRowShown: (chat: Chat) => void;
+  /** Nothing is cached and the first listing has not answered: "no conversations" is not known yet. */
+  loading: boolean;
 }
 
 const keyOf = (chat: Chat) => chat.conversationId;
@@ -44,6 +47,8 @@ function EmptyNotice() {
 
 const Gap = () => <View style={styles.gap} />;
 
+const Waiting = () => <CoralSpinner style={styles.empty} />;
+
 /** The tabs (unless searching) over a virtualised list of conversations, or the empty notice. */
 export function ChatListView({
   searchText,
@@ -53,6 +58,7 @@ export function ChatListView({
   onOpen,
   onRefresh,
   onRowShown,
+  loading,
 }: ChatListViewProps) {
   const _tile = useCallback(
     ({ item }: { item: Chat }) => (
@@ -73,7 +79,7 @@ export function ChatListView({
       renderItem={_tile}
       keyExtractor={keyOf}
       ListFooterComponent={chats.length === 0 ? undefined : Gap}
-      ListEmptyComponent={EmptyNotice}
+      ListEmptyComponent={loading ? Waiting : EmptyNotice}
       // The pull ends at once; the refresh goes on without holding the list.
       refreshing={false}
       onRefresh={onRefresh}

@@ -315,7 +315,11 @@ export class AppRepository {
   async insertMessages(messages: readonly Message[]): Promise<void> {
     const db = this.database;
     await db.batch(
-      messages.map((message) => db.recordInsertWrite(db.messageEntity, message.toColumns(), 'ignore')),
+      db.recordsInsertWrites(
+        db.messageEntity,
+        messages.map((message) => message.toColumns()),
+        'ignore',
+      ),
     );
   }
 
@@ -332,8 +336,7 @@ export class AppRepository {
     // The newest `first` rows and any of the same second as the oldest of them.
     const cut = seconds[Math.min(first, seconds.length) - 1] ?? Infinity;
     const db = this.database;
-    const write = (part: typeof rows) =>
-      db.batch(part.map((row) => db.recordInsertWrite(db.messageEntity, row, 'ignore')));
+    const write = (part: typeof rows) => db.batch(db.recordsInsertWrites(db.messageEntity, part, 'ignore'));
     await write(rows.filter((row) => row.created_at >= cut));
     const older = rows.filter((row) => row.created_at < cut);
     if (older.length > 0) await write(older);

@@ -131,6 +131,15 @@ export class Database implements ChatCacheClearing {
     return this.statements.recordInsertWrite(table, values, mode);
   }
 
+  /** As `recordInsertWrite` for each record, several rows to a statement, in order. */
+  recordsInsertWrites(
+    table: Table<unknown>,
+    records: readonly object[],
+    mode: InsertMode = 'insert',
+  ): Write[] {
+    return this.statements.recordsInsertWrites(table, records, mode);
+  }
+
   updateWrite(companion: Companion, where: Record<string, SqlValue>): Write {
     return this.statements.updateWrite(companion, where);
   }

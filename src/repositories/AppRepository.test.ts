@@ -18,7 +18,7 @@ import { fakeJwt, fillTestConfiguration } from '@/testing/configuration';
 import { memoryStore } from '@/testing/memoryStore';
 import { json, type RecordedRequest, type Reply, startTestServer } from '@/testing/testServer';
 
-import { AppRepository, type ChatSnapshot, type MessagePage } from './AppRepository';
+import { AppRepository, type ChatSnapshot, type MessagePage, type MessageWindow } from './AppRepository';
 import { UserRepository } from './UserRepository';
 
 setLogPrinter(() => undefined);
@@ -701,6 +701,31 @@ describe('a window on the newest messages', () => {
     expect(after.messages[0]).toBe(before.messages[0]);
     expect(after.messages[1]).not.toBe(before.messages[1]);
     expect(after.messages[2]).toBe(before.messages[2]);
+    pages.stop();
+  });
+
+  it.each<[string, (r: AppRepository, window: MessageWindow) => Promise<unknown>]>([
+    ['widened toward older ones', async (_r, window) => window.showOlder(2)],
+    [
+      'read whole again after a write that names no row',
+      () => db.write(db.customWrite('UPDATE "message_entity" SET "state" = "state"', [], ['message_entity'])),
+    ],
+    [
+      'read whole again after a write of many rows',
+      (r) =>
+        r.insertHistory(
+          Array.from({ length: 600 }, (_, i) => message(`x${i}`, { createdAt: at('2026-03-01T08:00:00Z') })),
+        ),
+    ],
+  ])('keeps the records of the rows it shows already when %s', async (_name, act) => {
+    const window = repository.getMessageWindow('c1', 2);
+    const pages = record(window.pages);
+    const before = await pages.next();
+    await act(repository, window);
+    const after = await pages.next(2);
+    expect(after.messages.slice(0, 2)).toEqual(before.messages);
+    expect(after.messages[0]).toBe(before.messages[0]);
+    expect(after.messages[1]).toBe(before.messages[1]);
     pages.stop();
   });
 });

@@ -611,7 +611,10 @@ describe('a long history arriving', () => {
     // Room for one more than the screenful written first, which takes h69 along with h70.
     const pages = record(repository.getMessageWindow('c9', 52).pages);
     await pages.next();
-    await repository.insertHistory(history, 50);
+    await repository.insertHistory(
+      history.map((m) => m.toColumns()),
+      50,
+    );
     await db.customSelect('SELECT 1');
     const firstShown = pages.values.find((page) => page.messages.length > 0);
     const newestFirst = history.map((m) => m.id).reverse();
@@ -714,7 +717,9 @@ describe('a window on the newest messages', () => {
       'read whole again after a write of many rows',
       (r) =>
         r.insertHistory(
-          Array.from({ length: 600 }, (_, i) => message(`x${i}`, { createdAt: at('2026-03-01T08:00:00Z') })),
+          Array.from({ length: 600 }, (_, i) =>
+            message(`x${i}`, { createdAt: at('2026-03-01T08:00:00Z') }).toColumns(),
+          ),
         ),
     ],
   ])('keeps the records of the rows it shows already when %s', async (_name, act) => {

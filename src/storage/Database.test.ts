@@ -401,6 +401,29 @@ describe('queue and transactions', () => {
     subscription.unsubscribe();
   });
 
+  it.each<[string, (db: Database) => Promise<unknown>]>([
+    ['a batch', (d) => d.batch([d.recordInsertWrite(messageEntity, message().toColumns(), 'ignore')])],
+    ['a write alone', (d) => d.write(d.recordInsertWrite(messageEntity, message().toColumns(), 'ignore'))],
+    [
+      'writes queued together',
+      (d) =>
+        Promise.all([
+          d.write(d.recordInsertWrite(messageEntity, message().toColumns(), 'ignore')),
+          d.update(MessageEntityCompanion.of({ state: MessageState.error }), { message_id: 'none' }),
+        ]),
+    ],
+  ])('wakes no watcher for %s that changed no row, and wakes it for one that did', async (_name, noop) => {
+    await db.write(db.recordInsertWrite(messageEntity, message().toColumns()));
+    const heard: string[] = [];
+    const subscription = db.tableChanges.subscribe((change) => heard.push(change.table));
+    await noop(db);
+    await db.customSelect('SELECT 1');
+    expect(heard).toEqual([]);
+    await db.update(MessageEntityCompanion.of({ state: MessageState.error }), { message_id: 'msg-1' });
+    expect(heard).toEqual(['message_entity']);
+    subscription.unsubscribe();
+  });
+
   it('is emptied, both tables, by signing out', async () => {
     fillTestConfiguration();
     await db.insert(ChatEntityCompanion.of(requiredChat));

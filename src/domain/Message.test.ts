@@ -151,3 +151,44 @@ describe('Message.fromColumns', () => {
     expect(() => Message.fromColumns(bad)).toThrow('Unknown message');
   });
 });
+
+describe('Message.columnsFromJson', () => {
+  it.each([
+    ['the backend’s UTC form', '2024-03-04T12:00:00Z'],
+    ['milliseconds', '2024-03-04T12:00:00.999Z'],
+    ['nanoseconds and digits past them', '2024-03-04T12:00:59.9999999999Z'],
+    ['the last second of a leap day', '2024-02-29T23:59:59.5Z'],
+    ['a time before 1970', '1969-12-31T23:59:59.250Z'],
+    ['a year before 100', '0099-06-01T00:00:00Z'],
+    ['an offset', '2024-03-04T22:00:00+10:00'],
+    ['no zone (the device’s)', '2024-03-04T12:00:00'],
+    ['a date alone', '2024-03-04'],
+    ['a 30 February', '2023-02-30T10:00:00Z'],
+    ['hour 24', '2024-03-04T24:00:00Z'],
+    ['minute 60', '2024-03-04T12:60:00Z'],
+    ['a lower-case zone', '2024-03-04T12:00:00z'],
+    ['an unreadable text (now)', 'yesterday'],
+    ['a number (now)', 1709600000],
+    ['null (now)', null],
+  ])('gives the row fromJson and toColumns give, for a time with %s', (_name, createdAt) => {
+    const json = { ...messageJson, created_at: createdAt };
+    expect(Message.columnsFromJson(json)).toEqual(Message.fromJson(json).toColumns());
+  });
+
+  it.each([
+    ['a bare message', { text: {} }],
+    ['a service message without texts', { id: 'm2', type: 'service', text: {} }],
+    ['a message to the venue', { ...messageJson, from_venue_to_muso: false }],
+  ])('gives the row fromJson and toColumns give, for %s', (_name, json) => {
+    expect(Message.columnsFromJson(json)).toEqual(Message.fromJson(json).toColumns());
+  });
+
+  it.each([
+    ['not an object', 'hello'],
+    ['no texts', { id: 'm3' }],
+    ['of an unknown type', { ...messageJson, type: 'gig_confirmed' }],
+  ])('refuses a message that is %s, as fromJson does', (_name, json) => {
+    expect(() => Message.fromJson(json)).toThrow(JsonReadError);
+    expect(() => Message.columnsFromJson(json)).toThrow(JsonReadError);
+  });
+});

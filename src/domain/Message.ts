@@ -65,6 +65,28 @@ export class Message {
     });
   }
 
+  /**
+   * The cache row of a message of the backend, as `fromJson(json).toColumns()`
+   * gives it, without building the message: a history is stored whole, but
+   * only the rows a chat shows become messages.
+   */
+  static columnsFromJson(json: unknown): MessageColumns {
+    const o = asObject(json, 'message');
+    const texts = reqObject(o, 'text', (value) => asObject(value, 'text'));
+    const createdAt = textForm(o.created_at);
+    return {
+      message_id: optString(o, 'id') ?? '',
+      from_venue_to_muso: optBool(o, 'from_venue_to_muso') ? 1 : 0,
+      conversation_id: optString(o, 'conversation_id') ?? '',
+      type: (optWith(o, 'type', readMessageType) ?? MessageType.text).name,
+      created_at: utcEpochSeconds(createdAt) ?? toEpochSeconds(toDate(createdAt)),
+      message_text: optString(texts, 'text') ?? '',
+      service_msg_venue: optString(texts, 'service_msg_for_venue') ?? '',
+      service_msg_muso: optString(texts, 'service_msg_for_muso') ?? '',
+      state: MessageState.sent.name,
+    };
+  }
+
   /** The columns of the message's cache row; a message without a delivery state cannot be stored. */
   toColumns(): MessageColumns {
     if (this.state === undefined) {
@@ -97,6 +119,30 @@ export class Message {
       state: requireMember('message state', row.state, MessageState.byName),
     });
   }
+}
+
+// The backend's own form of a time: UTC, to the second or finer.
+const UTC_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9})\d*)?Z$/;
+
+/**
+ * Epoch seconds of a time in the backend's UTC form, counted as `toDate` and
+ * `toEpochSeconds` count them; undefined for any other text (or a day that
+ * does not exist), which takes the full reading.
+ */
+function utcEpochSeconds(text: string): number | undefined {
+  const m = UTC_DATE_TIME.exec(text);
+  if (!m) return undefined;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number);
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, 0);
+  // A 30 February rolls over into March here; the full reading refuses it.
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+    return undefined;
+  }
+  const millis = m[7] === undefined ? 0 : Math.floor(Number(m[7].padEnd(9, '0')) / 1_000_000);
+  return Math.trunc((date.getTime() + millis) / 1000);
 }
 
 /** The text a JSON value reads as when a date is taken from it; null and containers read as nothing usable. */

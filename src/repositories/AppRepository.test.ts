@@ -19,7 +19,7 @@ import { eventually } from '@/testing/eventually';
 import { memoryStore } from '@/testing/memoryStore';
 import { json, type RecordedRequest, type Reply, startTestServer } from '@/testing/testServer';
 
-import { AppRepository, type ChatSnapshot, type MessagePage } from './AppRepository';
+import { AppRepository, type ChatSnapshot, type MessagePage, type MessageWindow } from './AppRepository';
 import { UserRepository } from './UserRepository';
 
 setLogPrinter(() => undefined);
@@ -689,7 +689,10 @@ describe('a long history arriving', () => {
     // Room for one more than the screenful written first, which takes h69 along with h70.
     const pages = record(repository.getMessageWindow('c9', 52).pages);
     await pages.next();
-    await repository.insertHistory(history, 50);
+    await repository.insertHistory(
+      history.map((m) => m.toColumns()),
+      50,
+    );
     await db.customSelect('SELECT 1');
     const firstShown = pages.values.find((page) => page.messages.length > 0);
     const newestFirst = history.map((m) => m.id).reverse();
@@ -779,6 +782,33 @@ describe('a window on the newest messages', () => {
     expect(after.messages[0]).toBe(before.messages[0]);
     expect(after.messages[1]).not.toBe(before.messages[1]);
     expect(after.messages[2]).toBe(before.messages[2]);
+    pages.stop();
+  });
+
+  it.each<[string, (r: AppRepository, window: MessageWindow) => Promise<unknown>]>([
+    ['widened toward older ones', async (_r, window) => window.showOlder(2)],
+    [
+      'read whole again after a write that names no row',
+      () => db.write(db.customWrite('UPDATE "message_entity" SET "state" = "state"', [], ['message_entity'])),
+    ],
+    [
+      'read whole again after a write of many rows',
+      (r) =>
+        r.insertHistory(
+          Array.from({ length: 600 }, (_, i) =>
+            message(`x${i}`, { createdAt: at('2026-03-01T08:00:00Z') }).toColumns(),
+          ),
+        ),
+    ],
+  ])('keeps the records of the rows it shows already when %s', async (_name, act) => {
+    const window = repository.getMessageWindow('c1', 2);
+    const pages = record(window.pages);
+    const before = await pages.next();
+    await act(repository, window);
+    const after = await pages.next(2);
+    expect(after.messages.slice(0, 2)).toEqual(before.messages);
+    expect(after.messages[0]).toBe(before.messages[0]);
+    expect(after.messages[1]).toBe(before.messages[1]);
     pages.stop();
   });
 });

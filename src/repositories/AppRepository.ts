@@ -14,7 +14,7 @@ import { logger } from '@/core/logger';
 import { Chat } from '@/domain/Chat';
 import type { Conversation } from '@/domain/Conversation';
 import type { Gig } from '@/domain/Gig';
-import type { Message } from '@/domain/Message';
+import type { Message, MessageColumns } from '@/domain/Message';
 import { MessageState } from '@/domain/MessageState';
 import { toDate } from '@/domain/text';
 import { UnreadCount } from '@/domain/UnreadCount';
@@ -368,7 +368,11 @@ export class AppRepository {
   async insertMessages(messages: readonly Message[]): Promise<void> {
     const db = this.database;
     await db.batch(
-      messages.map((message) => db.recordInsertWrite(db.messageEntity, message.toColumns(), 'ignore')),
+      db.recordsInsertWrites(
+        db.messageEntity,
+        messages.map((message) => message.toColumns()),
+        'ignore',
+      ),
     );
   }
 
@@ -379,14 +383,12 @@ export class AppRepository {
    * the history's order, and messages of one second stay in one batch, so
    * rows of the same second keep their order too.
    */
-  async insertHistory(messages: readonly Message[], first = MESSAGE_WINDOW_SIZE): Promise<void> {
-    const rows = messages.map((message) => message.toColumns());
+  async insertHistory(rows: readonly MessageColumns[], first = MESSAGE_WINDOW_SIZE): Promise<void> {
     const seconds = rows.map((row) => row.created_at).sort((a, b) => b - a);
     // The newest `first` rows and any of the same second as the oldest of them.
     const cut = seconds[Math.min(first, seconds.length) - 1] ?? Infinity;
     const db = this.database;
-    const write = (part: typeof rows) =>
-      db.batch(part.map((row) => db.recordInsertWrite(db.messageEntity, row, 'ignore')));
+    const write = (part: typeof rows) => db.batch(db.recordsInsertWrites(db.messageEntity, part, 'ignore'));
     await write(rows.filter((row) => row.created_at >= cut));
     const older = rows.filter((row) => row.created_at < cut);
     if (older.length > 0) await write(older);

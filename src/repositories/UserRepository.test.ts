@@ -179,6 +179,7 @@ describe('failures', () => {
     ['a list read from an object', (r) => r.getConversations(), { id: 'c1' }],
     ['an object read from a list', (r) => r.getGitById('42'), [{ id: 'g1' }]],
     ['a message without its texts', (r) => r.getMessages('c1'), [{ id: 'x1' }]],
+    ['a history row without its texts', (r) => r.getMessageHistory('c1'), [{ id: 'x1' }]],
   ])('fails unchanged on %s', async (_name, call, body) => {
     server.reply(json(200, body));
     await expect(call(repository)).rejects.toBeInstanceOf(JsonReadError);
@@ -222,6 +223,8 @@ describe('conversations and bodies', () => {
     server.reply(json(200, [{ id: 'x1', text: { text: 'Hi' }, created_at: '2024-03-05T10:00:00Z' }]));
     const [message] = await repository.getMessages('c1');
     expect([message.text, message.state]).toEqual(['Hi', MessageState.sent]);
+    server.reply(json(200, [{ id: 'x1', text: { text: 'Hi' }, created_at: '2024-03-05T10:00:00Z' }]));
+    expect(await repository.getMessageHistory('c1')).toEqual([message.toColumns()]);
 
     server.reply(json(200, { files: [{ id: 'md1', url: 'https://img/1.png' }] }));
     expect(

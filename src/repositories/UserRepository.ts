@@ -23,7 +23,7 @@ import type { GigRequest } from '@/domain/GigRequest';
 import { GigResponse } from '@/domain/GigResponse';
 import { asList, asObject, optList, reqObject } from '@/domain/json';
 import { Media } from '@/domain/Media';
-import { Message } from '@/domain/Message';
+import { Message, type MessageColumns } from '@/domain/Message';
 import { Muso } from '@/domain/Muso';
 import { PagedData } from '@/domain/PagedData';
 import { Profile } from '@/domain/Profile';
@@ -272,6 +272,11 @@ export class UserRepository {
   /** The reader marks every message from the backend `sent`. */
   getMessages(conversationId: string): Promise<Message[]> {
     return this.call(() => this.api.getMessages(conversationId), listOf(Message.fromJson));
+  }
+
+  /** The conversation's history as cache rows, read as `getMessages` reads it. */
+  getMessageHistory(conversationId: string): Promise<MessageColumns[]> {
+    return this.call(() => this.api.getMessages(conversationId), listOf(Message.columnsFromJson));
   }
 
   sendMessages(

@@ -109,6 +109,15 @@ describe('integrity check', () => {
       ['conversationId: is required'],
     ],
     [
+      'one of many stored message records holding no text',
+      () =>
+        db.recordsInsertWrites(messageEntity, [
+          message({ id: 'a' }).toColumns(),
+          { ...message({ id: 'b' }).toColumns(), message_text: null },
+        ]),
+      ['text: must not be null'],
+    ],
+    [
       'an update that clears a column',
       () => db.updateWrite(ChatEntityCompanion.of({ price: null, state: null }), { conversation_id: 'c1' }),
       ['price: must not be null', 'state: must not be null'],
@@ -140,6 +149,53 @@ describe('integrity check', () => {
       { end_time: runMoment, price: 0, address: '', venue_deleted: 0 },
       { end_time: runMoment, price: 0, address: '', venue_deleted: 0 },
     ]);
+  });
+});
+
+describe('many records in one batch', () => {
+  // Every count from one row to past two full statements, and row counts that split into uneven statements.
+  it.each([1, 2, 3, 63, 64, 65, 150, 1000])(
+    'stores %i messages as one at a time would: in order, with their row numbers, a cached one kept',
+    async (count) => {
+      const records = Array.from({ length: count }, (_, i) => message({ id: `m${i}`, text: `line ${i}` }));
+      const kept = message({ id: 'm0', text: 'cached first', state: MessageState.error });
+      const stored = async (write: (records: Message[]) => Promise<unknown>) => {
+        await db.clearMessages();
+        await db.write(db.recordInsertWrite(messageEntity, kept.toColumns()));
+        await write(records);
+        const rows = await db.customSelect(
+          'SELECT "id", "message_id", "message_text", "state" FROM "message_entity" ORDER BY "id"',
+        );
+        // Row numbers from the first of this round: the file never gives one twice.
+        return rows.map((row) => ({ ...row, id: Number(row.id) - Number(rows[0].id) }));
+      };
+      const oneByOne = await stored((all) =>
+        db.batch(all.map((m) => db.recordInsertWrite(messageEntity, m.toColumns(), 'ignore'))),
+      );
+      const heard: (readonly unknown[] | undefined)[] = [];
+      const subscription = db.tableChanges.subscribe((change) => heard.push(change.keys && [...change.keys]));
+      const together = await stored((all) =>
+        db.batch(
+          db.recordsInsertWrites(
+            messageEntity,
+            all.map((m) => m.toColumns()),
+            'ignore',
+          ),
+        ),
+      );
+      subscription.unsubscribe();
+      expect(together).toEqual(oneByOne);
+      expect(together[0]).toMatchObject({ message_id: 'm0', message_text: 'cached first' });
+      // The batch names every row it may have written, so a watcher reads just those.
+      expect(heard[heard.length - 1]).toEqual(records.map((m) => m.id));
+    },
+  );
+
+  it('sends a thousand rows in a few statements', () => {
+    const records = Array.from({ length: 1000 }, (_, i) => message({ id: `m${i}` }).toColumns());
+    const writes = db.recordsInsertWrites(messageEntity, records, 'ignore');
+    expect(writes.length).toBeLessThanOrEqual(24);
+    expect(writes.flatMap((write) => write.keys)).toEqual(records.map((row) => row.message_id));
   });
 });
 
@@ -356,6 +412,29 @@ describe('queue and transactions', () => {
         raw.close();
       }
     });
+  });
+
+  it.each<[string, (db: Database) => Promise<unknown>]>([
+    ['a batch', (d) => d.batch([d.recordInsertWrite(messageEntity, message().toColumns(), 'ignore')])],
+    ['a write alone', (d) => d.write(d.recordInsertWrite(messageEntity, message().toColumns(), 'ignore'))],
+    [
+      'writes queued together',
+      (d) =>
+        Promise.all([
+          d.write(d.recordInsertWrite(messageEntity, message().toColumns(), 'ignore')),
+          d.update(MessageEntityCompanion.of({ state: MessageState.error }), { message_id: 'none' }),
+        ]),
+    ],
+  ])('wakes no watcher for %s that changed no row, and wakes it for one that did', async (_name, noop) => {
+    await db.write(db.recordInsertWrite(messageEntity, message().toColumns()));
+    const heard: string[] = [];
+    const subscription = db.tableChanges.subscribe((change) => heard.push(change.table));
+    await noop(db);
+    await db.customSelect('SELECT 1');
+    expect(heard).toEqual([]);
+    await db.update(MessageEntityCompanion.of({ state: MessageState.error }), { message_id: 'msg-1' });
+    expect(heard).toEqual(['message_entity']);
+    subscription.unsubscribe();
   });
 
   it('is emptied, both tables, by signing out', async () => {

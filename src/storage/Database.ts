@@ -131,6 +131,15 @@ export class Database implements ChatCacheClearing {
     return this.statements.recordInsertWrite(table, values, mode);
   }
 
+  /** As `recordInsertWrite` for each record, several rows to a statement, in order. */
+  recordsInsertWrites(
+    table: Table<unknown>,
+    records: readonly object[],
+    mode: InsertMode = 'insert',
+  ): Write[] {
+    return this.statements.recordsInsertWrites(table, records, mode);
+  }
+
   updateWrite(companion: Companion, where: Record<string, SqlValue>): Write {
     return this.statements.updateWrite(companion, where);
   }
@@ -157,12 +166,12 @@ export class Database implements ChatCacheClearing {
     ) as Promise<SqlRunResult>;
   }
 
-  /** Runs the writes in one transaction; watchers wake once it commits. */
+  /** Runs the writes in one transaction; watchers wake once it commits (a write that changed no row wakes none). */
   batch(writes: readonly Write[]): Promise<SqlRunResult[]> {
     if (writes.length === 0) return Promise.resolve([]);
     return this.exclusive(async () => {
       const results = await (await this.executor()).batch(writes);
-      this.notify(writes);
+      this.notify(writes.filter((_write, i) => results[i].changes > 0));
       return results;
     });
   }
@@ -241,7 +250,11 @@ export class Database implements ChatCacheClearing {
     if (group.length > 1 && writes.length > 0) {
       try {
         const results = await executor.group(group.map((pending) => pending.step));
-        this.notify(writes);
+        this.notify(
+          group.flatMap((pending, i) =>
+            pending.write && (results[i] as SqlRunResult).changes > 0 ? [pending.write] : [],
+          ),
+        );
         group.forEach((pending, i) => pending.resolve(results[i]));
         return;
       } catch {
@@ -254,7 +267,7 @@ export class Database implements ChatCacheClearing {
       const { sql, params, reads } = pending.step;
       try {
         const result = reads ? await executor.all(sql, params) : await executor.run(sql, params);
-        if (pending.write) committed.push(pending.write);
+        if (pending.write && (result as SqlRunResult).changes > 0) committed.push(pending.write);
         outcomes.push(() => pending.resolve(result));
       } catch (error) {
         outcomes.push(() => pending.reject(error));

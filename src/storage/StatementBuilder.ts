@@ -26,6 +26,10 @@ const VERB: Record<InsertMode, string> = {
 };
 
 const quote = (name: string) => `"${name}"`;
+// Rows in one insert statement: within the smallest limit of bound values SQLite builds allow (999).
+const MAX_ROWS_PER_INSERT = 64;
+const sameNames = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((name, i) => name === b[i]);
 
 /**
  * Builds the cache's write statements from typed rows, each checked before
@@ -63,6 +67,38 @@ export class StatementBuilder {
    * message ingest takes this path for every message.
    */
   recordInsertWrite(table: Table<unknown>, values: object, mode: InsertMode = 'insert'): Write {
+    const { names, params } = this.recordColumns(table, values);
+    return this.insertOf(table, mode, names, params);
+  }
+
+  /**
+   * The inserts of many records' stored columns, checked as `recordInsertWrite`
+   * checks each, several rows to a statement and in the records' order: each
+   * statement is one trip to the database, where a history of a thousand
+   * messages would otherwise take a thousand.
+   */
+  recordsInsertWrites(
+    table: Table<unknown>,
+    records: readonly object[],
+    mode: InsertMode = 'insert',
+  ): Write[] {
+    const rows = records.map((values) => this.recordColumns(table, values));
+    const writes: Write[] = [];
+    for (let start = 0; start < rows.length;) {
+      const { names } = rows[start];
+      let end = start + 1;
+      while (end < rows.length && end - start < MAX_ROWS_PER_INSERT && sameNames(rows[end].names, names))
+        end++;
+      // A power of two rows per statement: the few statement texts are prepared once and reused.
+      const count = 2 ** Math.floor(Math.log2(end - start));
+      writes.push(this.rowsInsertOf(table, mode, rows.slice(start, start + count)));
+      start += count;
+    }
+    return writes;
+  }
+
+  /** A record's stored columns in the table's order; a missing required value or a null fails the check. */
+  private recordColumns(table: Table<unknown>, values: object): { names: string[]; params: SqlValue[] } {
     const given = values as Record<string, SqlValue | null | undefined>;
     const names: string[] = [];
     const params: SqlValue[] = [];
@@ -80,7 +116,25 @@ export class StatementBuilder {
     }
     // The check of the partial row names every failure.
     if (!valid) table.validateIntegrity(storedColumns(table, values), true);
-    return this.insertOf(table, mode, names, params);
+    return { names, params };
+  }
+
+  private rowsInsertOf(
+    table: Table<unknown>,
+    mode: InsertMode,
+    rows: readonly { names: string[]; params: SqlValue[] }[],
+  ): Write {
+    if (rows.length === 1) return this.insertOf(table, mode, rows[0].names, rows[0].params);
+    const { names } = rows[0];
+    const sql = this.sqlText(`insert|${table.name}|${mode}|${names.join(',')}|${rows.length}`, () => {
+      const marks = `(${names.map(() => '?').join(', ')})`;
+      const list = names.map(quote).join(', ');
+      return `${VERB[mode]} INTO ${quote(table.name)} (${list}) VALUES ${rows.map(() => marks).join(', ')}`;
+    });
+    const keyAt = names.indexOf(table.key);
+    const keys =
+      names.includes(table.primaryKey) || keyAt < 0 ? undefined : rows.map((row) => row.params[keyAt]);
+    return { sql, params: rows.flatMap((row) => row.params), tables: [table.name], keys };
   }
 
   private insertOf(table: Table<unknown>, mode: InsertMode, names: string[], params: SqlValue[]): Write {

@@ -49,6 +49,9 @@ export function watchRows<R>(
   const { table } = view;
   const select = `SELECT ${table.selectList} FROM "${table.name}"`;
   const entry = (row: SqlRow): Entry<R> => ({ key: row[table.key], row, record: table.map(row) });
+  // A row read again unchanged keeps its record: a list redraws only the rows that changed or came in.
+  const reused = (row: SqlRow, held: Entry<R> | undefined): Entry<R> =>
+    held !== undefined && sameRow(held.row, row) ? held : entry(row);
 
   return new Observable<RowList<R>>((subscriber) => {
     // The rows shown, in order; their records at the same places; each by its key.
@@ -69,7 +72,8 @@ export function watchRows<R>(
         bounded ? [...view.params, max + 1] : view.params,
       );
       truncated = rows.length > max;
-      entries = (truncated ? rows.slice(0, max) : rows).map(entry);
+      const before = byKey;
+      entries = (truncated ? rows.slice(0, max) : rows).map((row) => reused(row, before.get(row[table.key])));
       records = entries.map((held) => held.record);
       byKey = new Map(entries.map((held) => [held.key, held]));
       return true;
@@ -155,6 +159,11 @@ export function watchRows<R>(
     );
     return subscription;
   });
+}
+
+function sameRow(a: SqlRow, b: SqlRow): boolean {
+  const names = Object.keys(a);
+  return names.length === Object.keys(b).length && names.every((name) => a[name] === b[name]);
 }
 
 /** Where `row` goes in `entries` (sorted by `compare`). */

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, Suspense, use } from 'react';
 import { Text } from 'react-native';
 
 import { Bloc } from './Bloc';
@@ -73,5 +73,38 @@ describe('bloc hooks', () => {
     view.unmount();
     await act(async () => undefined);
     expect(NoteBloc.created.every((bloc) => bloc.isClosed)).toBe(true);
+  });
+
+  it('handle the events a factory adds once the screen mounts, never those of a render React throws away', async () => {
+    NoteBloc.created = [];
+    let ready!: () => void;
+    const loaded = new Promise<void>((resolve) => (ready = resolve));
+    // Suspends at its first render: React drops that render's hooks and renders it afresh.
+    function Loading() {
+      const bloc = useCreateBloc(() => {
+        const created = new NoteBloc();
+        created.add(new Shown('loaded'));
+        return created;
+      });
+      use(loaded);
+      const note = useBlocState(bloc);
+      return <Text>{`${note.text} ${note.count}`}</Text>;
+    }
+    const frame = (shown: boolean) => (
+      <Suspense fallback={<Text>waiting</Text>}>{shown ? <Loading /> : <Text>before</Text>}</Suspense>
+    );
+    const view = render(frame(false));
+    await act(async () => view.rerender(frame(true)));
+    await act(async () => {
+      ready();
+      await loaded;
+    });
+    expect(JSON.stringify(view.toJSON())).toContain('loaded 1');
+    // React may try the suspended render more than once; only the mounted bloc handles its event.
+    expect(NoteBloc.created.length).toBeGreaterThan(1);
+    expect(NoteBloc.created.map((bloc) => bloc.state.count).sort()).toEqual([
+      ...NoteBloc.created.slice(1).map(() => 0),
+      1,
+    ]);
   });
 });

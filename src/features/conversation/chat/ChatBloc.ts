@@ -142,7 +142,8 @@ export class PayLaterEvent extends ChatEvent {}
 /** Either side withdraws or turns down the overtime request. */
 export class DeclineOvertime extends ChatEvent {}
 
-type ChatUserRepository = Pick<UserRepository, 'getMessages' | 'getMe' | 'getRole'> & PaymentsUserRepository;
+type ChatUserRepository = Pick<UserRepository, 'getMessageHistory' | 'getMe' | 'getRole'> &
+  PaymentsUserRepository;
 type ChatOutbox = Pick<Outbox, 'sendNow' | 'cancel'>;
 type ChatAppRepository = PaymentsAppRepository &
   Pick<
@@ -256,8 +257,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       },
     );
     try {
-      const messages = await this.userRepository.getMessages(this.conversationId);
-      this.background('Caching the messages', this.appRepository.insertHistory(messages));
+      const history = await this.userRepository.getMessageHistory(this.conversationId);
+      this.background('Caching the messages', this.appRepository.insertHistory(history));
       this.background('Marking read', this.appRepository.readAllMessage(this.conversationId));
     } catch (error) {
       logger.error(`Loading the messages failed: ${failureText(error)}`);

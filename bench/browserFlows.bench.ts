@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { countRequests } from '../e2e/support/requestCounts';
 import { standinClient } from '../e2e/support/standinClient';
 import { DEFAULT_DEMO_PASSWORD } from '../standin/index';
 import type { Benchmark, Figure } from './Benchmark';
@@ -87,22 +88,11 @@ function stopBackend(backend: Backend): void {
 const lastLine = (person: { name: string; messages: number }) =>
   `${person.name}: line ${person.messages} of ${person.messages}`;
 
-/** Counts the page's requests by method and path from now on. */
+/** Each resource requested more than once since counting started, with its count. */
 function requestLog(page: Page, origin: string) {
-  const counts = new Map<string, number>();
-  const listener = (request: { method(): string; url(): string }) => {
-    const url = new URL(request.url());
-    if (url.origin !== origin) return;
-    const key = `${request.method()} ${url.pathname}${url.search}`;
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  };
-  page.on('request', listener);
+  const stop = countRequests(page, origin);
   return {
-    /** Stops counting; gives each resource requested more than once, with its count. */
-    repeated() {
-      page.off('request', listener);
-      return [...counts].filter(([, n]) => n > 1).map(([key, n]) => `${key} ×${n}`);
-    },
+    repeated: () => [...stop()].filter(([, n]) => n > 1).map(([key, n]) => `${key} ×${n}`),
   };
 }
 

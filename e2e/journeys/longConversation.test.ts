@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { apiUrl, launchBrowser, snapshot } from '../support/browser';
 import { signIn, type Person } from '../support/people';
+import { countRequests } from '../support/requestCounts';
 import { apiNewPerson, bookFreshGig, postMessage } from '../support/standinApi';
 
 const JOURNEY = 'long-conversation';
@@ -16,22 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Counts the page's requests to the API by method and address from now on. */
-function countRequests(page: Page) {
-  const counts = new Map<string, number>();
-  const listener = (request: { method(): string; url(): string }) => {
-    const url = new URL(request.url());
-    if (url.origin !== apiUrl) return;
-    const key = `${request.method()} ${url.pathname}${url.search}`;
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  };
-  page.on('request', listener);
-  return () => {
-    page.off('request', listener);
-    return counts;
-  };
-}
 
 it('opening a conversation of a thousand lines on a slow phone asks for each of its parts once', async () => {
   // People of its own: a thousand lines would move counts another journey reads.
@@ -57,7 +42,7 @@ it('opening a conversation of a thousand lines on a slow phone asks for each of 
   // A phone slower than this machine: a render React starts again must not ask again.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const stop = countRequests(page);
+  const stop = countRequests(page, apiUrl);
   await tile.click();
   await page.getByText('The newest of the long lines').waitFor({ timeout: 30_000 });
   // What the screen asks for after it shows still belongs to the opening.

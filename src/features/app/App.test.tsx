@@ -152,6 +152,24 @@ describe('the pages past the role picker', () => {
       expect(loadSession).toHaveBeenCalled();
     },
   );
+
+  it('once loaded ahead, draw at once when chosen, without the splash in between', async () => {
+    const world = await worlds.start();
+    render(
+      <App
+        session={registeredSession(world.services)}
+        loadSession={async () => sessionParts}
+        realtime={world.realtime}
+        services={world.services}
+        pushNotificationsBloc={world.pushNotificationsBloc}
+      />,
+    );
+    const tile = await screen.findByRole('button', { name: 'Continue as Agent' });
+    await act(async () => fireEvent(tile, 'pointerEnter'));
+    fireEvent.press(tile);
+    expect(screen.queryByRole('image', { name: 'Tarvell' })).toBeNull();
+    expect(screen.getByText('Sign In with Email')).toBeTruthy();
+  });
 });
 
 describe('tapped push messages', () => {

@@ -82,7 +82,8 @@ export function AppView({
   const pushNotificationsBloc = usePushNotificationsBloc();
   const [screens] = useState(() => lazySessionScreens(loadSession));
   // A failed load is tried again when a page needs it, and shown there.
-  const preloadSession = () => void loadSession().catch(() => undefined);
+  // Through each screen, so that each one, once its module is in, draws at once instead of behind the splash.
+  const preloadSession = () => Object.values(screens).forEach((page) => page.preload());
   const snackBar = useSnackBar();
   const [navigator] = useState(
     () => new RootNavigator(Linking.getInitialURL().then(linkedPage, () => undefined)),

@@ -41,8 +41,8 @@ const message = (i: number) =>
   });
 
 const actions = { onShowOlder: jest.fn(), onReadAll: jest.fn(), onFailedPress: jest.fn() };
-const list = (page: MessagePage) => (
-  <MessageListView page={page} chat={chat} role={Role.venue} controls={NO_CONTROLS} {...actions} />
+const list = (page: MessagePage, shownChat = chat) => (
+  <MessageListView page={page} chat={shownChat} role={Role.venue} controls={NO_CONTROLS} {...actions} />
 );
 
 it('draws only the arriving message when one arrives', async () => {
@@ -55,4 +55,34 @@ it('draws only the arriving message when one arrives', async () => {
   view.rerender(list({ messages: [message(4), ...shown], hasOlder: false }));
   await waitFor(() => expect(screen.getAllByTestId('counterpart-message')).toHaveLength(4));
   expect(drawn).toEqual(['m4']);
+});
+
+it('draws only the older messages when the window widens', async () => {
+  const shown = [5, 4, 3].map(message);
+  const view = render(list({ messages: shown, hasOlder: true }));
+  await waitFor(() => expect(screen.getAllByTestId('counterpart-message')).toHaveLength(3));
+  drawn.length = 0;
+
+  view.rerender(list({ messages: [...shown, message(2), message(1)], hasOlder: false }));
+  await waitFor(() => expect(screen.getAllByTestId('counterpart-message')).toHaveLength(5));
+  expect(drawn.sort()).toEqual(['m1', 'm2']);
+  // The oldest of all now heads its day; the one that was oldest loaded stays unheaded.
+  expect(screen.getAllByRole('heading')).toHaveLength(1);
+});
+
+// A refresh of the conversation's row hands the list a new row object.
+it.each([
+  ['its unread count changes', { unreadCount: 3 }, []],
+  ['nothing changes', {}, []],
+  ['the counterpart is renamed', { musoName: 'The Loud Ones' }, ['m1', 'm2']],
+  ["the counterpart's account is deleted", { musoDeleted: true }, ['m1', 'm2']],
+])('when %s, redraws the bubbles that show it: %j', async (_, fields, redrawn) => {
+  const shown = [2, 1].map(message);
+  const view = render(list({ messages: shown, hasOlder: false }));
+  await waitFor(() => expect(screen.getAllByTestId('counterpart-message')).toHaveLength(2));
+  drawn.length = 0;
+
+  view.rerender(list({ messages: shown, hasOlder: false }, chatRow('c1', fields)));
+  await waitFor(() => expect(drawn.sort()).toEqual(redrawn));
+  if ('musoName' in fields) expect(screen.getAllByText('The Loud Ones')).toHaveLength(2);
 });

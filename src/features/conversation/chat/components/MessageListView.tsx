@@ -1,16 +1,18 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
+import { useStableValue } from '@/core/useStableValue';
 import type { Chat } from '@/domain/Chat';
 import type { ChatControls } from '@/domain/gigControls';
 import type { Message } from '@/domain/Message';
 import type { Role } from '@/domain/Role';
 import type { MessagePage } from '@/repositories/AppRepository';
 
-import { needsDayHeading, viewerZone } from '../messageRules';
+import { viewerZone } from '../messageRules';
 import { MessageItemView } from './MessageItemView';
+import { type MessageRow, useMessageRows } from './messageRows';
 
 export interface MessageListViewProps {
   page: MessagePage;
@@ -23,12 +25,28 @@ export interface MessageListViewProps {
   onFailedPress: (message: Message) => void;
 }
 
-const keyOf = (message: Message) => message.id ?? '';
+const keyOf = (row: MessageRow) => row.key;
 const FOLLOW_THE_BOTTOM = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.1 };
+// In screens: older messages are asked for this far from the top, so they are drawn before a reader gets there.
+const OLDER_AHEAD = 3;
+// In px beyond the screen: rows drawn well ahead are recycled rather than built while scrolling.
+const DRAW_AHEAD = 1000;
+
+// The conversation's fields a row shows (names, a deleted account): a refresh that changes
+// nothing else (unread count, last message) keeps the rows as they are.
+const sameForRows = (a: Chat | undefined, b: Chat | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.venueName === b.venueName &&
+    a.venueContactName === b.venueContactName &&
+    a.musoName === b.musoName &&
+    a.venueDeleted === b.venueDeleted &&
+    a.musoDeleted === b.musoDeleted);
 
 /**
  * The conversation's messages, newest at the bottom. It opens at the newest
- * message, reaching the top asks for older ones (the rows in view stay put),
+ * message, nearing the top asks for older ones (the rows in view stay put),
  * and an arriving message renders its own row and follows a reader at the bottom.
  */
 export function MessageListView({
@@ -41,55 +59,50 @@ export function MessageListView({
   onFailedPress,
 }: MessageListViewProps) {
   const { hasOlder } = page;
-  // Oldest first, top to bottom; the window comes newest first.
-  const messages = useMemo(() => [...page.messages].reverse(), [page.messages]);
+  const rowChat = useStableValue(chat, sameForRows);
+  // Oldest first, top to bottom.
+  const rows = useMessageRows(page.messages, hasOlder, controls);
   const timezone = viewerZone(chat, role);
   const unread = chat?.unreadCount ?? 0;
 
   useEffect(() => {
-    logger.debug(`messages: ${messages.length}`);
-  }, [messages.length]);
+    logger.debug(`messages: ${rows.length}`);
+  }, [rows.length]);
 
   // While the conversation is open its unread count stays at 0.
   useEffect(() => {
     if (unread > 0) onReadAll();
   }, [unread, onReadAll]);
 
+  // Independent of the window: a wider window or a new message draws only its own rows.
   const renderItem = useCallback(
-    ({ item, index }: { item: Message; index: number }) => {
-      const older = index > 0 ? messages[index - 1] : hasOlder ? null : undefined;
-      // Only a row whose place matters is told so: an arriving message then re-renders its own row alone.
-      const newest =
-        index === messages.length - 1 &&
-        (controls.payButtons || controls.overtimeVenue || controls.overtimeMuso);
-      const oldest = older === undefined && controls.payoutBox;
-      return (
-        <MessageItemView
-          message={item}
-          chat={chat}
-          role={role}
-          timezone={timezone}
-          withDayHeading={needsDayHeading(item, older)}
-          newest={newest}
-          oldest={oldest}
-          controls={controls}
-          onFailedPress={onFailedPress}
-        />
-      );
-    },
-    [messages, hasOlder, chat, role, timezone, controls, onFailedPress],
+    ({ item }: { item: MessageRow }) => (
+      <MessageItemView
+        message={item.message}
+        chat={rowChat}
+        role={role}
+        timezone={timezone}
+        withDayHeading={item.withDayHeading}
+        newest={item.newest}
+        oldest={item.oldest}
+        controls={controls}
+        onFailedPress={onFailedPress}
+      />
+    ),
+    [rowChat, role, timezone, controls, onFailedPress],
   );
 
   return (
     <View style={styles.list}>
       <FlashList
-        data={messages}
+        data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        initialScrollIndex={messages.length > 0 ? messages.length - 1 : undefined}
+        initialScrollIndex={rows.length > 0 ? rows.length - 1 : undefined}
         maintainVisibleContentPosition={FOLLOW_THE_BOTTOM}
         onStartReached={hasOlder ? onShowOlder : undefined}
-        onStartReachedThreshold={0.5}
+        onStartReachedThreshold={OLDER_AHEAD}
+        drawDistance={DRAW_AHEAD}
         contentContainerStyle={styles.content}
       />
     </View>

@@ -1,0 +1,63 @@
+import { useMemo, useState } from 'react';
+
+import type { ChatControls } from '@/domain/gigControls';
+import type { Message } from '@/domain/Message';
+
+import { needsDayHeading } from '../messageRules';
+
+/** One row of the message list: a message and what its place in the list adds to it. */
+export interface MessageRow {
+  readonly key: string;
+  readonly message: Message;
+  readonly withDayHeading: boolean;
+  /** The newest row, when a control goes under it. */
+  readonly newest: boolean;
+  /** The oldest row, when a control goes under it. */
+  readonly oldest: boolean;
+}
+
+const sameRow = (a: MessageRow, b: MessageRow) =>
+  a.withDayHeading === b.withDayHeading && a.newest === b.newest && a.oldest === b.oldest;
+
+/**
+ * The rows of `messages` (oldest first). A message whose row in `held` is
+ * equal gets that same row object, so a list given them redraws only the
+ * rows that came in or changed (a wider window, an arriving message);
+ * `held` is left holding each message's row.
+ */
+export function messageRows(
+  messages: readonly Message[],
+  hasOlder: boolean,
+  controls: ChatControls,
+  held: WeakMap<Message, MessageRow>,
+): MessageRow[] {
+  const underNewest = controls.payButtons || controls.overtimeVenue || controls.overtimeMuso;
+  return messages.map((message, index) => {
+    const older = index > 0 ? messages[index - 1] : hasOlder ? null : undefined;
+    const row: MessageRow = {
+      key: message.id ?? '',
+      message,
+      withDayHeading: needsDayHeading(message, older),
+      newest: index === messages.length - 1 && underNewest,
+      oldest: older === undefined && controls.payoutBox,
+    };
+    const kept = held.get(message);
+    if (kept !== undefined && sameRow(kept, row)) return kept;
+    held.set(message, row);
+    return row;
+  });
+}
+
+/** The rows of a window (newest first, as it comes), oldest first; rows that stay are kept as they were. */
+export function useMessageRows(
+  messages: readonly Message[],
+  hasOlder: boolean,
+  controls: ChatControls,
+): MessageRow[] {
+  // The window's records stay the same objects while their rows are unchanged.
+  const [held] = useState(() => new WeakMap<Message, MessageRow>());
+  return useMemo(
+    () => messageRows([...messages].reverse(), hasOlder, controls, held),
+    [messages, hasOlder, controls, held],
+  );
+}

@@ -25,7 +25,7 @@ const sameRow = (a: MessageRow, b: MessageRow) =>
  * rows that came in or changed (a wider window, an arriving message);
  * `held` is left holding each message's row.
  */
-export function messageRows(
+function messageRows(
   messages: readonly Message[],
   hasOlder: boolean,
   controls: ChatControls,

@@ -29,8 +29,6 @@ const keyOf = (row: MessageRow) => row.key;
 const FOLLOW_THE_BOTTOM = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.1 };
 // In screens: older messages are asked for this far from the top, so they are drawn before a reader gets there.
 const OLDER_AHEAD = 3;
-// In px beyond the screen: rows drawn well ahead are recycled rather than built while scrolling.
-const DRAW_AHEAD = 1000;
 
 // The conversation's fields a row shows (names, a deleted account): a refresh that changes
 // nothing else (unread count, last message) keeps the rows as they are.
@@ -102,7 +100,6 @@ export function MessageListView({
         maintainVisibleContentPosition={FOLLOW_THE_BOTTOM}
         onStartReached={hasOlder ? onShowOlder : undefined}
         onStartReachedThreshold={OLDER_AHEAD}
-        drawDistance={DRAW_AHEAD}
         contentContainerStyle={styles.content}
       />
     </View>

@@ -154,16 +154,7 @@ describe('the pages past the role picker', () => {
   );
 
   it('once loaded ahead, draw at once when chosen, without the splash in between', async () => {
-    const world = await worlds.start();
-    render(
-      <App
-        session={registeredSession(world.services)}
-        loadSession={async () => sessionParts}
-        realtime={world.realtime}
-        services={world.services}
-        pushNotificationsBloc={world.pushNotificationsBloc}
-      />,
-    );
+    await startApp();
     const tile = await screen.findByRole('button', { name: 'Continue as Agent' });
     await act(async () => fireEvent(tile, 'pointerEnter'));
     fireEvent.press(tile);

@@ -2,7 +2,7 @@ import { Centrifuge } from 'centrifuge/build/protobuf';
 import WebSocket from 'ws';
 
 import type { Standin } from './index';
-import { call, phoneSignIn, startTestStandin } from './testSupport';
+import { call, phoneSignIn, startTestStandin, type Answer } from './testSupport';
 
 interface Published {
   message: { conversation_id: string; type: string; text: Record<string, string | null> };
@@ -227,13 +227,22 @@ describe('a gig from request to completion', () => {
     const copies = standin.store.messagesOf(conversation.id).filter((m) => m.id === line.id);
     expect(copies).toHaveLength(1);
 
-    const cases: [string, string, Record<string, unknown>, number][] = [
-      ['the other side reusing it', venue.token, { ...line, to: muso.userId }, 409],
-      ['a malformed identifier', muso.token, { ...line, id: 'a b' }, 400],
+    // Another's identifier is answered as another's conversation is: nothing says it exists.
+    const foreign = await api('conversations/000000000000000000000000/messages', venue.token, 'POST', line);
+    const cases: [string, string, Record<string, unknown>, Answer][] = [
+      ['the other side reusing it', venue.token, { ...line, to: muso.userId }, foreign],
+      [
+        'a malformed identifier',
+        muso.token,
+        { ...line, id: 'a b' },
+        { status: 400, body: { description: 'The message identifier is not valid' } } as Answer,
+      ],
     ];
-    for (const [, token, body, status] of cases) {
-      expect((await api(path, token, 'POST', body)).status).toBe(status);
+    for (const [, token, body, expected] of cases) {
+      const answer = await api(path, token, 'POST', body);
+      expect([answer.status, answer.body]).toEqual([expected.status, expected.body]);
     }
+    expect(foreign.status).toBe(404);
   });
 
   it('refuses a response whose total the app could not read back, and overlong profile texts', async () => {

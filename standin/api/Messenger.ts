@@ -38,7 +38,7 @@ export class Messenger {
       createdAt: this.store.isoNow(),
       ...rest,
     };
-    this.store.messagesOf(conversation.id).push(message);
+    this.store.addMessage(message);
     conversation.lastMessageAt = message.createdAt;
 
     const { venueUserId, musoUserId } = partiesOf(this.store, conversation);

@@ -50,6 +50,8 @@ export function sideOf(store: Store, account: Account, conversation: Conversatio
   return undefined;
 }
 
+export const CONVERSATION_NOT_FOUND = 'Conversation not found';
+
 /** A conversation the caller takes part in; others' conversations look absent. */
 export function ownConversation(
   store: Store,
@@ -58,7 +60,7 @@ export function ownConversation(
 ): { conversation: ConversationRecord; side: Side } {
   const conversation = store.conversations.get(conversationId);
   const side = conversation ? sideOf(store, account, conversation) : undefined;
-  if (!conversation || !side) throw new HttpError(404, 'Conversation not found');
+  if (!conversation || !side) throw new HttpError(404, CONVERSATION_NOT_FOUND);
   return { conversation, side };
 }
 

@@ -2,7 +2,7 @@ import { asObject, enumReader, optString, reqEnum, reqString } from '../../src/d
 import { CLIENT_EVENTS, type ClientEvent } from '../gigs/gigStateMachine';
 import { HttpError, Router } from '../http/router';
 import type { Account, ConversationRecord } from '../store/types';
-import { ownConversation, requireRole, sideOf } from './access';
+import { CONVERSATION_NOT_FOUND, ownConversation, requireRole, sideOf } from './access';
 import type { ApiDeps } from './ApiDeps';
 import { conversationJson, gigJson, messageJson } from './views';
 
@@ -76,8 +76,9 @@ export function conversationRouter(deps: ApiDeps): Router {
       // A repeated post of a message the backend already has (its answer was lost) leaves one copy.
       const known = store.messageById(id);
       if (known !== undefined) {
+        // Someone else's id is answered as someone else's conversation is: nothing to learn from it.
         if (known.conversationId !== conversation.id || known.fromVenueToMuso !== (side === 'venue'))
-          throw new HttpError(409, 'The message identifier is taken');
+          throw new HttpError(404, CONVERSATION_NOT_FOUND);
         return { json: messageJson(known) };
       }
     }

@@ -14,6 +14,8 @@ export class MessageTable implements PersistedTable {
   constructor(
     db: StoreDatabase,
     private readonly live: Map<string, MessageRecord[]>,
+    /** Every message by its id, kept with `live` (a failed commit takes its messages out of both). */
+    private readonly byId: Map<string, MessageRecord>,
   ) {
     db.exec(`CREATE TABLE IF NOT EXISTS messages (
       seq INTEGER PRIMARY KEY,
@@ -31,7 +33,9 @@ export class MessageTable implements PersistedTable {
     for (const row of rows) {
       let list = live.get(row.conversation_id);
       if (!list) live.set(row.conversation_id, (list = []));
-      list.push(JSON.parse(row.data) as MessageRecord);
+      const message = JSON.parse(row.data) as MessageRecord;
+      list.push(message);
+      byId.set(message.id, message);
     }
     for (const [conversationId, list] of live) this.stored.set(conversationId, list.length);
   }
@@ -55,8 +59,10 @@ export class MessageTable implements PersistedTable {
         for (const [conversationId, count] of counts) this.stored.set(conversationId, count);
       },
       undo: () => {
-        for (const [conversationId] of counts)
-          this.live.get(conversationId)?.splice(this.stored.get(conversationId) ?? 0);
+        for (const [conversationId] of counts) {
+          const dropped = this.live.get(conversationId)?.splice(this.stored.get(conversationId) ?? 0) ?? [];
+          for (const message of dropped) this.byId.delete(message.id);
+        }
       },
     };
   }

@@ -4,7 +4,16 @@ import { join } from 'node:path';
 
 import { openStoreDatabase, type StoreDatabase } from './openStoreDatabase';
 import { Store } from './Store';
-import type { Account } from './types';
+import type { Account, MessageRecord } from './types';
+
+const line = (id: string, conversationId = 'c1', text = id): MessageRecord => ({
+  id,
+  conversationId,
+  fromVenueToMuso: true,
+  type: 'text',
+  createdAt: 'now',
+  text,
+});
 
 const account = (id: string, phone: string): Account => ({
   id,
@@ -64,15 +73,7 @@ describe('Store on SQLite', () => {
 
   it('keeps messages in posting order and loses what was never committed', () => {
     const store = new Store(db);
-    const post = (id: string) =>
-      store.messagesOf('c1').push({
-        id,
-        conversationId: 'c1',
-        fromVenueToMuso: true,
-        type: 'text',
-        createdAt: 'now',
-        text: id,
-      });
+    const post = (id: string) => store.addMessage(line(id));
     post('first');
     store.commit();
     post('second');
@@ -83,7 +84,25 @@ describe('Store on SQLite', () => {
 
     const again = reopen();
     expect(again.messagesOf('c1').map((m) => m.id)).toEqual(['first', 'second', 'third']);
+    expect(again.messageById('third')?.text).toBe('third');
+    expect(again.messageById('uncommitted')).toBeUndefined();
     expect(again.accounts.size).toBe(0);
+  });
+
+  it('finds a message by its id as fast among 30,000 as among a few, after a restart too', () => {
+    const store = new Store(db);
+    for (let i = 0; i < 30_000; i++) store.addMessage(line(`m${i}`, `c${i % 40}`));
+    store.commit();
+    const again = reopen();
+    // Ids a post asks about: mostly new ones, which a scan would have to read every message for.
+    const started = performance.now();
+    let found = 0;
+    for (let i = 0; i < 20_000; i++) if (again.messageById(`m${i * 7}`)) found += 1;
+    const ms = performance.now() - started;
+    expect(found).toBe(Math.ceil(30_000 / 7));
+    expect(again.messageById('m29999')).toMatchObject({ conversationId: 'c39' });
+    // An index answers these in a few milliseconds; a scan takes seconds.
+    expect(ms).toBeLessThan(100);
   });
 
   it('runs what waits for a commit only after the commit', () => {
@@ -142,20 +161,14 @@ describe('Store on SQLite', () => {
 
     store.accounts.get('a1')!.numOfLogins = 9;
     store.accounts.set('a2', account('a2', '+61400000002'));
-    store.messagesOf('c1').push({
-      id: 'big',
-      conversationId: 'c1',
-      fromVenueToMuso: true,
-      type: 'text',
-      createdAt: 'now',
-      text: 'x'.repeat(200_000),
-    });
+    store.addMessage(line('big', 'c1', 'x'.repeat(200_000)));
     const heard: string[] = [];
     store.afterCommit(() => heard.push('published'));
     expect(() => store.commit()).toThrow(/full/);
     expect(store.accounts.get('a1')?.numOfLogins).toBe(0);
     expect(store.accounts.has('a2')).toBe(false);
     expect(store.messagesOf('c1')).toEqual([]);
+    expect(store.messageById('big')).toBeUndefined();
     expect(store.failedCommits).toBe(1);
     // Reads still commit (nothing), and nothing of the failed change waits to be written.
     expect(() => store.commit()).not.toThrow();

@@ -52,6 +52,8 @@ export class Store {
   readonly gigs = new TrackedMap<GigRecord>();
   readonly conversations = new TrackedMap<ConversationRecord>();
   readonly messages = new Map<string, MessageRecord[]>();
+  /** message id → message, in every conversation: a post looks its client's id up here. */
+  private readonly messageIds = new Map<string, MessageRecord>();
   readonly media: MediaRecord[] = [];
   /** user id → conversation id → unread messages. */
   readonly unread = new Map<string, Map<string, number>>();
@@ -77,7 +79,7 @@ export class Store {
       new RecordTable(db, 'gig_responses', this.gigResponses),
       new RecordTable(db, 'gigs', this.gigs),
       new RecordTable(db, 'conversations', this.conversations),
-      new MessageTable(db, this.messages),
+      new MessageTable(db, this.messages, this.messageIds),
       new DocumentTable(db, 'media', listCollection(this.media)),
       new DocumentTable(db, 'unread', mapCollection(this.unread), countsCodec),
       new DocumentTable(db, 'push_tokens', mapCollection(this.pushTokens), setCodec),
@@ -154,22 +156,21 @@ export class Store {
     return undefined;
   }
 
-  messagesOf(conversationId: string): MessageRecord[] {
-    let list = this.messages.get(conversationId);
-    if (!list) {
-      list = [];
-      this.messages.set(conversationId, list);
-    }
-    return list;
+  /** A conversation's messages, in posting order; add to them with `addMessage`. */
+  messagesOf(conversationId: string): readonly MessageRecord[] {
+    return this.messages.get(conversationId) ?? [];
+  }
+
+  addMessage(message: MessageRecord): void {
+    let list = this.messages.get(message.conversationId);
+    if (!list) this.messages.set(message.conversationId, (list = []));
+    list.push(message);
+    this.messageIds.set(message.id, message);
   }
 
   /** The message with this identifier, in any conversation. */
   messageById(id: string): MessageRecord | undefined {
-    for (const list of this.messages.values()) {
-      const found = list.find((message) => message.id === id);
-      if (found) return found;
-    }
-    return undefined;
+    return this.messageIds.get(id);
   }
 
   unreadOf(userId: string): Map<string, number> {

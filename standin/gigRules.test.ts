@@ -101,6 +101,35 @@ describe('gig events hold the rules of money and time', () => {
     expect(await gig.state()).toBe('confirmed');
   });
 
+  it.each<[string, (gig: Awaited<ReturnType<typeof booking>>) => Promise<unknown>]>([
+    ['declined', (gig) => gig.send(venue, 'OVERTIME_DECLINE')],
+    [
+      'paid on a second page',
+      async (gig) => pay((await api(`gigs/${gig.gig.id}/pay_overtime`, venue)).body as string),
+    ],
+  ])(
+    'refuses an overtime page for a later request on the same terms, once the first was %s',
+    async (how, end) => {
+      const gig = await booking(3);
+      await pay((await api(`gigs/${gig.gig.id}/pay_now`, venue)).body as string);
+      clock = gig.end + HOUR;
+      const terms = { overtime_duration: 30, overtime_price: 5000 };
+      await gig.send(muso, 'OVERTIME_REQUEST', terms);
+      const first = (await api(`gigs/${gig.gig.id}/pay_overtime`, venue)).body as string;
+      await end(gig);
+      expect(await gig.state()).toBe('confirmed');
+      await gig.send(muso, 'OVERTIME_REQUEST', terms);
+
+      const replayed = await pay(first);
+      expect([replayed.status, replayed.headers.get('location')]).toEqual([409, null]);
+      expect(replayed.body).toContain('The gig has changed since this page was opened');
+      expect(await gig.state()).toBe('overtime_requested');
+      // Charged once at most: by the second page, never by the first.
+      const paid = (await gig.messages()).filter((text) => text?.startsWith('You paid for'));
+      expect(paid).toHaveLength(how === 'declined' ? 0 : 1);
+    },
+  );
+
   it.each<[string, (gig: Awaited<ReturnType<typeof booking>>) => Promise<unknown>, string]>([
     ['the musician canceled it', (gig) => gig.send(muso, 'CANCEL'), 'canceled'],
     [

@@ -215,6 +215,7 @@ export class GigService {
     }
     if (price <= 0) throw new HttpError(400, 'The overtime price must be more than zero');
     payablePrice(price);
+    gig.overtimeRequestId = newId();
     gig.overtimeDuration = duration;
     gig.overtimePrice = price;
     gig.overtimeArtistCommissionFee = commission(price, MUSO_COMMISSION_PERCENT);
@@ -222,6 +223,7 @@ export class GigService {
   }
 
   private clearOvertime(gig: GigRecord): void {
+    delete gig.overtimeRequestId;
     gig.overtimeDuration = 0;
     gig.overtimePrice = 0;
     gig.overtimeArtistCommissionFee = 0;

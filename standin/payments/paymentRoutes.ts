@@ -29,12 +29,16 @@ function termsOf(kind: SessionKind, state: ConversationState, gig: GigRecord): S
       state,
       amount: gig.overtimePrice + gig.overtimeVenueCommissionFee,
       overtimeDuration: gig.overtimeDuration,
+      requestId: gig.overtimeRequestId,
     };
   return undefined;
 }
 
 const sameTerms = (a: NonNullable<Session['terms']>, b: NonNullable<Session['terms']>): boolean =>
-  a.state === b.state && a.amount === b.amount && a.overtimeDuration === b.overtimeDuration;
+  a.state === b.state &&
+  a.amount === b.amount &&
+  a.overtimeDuration === b.overtimeDuration &&
+  a.requestId === b.requestId;
 
 const TITLES: Record<SessionKind, string> = {
   now: 'Pay for Gig',

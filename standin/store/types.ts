@@ -164,6 +164,8 @@ export interface GigRecord {
   overtimeDuration: number;
   overtimeArtistCommissionFee: number;
   overtimeVenueCommissionFee: number;
+  /** The open overtime request's own id: a page opened for it pays it and no later one. */
+  overtimeRequestId?: string;
   checkoutSessionId?: string;
   /** Where and in which zone the gig was booked: a later profile change leaves the booking as it was. */
   venueAddress?: string;
@@ -201,9 +203,10 @@ export interface PaymentSessionRecord {
   conversationId?: string;
   /**
    * What the page was opened for: the state the gig was in and what it charges (cents;
-   * for overtime, of `overtimeDuration` minutes). A gig that moved on since refuses the page.
+   * for overtime, of `overtimeDuration` minutes, for the request `requestId`). A gig that moved
+   * on since refuses the page, and so does a later request on the same terms.
    */
-  terms?: { state: ConversationState; amount: number; overtimeDuration?: number };
+  terms?: { state: ConversationState; amount: number; overtimeDuration?: number; requestId?: string };
   createdAt: number;
   used: boolean;
 }

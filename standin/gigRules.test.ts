@@ -171,6 +171,36 @@ describe('gig events hold the rules of money and time', () => {
     );
   });
 
+  it('opens pay later with a paid gig that is not refunded, and closes it when that gig is cancelled', async () => {
+    const fresh = await newVenue();
+    const open = async () =>
+      ((await api('users/me', fresh)).body as { is_pay_later_available: boolean }).is_pay_later_available;
+    const paidNow = await booking(2, fresh);
+    const future = (await api(`venues/configure_future_payments/${paidNow.gig.conversation_id}`, fresh))
+      .body as string;
+    await pay(future);
+    await pay((await api(`gigs/${paidNow.gig.id}/pay_now`, fresh)).body as string);
+    expect(await open()).toBe(true);
+    const paidLater = await booking(3, fresh);
+    expect((await paidLater.send(fresh, 'PAY_LATER')).status).toBe(200);
+
+    // The paid gig is cancelled (and refunded); the other is booked but not charged yet.
+    expect((await paidNow.send(muso, 'MUSO_CANCEL')).status).toBe(200);
+    expect(await open()).toBe(false);
+    const third = await booking(5, fresh);
+    expect(description(await third.send(fresh, 'PAY_LATER'))).toMatch(/after your first paid booking/);
+
+    // Charged when it starts: paid now, so pay later opens again.
+    clock = paidLater.start + 60_000;
+    expect(await paidLater.state()).toBe('confirmed');
+    expect(await open()).toBe(true);
+    expect((await third.send(fresh, 'PAY_LATER')).status).toBe(200);
+    // Played, completed and archived, it stays paid.
+    expect((await paidLater.send(fresh, 'COMPLETE')).status).toBe(200);
+    expect((await paidLater.send(fresh, 'ARCHIVE')).status).toBe(200);
+    expect(await open()).toBe(true);
+  });
+
   it.each([
     [0, 'The overtime must last from 30 to 240 minutes'],
     [29, 'The overtime must last from 30 to 240 minutes'],

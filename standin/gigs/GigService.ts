@@ -94,10 +94,11 @@ export class GigService {
     if (event === 'SET_PRICE') this.setPrice(gig, data);
     if (event === 'OVERTIME_REQUEST') this.setOvertime(gig, data);
     if (event === 'OVERTIME_DECLINE') this.clearOvertime(gig);
-    if (event === 'PAID' || event === 'CHARGED') {
-      const venue = this.store.venues.get(gig.venueId);
-      if (venue) venue.hasPaidBooking = true;
-    }
+    if (event === 'PAID' || event === 'CHARGED') gig.paidAt = new Date(at).toISOString();
+    // Cancelling a paid gig refunds it.
+    if (result.to === 'canceled') delete gig.paidAt;
+    if (event === 'PAID' || event === 'CHARGED' || result.to === 'canceled')
+      this.notePaidBookings(gig.venueId);
 
     gig.updatedAt = this.store.isoNow();
     const texts = serviceTexts(event, actor, this.context(gig));
@@ -180,6 +181,15 @@ export class GigService {
     if (!muso) return false;
     const owner = musoSideUserId(muso);
     return muso.agentId ? (this.store.agents.get(owner)?.payoutSet ?? false) : muso.payoutSet;
+  }
+
+  /** Pay later opens with a gig that is paid and not refunded, and closes again without one. */
+  private notePaidBookings(venueId: string): void {
+    const venue = this.store.venues.get(venueId);
+    if (!venue) return;
+    let paid = false;
+    for (const gig of this.store.gigs.values()) paid ||= gig.venueId === venueId && gig.paidAt !== undefined;
+    venue.hasPaidBooking = paid;
   }
 
   /** Pay later charges the saved card when the gig starts: there must be one, and the venue must have earned it. */

@@ -101,7 +101,10 @@ export interface VenueRecord {
   /** "" while no card is saved for future payments. */
   paymentMethod: string;
   card?: string;
-  /** Pay later opens after the first paid booking. */
+  /**
+   * Pay later is open: one of the venue's gigs is paid (now, or charged after paying later)
+   * and not refunded by a cancellation. Worked out again whenever a gig is paid or cancelled.
+   */
   hasPaidBooking: boolean;
   payoutSet: boolean;
   deleted: boolean;
@@ -164,6 +167,8 @@ export interface GigRecord {
   overtimeDuration: number;
   overtimeArtistCommissionFee: number;
   overtimeVenueCommissionFee: number;
+  /** When the venue's payment went through; gone once a cancellation refunded it. */
+  paidAt?: string;
   /** The open overtime request's own id: a page opened for it pays it and no later one. */
   overtimeRequestId?: string;
   checkoutSessionId?: string;

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { statfsSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -9,7 +10,7 @@ import { marketRouter } from './api/marketRoutes';
 import { Messenger, type Publisher } from './api/Messenger';
 import { profileRouter } from './api/profileRoutes';
 import { testRouter } from './api/testRoutes';
-import { authRouter } from './auth/authRoutes';
+import { authRouter, DEFAULT_SIGN_UPS_PER_HOUR } from './auth/authRoutes';
 import { JwtSigner } from './auth/jwt';
 import { DEFAULT_PHONE_CODE_SETTINGS, PhoneCodes, type PhoneCodeSettings } from './auth/PhoneCodes';
 import { GigService } from './gigs/GigService';
@@ -22,7 +23,7 @@ import { recoveryRouter } from './recovery/recoveryRoutes';
 import { openStoreDatabase } from './store/openStoreDatabase';
 import { seed, type DemoLogin } from './store/seed';
 import { Store, type Clock } from './store/Store';
-import { uploadRouters } from './uploads/uploadRoutes';
+import { DEFAULT_MAX_UPLOAD_BYTES, uploadRouters } from './uploads/uploadRoutes';
 import { UploadStore } from './uploads/UploadStore';
 
 export const DEFAULT_CLIENT_ID = '5f0e9a1c2b3d4e5f6a7b8c9d';
@@ -53,6 +54,12 @@ export interface StandinOptions {
   dataDir?: string;
   now?: Clock;
   phoneCodes?: PhoneCodeSettings;
+  /** Email sign-ups one address may make an hour (`DEFAULT_SIGN_UPS_PER_HOUR`). */
+  signUpsPerHour?: number;
+  /** What all uploads together may take (`DEFAULT_MAX_UPLOAD_BYTES`). */
+  maxUploadBytes?: number;
+  /** Free space where the data folder is; by default the file system's answer. */
+  freeDiskBytes?: () => number;
   /** Where phone codes are "sent"; by default nowhere. */
   deliverCode?: (phone: string, code: string) => void;
   /** Where recovery links are "mailed"; by default nowhere. */
@@ -147,7 +154,18 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const codes = new PhoneCodes(store.now, options.phoneCodes ?? DEFAULT_PHONE_CODE_SETTINGS);
   const resets = new PasswordResets(store.now);
   const payments = paymentRouters(deps);
-  const uploads = uploadRouters(deps, files);
+  const { dataDir } = options;
+  const uploads = uploadRouters(deps, files, {
+    maxTotalBytes: options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
+    freeDiskBytes:
+      options.freeDiskBytes ??
+      (dataDir === undefined
+        ? undefined
+        : () => {
+            const disk = statfsSync(dataDir);
+            return disk.bavail * disk.bsize;
+          }),
+  });
   routing.router = new Router()
     .mount(
       authRouter({
@@ -161,6 +179,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
         deliverMail: options.deliverMail ?? (() => undefined),
         resetPage: `${baseUrl}/new-password`,
         resetPageOrigins: [new URL(baseUrl).origin, new URL(options.webDomain).origin],
+        signUpsPerHour: options.signUpsPerHour ?? DEFAULT_SIGN_UPS_PER_HOUR,
       }),
     )
     .mount(recoveryRouter(store, resets))

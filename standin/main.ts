@@ -10,6 +10,16 @@ function portFrom(name: string, fallback: number): number {
   return port;
 }
 
+/** A size given in megabytes, in bytes. */
+function megabytesFrom(name: string): number | undefined {
+  const raw = process.env[name];
+  if (!raw) return undefined;
+  const megabytes = Number(raw);
+  if (!Number.isFinite(megabytes) || megabytes <= 0)
+    throw new Error(`${name} must be a number of megabytes, got "${raw}"`);
+  return megabytes * 1024 * 1024;
+}
+
 async function main(): Promise<void> {
   const exposeTestCodes = process.env.STANDIN_TEST_CODES === '1';
   const standin = await startStandin({
@@ -26,6 +36,8 @@ async function main(): Promise<void> {
           maxCodesPerRequester: 10_000,
         }
       : undefined,
+    signUpsPerHour: exposeTestCodes ? 10_000 : undefined,
+    maxUploadBytes: megabytesFrom('STANDIN_MAX_UPLOAD_MB'),
     host: process.env.STANDIN_HOST,
     publicUrl: process.env.STANDIN_PUBLIC_URL,
     clientId: process.env.STANDIN_IDENTIFO_ID ?? DEFAULT_CLIENT_ID,

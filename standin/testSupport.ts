@@ -15,6 +15,7 @@ export async function startTestStandin(
     log: () => undefined,
     // A test signs many people in from the one loopback address.
     phoneCodes: { ...DEFAULT_PHONE_CODE_SETTINGS, maxCodesPerRequester: 1000 },
+    signUpsPerHour: 1000,
     ...overrides,
   });
   return { standin, codes };

@@ -54,7 +54,9 @@ export class DioExceptions {
   private static handleError(status: number | undefined, body: unknown): string {
     switch (status) {
       case 400:
-      case 500: {
+      case 413:
+      case 500:
+      case 507: {
         const description = member(body, 'description');
         logger.error(description ?? `${status} without a description`);
         return description ?? FALLBACK;

@@ -103,6 +103,8 @@ describe('error messages', () => {
     ['400 description as JSON', json(400, { description: 'Bad date' }), 'Bad date', 0],
     ['400 mentioning the token', json(400, { description: 'token is invalid' }), 'token is invalid', 1],
     ['500 description', json(500, { description: 'Database down' }), 'Database down', 0],
+    ['413 description', json(413, { description: 'Pictures over the quota' }), 'Pictures over the quota', 0],
+    ['507 description', json(507, { description: 'Storage is full' }), 'Storage is full', 0],
     ['500 description that is not text', json(500, { description: 42 }), '42', 0],
     ['400 body that is not JSON', text(400, 'oops'), 'Oops something went wrong', 0],
     ['401', json(401, { description: 'token expired' }), 'Unauthorized', 0],

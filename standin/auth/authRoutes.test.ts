@@ -2,6 +2,7 @@ import http from 'node:http';
 
 import { DEFAULT_CLIENT_ID, type Standin } from '../index';
 import { auth, startTestStandin } from '../testSupport';
+import { DEFAULT_SIGN_UPS_PER_HOUR } from './authRoutes';
 import { DEFAULT_PHONE_CODE_SETTINGS } from './PhoneCodes';
 
 /** An auth request sent from another loopback address: another requester, as the owner's phone is. */
@@ -47,6 +48,7 @@ describe('guessing and flooding the authentication service', () => {
       seed: false,
       now: () => now,
       phoneCodes: DEFAULT_PHONE_CODE_SETTINGS,
+      signUpsPerHour: DEFAULT_SIGN_UPS_PER_HOUR,
     }));
   });
   afterAll(() => standin.close());
@@ -152,6 +154,26 @@ describe('guessing and flooding the authentication service', () => {
     expect(refused.body.description).toBe(
       'Too many codes were requested from this device. Please try again in 60 minutes',
     );
+  });
+
+  it('rations the accounts one address may make, counting sign-ups sent all at once', async () => {
+    now += 2 * 60 * 60_000;
+    const signUp = (from: string, email: string) =>
+      authFrom(from, standin, 'register', { email, password: 'Passw0rd' });
+    const first = await signUp('127.0.0.4', 'ration0@b.co');
+    // A sign-up refused for its email takes nothing of the ration.
+    expect((await signUp('127.0.0.4', 'ration0@b.co')).status).toBe(400);
+    const burst = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => signUp('127.0.0.4', `ration${i + 1}@b.co`)),
+    );
+    expect([first, ...burst].filter((answer) => answer.status === 200)).toHaveLength(5);
+    expect(await signUp('127.0.0.4', 'ration9@b.co')).toEqual({
+      status: 400,
+      body: { description: 'Too many accounts were made from this device. Please try again in 60 minutes' },
+    });
+    expect((await signUp('127.0.0.5', 'elsewhere@b.co')).status).toBe(200);
+    now += 60 * 60_000;
+    expect((await signUp('127.0.0.4', 'ration9@b.co')).status).toBe(200);
   });
 
   it('throttles wrong email sign-ins from one address, sent all at once, the right password included', async () => {

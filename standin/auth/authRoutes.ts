@@ -27,7 +27,12 @@ export interface AuthDeps {
   resetPage: string;
   /** Origins a client may name as the reset page; a link to anywhere else would hand the token away. */
   resetPageOrigins: string[];
+  /** Email sign-ups one address may make an hour. */
+  signUpsPerHour: number;
 }
+
+/** Accounts cost disk: an address makes a few an hour, as it has a few codes sent (phone sign-ups). */
+export const DEFAULT_SIGN_UPS_PER_HOUR = 5;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Wrong email sign-ins (and ones still being checked) one address may make per minute. */
@@ -88,6 +93,7 @@ async function bodyOf(ctx: RequestContext) {
 export function authRouter(deps: AuthDeps): Router {
   const { store, codes, signer } = deps;
   const failedLogins = new AttemptLimiter(store.now, FAILED_LOGINS_PER_MINUTE, 60_000);
+  const signUps = new AttemptLimiter(store.now, deps.signUpsPerHour, 60 * 60_000);
   // Checked in place of a missing account's hash, so an unknown email takes as long as a known one.
   const dummyHash = hashPassword(randomBytes(16).toString('hex'));
   const trustedResetPage = (asked: string | undefined): string | undefined => {
@@ -163,7 +169,7 @@ export function authRouter(deps: AuthDeps): Router {
   router.post(
     '/login',
     withClient(async (ctx) => {
-      const address = ctx.req.socket.remoteAddress ?? '';
+      const address = requesterOf(ctx);
       const wait = failedLogins.waitFor(address);
       if (wait > 0)
         throw new HttpError(400, `Too many sign-in attempts. Please try again in ${waitText(wait)}`);
@@ -191,9 +197,21 @@ export function authRouter(deps: AuthDeps): Router {
       if (!EMAIL.test(email)) throw new HttpError(400, 'Invalid email');
       if (password.length === 0) throw new HttpError(400, "Password can't be empty");
       if (store.accountByEmail(email)) throw new HttpError(400, 'An account with this email already exists');
+      const requester = requesterOf(ctx);
+      const wait = signUps.waitFor(requester);
+      if (wait > 0)
+        throw new HttpError(
+          400,
+          `Too many accounts were made from this device. Please try again in ${waitText(wait)}`,
+        );
+      // Counted before the hash, so sign-ups sent all at once are counted too.
+      const takeBack = signUps.record(requester);
       const passwordHash = await hashPassword(password);
       // Checked again after the wait: two sign-ups of one address may have raced.
-      if (store.accountByEmail(email)) throw new HttpError(400, 'An account with this email already exists');
+      if (store.accountByEmail(email)) {
+        takeBack();
+        throw new HttpError(400, 'An account with this email already exists');
+      }
       return loggedIn(newAccount({ email, passwordHash }));
     }),
   );

@@ -27,6 +27,8 @@ export class UploadStore implements PersistedTable {
   private readonly remove;
   private readonly select;
   private readonly length;
+  /** Bytes of the files committed. */
+  private storedBytes: number;
 
   constructor(private readonly db: StoreDatabase) {
     db.exec(
@@ -38,6 +40,21 @@ export class UploadStore implements PersistedTable {
     this.remove = db.prepare<[string]>('DELETE FROM files WHERE name = ?');
     this.select = db.prepare<[string]>('SELECT content_type, data FROM files WHERE name = ?');
     this.length = db.prepare<[string]>('SELECT length(data) AS bytes FROM files WHERE name = ?');
+    const { bytes } = db.prepare('SELECT coalesce(sum(length(data)), 0) AS bytes FROM files').get() as {
+      bytes: number;
+    };
+    this.storedBytes = bytes;
+  }
+
+  /** Bytes of every file, those waiting for the next commit included. */
+  totalBytes(): number {
+    let total = this.storedBytes;
+    for (const [name, file] of this.pending) total += (file?.data.length ?? 0) - this.storedSize(name);
+    return total;
+  }
+
+  private storedSize(name: string): number {
+    return (this.length.get(name) as { bytes: number } | undefined)?.bytes ?? 0;
   }
 
   save(data: Buffer, contentType: string): string {
@@ -66,12 +83,13 @@ export class UploadStore implements PersistedTable {
   /** The picture's size in bytes; 0 when there is none. */
   sizeOf(name: string): number {
     if (this.pending.has(name)) return this.pending.get(name)?.data.length ?? 0;
-    return (this.length.get(name) as { bytes: number } | undefined)?.bytes ?? 0;
+    return this.storedSize(name);
   }
 
   changes(): TableChanges | undefined {
     if (this.pending.size === 0) return undefined;
     const files = [...this.pending];
+    const growth = this.totalBytes() - this.storedBytes;
     return {
       write: () => {
         for (const [name, file] of files) {
@@ -81,6 +99,7 @@ export class UploadStore implements PersistedTable {
       },
       accept: () => {
         for (const [name] of files) this.pending.delete(name);
+        this.storedBytes += growth;
         // Hands the freed pages back to the file system rather than keeping them for later.
         // Best effort: the deletion itself is already stored.
         if (files.some(([, file]) => file === null)) {

@@ -185,3 +185,61 @@ describe('picture storage on disk', () => {
     }
   });
 });
+
+describe("the data folder's total for uploads", () => {
+  it('refuses uploads past it with 507 "Storage is full", across accounts and restarts, and near a full disk', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-upload-cap-'));
+    let free = 50 * 2 ** 30;
+    const start = () =>
+      startTestStandin({ seed: false, dataDir, maxUploadBytes: 25 * 2 ** 20, freeDiskBytes: () => free });
+    let { standin, codes } = await start();
+    try {
+      const person = async (phone: string) => {
+        const who = await phoneSignIn(standin, codes, phone);
+        await call(`${standin.apiUrl}users/${who.userId}`, {
+          token: who.token,
+          method: 'PUT',
+          body: { role: 'venue' },
+        });
+        return who;
+      };
+      const send = (who: { token: string }, part: Buffer) => {
+        const { body, type } = form(part, 'p.png');
+        return fetch(`${standin.apiUrl}media/upload`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${who.token}`, 'Content-Type': type },
+          body: new Uint8Array(body),
+        });
+      };
+      const big = Buffer.concat([PNG, Buffer.alloc(10 << 20)]);
+      const first = await person('+61400800011');
+      const second = await person('+61400800012');
+      expect((await send(first, big)).status).toBe(200);
+      expect((await send(first, big)).status).toBe(200);
+      // Each account is far below its own quota; together they reach the folder's total.
+      const full = await send(second, big);
+      expect([full.status, await full.json()]).toEqual([507, { description: 'Storage is full' }]);
+
+      // Deleting frees room for anyone; a restart counts what is stored.
+      const gallery = await call(`${standin.apiUrl}media/${first.userId}/content`, { token: first.token });
+      const [picture] = (gallery.body as { files: { id: string }[] }).files;
+      await call(`${standin.apiUrl}media/remove`, {
+        token: first.token,
+        method: 'DELETE',
+        body: { id: picture.id },
+      });
+      expect((await send(second, big)).status).toBe(200);
+      await standin.close();
+      ({ standin, codes } = await start());
+      expect((await send(second, big)).status).toBe(507);
+
+      // A small picture fits the total, but not on a disk about to fill up.
+      expect((await send(second, PNG)).status).toBe(200);
+      free = 200 * 2 ** 20;
+      expect((await send(second, PNG)).status).toBe(507);
+    } finally {
+      await standin.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

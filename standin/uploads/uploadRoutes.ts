@@ -12,7 +12,23 @@ const MAX_ACCOUNT_BYTES = 40 * 1024 * 1024;
 export const MAX_GALLERY_PICTURES = 30;
 const QUOTA_TEXT = `Your pictures take up the ${MAX_ACCOUNT_BYTES / 1024 / 1024} MB an account may keep. Please delete some first`;
 
-export function uploadRouters(deps: ApiDeps, files: UploadStore): { api: Router; files: Router } {
+/** What all accounts' uploads together may take: accounts are many, the disk is one. */
+export interface UploadLimits {
+  /** The data folder's total for uploads. */
+  maxTotalBytes: number;
+  /** Free space on the data folder's disk; absent for a store kept in memory. */
+  freeDiskBytes?: () => number;
+}
+
+export const DEFAULT_MAX_UPLOAD_BYTES = 1024 * 1024 * 1024;
+/** Left free on the disk for the store's own records and its journal. */
+const DISK_RESERVE_BYTES = 256 * 1024 * 1024;
+
+export function uploadRouters(
+  deps: ApiDeps,
+  files: UploadStore,
+  limits: UploadLimits,
+): { api: Router; files: Router } {
   const { store } = deps;
   const api = new Router(deps.prefix);
   const filesBase = `${deps.publicBase}/files/`;
@@ -58,6 +74,12 @@ export function uploadRouters(deps: ApiDeps, files: UploadStore): { api: Router;
       0,
     );
     if (used + part.data.length > MAX_ACCOUNT_BYTES) throw new HttpError(413, QUOTA_TEXT);
+    const free = limits.freeDiskBytes?.() ?? Infinity;
+    if (
+      files.totalBytes() + part.data.length > limits.maxTotalBytes ||
+      free - part.data.length < DISK_RESERVE_BYTES
+    )
+      throw new HttpError(507, 'Storage is full');
     const name = files.save(part.data, type);
     const shortName = (part.filename ?? '').split(/[\\/]/).pop() || name;
     return { url: `${deps.publicBase}/files/${name}`, filename: shortName };

@@ -69,9 +69,8 @@ describe('logger redaction by pattern', () => {
   it('keeps what is not secret readable, and of a page address hides only the path', () => {
     const kept = redact({
       id: 'c1',
-      phone: '+61400000000',
       url: 'http://127.0.0.1:8080/api/conversations?limit=100',
-      text: 'sent to +61400000000',
+      status: 'sent to the venue',
       page: 'http://127.0.0.1:8080/pay/done?status=success',
       side: 'venue',
       shipping: 'none',
@@ -81,9 +80,8 @@ describe('logger redaction by pattern', () => {
     });
     expect(kept).toEqual({
       id: 'c1',
-      phone: '+61400000000',
       url: 'http://127.0.0.1:8080/api/conversations?limit=100',
-      text: 'sent to +61400000000',
+      status: 'sent to the venue',
       page: 'http://127.0.0.1:8080/pay/[redacted]',
       side: 'venue',
       shipping: 'none',
@@ -91,5 +89,91 @@ describe('logger redaction by pattern', () => {
       refreshing: true,
       gig: 'GET /api/gigs/65a1b2c3d4e5f6a7b8c9d0e1 and /api/musos/express_account',
     });
+  });
+});
+
+describe('logger redaction of the shapes the debug log showed', () => {
+  const lines: string[] = [];
+  beforeAll(() => setLogPrinter((_level, line) => lines.push(line)));
+  beforeEach(() => (lines.length = 0));
+
+  const PARAMETERS = [
+    'token',
+    'access_token',
+    'refresh_token',
+    'code',
+    'password',
+    'secret',
+    'key',
+    'signature',
+  ];
+
+  it.each<[string, string, string]>([
+    ['a verification number', 'verification number 583921', '583921'],
+    [
+      'a recovery link with the token in its path',
+      'open http://localhost:8080/new-password/S3cretP',
+      'S3cretP',
+    ],
+    [
+      'a recovery link with the token in its query',
+      'http://localhost:8080/new-password?token=S3cretQ',
+      'S3cretQ',
+    ],
+    ['a token in a sentence', 'token S3cretR refreshed', 'S3cretR'],
+    ['an access token in a fragment', 'tarvell://auth#access_token=S3cretS&expires_in=3600', 'S3cretS'],
+    ...PARAMETERS.flatMap((name): [string, string, string][] => [
+      [`a query parameter ${name}`, `GET https://api.test/cb?${name}=Q-${name}-9x&page=2`, `Q-${name}-9x`],
+      [`a fragment parameter ${name}`, `https://web.test/return#${name}=F-${name}-9x`, `F-${name}-9x`],
+    ]),
+  ])('hides %s', (_name, text, secret) => {
+    logger.debug(text);
+    expect(lines[0]).not.toContain(secret);
+    expect(lines[0]).toContain('[redacted]');
+  });
+
+  it('keeps the parameters and words around a secret', () => {
+    expect(redact('GET https://api.test/cb?user=7&token=abc1&page=2')).toBe(
+      'GET https://api.test/cb?user=7&token=[redacted]&page=2',
+    );
+    expect(redact('token S3cretR refreshed; FCM token registered')).toBe(
+      'token [redacted] refreshed; FCM token registered',
+    );
+  });
+
+  it.each<[string, unknown, string[], string]>([
+    [
+      'a message as the API lists it',
+      { id: 'm1', text: { text: 'Call me on 0412 345 678', service_msg_for_venue: null } },
+      ['0412 345 678'],
+      '{"id":"m1","text":{"text":"[23 characters]","service_msg_for_venue":null}}',
+    ],
+    [
+      'a profile with its contact',
+      {
+        id: 'v1',
+        email: 'mia@venue.example',
+        phone: '+61 400 000 002',
+        contact: { full_name: 'Tom Nguyen', position: 'Owner' },
+      },
+      ['mia@venue.example', '+61 400 000 002', 'Tom Nguyen'],
+      '{"id":"v1","email":"[17 characters]","phone":"[15 characters]","contact":{"full_name":"[10 characters]","position":"[5 characters]"}}',
+    ],
+    [
+      'a sign-in answer',
+      { user: { id: 'u1', username: 'a@b.co', phone_number: '+61400000001' } },
+      ['a@b.co', '+61400000001'],
+      '{"user":{"id":"u1","username":"[6 characters]","phone_number":"[12 characters]"}}',
+    ],
+    [
+      'contacts written into a sentence',
+      'message: write to mia.k+gigs@venue.example or call +61 (0)400 000-002',
+      ['mia.k+gigs@venue.example', '400 000-002'],
+      'message: write to [email] or call [phone]',
+    ],
+  ])('keeps the texts and contacts of %s out, as lengths', (_name, detail, hidden, printed) => {
+    logger.debug(detail);
+    for (const value of hidden) expect(lines[0]).not.toContain(value);
+    expect(lines[0].slice(lines[0].indexOf(' DEBUG ') + 7)).toBe(printed);
   });
 });

@@ -2,7 +2,7 @@
 /**
  * The app's single logger. Every record passes through `redact` first, so
  * passwords, one-time codes, tokens and the Authorization header never reach
- * the console, whoever logs them.
+ * the console, whoever logs them, and message texts and contacts show as lengths.
  */
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
@@ -40,6 +40,26 @@ const SECRET_WORDS = new Set([
 ]);
 const REDACTED = '[redacted]';
 
+// What people write and how they are reached: kept out as lengths, so a line still shows that a
+// text or a contact was there. `contact` holds a person's name, email and phone.
+const PERSONAL_NAMES = new Set(['text', 'email', 'phone', 'phonenumber', 'mobile', 'fullname', 'username']);
+const PERSONAL_TREES = new Set(['contact', 'contacts']);
+
+function personalKind(name: string): 'value' | 'tree' | undefined {
+  const flat = name.toLowerCase().replace(/[^a-z0-9]/g, '');
+  if (PERSONAL_TREES.has(flat)) return 'tree';
+  return PERSONAL_NAMES.has(flat) || flat.endsWith('email') || flat.endsWith('phone') ? 'value' : undefined;
+}
+
+/** A text's length in its place; inside objects and lists, every text's. */
+function conceal(value: unknown): unknown {
+  if (typeof value === 'string') return `[${value.length} characters]`;
+  if (Array.isArray(value)) return value.map(conceal);
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, conceal(member)]));
+  return value;
+}
+
 function isSecretName(name: string): boolean {
   const flat = name.toLowerCase().replace(/[^a-z0-9]/g, '');
   if (SECRET_PARTS.some((part) => flat.includes(part))) return true;
@@ -56,14 +76,21 @@ const TEXT_PATTERNS: [RegExp, string | ((...groups: string[]) => string)][] = [
   [/\b((?:set-)?cookie\s*:\s*)[^\r\n]*/gi, `$1${REDACTED}`],
   [/\b(authorization\s*:\s*)[^\r\n"]*/gi, `$1${REDACTED}`],
   [/(Bearer\s+)[^\s"',}]+/gi, `$1${REDACTED}`],
+  // A query or fragment parameter of an address: `?token=…`, `&code=…`, `#access_token=…`.
+  [
+    /([?&#;])([A-Za-z_][\w.-]*)=([^&#\s"'<>]*)/g,
+    (whole, lead, name) => (isSecretName(name) ? `${lead}${name}=${REDACTED}` : whole),
+  ],
   // `"new_password":"…"`, `api_key=…`, `?key=…`, `&access_token=…`, `pin: 1234`.
   [
     /("?)([A-Za-z_][\w.-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^\s&,}]+)/g,
     (whole, quote, name, separator) =>
       isSecretName(name) ? `${quote}${name}${quote}${separator}${REDACTED}` : whole,
   ],
-  // "your code is 123456", "OTP: 4821", "one-time password is 583920".
-  [/(\b(?:code|otp|pin|password|passcode)\b[^\d\r\n]{0,20}?)\d{4,8}\b/gi, `$1${REDACTED}`],
+  // "your code is 123456", "OTP: 4821", "one-time password is 583920", "verification number 583921".
+  [/(\b(?:code|otp|pin|password|passcode|verification)\b[^\d\r\n]{0,20}?)\d{4,8}\b/gi, `$1${REDACTED}`],
+  // "token S3cretR refreshed", "refresh token is Ab12…": the word after, when it has a digit or is long.
+  [/(\b(?:tokens?|secret)\s+(?:is\s+)?)(?:(?=[^\s"',;]*\d)[^\s"',;]{4,}|[^\s"',;]{16,})/gi, `$1${REDACTED}`],
   // A payment client secret on its own: "pi_3Nx…_secret_Vb7…".
   [/\b[a-z]+_[A-Za-z0-9]+_secret_[A-Za-z0-9]+/g, REDACTED],
   // A payment or payout page, with or without its scheme: its path is the only key to it.
@@ -72,9 +99,15 @@ const TEXT_PATTERNS: [RegExp, string | ((...groups: string[]) => string)][] = [
     `$1/${REDACTED}`,
   ],
   // A token as a path segment: after a segment that names one, or opaque and mixed-case (not an id).
-  [/(\/(?:tokens?|reset|verify|sessions?|magic|invite)\/)[^\s/?#"'<>]+/gi, `$1${REDACTED}`],
+  [
+    /(\/(?:tokens?|reset|verify|sessions?|magic|invite|new-password|reset-password|recovery)\/)[^\s/?#"'<>]+/gi,
+    `$1${REDACTED}`,
+  ],
   [/\/(?=[\w-]*[a-z])(?=[\w-]*[A-Z])(?=[\w-]*\d)[\w-]{20,}(?=[/?#\s"']|$)/g, `/${REDACTED}`],
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]+/g, REDACTED],
+  // Contacts written into free text (a message, an error that quotes a field).
+  [/[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g, '[email]'],
+  [/\+\d[\d ().-]{6,}\d/g, '[phone]'],
 ];
 
 function redactText(text: string): string {
@@ -97,7 +130,12 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   if (Array.isArray(value)) return value.map((item) => redact(item, seen));
   const out: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {
-    out[key] = isSecretName(key) ? REDACTED : redact(member, seen);
+    const personal = personalKind(key);
+    if (isSecretName(key)) out[key] = REDACTED;
+    // A message's `text` may be the block that holds its `text`: looked into, not hidden whole.
+    else if (personal === 'tree' || (personal === 'value' && typeof member !== 'object'))
+      out[key] = conceal(member);
+    else out[key] = redact(member, seen);
   }
   return out;
 }

@@ -104,13 +104,19 @@ const defaultFacilities: PushFacilities = {
 
 /** Handles push messages that arrive while the app is not in the foreground. */
 async function backgroundNotificationHandler(message: RemoteMessage): Promise<void> {
-  logger.debug('Push in background: ', message.data);
+  logger.debug(`Push in background: ${pushIds(message)}`);
 }
 
 const dataText = (message: RemoteMessage, key: string): string | undefined => {
   const value = message.data?.[key];
   return typeof value === 'string' && value !== '' ? value : undefined;
 };
+
+/** What a log line says of a push message: its ids, never its texts. */
+function pushIds(message: RemoteMessage): string {
+  const ids = [message.messageId, dataText(message, 'conversation_id'), dataText(message, 'request_id')];
+  return ids.filter((id) => id !== undefined).join(' ') || 'no id';
+}
 
 const orUndefined = <T>(value: T | null): T | undefined => value ?? undefined;
 
@@ -221,7 +227,7 @@ export class PushNotificationsBloc extends Bloc<PushNotificationsEvent, PushNoti
   private async _setupPushNotifications(): Promise<void> {
     this._setupFCMToken();
     this._firebaseMessaging.onMessage((message) => {
-      logger.debug('notification ', message);
+      logger.debug(`Push in the foreground: ${pushIds(message)}`);
       void this._display(message);
     });
     this._firebaseMessaging.onNotificationOpenedApp((message) => {
@@ -269,8 +275,7 @@ export class PushNotificationsBloc extends Bloc<PushNotificationsEvent, PushNoti
   }
 
   private async _handleTapOnPushNotification(message: RemoteMessage): Promise<void> {
-    logger.debug('Tapped on push notification');
-    logger.debug('notification data: ', message.data);
+    logger.debug(`Tapped on push notification ${pushIds(message)}`);
     const conversationId = dataText(message, 'conversation_id');
     const requestId = dataText(message, 'request_id');
     const role = await this.userRepository.getRole();

@@ -117,7 +117,9 @@ describe('publications on the personal channel', () => {
     expect(stored.state?.name).toBe('sent');
     expect((await chat('c1'))?.unreadCount).toBe(1);
     expect(backend.lines()).toEqual([]);
-    expect(logLines.some((line) => line.endsWith('message: line m1'))).toBe(true);
+    // Logged by its id and length, never its text.
+    expect(logLines.some((line) => line.endsWith('message m1: 7 characters'))).toBe(true);
+    expect(logLines.join('\n')).not.toContain('line m1');
   });
 
   it("hands the counterpart's lines to the feed, not the user's own", async () => {
@@ -171,7 +173,7 @@ describe('publications on the personal channel', () => {
     await eventually(async () => (await chat('c1'))?.state === ConversationState.confirmed);
     expect((await chat('c1'))?.price).toBe(50000);
     expect(backend.lines()).toEqual(['GET /api/conversations/c1']);
-    expect(logLines.some((line) => line.endsWith('message: system'))).toBe(true);
+    expect(logLines.some((line) => line.endsWith('message s1: system'))).toBe(true);
   });
 
   it('drops publications that hold no readable message and handles the next one', async () => {

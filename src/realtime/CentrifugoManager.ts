@@ -240,7 +240,10 @@ export class CentrifugoManager {
       logger.warning('Centrifugo: dropped a publication that holds no readable message');
       return;
     }
-    logger.debug(`message: ${message.text ? message.text : 'system'}`);
+    // What people write stays out of the log: its id and length say enough.
+    logger.debug(
+      `message ${message.id ?? ''}: ${message.text ? `${message.text.length} characters` : 'system'}`,
+    );
     storePublishedMessage(this.appRepository, message, role);
     if (countsAsUnread(message.fromVenueToMuso, role)) this.options.feed?.publish(message);
   }

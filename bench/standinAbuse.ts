@@ -11,6 +11,7 @@ import WebSocket from 'ws';
 import { crashBurst, lostAfterRestart, signInVenue } from '../standin/crashBurst';
 import { DEFAULT_CLIENT_ID } from '../standin/index';
 import { freePort, spawnStandin, type StandinProcess } from '../standin/spawnStandin';
+import { folderCapProbe, messageLookupProbe, signUpProbe } from './standinGrowthProbes';
 import { firstStartProbe, moneyAndEventProbes, resourceProbes, signInProbes } from './standinRuleProbes';
 
 const CRASH_ROUNDS = 3;
@@ -207,11 +208,16 @@ async function main(): Promise<void> {
   });
   try {
     await signInProbes(real, print);
+    await signUpProbe(real, print);
   } finally {
     real.child.kill('SIGKILL');
     await real.exited;
     rmSync(authDir, { recursive: true, force: true });
   }
+
+  console.log('\nWhat grows with people and messages');
+  await folderCapProbe(print);
+  await messageLookupProbe(print);
 
   // Fresh starts: sign-ins sent while the seed runs.
   console.log('\nFirst start');

@@ -10,7 +10,7 @@ import type { StandinProcess } from '../standin/spawnStandin';
 
 type Print = (name: string, value: string) => void;
 
-const PNG = Buffer.from(
+export const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
@@ -25,7 +25,7 @@ interface Answer {
 }
 
 /** One request; `from` picks the loopback address it comes from (another requester). */
-function send(
+export function send(
   base: string,
   method: string,
   path: string,
@@ -64,7 +64,7 @@ function send(
   });
 }
 
-const text = (answer: Answer) =>
+export const text = (answer: Answer) =>
   typeof answer.body === 'string'
     ? answer.body
     : ((answer.body as { description?: string })?.description ?? '');
@@ -126,6 +126,23 @@ export async function moneyAndEventProbes(base: string, print: Print): Promise<v
     'stale $52.45 overtime page, pressed after a $5,245 request',
     `${pressed.status} ${pressed.status === 409 ? '(refused, nothing charged)' : 'CHARGED'}`,
   );
+  // The same terms asked again: a page opened for the declined request, or for one paid on
+  // another page, pressed for the new one.
+  let replayed = 0;
+  for (const payFirst of [false, true]) {
+    await played.event(kova.token, 'OVERTIME_DECLINE');
+    await played.event(kova.token, 'OVERTIME_REQUEST', { overtime_duration: 30, overtime_price: 5000 });
+    const old = (await played.api('GET', `gigs/${played.gig.id}/pay_overtime`, harbour.token)).body as string;
+    if (payFirst) {
+      const second = (await played.api('GET', `gigs/${played.gig.id}/pay_overtime`, harbour.token))
+        .body as string;
+      await send(base, 'POST', `${new URL(second).pathname}/complete`);
+    } else await played.event(harbour.token, 'OVERTIME_DECLINE');
+    await played.event(kova.token, 'OVERTIME_REQUEST', { overtime_duration: 30, overtime_price: 5000 });
+    const again = await send(base, 'POST', `${new URL(old).pathname}/complete`);
+    if (again.status !== 409) replayed += 1;
+  }
+  print('old $52.45 overtime page, pressed for a new request of the same terms', `${replayed} of 2 charged`);
   const huge = await played.event(kova.token, 'OVERTIME_DECLINE').then(() =>
     played.event(kova.token, 'OVERTIME_REQUEST', {
       overtime_duration: 1_000_000_000,
@@ -183,12 +200,12 @@ export async function moneyAndEventProbes(base: string, print: Print): Promise<v
   );
 }
 
-function folderMb(dir: string): number {
+export function folderMb(dir: string): number {
   const bytes = readdirSync(dir).reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
   return Math.round(bytes / 1024 / 1024);
 }
 
-function multipart(data: Buffer): { raw: Buffer; type: string } {
+export function multipart(data: Buffer): { raw: Buffer; type: string } {
   const head = Buffer.from('--B\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\n\r\n');
   return {
     raw: Buffer.concat([head, data, Buffer.from('\r\n--B--\r\n')]),

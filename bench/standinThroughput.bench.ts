@@ -1,19 +1,24 @@
 // The stand-in's throughput on a musician's everyday reads (profile, conversations, the gig
 // listing), beside a bare node:http server answering the same JSON, both in their own process
-// on this machine. The 200-client run also counts requests left without an answer.
+// on this machine. The 200-client run also counts requests left without an answer. Posting chat
+// lines into a store of 30,000 messages is timed beside posting them into a freshly seeded one.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { conversationIds, signInVenue } from '../standin/crashBurst';
 import { DEFAULT_CLIENT_ID } from '../standin/index';
 import { freePort, spawnStandin, type StandinProcess } from '../standin/spawnStandin';
 import type { Benchmark, Figure } from './Benchmark';
 import { httpLoad, type LoadResult } from './httpLoad';
+import { fillMessages, postLines, VENUE_PHONE } from './standinMessages';
 
 const MUSICIAN_PHONE = '+61400000011';
 const DURATION_MS = 3000;
 const TIMEOUT_MS = 10_000;
+const STORED_MESSAGES = 30_000;
+const POSTED_LINES = 2000;
 
 /** A server that answers each path with a fixed body, and nothing else: the floor for the same answers. */
 const BARE_SERVER = `
@@ -58,6 +63,22 @@ function startBare(port: number, bodies: Record<string, string>): Promise<ChildP
 let standin: StandinProcess | undefined;
 let bare: ChildProcess | undefined;
 let dataDir = '';
+const messageStores: { running: StandinProcess; dataDir: string }[] = [];
+
+/** A stand-in on a seeded folder with `extra` more messages, and where its venue posts. */
+async function messageStore(extra: number): Promise<() => Promise<number>> {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-bench-lines-'));
+  await fillMessages(dir, extra);
+  const running = await spawnStandin({
+    dataDir: dir,
+    port: await freePort(),
+    realtimePort: await freePort(),
+  });
+  messageStores.push({ running, dataDir: dir });
+  const venue = await signInVenue(running.baseUrl, VENUE_PHONE);
+  const [conversation] = await conversationIds(running.baseUrl, venue.token);
+  return () => postLines(running.baseUrl, venue.token, conversation, POSTED_LINES);
+}
 
 const benchmark: Benchmark = {
   title: 'stand-in throughput',
@@ -105,9 +126,23 @@ const benchmark: Benchmark = {
         baseline: (await run(clients, bareBase)).perSecond,
       }),
     });
-    return [figure(50), figure(200)];
+    const postIntoFull = await messageStore(STORED_MESSAGES);
+    const postIntoFresh = await messageStore(0);
+    const posting: Figure = {
+      name: `posting ${POSTED_LINES.toLocaleString('en')} chat lines under client ids, ${STORED_MESSAGES.toLocaleString('en')} messages stored`,
+      baseline: 'the same into a freshly seeded store',
+      unit: 'ms',
+      goal: '≤ 1.5×',
+      measure: async () => ({ value: await postIntoFull(), baseline: await postIntoFresh() }),
+    };
+    return [figure(50), figure(200), posting];
   },
   async close() {
+    for (const { running, dataDir: dir } of messageStores.splice(0)) {
+      running.child.kill('SIGKILL');
+      await running.exited;
+      rmSync(dir, { recursive: true, force: true });
+    }
     bare?.kill('SIGKILL');
     if (standin) {
       standin.child.kill('SIGKILL');

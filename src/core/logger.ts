@@ -52,12 +52,13 @@ function personalKind(name: string): 'value' | 'tree' | undefined {
 }
 
 /** A text's length in its place; inside objects and lists, every text's. */
-function conceal(value: unknown): unknown {
+function conceal(value: unknown, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return `[${value.length} characters]`;
-  if (Array.isArray(value)) return value.map(conceal);
-  if (typeof value === 'object' && value !== null)
-    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, conceal(member)]));
-  return value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => conceal(item, seen));
+  return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, conceal(member, seen)]));
 }
 
 function isSecretName(name: string): boolean {
@@ -134,7 +135,7 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
     if (isSecretName(key)) out[key] = REDACTED;
     // A message's `text` may be the block that holds its `text`: looked into, not hidden whole.
     else if (personal === 'tree' || (personal === 'value' && typeof member !== 'object'))
-      out[key] = conceal(member);
+      out[key] = conceal(member, seen);
     else out[key] = redact(member, seen);
   }
   return out;

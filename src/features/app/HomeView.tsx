@@ -18,6 +18,7 @@ import { documentTitle } from './documentTitle';
 import { GuardedScreen } from './GuardedScreen';
 import { HomeTabLabel } from './homeTabs';
 import type { HomeTabParamList } from './RootStackParams';
+import { useGigReminders } from './useGigReminders';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -47,6 +48,7 @@ export function HomeView() {
   // Obtained once for the life of the home screen.
   const [chats] = useState(() => appRepository.getChatsStream());
   const unread = useUnreadTotal(chats);
+  useGigReminders(chats);
   useEffect(() => {
     documentTitle.showUnread(unread);
     // Signed out, nothing is unread.

@@ -13,6 +13,7 @@ import { useRoleBloc } from '@/session/sessionControllers';
 import { AppColors, SNACK_BAR_DURATION_MS, useSnackBar } from '@/ui';
 import { ConnectionBar } from '@/ui/ConnectionBar';
 
+import { GigSoonBar } from './components/GigSoonBar';
 import { NotificationOffer } from './components/NotificationOffer';
 import {
   LoadEvent,
@@ -67,6 +68,10 @@ export function MessengerPage() {
     },
     [navigation, snackBar],
   );
+  const openConversation = useCallback(
+    (conversationId: string) => navigation.navigate('ConversationPage', { conversationId }),
+    [navigation],
+  );
   const onRefresh = useCallback(() => bloc.add(new RefreshEvent()), [bloc]);
   const onRowShown = useCallback((chat: Chat) => bloc.add(new RowsShownEvent([chat])), [bloc]);
 
@@ -81,6 +86,7 @@ export function MessengerPage() {
         onRowShown={onRowShown}
         loading={!answered && !answeredOnce}
         notificationOffer={<NotificationOffer />}
+        gigSoon={<GigSoonBar chats={chats} role={role} onOpen={openConversation} />}
       />
     </SafeAreaView>
   );

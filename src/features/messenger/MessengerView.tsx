@@ -26,6 +26,8 @@ export interface MessengerViewProps {
   loading: boolean;
   /** A bar under the app bar that offers notifications, where there are any to offer. */
   notificationOffer?: ReactNode;
+  /** A bar under the app bar about the booked gig that starts next, within a day. */
+  gigSoon?: ReactNode;
 }
 
 /** The app bar with the search, the tabs and the list; the search and the tab live here. */
@@ -37,6 +39,7 @@ export function MessengerView({
   onRowShown,
   loading,
   notificationOffer,
+  gigSoon,
 }: MessengerViewProps) {
   const [searching, setSearching] = useState(false);
   const [searchFieldText, setSearchFieldText] = useState('');
@@ -69,6 +72,7 @@ export function MessengerView({
         onSearchFieldChange={onSearchFieldChange}
         onSearchButtonPressed={_onSearchButtonPressed}
       />
+      {gigSoon}
       {notificationOffer}
       {role === undefined ? (
         <View style={styles.noRole}>

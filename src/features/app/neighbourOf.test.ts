@@ -1,4 +1,4 @@
-import { neighbourOf } from './useAppShortcuts';
+import { neighbourOf } from './neighbourOf';
 
 describe('the conversation Alt+↓ / Alt+↑ opens', () => {
   const shown = ['a', 'b', 'c'];

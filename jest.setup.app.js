@@ -17,6 +17,7 @@ jest.mock('./src/platform/firebase', () => jest.requireActual('./src/platform/fi
 jest.mock('./src/platform/messaging', () => jest.requireActual('./src/platform/messaging/index.ts'));
 jest.mock('./src/platform/notifications', () => jest.requireActual('./src/platform/notifications/index.ts'));
 jest.mock('./src/platform/otpVerify', () => jest.requireActual('./src/platform/otpVerify/index.ts'));
+jest.mock('./src/platform/reminders', () => jest.requireActual('./src/platform/reminders/index.ts'));
 // The browser side of the pickers, loaded at once: Jest here does not run the build's dynamic import.
 jest.mock('./src/platform/pickers', () => ({
   datePicker: jest.requireActual('./src/platform/pickers/WebDatePicker.tsx').WebDatePicker,

@@ -15,7 +15,7 @@ import type { UserDataStorage } from '@/storage/UserDataStorage';
 
 import { PelkoNotification } from './notifications';
 
-const NOTIFICATION_CHANNEL: NotificationChannel = {
+export const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'pelko_android_notification_channel',
   name: 'Main channel',
   importance: 'max',
@@ -25,7 +25,7 @@ const NOTIFICATION_CHANNEL: NotificationChannel = {
   enableLights: false,
 };
 
-const SMALL_ICON = '@mipmap/ic_launcher';
+export const SMALL_ICON = '@mipmap/ic_launcher';
 
 /** A failure of the device's push service itself, as opposed to the backend's answer. */
 export class PushException extends Error {

@@ -23,3 +23,6 @@ export { RefreshButton } from './RefreshButton';
 export { KEEP_NO_ROW_IN_PLACE, useListTop } from './useListTop';
 export { PhoneColumn } from './PhoneColumn';
 export { useSnackBarInFront } from './useSnackBarInFront';
+export { ShortcutTargetsContext, ShortcutTargets } from './shortcuts/ShortcutTargets';
+export { useKeyboardShortcuts } from './shortcuts/useKeyboardShortcuts';
+export { KeyboardShortcutsDialog } from './shortcuts/KeyboardShortcutsDialog';

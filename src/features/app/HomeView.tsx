@@ -10,7 +10,15 @@ import { useService } from '@/core/services';
 import { GigConnectPage } from '@/features/marketplace';
 import { MessengerIcon, MessengerPage, useUnreadTotal } from '@/features/messenger';
 import { ProfilePage } from '@/features/profile';
-import { AppColors, AppIcon, AppIconCode, InterFamily } from '@/ui';
+import {
+  AppColors,
+  AppIcon,
+  AppIconCode,
+  InterFamily,
+  KeyboardShortcutsDialog,
+  ShortcutTargetsContext,
+  ShortcutTargets,
+} from '@/ui';
 
 import { HOME_BACKGROUND } from './appTheme';
 import { bottomGlbKey } from './bottomGlbKey';
@@ -18,6 +26,8 @@ import { documentTitle } from './documentTitle';
 import { GuardedScreen } from './GuardedScreen';
 import { HomeTabLabel } from './homeTabs';
 import type { HomeTabParamList } from './RootStackParams';
+import { useAppShortcuts } from './useAppShortcuts';
+import { useGigReminders } from './useGigReminders';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -47,68 +57,77 @@ export function HomeView() {
   // Obtained once for the life of the home screen.
   const [chats] = useState(() => appRepository.getChatsStream());
   const unread = useUnreadTotal(chats);
+  useGigReminders(chats);
+  const [shortcutTargets] = useState(() => new ShortcutTargets());
+  const [shortcutsShown, setShortcutsShown] = useState(false);
+  useAppShortcuts(shortcutTargets, () => setShortcutsShown(true));
   useEffect(() => {
     documentTitle.showUnread(unread);
     // Signed out, nothing is unread.
     return () => documentTitle.showUnread(0);
   }, [unread]);
   return (
-    <Tab.Navigator
-      initialRouteName="MessengerTab"
-      tabBar={renderTabBar}
-      screenLayout={({ children, navigation }) => (
-        <GuardedScreen navigation={navigation}>{children}</GuardedScreen>
-      )}
-      screenOptions={{
-        headerShown: false,
-        lazy: true,
-        sceneStyle: { backgroundColor: HOME_BACKGROUND },
-        tabBarStyle: { backgroundColor: AppColors.black, borderTopWidth: 0, height: TAB_BAR_HEIGHT },
-        tabBarActiveTintColor: AppColors.mainGreen,
-        tabBarInactiveTintColor: AppColors.grey3,
-        tabBarLabelStyle: { fontFamily: InterFamily.semiBold, fontSize: 12, lineHeight: 16 },
-      }}
-    >
-      <Tab.Screen
-        name="MessengerTab"
-        component={MessengerPage}
-        options={({ navigation }) => ({
-          title: HomeTabLabel.MessengerTab,
-          tabBarLabel: HomeTabLabel.MessengerTab,
-          // The count the badge shows, in the name screen readers read.
-          tabBarAccessibilityLabel:
-            unread >= 1 ? `${HomeTabLabel.MessengerTab}, ${unread} unread` : HomeTabLabel.MessengerTab,
-          // The icon is drawn twice, selected over unselected, to fade between them: the count goes
-          // on the one shown, so it is drawn (and read from the page) once.
-          tabBarIcon: ({ color, focused }) => (
-            <MessengerIcon
-              unread={focused === navigation.isFocused() ? unread : 0}
-              color={color}
-              size={ICON_SIZE}
-            />
-          ),
-        })}
-      />
-      <Tab.Screen
-        name="ProfileTab"
-        component={ProfilePage}
-        options={{
-          title: HomeTabLabel.ProfileTab,
-          tabBarLabel: HomeTabLabel.ProfileTab,
-          tabBarAccessibilityLabel: HomeTabLabel.ProfileTab,
-          tabBarIcon: ({ color }) => <AppIcon code={AppIconCode.profile} color={color} size={ICON_SIZE} />,
+    <ShortcutTargetsContext.Provider value={shortcutTargets}>
+      <KeyboardShortcutsDialog visible={shortcutsShown} onClose={() => setShortcutsShown(false)} />
+      <Tab.Navigator
+        initialRouteName="MessengerTab"
+        tabBar={renderTabBar}
+        screenLayout={({ children, navigation }) => (
+          <GuardedScreen navigation={navigation}>{children}</GuardedScreen>
+        )}
+        screenOptions={{
+          headerShown: false,
+          lazy: true,
+          sceneStyle: { backgroundColor: HOME_BACKGROUND },
+          tabBarStyle: { backgroundColor: AppColors.black, borderTopWidth: 0, height: TAB_BAR_HEIGHT },
+          tabBarActiveTintColor: AppColors.mainGreen,
+          tabBarInactiveTintColor: AppColors.grey3,
+          tabBarLabelStyle: { fontFamily: InterFamily.semiBold, fontSize: 12, lineHeight: 16 },
         }}
-      />
-      <Tab.Screen
-        name="GigConnectTab"
-        component={GigConnectPage}
-        options={{
-          title: HomeTabLabel.GigConnectTab,
-          tabBarLabel: HomeTabLabel.GigConnectTab,
-          tabBarAccessibilityLabel: HomeTabLabel.GigConnectTab,
-          tabBarIcon: ({ color }) => <AppIcon code={AppIconCode.gigConnect} color={color} size={ICON_SIZE} />,
-        }}
-      />
-    </Tab.Navigator>
+      >
+        <Tab.Screen
+          name="MessengerTab"
+          component={MessengerPage}
+          options={({ navigation }) => ({
+            title: HomeTabLabel.MessengerTab,
+            tabBarLabel: HomeTabLabel.MessengerTab,
+            // The count the badge shows, in the name screen readers read.
+            tabBarAccessibilityLabel:
+              unread >= 1 ? `${HomeTabLabel.MessengerTab}, ${unread} unread` : HomeTabLabel.MessengerTab,
+            // The icon is drawn twice, selected over unselected, to fade between them: the count goes
+            // on the one shown, so it is drawn (and read from the page) once.
+            tabBarIcon: ({ color, focused }) => (
+              <MessengerIcon
+                unread={focused === navigation.isFocused() ? unread : 0}
+                color={color}
+                size={ICON_SIZE}
+              />
+            ),
+          })}
+        />
+        <Tab.Screen
+          name="ProfileTab"
+          component={ProfilePage}
+          options={{
+            title: HomeTabLabel.ProfileTab,
+            tabBarLabel: HomeTabLabel.ProfileTab,
+            tabBarAccessibilityLabel: HomeTabLabel.ProfileTab,
+            tabBarIcon: ({ color }) => <AppIcon code={AppIconCode.profile} color={color} size={ICON_SIZE} />,
+          }}
+        />
+        <Tab.Screen
+          name="GigConnectTab"
+          component={GigConnectPage}
+          options={{
+            title: HomeTabLabel.GigConnectTab,
+            tabBarLabel: HomeTabLabel.GigConnectTab,
+            tabBarAccessibilityLabel: HomeTabLabel.GigConnectTab,
+            tabBarIcon: ({ color }) => (
+              <AppIcon code={AppIconCode.gigConnect} color={color} size={ICON_SIZE} />
+            ),
+          }}
+        />
+      </Tab.Navigator>
+    </ShortcutTargetsContext.Provider>
   );
 }

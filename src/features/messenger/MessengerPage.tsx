@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
@@ -10,9 +10,10 @@ import type { Chat } from '@/domain/Chat';
 import type { RootStackParamList } from '@/features/app/RootStackParams';
 import { RoleGot } from '@/session/RoleBloc';
 import { useRoleBloc } from '@/session/sessionControllers';
-import { AppColors, SNACK_BAR_DURATION_MS, useSnackBar } from '@/ui';
+import { AppColors, ShortcutTargetsContext, SNACK_BAR_DURATION_MS, useSnackBar } from '@/ui';
 import { ConnectionBar } from '@/ui/ConnectionBar';
 
+import { GigSoonBar } from './components/GigSoonBar';
 import { NotificationOffer } from './components/NotificationOffer';
 import {
   LoadEvent,
@@ -67,6 +68,25 @@ export function MessengerPage() {
     },
     [navigation, snackBar],
   );
+  const openConversation = useCallback(
+    (conversationId: string) => navigation.navigate('ConversationPage', { conversationId }),
+    [navigation],
+  );
+  // Ctrl+K and Alt+↓/↑ in a desktop browser reach the search and the list shown.
+  const shortcutTargets = useContext(ShortcutTargetsContext);
+  const [searchRequest, setSearchRequest] = useState(0);
+  const [searchWanted, setSearchWanted] = useState(false);
+  useEffect(() => shortcutTargets.lendSearch(() => setSearchWanted(true)), [shortcutTargets]);
+  // Asked from another screen, the search opens once the messenger is in view again: hidden, it takes no cursor.
+  const inView = useIsFocused();
+  if (searchWanted && inView) {
+    setSearchWanted(false);
+    setSearchRequest((count) => count + 1);
+  }
+  const onShown = useCallback(
+    (conversationIds: readonly string[]) => shortcutTargets.show(conversationIds),
+    [shortcutTargets],
+  );
   const onRefresh = useCallback(() => bloc.add(new RefreshEvent()), [bloc]);
   const onRowShown = useCallback((chat: Chat) => bloc.add(new RowsShownEvent([chat])), [bloc]);
 
@@ -81,6 +101,9 @@ export function MessengerPage() {
         onRowShown={onRowShown}
         loading={!answered && !answeredOnce}
         notificationOffer={<NotificationOffer />}
+        searchRequest={searchRequest}
+        onShown={onShown}
+        gigSoon={<GigSoonBar chats={chats} role={role} onOpen={openConversation} />}
       />
     </SafeAreaView>
   );

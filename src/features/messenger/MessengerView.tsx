@@ -1,5 +1,5 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { logger } from '@/core/logger';
 import type { Chat } from '@/domain/Chat';
@@ -26,6 +26,12 @@ export interface MessengerViewProps {
   loading: boolean;
   /** A bar under the app bar that offers notifications, where there are any to offer. */
   notificationOffer?: ReactNode;
+  /** A bar under the app bar about the booked gig that starts next, within a day. */
+  gigSoon?: ReactNode;
+  /** Counts the requests to search (a shortcut's): each opens the search with the cursor in it. */
+  searchRequest?: number;
+  /** Told of the conversations listed, in order, whenever they change. */
+  onShown?: (conversationIds: readonly string[]) => void;
 }
 
 /** The app bar with the search, the tabs and the list; the search and the tab live here. */
@@ -37,6 +43,9 @@ export function MessengerView({
   onRowShown,
   loading,
   notificationOffer,
+  gigSoon,
+  searchRequest = 0,
+  onShown,
 }: MessengerViewProps) {
   const [searching, setSearching] = useState(false);
   const [searchFieldText, setSearchFieldText] = useState('');
@@ -49,6 +58,19 @@ export function MessengerView({
     logger.debug(`Chats: [${list.map((chat) => chat.unreadCount).join(', ')}]`);
     return list;
   }, [chats, searchText, tab, role]);
+
+  useEffect(() => onShown?.(shown.map((chat) => chat.conversationId)), [shown, onShown]);
+
+  // A request to search opens the search; the field, drawn by then, takes the cursor.
+  const [searchRequestSeen, setSearchRequestSeen] = useState(searchRequest);
+  if (searchRequest !== searchRequestSeen) {
+    setSearchRequestSeen(searchRequest);
+    setSearching(true);
+  }
+  const searchField = useRef<TextInput>(null);
+  useEffect(() => {
+    if (searchRequest !== 0) searchField.current?.focus();
+  }, [searchRequest]);
 
   const _onSearchButtonPressed = () => {
     // Closing clears the field too: reopened, it starts empty like the filter.
@@ -65,10 +87,12 @@ export function MessengerView({
     <View role="main" style={styles.page}>
       <MessengerAppBar
         searching={searching}
+        searchFieldRef={searchField}
         searchFieldText={searchFieldText}
         onSearchFieldChange={onSearchFieldChange}
         onSearchButtonPressed={_onSearchButtonPressed}
       />
+      {gigSoon}
       {notificationOffer}
       {role === undefined ? (
         <View style={styles.noRole}>

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, AppFonts, AppIcon, AppIconCode, noFocusRing, visuallyHidden } from '@/ui';
@@ -7,6 +8,7 @@ const APP_BAR_HEIGHT = 56;
 
 export interface MessengerAppBarProps {
   searching: boolean;
+  searchFieldRef?: Ref<TextInput>;
   searchFieldText: string;
   onSearchFieldChange: (text: string) => void;
   /** The action: opens the search, or closes it when open. */
@@ -16,6 +18,7 @@ export interface MessengerAppBarProps {
 /** A centred title, or the search field while searching, and one action. */
 export function MessengerAppBar({
   searching,
+  searchFieldRef,
   searchFieldText,
   onSearchFieldChange,
   onSearchButtonPressed,
@@ -30,6 +33,7 @@ export function MessengerAppBar({
           </Text>
           <AppIcon code={AppIconCode.search} size={16} color={AppColors.grey3} />
           <TextInput
+            ref={searchFieldRef}
             autoFocus
             accessibilityLabel="Search by name"
             placeholder="Type here..."

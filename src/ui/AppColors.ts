@@ -1,35 +1,22 @@
-/** The app palette. */
-export const AppColors = {
-  /** Primary colour: main buttons, links, spinners, required-field marks, badges. */
-  coral: '#FF715B',
-  /** Border and label of a disabled coral-bordered button. */
-  lightCoral: '#FFB8AD',
-  /** Text on light screens; background of the sign-in screens and the tab bar. */
-  black: '#12141D',
-  /** Text on dark screens; light screen backgrounds. */
-  white: '#FFFFFF',
-  /** Secondary text, empty-list notices, icons in fields. */
-  grey2: '#697077',
-  /** Subtitles, unselected tabs, cursor. */
-  grey3: '#8B929A',
-  /** Dividers, borders of transparent buttons. */
-  lightGrey1: '#D4DAE1',
-  /** Fill of input fields on dark screens. */
-  darkGrey: '#3A3C45',
-  /** Label of the selected tab. */
-  mainGreen: '#38F094',
-  /** Neutral dialog actions. */
-  green: '#12AF6D',
-  /** Destructive actions, field errors. */
-  red: '#FF2200',
-  /** Background of grey buttons. */
-  buttonGrey: '#EFF0F2',
-} as const;
+import type { ColorValue } from 'react-native';
 
-/** `color` (a #RRGGBB value) at the given opacity, as an rgba() colour. */
-export function withOpacity(color: string, opacity: number): string {
-  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  if (!match) throw new Error(`Not a #RRGGBB colour: ${color}`);
-  const [r, g, b] = match.slice(1).map((hex) => parseInt(hex, 16));
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+import { colorNames, cssVariable, type ColorName } from './theme/themeColors';
+import { themeStyleSheet } from './theme/themeStyleSheet';
+
+const STYLE_ID = 'tarvell-theme';
+
+// Defined once, before anything draws: every colour below refers to it.
+if (typeof document !== 'undefined' && document.getElementById(STYLE_ID) === null) {
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = themeStyleSheet();
+  document.head.appendChild(style);
 }
+
+/**
+ * The app's colours by name. In the browser each is a CSS custom property, so
+ * the page follows the system's light or dark choice as it changes.
+ */
+export const AppColors = Object.fromEntries(
+  colorNames.map((name) => [name, `var(${cssVariable(name)})`]),
+) as Record<ColorName, ColorValue>;

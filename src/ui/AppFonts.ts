@@ -18,7 +18,7 @@ const title1 = medium(18);
 
 /** The app's text styles, all in Inter. */
 export const AppFonts = {
-  header: { ...regular(36), color: AppColors.white },
+  header: { ...regular(36), color: AppColors.onInk },
   title1,
   title3medium: title1,
   title2: medium(16),

@@ -1,4 +1,4 @@
-import type { StyleProp, TextStyle } from 'react-native';
+import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { APP_ICONS_FAMILY } from './AppIconCode';
@@ -7,7 +7,7 @@ export interface AppIconProps {
   /** A code point of the font, usually one of AppIconCode. */
   code: number;
   size?: number;
-  color?: string;
+  color?: ColorValue;
   /** Names the icon for assistive technology; without it the icon is decorative and hidden. */
   label?: string;
   style?: StyleProp<TextStyle>;

@@ -1,4 +1,4 @@
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { ColorValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from './AppColors';
@@ -14,7 +14,7 @@ export interface CoralTextButtonProps {
   iconSize?: number;
   iconAfter?: boolean;
   /** Label and icon colour; coral unless given. */
-  color?: string;
+  color?: ColorValue;
   labelStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -61,7 +61,7 @@ export function ModalFrame({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  dimmed: { backgroundColor: 'rgba(18, 20, 29, 0.5)' },
+  dimmed: { backgroundColor: AppColors.scrim },
   center: { justifyContent: 'center', padding: 24 },
   bottom: { justifyContent: 'flex-end' },
   dialog: {

@@ -4,14 +4,14 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { AppColors } from './AppColors';
 import type { Offset } from './measureInArea';
 import { measureInArea } from './measureInArea';
+import { usePlainColors } from './theme/usePlainColors';
 
 const SWEEP_FROM = -0.5;
 const SWEEP_TO = 1.5;
 const SWEEP_MS = 1000;
-const BASE_COLOR = '#EBEBF4';
-const GRADIENT_COLORS = [BASE_COLOR, '#F4F4F4', BASE_COLOR] as const;
 const GRADIENT_STOPS = [0.1, 0.3, 0.4] as const;
 // The band runs from (-1, -0.3) to (1, 0.3) around the area's centre, in fractions of its half-size.
 const GRADIENT_START = { x: 0, y: 0.35 };
@@ -116,6 +116,8 @@ export interface ShimmerBoxProps {
 export function ShimmerBox({ width, height, borderRadius = 8, style, testID }: ShimmerBoxProps) {
   const painting = useContext(PaintingContext);
   const area = useContext(ShimmerAreaContext);
+  // The gradient takes plain colours, so it follows the look through a hook.
+  const colors = usePlainColors();
   const box = useRef<View>(null);
   const [offset, setOffset] = useState<Offset | null>(null);
   const [layoutCount, setLayoutCount] = useState(0);
@@ -170,7 +172,7 @@ export function ShimmerBox({ width, height, borderRadius = 8, style, testID }: S
           ]}
         >
           <LinearGradient
-            colors={GRADIENT_COLORS}
+            colors={[colors.shimmerBase, colors.shimmerBand, colors.shimmerBase]}
             locations={GRADIENT_STOPS}
             start={GRADIENT_START}
             end={GRADIENT_END}
@@ -184,8 +186,8 @@ export function ShimmerBox({ width, height, borderRadius = 8, style, testID }: S
 
 const styles = StyleSheet.create({
   hidden: { opacity: 0 },
-  placeholder: { backgroundColor: '#000000', overflow: 'hidden' },
+  placeholder: { backgroundColor: AppColors.placeholder, overflow: 'hidden' },
   // Beyond the band's ends the gradient keeps its end colour, which is this one.
-  base: { backgroundColor: BASE_COLOR },
+  base: { backgroundColor: AppColors.shimmerBase },
   band: { position: 'absolute' },
 });

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
+import { themeShadows } from './theme/shadows';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
@@ -121,11 +122,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.darkGrey,
-    boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.2)',
+    backgroundColor: AppColors.inkField,
+    boxShadow: themeShadows.snackBar,
   },
   message: { flex: 1, paddingHorizontal: 16, paddingVertical: 14 },
-  text: { ...AppFonts.body2, color: AppColors.white },
+  text: { ...AppFonts.body2, color: AppColors.onInk },
   action: { paddingHorizontal: 16, paddingVertical: 14 },
   actionText: { ...AppFonts.body2medium, color: AppColors.mainGreen },
 });

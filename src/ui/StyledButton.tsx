@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ButtonStyle } from './buttonStyles';
+import { themeShadows } from './theme/shadows';
 
 export type MarginStyle = Pick<
   ViewStyle,
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  raised: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)' },
+  raised: { boxShadow: themeShadows.raised },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   label: { textAlign: 'center', flexShrink: 1 },
 });

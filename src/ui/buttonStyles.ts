@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { AppColors, withOpacity } from './AppColors';
+import { AppColors } from './AppColors';
 
 /** A button's look in its two states; a button without an action is disabled. Pressing changes nothing. */
 export interface ButtonStyle {
@@ -8,11 +8,9 @@ export interface ButtonStyle {
   disabled: ViewStyle;
 }
 
-const DISABLED_OPACITY = 0.3;
-
 export const coralButtonStyle: ButtonStyle = {
   enabled: { backgroundColor: AppColors.coral },
-  disabled: { backgroundColor: withOpacity(AppColors.coral, DISABLED_OPACITY) },
+  disabled: { backgroundColor: AppColors.coralDisabled },
 };
 
 export const coralBorderButtonStyle: ButtonStyle = {

@@ -1,4 +1,8 @@
-export { AppColors, withOpacity } from './AppColors';
+export { AppColors } from './AppColors';
+export { stateColor } from './theme/stateColor';
+export { FollowColorScheme } from './theme/FollowColorScheme';
+export { plainColors, useAppColorScheme, usePlainColors } from './theme/usePlainColors';
+export type { ColorScheme } from './theme/themeColors';
 export { AppFonts, InterFamily } from './AppFonts';
 export { AppIcon } from './AppIcon';
 export { AppIconCode } from './AppIconCode';

@@ -8,7 +8,7 @@ import { PushNotificationsBloc } from '@/push/PushNotificationsBloc';
 import { AuthenticationBloc } from '@/session/AuthenticationBloc';
 import { RoleBloc } from '@/session/RoleBloc';
 import { AuthenticationBlocContext, PushNotificationsBlocContext } from '@/session/sessionControllers';
-import { PhoneColumn, SnackBarProvider } from '@/ui';
+import { FollowColorScheme, PhoneColumn, SnackBarProvider } from '@/ui';
 
 import type { AppSession, LoadSessionParts } from './AppSession';
 import { AppView } from './AppView';
@@ -55,15 +55,17 @@ export function App({
         <PhoneColumn>
           <PushNotificationsBlocContext.Provider value={blocs.push}>
             <AuthenticationBlocContext.Provider value={blocs.authentication}>
-              <SnackBarProvider>
-                <AppView
-                  authenticationBloc={blocs.authentication}
-                  roleBloc={blocs.role}
-                  realtime={realtime}
-                  session={session}
-                  loadSession={loadSession}
-                />
-              </SnackBarProvider>
+              <FollowColorScheme>
+                <SnackBarProvider>
+                  <AppView
+                    authenticationBloc={blocs.authentication}
+                    roleBloc={blocs.role}
+                    realtime={realtime}
+                    session={session}
+                    loadSession={loadSession}
+                  />
+                </SnackBarProvider>
+              </FollowColorScheme>
             </AuthenticationBlocContext.Provider>
           </PushNotificationsBlocContext.Provider>
         </PhoneColumn>

@@ -16,10 +16,10 @@ import {
   RoleBlocContext,
   usePushNotificationsBloc,
 } from '@/session/sessionControllers';
-import { useSnackBar } from '@/ui';
+import { useAppColorScheme, useSnackBar } from '@/ui';
 
 import type { AppSession, LoadSessionParts, SessionScreens } from './AppSession';
-import { appTheme } from './appTheme';
+import { appThemes } from './appTheme';
 import { documentTitle } from './documentTitle';
 import { GuardedScreen, SIGNED_IN_PAGES } from './GuardedScreen';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -80,6 +80,7 @@ export function AppView({
   loadSession,
 }: AppViewProps) {
   const pushNotificationsBloc = usePushNotificationsBloc();
+  const colorScheme = useAppColorScheme();
   const [screens] = useState(() => lazySessionScreens(loadSession));
   // A failed load is tried again when a page needs it, and shown there.
   // Through each screen, so that each one, once its module is in, draws at once instead of behind the splash.
@@ -139,7 +140,7 @@ export function AppView({
       <RoleBlocContext.Provider value={roleBloc}>
         <NavigationContainer
           ref={container}
-          theme={appTheme}
+          theme={appThemes[colorScheme]}
           onReady={onReady}
           onStateChange={onStateChange}
           linking={linking}

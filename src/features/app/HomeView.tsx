@@ -18,6 +18,7 @@ import {
   KeyboardShortcutsDialog,
   ShortcutTargetsContext,
   ShortcutTargets,
+  usePlainColors,
 } from '@/ui';
 
 import { HOME_BACKGROUND } from './appTheme';
@@ -60,6 +61,8 @@ export function HomeView() {
   useGigReminders(chats);
   const [shortcutTargets] = useState(() => new ShortcutTargets());
   const [shortcutsShown, setShortcutsShown] = useState(false);
+  // The tab bar takes its tints as plain colours.
+  const tints = usePlainColors();
   useAppShortcuts(shortcutTargets, () => setShortcutsShown(true));
   useEffect(() => {
     documentTitle.showUnread(unread);
@@ -79,9 +82,9 @@ export function HomeView() {
           headerShown: false,
           lazy: true,
           sceneStyle: { backgroundColor: HOME_BACKGROUND },
-          tabBarStyle: { backgroundColor: AppColors.black, borderTopWidth: 0, height: TAB_BAR_HEIGHT },
-          tabBarActiveTintColor: AppColors.mainGreen,
-          tabBarInactiveTintColor: AppColors.grey3,
+          tabBarStyle: { backgroundColor: AppColors.ink, borderTopWidth: 0, height: TAB_BAR_HEIGHT },
+          tabBarActiveTintColor: tints.mainGreen,
+          tabBarInactiveTintColor: tints.grey3,
           tabBarLabelStyle: { fontFamily: InterFamily.semiBold, fontSize: 12, lineHeight: 16 },
         }}
       >

@@ -88,13 +88,15 @@ function OpenPicker({
   );
 }
 
+// A DOM element's style: in the browser each colour is a CSS custom property's value.
 const inputStyle = {
   fontFamily: 'inherit',
   fontSize: 16,
   padding: 10,
   borderRadius: 8,
-  border: `1px solid ${AppColors.lightGrey1}`,
-  color: AppColors.black,
+  border: `1px solid ${String(AppColors.lightGrey1)}`,
+  color: String(AppColors.black),
+  background: String(AppColors.white),
 };
 
 const styles = StyleSheet.create({

@@ -75,20 +75,20 @@ export function AuthTextField({
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', marginBottom: 16 },
-  label: { ...AppFonts.body2medium, color: AppColors.white, marginBottom: 8 },
+  label: { ...AppFonts.body2medium, color: AppColors.onInk, marginBottom: 8 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.darkGrey,
+    backgroundColor: AppColors.inkField,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: AppColors.darkGrey,
+    borderColor: AppColors.inkField,
     minHeight: 48,
   },
-  focused: { borderColor: AppColors.white },
+  focused: { borderColor: AppColors.onInk },
   input: {
     ...AppFonts.body1,
-    color: AppColors.white,
+    color: AppColors.onInk,
     flex: 1,
     paddingHorizontal: 16,
     paddingVertical: 12,

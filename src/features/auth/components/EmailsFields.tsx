@@ -39,6 +39,6 @@ export const emailFormStyles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingTop: 30, gap: 8 },
   center: { alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  prompt: { ...AppFonts.body2, color: AppColors.white },
+  prompt: { ...AppFonts.body2, color: AppColors.onInk },
 });
 const styles = emailFormStyles;

@@ -16,5 +16,5 @@ export function OrDivider() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 20, alignSelf: 'stretch' },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey1 },
-  or: { ...AppFonts.body2, color: AppColors.lightGrey1, marginHorizontal: 12 },
+  or: { ...AppFonts.body2, color: AppColors.onInkQuiet, marginHorizontal: 12 },
 });

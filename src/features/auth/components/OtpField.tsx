@@ -75,10 +75,10 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     borderBottomWidth: 2,
   },
-  filled: { borderBottomColor: AppColors.white },
+  filled: { borderBottomColor: AppColors.onInk },
   empty: { borderBottomColor: AppColors.grey2 },
-  digit: { ...AppFonts.header, fontSize: 36, color: AppColors.white, textAlign: 'center' },
+  digit: { ...AppFonts.header, fontSize: 36, color: AppColors.onInk, textAlign: 'center' },
   resend: { marginTop: 30, alignItems: 'center' },
   countdown: { ...AppFonts.body2, color: AppColors.grey2 },
-  link: { ...AppFonts.body2medium, color: AppColors.white },
+  link: { ...AppFonts.body2medium, color: AppColors.onInk },
 });

@@ -74,18 +74,18 @@ export function PhoneNumberWidget({ onSignIn, onSignInWithEmail }: PhoneNumberWi
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingTop: 40 },
   box: {
-    backgroundColor: AppColors.darkGrey,
+    backgroundColor: AppColors.inkField,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: AppColors.darkGrey,
+    borderColor: AppColors.inkField,
     minHeight: 48,
     justifyContent: 'center',
   },
-  focused: { borderColor: AppColors.white },
+  focused: { borderColor: AppColors.onInk },
   // On the web the box's own border shows the focus.
   input: {
     ...AppFonts.body1,
-    color: AppColors.white,
+    color: AppColors.onInk,
     paddingHorizontal: 16,
     paddingVertical: 12,
     ...noFocusRing,

@@ -41,5 +41,5 @@ export function RoleTile({ picture, label, onPress }: RoleTileProps) {
 const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: 20, overflow: 'hidden', justifyContent: 'flex-end' },
   band: { height: BAND_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  label: { ...AppFonts.title2, color: AppColors.white, textAlign: 'center' },
+  label: { ...AppFonts.title2, color: AppColors.onInk, textAlign: 'center' },
 });

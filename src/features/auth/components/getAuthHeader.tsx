@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, paddingTop: 30 },
   changeRole: { marginLeft: 20 - 8 },
   logo: { height: LOGO_HEIGHT, aspectRatio: LOGO_ASPECT, alignSelf: 'center', resizeMode: 'contain' },
-  title: { ...AppFonts.title1, color: AppColors.white, textAlign: 'center', marginTop: 20 },
+  title: { ...AppFonts.title1, color: AppColors.onInk, textAlign: 'center', marginTop: 20 },
   subtitle: { ...AppFonts.body2, color: AppColors.grey3, textAlign: 'center', marginTop: 4 },
   body: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { config } from '@/config/configuration';
 import { logger } from '@/core/logger';
 import { useService } from '@/core/services';
 import type { PaymentType } from '@/domain/PaymentType';
-import { AppColors, AppFonts, CoralSpinner, ModalFrame, PageBar } from '@/ui';
+import { AppColors, AppFonts, CoralSpinner, ModalFrame, PageBar, usePlainColors } from '@/ui';
 
 import { pageOutcome } from './pageOutcome';
 
@@ -38,6 +38,8 @@ function firstTimeOnly(): () => boolean {
 export function StrapiView({ url, paymentType, onPayLaterSuccess, onSuccess, onClose }: StrapiViewProps) {
   // One registered component for the life of the app, not one made per render.
   const webPage = useService('WebPage');
+  // The status bar takes a plain colour.
+  const statusBarColor = usePlainColors().green;
   const [refused, setRefused] = useState(false);
   // The page reports on after its outcome (a redirect chain): only the first outcome counts.
   const [settle] = useState(firstTimeOnly);
@@ -70,7 +72,7 @@ export function StrapiView({ url, paymentType, onPayLaterSuccess, onSuccess, onC
 
   return (
     <ModalFrame visible placement="full" title="Payment" showTitle={false} onDismiss={onClose}>
-      <StatusBar backgroundColor={AppColors.green} barStyle="light-content" />
+      <StatusBar backgroundColor={statusBarColor} barStyle="light-content" />
       <SafeAreaView role="main" style={styles.page}>
         <PageBar
           title="Payment"

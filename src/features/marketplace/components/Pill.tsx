@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppFonts } from '@/ui';
 
 const TONES = {
-  green: { backgroundColor: '#E3F8EE', color: AppColors.green },
-  purple: { backgroundColor: '#EFE9FB', color: '#6A3FC8' },
+  green: { backgroundColor: AppColors.pillGreen, color: AppColors.green },
+  purple: { backgroundColor: AppColors.pillPurple, color: AppColors.onPillPurple },
 } as const;
 
 /** A small rounded value: green for money, purple for sizes and genres. */

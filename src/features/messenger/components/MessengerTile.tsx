@@ -8,7 +8,7 @@ import { toUSD } from '@/domain/money';
 import type { Role } from '@/domain/Role';
 import { interpolate } from '@/domain/text';
 import { formatDayOfWeek, formatTime, withTimezone } from '@/domain/time';
-import { AppColors, AppFonts } from '@/ui';
+import { AppColors, AppFonts, stateColor } from '@/ui';
 
 import { GIG_STATE_LABELS } from '../gigStateLabel';
 import { AVATAR_SIZE, ChatAvatar } from './ChatAvatar';
@@ -21,10 +21,6 @@ export interface MessengerTileProps {
   onShown: (chat: Chat) => void;
   titleStyle?: TextStyle;
 }
-
-/** ARGB as stored with the state, as a CSS colour. */
-const css = (argb: number) =>
-  `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${(((argb >>> 24) & 0xff) / 255).toFixed(3)})`;
 
 /**
  * The gig's price as this side sees it; nothing while the cache knows only
@@ -102,7 +98,7 @@ export const MessengerTile = memo(function MessengerTile({
             numberOfLines={1}
             style={[
               styles.state,
-              { color: css(chat.state.textColor), backgroundColor: css(chat.state.backgroundColor) },
+              { color: stateColor(chat.state.textColor), backgroundColor: stateColor(chat.state.backgroundColor) },
             ]}
           >
             {stateLabel}

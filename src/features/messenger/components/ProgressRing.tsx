@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { AppColors } from '@/ui';
 
@@ -7,7 +7,7 @@ export interface ProgressRingProps {
   progress: number;
   size: number;
   width?: number;
-  color?: string;
+  color?: ColorValue;
 }
 
 /**

@@ -5,7 +5,7 @@ import { getMessageAuthor } from '@/domain/conversationRules';
 import type { Message } from '@/domain/Message';
 import { MessageState } from '@/domain/MessageState';
 import type { Role } from '@/domain/Role';
-import { AppColors, AppFonts, AppIcon, AppIconCode, withOpacity } from '@/ui';
+import { AppColors, AppFonts, AppIcon, AppIconCode } from '@/ui';
 
 import { isOwnMessage } from '../messageRules';
 import { MessageTime } from './MessageTime';
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   author: { ...AppFonts.captionSemibold },
   deleted: { opacity: 0.7 },
   text: { ...AppFonts.body2, color: AppColors.black, marginVertical: 2 },
-  time: { ...AppFonts.caption, color: withOpacity(AppColors.black, 0.5) },
+  time: { ...AppFonts.caption, color: AppColors.messageTime },
   footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
   waiting: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
 });

@@ -5,10 +5,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   AndroidConfig,
   withAndroidColors,
+  withAndroidColorsNight,
   withAndroidManifest,
   withDangerousMod,
   type ConfigPlugin,
 } from 'expo/config-plugins';
+
+import { androidColor, androidResource } from './src/ui/theme/colorResources';
+import themeColors from './src/ui/theme/themeColors.json';
 
 // Deployment values come from the environment; the defaults point at the
 // local stand-in backend (`npm start`).
@@ -72,6 +76,33 @@ const withPushNotificationDefaults: ConfigPlugin = (config) => {
   });
 };
 
+// The native splash screen (drawn before the app's first frame) takes the app splash's background.
+const SPLASH_RESOURCE = 'splashscreen_background';
+
+type ColorsXml = AndroidConfig.Resources.ResourceXML;
+
+const withSchemeColors = (colors: ColorsXml, scheme: 'light' | 'dark'): ColorsXml =>
+  [
+    ...Object.entries(themeColors).map(([name, value]) => ({
+      name: androidResource(name),
+      value: androidColor(value[scheme]),
+    })),
+    { name: SPLASH_RESOURCE, value: androidColor(themeColors.splash[scheme]) },
+  ].reduce((xml, color) => AndroidConfig.Colors.assignColorValue(xml, color), colors);
+
+// Every theme colour goes into the native project, the light values into values/colors.xml and
+// the dark ones into values-night/colors.xml, where the app's PlatformColor('@color/…') finds them.
+const withThemeColors: ConfigPlugin = (config) => {
+  config = withAndroidColors(config, (modConfig) => {
+    modConfig.modResults = withSchemeColors(modConfig.modResults, 'light');
+    return modConfig;
+  });
+  return withAndroidColorsNight(config, (modConfig) => {
+    modConfig.modResults = withSchemeColors(modConfig.modResults, 'dark');
+    return modConfig;
+  });
+};
+
 const apiUrl = env('TARVELL_API_URL', 'http://localhost:8080/api/');
 
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
@@ -80,7 +111,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'tarvell',
   version: '0.1.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // The app follows the system's light or dark look.
+  userInterfaceStyle: 'automatic',
   // Push taps and the payment pages' return reach the app through this scheme.
   scheme: 'tarvell',
   android: {
@@ -150,4 +182,5 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ],
 });
 
-export default (context: ConfigContext): ExpoConfig => withPushNotificationDefaults(appConfig(context));
+export default (context: ConfigContext): ExpoConfig =>
+  withThemeColors(withPushNotificationDefaults(appConfig(context)));

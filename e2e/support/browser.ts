@@ -71,6 +71,16 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
   return violations;
 }
 
+/** Runs axe-core's colour contrast rule alone on the current screen: its failures, as accessibilityViolations gives them. */
+export async function contrastViolations(page: Page): Promise<string[]> {
+  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+  return (await page.evaluate(`
+    axe.run({ runOnly: ['color-contrast'] })
+      .then((results) => results.violations.flatMap((v) => v.nodes.map((n) =>
+        v.id + ': ' + n.target.join(' ') + ' ' + n.failureSummary.replace(/\\s+/g, ' '))))
+  `)) as string[];
+}
+
 /** The browser's focus ring a focused field draws ("none" when the field shows focus by its own border). */
 export async function focusRingOf(field: Locator): Promise<string> {
   await field.focus();

@@ -179,6 +179,47 @@ describe('a spoiled project is reported', () => {
       [],
       [/^the main activity does not open tarvell:\/\/ links$/],
     ],
+    [
+      'the interface style fixed to light',
+      (root) =>
+        edit(root, 'android/app/src/main/res/values/strings.xml', (t) =>
+          t.replace('translatable="false">automatic<', 'translatable="false">light<'),
+        ),
+      [],
+      [/^the interface style is light, not automatic/],
+    ],
+    [
+      'a dark colour missing, another with its light value',
+      (root) =>
+        edit(root, 'android/app/src/main/res/values-night/colors.xml', (t) =>
+          t
+            .replace(/<color name="tv_grey2">[^<]*<\/color>/, '')
+            .replace('<color name="tv_white">#FF181A22</color>', '<color name="tv_white">#FFFFFFFF</color>'),
+        ),
+      [],
+      [
+        /^values-night\/colors\.xml has tv_white #FFFFFFFF, not #FF181A22$/,
+        /^values-night\/colors\.xml has tv_grey2 missing, not #FF/,
+      ],
+    ],
+    [
+      'a light splash background',
+      (root) =>
+        edit(root, 'android/app/src/main/res/values/colors.xml', (t) =>
+          t.replace(
+            '<color name="splashscreen_background">#FF15120F</color>',
+            '<color name="splashscreen_background">#FFFFFFFF</color>',
+          ),
+        ),
+      [],
+      [/^values\/colors\.xml has splashscreen_background #FFFFFFFF, not #FF15120F$/],
+    ],
+    [
+      'no dark colours at all',
+      (root) => rmSync(join(root, 'android/app/src/main/res/values-night/colors.xml')),
+      [],
+      [/^values-night\/colors\.xml is missing$/],
+    ],
   ])('%s', async (_case, spoil, extraLibraries, expected) => {
     const root = spoiledCopy(spoil);
     const problems = await androidProjectProblems(root, [...libraries, ...extraLibraries]);

@@ -3,6 +3,9 @@ import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { androidColor, androidResource } from '../../src/ui/theme/colorResources';
+import { colorNames, themeColors, type ColorScheme } from '../../src/ui/theme/themeColors';
+
 import type { LibraryManifest } from './libraryManifests';
 import { releasePermissions } from './releasePermissions';
 
@@ -148,9 +151,35 @@ async function interfaceStyleProblems(android: string): Promise<string[]> {
     ? await AndroidConfig.Resources.readResourcesXMLAsync({ path })
     : { resources: {} };
   const style = strings.resources.string?.find((s) => s.$.name === 'expo_system_ui_user_interface_style')?._;
-  return style === 'light'
+  return style === 'automatic'
     ? []
-    : [`the interface style is ${style ?? 'not set'}, not light (is expo-system-ui installed?)`];
+    : [`the interface style is ${style ?? 'not set'}, not automatic (is expo-system-ui installed?)`];
+}
+
+const SCHEME_FOLDERS = { light: 'values', dark: 'values-night' } as const;
+
+// The app draws with @color/<name> resources: each look's file must hold every one, with its value.
+async function themeColorProblems(android: string): Promise<string[]> {
+  const problems: string[] = [];
+  for (const [scheme, folder] of Object.entries(SCHEME_FOLDERS) as [ColorScheme, string][]) {
+    const path = join(android, 'app/src/main/res', folder, 'colors.xml');
+    if (!existsSync(path)) {
+      problems.push(`${folder}/colors.xml is missing`);
+      continue;
+    }
+    const xml = await AndroidConfig.Resources.readResourcesXMLAsync({ path });
+    const written = new Map((xml.resources.color ?? []).map((c) => [c.$.name, c._]));
+    const expected = [
+      ...colorNames.map((name) => [androidResource(name), androidColor(themeColors[name][scheme])]),
+      ['splashscreen_background', androidColor(themeColors.splash[scheme])],
+    ];
+    for (const [resource, value] of expected) {
+      const found = written.get(resource);
+      if (found !== value)
+        problems.push(`${folder}/colors.xml has ${resource} ${found ?? 'missing'}, not ${value}`);
+    }
+  }
+  return problems;
 }
 
 /**
@@ -174,5 +203,6 @@ export async function androidProjectProblems(
     ...(await cleartextProblems(android)),
     ...schemeProblems(manifest),
     ...(await interfaceStyleProblems(android)),
+    ...(await themeColorProblems(android)),
   ];
 }

@@ -1,6 +1,7 @@
 import { PlatformColor, type ColorValue } from 'react-native';
 
-import { androidResource, colorNames, type ColorName } from './theme/themeColors';
+import { androidResource } from './theme/colorResources';
+import { colorNames, type ColorName } from './theme/themeColors';
 
 /**
  * The app's colours by name. On the device each is a colour resource of the

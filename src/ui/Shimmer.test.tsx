@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from './AppColors';
 import type { Offset } from './measureInArea';
 import { measureInArea } from './measureInArea';
 import { Shimmer, ShimmerBox, ShimmerLoading } from './Shimmer';
@@ -86,7 +87,11 @@ describe('ShimmerLoading', () => {
 
   it('draws placeholders as plain boxes outside a loading ShimmerLoading', () => {
     render(<ShimmerBox testID="box" width={250} height={24} />);
-    expect(screen.getByTestId('box')).toHaveStyle({ backgroundColor: '#000000', width: 250, height: 24 });
+    expect(screen.getByTestId('box')).toHaveStyle({
+      backgroundColor: AppColors.placeholder,
+      width: 250,
+      height: 24,
+    });
     expect(screen.queryByTestId('box-band')).toBeNull();
   });
 });

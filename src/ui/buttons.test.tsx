@@ -46,9 +46,7 @@ describe('disabled looks', () => {
     expect(flat(screen.getByRole('button', { name: 'Post' })).backgroundColor).toBe(AppColors.coral);
 
     rerender(<CoralButton label="Post" />);
-    expect(flat(screen.getByRole('button', { name: 'Post' })).backgroundColor).toBe(
-      'rgba(255, 113, 91, 0.3)',
-    );
+    expect(flat(screen.getByRole('button', { name: 'Post' })).backgroundColor).toBe(AppColors.coralDisabled);
   });
 
   it('gives a CoralBorderButton without an action a light coral border and label', () => {

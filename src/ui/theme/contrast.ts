@@ -1,4 +1,23 @@
-import { parseColor, type Rgba } from './colorValue';
+/** A colour's channels: red, green and blue from 0 to 255, alpha from 0 to 1. */
+interface Rgba {
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+}
+
+/** Reads a theme value: #RRGGBB or rgba(r, g, b, a). */
+export function parseColor(value: string): Rgba {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(value);
+  if (hex) {
+    const [r, g, b] = hex.slice(1).map((part) => parseInt(part, 16));
+    return { r, g, b, a: 1 };
+  }
+  const rgba = /^rgba\((\d+), (\d+), (\d+), (0(?:\.\d+)?|1)\)$/.exec(value);
+  if (!rgba) throw new Error(`Not a #RRGGBB or rgba() colour: ${value}`);
+  const [r, g, b, a] = rgba.slice(1).map(Number);
+  return { r, g, b, a };
+}
 
 const channel = (c: number) => {
   const s = c / 255;

@@ -8,6 +8,7 @@ import { MessageType } from '@/domain/MessageType';
 import { Role } from '@/domain/Role';
 import { ChatPaymentsContext } from '@/features/conversation/payments/ChatPaymentsContext';
 import { chatRow } from '@/testing/chatRow';
+import { AppColors } from '@/ui';
 
 import { MessageInputView } from './MessageInputView';
 import { MessageItemView } from './MessageItemView';
@@ -73,7 +74,7 @@ describe('a bubble', () => {
   it('draws an own failed line with a red border, opening its options on a tap', () => {
     const failed = message('m1', { fromVenueToMuso: true, state: MessageState.error });
     const onFailedPress = renderItem(failed, Role.venue);
-    expect(styleOf('own-message').borderColor).toBe('#FF2200');
+    expect(styleOf('own-message').borderColor).toBe(AppColors.red);
     fireEvent.press(screen.getByRole('button', { name: 'You, line m1, not sent' }));
     expect(onFailedPress).toHaveBeenCalledWith(failed);
   });
@@ -82,7 +83,7 @@ describe('a bubble', () => {
     const waiting = message('m1', { fromVenueToMuso: true, state: MessageState.waiting });
     const onFailedPress = renderItem(waiting, Role.venue);
     expect(screen.getByTestId('waiting-mark')).toBeTruthy();
-    expect(styleOf('own-message').borderColor).not.toBe('#FF2200');
+    expect(styleOf('own-message').borderColor).not.toBe(AppColors.red);
     fireEvent.press(screen.getByRole('button', { name: 'You, line m1, Waiting for connection' }));
     expect(onFailedPress).toHaveBeenCalledWith(waiting);
   });

@@ -1,0 +1,108 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { contrastViolations, launchBrowser, newPhonePage, snapshot, webUrl } from '../support/browser';
+import { SEEDED, signIn } from '../support/people';
+import { openProfile } from '../support/profileSteps';
+import { settle } from '../support/settle';
+
+const JOURNEY = 'dark-theme';
+const DARK = { colorScheme: 'dark' } as const;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/**
+ * The relative luminance (0 black to 1 white) of what the region is drawn on:
+ * its own background or, where it is transparent, the nearest one behind it.
+ */
+const groundLuminance = (page: Page, role: 'main' | 'dialog') =>
+  page
+    .getByRole(role)
+    .last()
+    .evaluate((element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const match = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(
+          getComputedStyle(node).backgroundColor,
+        );
+        if (match && Number(match[4] ?? 1) > 0) {
+          const [r, g, b] = match.slice(1, 4).map((c) => {
+            const s = Number(c) / 255;
+            return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        }
+      }
+      return 1; // the browser's own canvas
+    });
+
+/** The screen is dark and every text on it reaches its contrast; a picture of it for a person. */
+async function looksDark(page: Page, step: string, region: 'main' | 'dialog' = 'main') {
+  // Past any fade-in, for the picture and for the contrast of what settles.
+  await page.waitForTimeout(400);
+  await snapshot(page, JOURNEY, step);
+  expect(
+    await settle(
+      () => groundLuminance(page, region),
+      (l) => l < 0.05,
+    ),
+  ).toBeLessThan(0.05);
+  expect(await contrastViolations(page)).toEqual([]);
+}
+
+it('with the system in dark mode every screen, and a dialog, is dark and readable', async () => {
+  const guest = await newPhonePage(browser, DARK);
+  await guest.goto(webUrl);
+  await guest.getByRole('button', { name: 'Continue as Booker' }).waitFor();
+  await looksDark(guest, '1-role-picker');
+  await guest.getByRole('button', { name: 'Continue as Booker' }).click();
+  await guest.getByRole('textbox', { name: 'Mobile number' }).waitFor();
+  await looksDark(guest, '2-sign-in');
+  await guest.context().close();
+
+  const page = await signIn(browser, SEEDED.velvetRoom, DARK);
+  const tiles = page.getByRole('main').getByRole('button', { name: / at / });
+  await tiles.first().waitFor();
+  await looksDark(page, '3-messenger');
+
+  await tiles.first().click();
+  await page.getByRole('heading', { name: /^You & / }).waitFor();
+  await page.getByRole('textbox', { name: 'Message' }).waitFor();
+  await looksDark(page, '4-conversation');
+
+  await page.goBack();
+  await tiles.first().waitFor();
+  await openProfile(page, 'Venue Name');
+  await looksDark(page, '5-profile');
+
+  await page.getByRole('button', { name: 'LogOut' }).click();
+  await page.getByRole('dialog', { name: 'Perform LogOut' }).waitFor();
+  await looksDark(page, '6-dialog', 'dialog');
+  await page.context().close();
+}, 180_000);
+
+it('follows the system as it changes, without a reload', async () => {
+  const page = await signIn(browser, SEEDED.harbourLights, DARK);
+  await page.getByRole('main').getByRole('button', { name: / at / }).first().waitFor();
+  expect(await groundLuminance(page, 'main')).toBeLessThan(0.05);
+  await page.emulateMedia({ colorScheme: 'light' });
+  expect(
+    await settle(
+      () => groundLuminance(page, 'main'),
+      (l) => l > 0.5,
+    ),
+  ).toBeGreaterThan(0.5);
+  await snapshot(page, JOURNEY, '7-messenger-light-again');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  expect(
+    await settle(
+      () => groundLuminance(page, 'main'),
+      (l) => l < 0.05,
+    ),
+  ).toBeLessThan(0.05);
+  await page.context().close();
+}, 90_000);

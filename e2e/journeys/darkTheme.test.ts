@@ -20,25 +20,28 @@ afterAll(async () => {
  * The relative luminance (0 black to 1 white) of what the region is drawn on:
  * its own background or, where it is transparent, the nearest one behind it.
  */
-const groundLuminance = (page: Page, role: 'main' | 'dialog') =>
-  page
+const groundLuminance = async (page: Page, role: 'main' | 'dialog'): Promise<number> => {
+  await page.evaluate(() => document.querySelector('[data-ground]')?.removeAttribute('data-ground'));
+  await page
     .getByRole(role)
     .last()
-    .evaluate((element) => {
-      for (let node: Element | null = element; node; node = node.parentElement) {
-        const match = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(
-          getComputedStyle(node).backgroundColor,
-        );
-        if (match && Number(match[4] ?? 1) > 0) {
-          const [r, g, b] = match.slice(1, 4).map((c) => {
-            const s = Number(c) / 255;
-            return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-          });
-          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-        }
+    .evaluate((element) => element.setAttribute('data-ground', ''));
+  // A text, not a function: the test transform would rewrite a function's code for Node.
+  return (await page.evaluate(`(() => {
+    const channel = (c) => {
+      const s = c / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    for (let node = document.querySelector('[data-ground]'); node; node = node.parentElement) {
+      const match = /rgba?\\((\\d+), (\\d+), (\\d+)(?:, ([\\d.]+))?\\)/.exec(getComputedStyle(node).backgroundColor);
+      if (match && Number(match[4] ?? 1) > 0) {
+        const [r, g, b] = match.slice(1, 4).map((c) => channel(Number(c)));
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
       }
-      return 1; // the browser's own canvas
-    });
+    }
+    return 1; // the browser's own canvas
+  })()`)) as number;
+};
 
 /** The screen is dark and every text on it reaches its contrast; a picture of it for a person. */
 async function looksDark(page: Page, step: string, region: 'main' | 'dialog' = 'main') {
@@ -73,10 +76,14 @@ it('with the system in dark mode every screen, and a dialog, is dark and readabl
   await page.getByRole('heading', { name: /^You & / }).waitFor();
   await page.getByRole('textbox', { name: 'Message' }).waitFor();
   await looksDark(page, '4-conversation');
+  await page.getByRole('tab', { name: 'Gig Details' }).click();
+  // The gig's state badge heads its details.
+  await page.getByText(/^• /).waitFor();
+  await looksDark(page, '4b-gig-details');
 
   await page.goBack();
   await tiles.first().waitFor();
-  await openProfile(page, 'Venue Name');
+  await openProfile(page, 'Venue/Bookers Name');
   await looksDark(page, '5-profile');
 
   await page.getByRole('button', { name: 'LogOut' }).click();
@@ -84,6 +91,14 @@ it('with the system in dark mode every screen, and a dialog, is dark and readabl
   await looksDark(page, '6-dialog', 'dialog');
   await page.context().close();
 }, 180_000);
+
+it('the page a payment returns to is dark too', async () => {
+  const page = await newPhonePage(browser, DARK);
+  await page.goto(`${webUrl}/payment-return.html`);
+  await page.getByRole('heading', { name: 'Back to Tarvell' }).waitFor();
+  await looksDark(page, '8-payment-return');
+  await page.context().close();
+}, 30_000);
 
 it('follows the system as it changes, without a reload', async () => {
   const page = await signIn(browser, SEEDED.harbourLights, DARK);

@@ -74,15 +74,36 @@ it('with the system in dark mode every screen, and a dialog, is dark and readabl
 
   await tiles.first().click();
   await page.getByRole('heading', { name: /^You & / }).waitFor();
-  await page.getByRole('textbox', { name: 'Message' }).waitFor();
+  await page.getByRole('textbox', { name: 'Type new message' }).waitFor();
   await looksDark(page, '4-conversation');
   await page.getByRole('tab', { name: 'Gig Details' }).click();
   // The gig's state badge heads its details.
   await page.getByText(/^• /).waitFor();
   await looksDark(page, '4b-gig-details');
 
+  // A line the API cannot take waits; tapping it opens its sheet, whose "Cancel sending" drops it again.
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await page.route('**/api/conversations/*/messages', (route) =>
+    route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
+  );
+  const line = `Load-in at six ${Date.now()}`;
+  await page.getByRole('textbox', { name: 'Type new message' }).fill(line);
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByLabel(`You, ${line}, Waiting for connection`, { exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Waiting for connection' });
+  await sheet.getByRole('button', { name: 'Cancel sending' }).waitFor();
+  await looksDark(page, '4c-sheet', 'dialog');
+  await sheet.getByRole('button', { name: 'Cancel sending' }).click();
+  await page
+    .getByLabel(`You, ${line}, Waiting for connection`, { exact: true })
+    .waitFor({ state: 'detached' });
+  await page.unrouteAll();
+
   await page.goBack();
   await tiles.first().waitFor();
+  await page.getByRole('tab', { name: 'Zar Oraruve' }).click();
+  await page.getByRole('tab', { name: 'Zar Oraruve', selected: true }).waitFor();
+  await looksDark(page, '4d-marketplace');
   await openProfile(page, 'Venue/Bookers Name');
   await looksDark(page, '5-profile');
 

@@ -5,7 +5,6 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import { androidColor, androidResource } from '../../src/ui/theme/colorResources';
 import { colorNames, themeColors, type ColorScheme } from '../../src/ui/theme/themeColors';
-
 import type { LibraryManifest } from './libraryManifests';
 import { releasePermissions } from './releasePermissions';
 

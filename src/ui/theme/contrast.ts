@@ -7,7 +7,7 @@ interface Rgba {
 }
 
 /** Reads a theme value: #RRGGBB or rgba(r, g, b, a). */
-export function parseColor(value: string): Rgba {
+function parseColor(value: string): Rgba {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(value);
   if (hex) {
     const [r, g, b] = hex.slice(1).map((part) => parseInt(part, 16));

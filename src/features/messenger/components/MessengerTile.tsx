@@ -98,7 +98,10 @@ export const MessengerTile = memo(function MessengerTile({
             numberOfLines={1}
             style={[
               styles.state,
-              { color: stateColor(chat.state.textColor), backgroundColor: stateColor(chat.state.backgroundColor) },
+              {
+                color: stateColor(chat.state.textColor),
+                backgroundColor: stateColor(chat.state.backgroundColor),
+              },
             ]}
           >
             {stateLabel}

@@ -113,6 +113,14 @@ it('with the system in dark mode every screen, and a dialog, is dark and readabl
   await page.context().close();
 }, 180_000);
 
+it("an artist's gig requests, with their money and genre pills, are dark and readable", async () => {
+  const page = await signIn(browser, SEEDED.midnightOwls, DARK);
+  await page.getByRole('tab', { name: 'Zar Oraruve' }).click();
+  await page.getByRole('button', { name: 'Apply for a gig' }).first().waitFor({ timeout: 20_000 });
+  await looksDark(page, '9-artist-marketplace');
+  await page.context().close();
+}, 90_000);
+
 it('the page a payment returns to is dark too', async () => {
   const page = await newPhonePage(browser, DARK);
   await page.goto(`${webUrl}/payment-return.html`);

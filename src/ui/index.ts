@@ -22,4 +22,5 @@ export { PageBar } from './PageBar';
 export { RefreshButton } from './RefreshButton';
 export { KEEP_NO_ROW_IN_PLACE, useListTop } from './useListTop';
 export { PhoneColumn } from './PhoneColumn';
+export { OpenLink } from './OpenLink';
 export { useSnackBarInFront } from './useSnackBarInFront';

@@ -33,7 +33,7 @@ async function openMarketplace(page: Page) {
 }
 
 async function choose(page: Page, field: string, option: string) {
-  await page.getByRole('button', { name: new RegExp(`^${field}: `) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${field}(: |$)`) }).click();
   await page.getByRole('menuitem', { name: option, exact: true }).click();
 }
 

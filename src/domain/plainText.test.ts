@@ -18,7 +18,7 @@ describe('plainText', () => {
     const plain = plainText(text);
     expect(isWellFormed(plain)).toBe(true);
     expect(plain).toHaveLength(text.length);
-    expect(plain).not.toMatch(/[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/);
+    expect(plain).not.toMatch(/(?![\t\n\r])\p{Cc}/u);
     expect(() => encodeURIComponent(plain)).not.toThrow();
   });
 });

@@ -1,7 +1,7 @@
 // Without the u flag, so that each half of a surrogate pair is one unit to look at.
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 // C0 and C1 controls and DEL, but the tab and the line breaks.
-const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/g;
+const CONTROL = /(?![\t\n\r])\p{Cc}/gu;
 
 /** Whether the text is well-formed UTF-16: no half of a surrogate pair stands alone. */
 export const isWellFormed = (text: string): boolean => text.search(LONE_SURROGATE) === -1;

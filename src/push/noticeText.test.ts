@@ -11,7 +11,7 @@ describe('a notification carries what someone else wrote, but never breaks on it
     ] as const) {
       expect(isWellFormed(written)).toBe(true);
       expect(written.length).toBeLessThanOrEqual(most);
-      expect(written).not.toMatch(/[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/);
+      expect(written).not.toMatch(/(?![\t\n\r])\p{Cc}/u);
     }
     expect(noticeTitle(text)).not.toMatch(/[\r\n]/);
   });

@@ -34,6 +34,12 @@ const SnackBarContext = createContext<SnackBarApi | null>(null);
 /** A failure is an alert; a confirmation a status. */
 type BarKind = 'alert' | 'status';
 
+// How each kind is told: an alert at once, a status when the reader is free.
+const ANNOUNCED = {
+  alert: { role: 'alert', accessibilityLiveRegion: 'assertive' },
+  status: { role: 'status', accessibilityLiveRegion: 'polite' },
+} as const;
+
 interface Bar {
   id: number;
   kind: BarKind;
@@ -95,9 +101,8 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
             <View key={bar.id} style={styles.bar}>
               <Pressable
                 onPress={hide}
-                role={bar.kind}
+                {...ANNOUNCED[bar.kind]}
                 accessibilityLabel={bar.text}
-                accessibilityLiveRegion={bar.kind === 'alert' ? 'assertive' : 'polite'}
                 style={styles.message}
               >
                 <Text style={styles.text}>{bar.text}</Text>

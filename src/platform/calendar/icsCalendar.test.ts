@@ -130,7 +130,7 @@ describe('whatever the other side typed, the file is one well-formed event', () 
     for (const line of lines.slice(0, -1)) {
       expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
       // Only the tab of the controls, and whole characters.
-      expect(line).not.toMatch(/[\u0000-\u0008\u000A-\u001F\u007F]/);
+      expect(line).not.toMatch(/(?!\t)\p{Cc}/u);
       expect(line).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/);
     }
     const properties = lines.filter((line) => /^[A-Z]+[:;]/.test(line)).map((line) => line.split(':')[0]);
@@ -139,6 +139,6 @@ describe('whatever the other side typed, the file is one well-formed event', () 
 
     const { extra } = calendarIntent({ ...gig, title: text, location: text, description: text });
     for (const value of [extra.title, extra.eventLocation, extra.description])
-      expect(String(value)).not.toMatch(/[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/);
+      expect(String(value)).not.toMatch(/(?![\t\n\r])\p{Cc}/u);
   });
 });

@@ -14,13 +14,16 @@ describe('plainText', () => {
     expect(plainText(text)).toBe(plain);
   });
 
-  it.each(HOSTILE_TEXTS)('%s: what it gives is well formed, the same length, free of controls', (_name, text) => {
-    const plain = plainText(text);
-    expect(isWellFormed(plain)).toBe(true);
-    expect(plain).toHaveLength(text.length);
-    expect(plain).not.toMatch(/(?![\t\n\r])\p{Cc}/u);
-    expect(() => encodeURIComponent(plain)).not.toThrow();
-  });
+  it.each(HOSTILE_TEXTS)(
+    '%s: what it gives is well formed, the same length, free of controls',
+    (_name, text) => {
+      const plain = plainText(text);
+      expect(isWellFormed(plain)).toBe(true);
+      expect(plain).toHaveLength(text.length);
+      expect(plain).not.toMatch(/(?![\t\n\r])\p{Cc}/u);
+      expect(() => encodeURIComponent(plain)).not.toThrow();
+    },
+  );
 });
 
 describe('clipText', () => {

@@ -37,7 +37,12 @@ describe('ModalFrame', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
     const frame = (visible: boolean, placement: 'center' | 'full' = 'center') => (
-      <ModalFrame visible={visible} title="Request overtime" onDismiss={() => undefined} placement={placement}>
+      <ModalFrame
+        visible={visible}
+        title="Request overtime"
+        onDismiss={() => undefined}
+        placement={placement}
+      >
         <Text>Body</Text>
       </ModalFrame>
     );

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Linking, Platform, Pressable, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  Linking,
+  Platform,
+  Pressable,
+  View,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { logger } from '@/core/logger';
 

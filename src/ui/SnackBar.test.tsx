@@ -29,7 +29,13 @@ afterEach(() => jest.useRealTimers());
 describe('SnackBar', () => {
   it.each([
     ['a failure is an alert, told at once', (text: string) => api.show(text), 'alert', 'status', 'assertive'],
-    ['a confirmation is a status, told politely', (text: string) => api.confirm(text), 'status', 'alert', 'polite'],
+    [
+      'a confirmation is a status, told politely',
+      (text: string) => api.confirm(text),
+      'status',
+      'alert',
+      'polite',
+    ],
   ] as const)('%s', (_case, open, role, notRole, live) => {
     renderScreen();
     act(() => {

@@ -15,7 +15,7 @@ const request = (id: string, startTime: string | undefined, responseCount = 2) =
     responseCount,
   });
 
-it("each request's \"View responses\" says whose day it shows, and opens that request", () => {
+it('each request\'s "View responses" says whose day it shows, and opens that request', () => {
   const onViewResponses = jest.fn();
   render(
     <>
@@ -25,7 +25,12 @@ it("each request's \"View responses\" says whose day it shows, and opens that re
         request('r2', '2027-01-09T14:00:00Z'),
         request('r3', undefined),
       ].map((item) => (
-        <ApplicationItem key={item.id} request={item} onViewResponses={onViewResponses} onDelete={jest.fn()} />
+        <ApplicationItem
+          key={item.id}
+          request={item}
+          onViewResponses={onViewResponses}
+          onDelete={jest.fn()}
+        />
       ))}
     </>,
   );

@@ -45,7 +45,8 @@ export function Dropdown<T>({
   const toggle = {
     accessibilityRole: 'button',
     // An empty field shows its name as its placeholder: "Budget", not "Budget: Budget".
-    accessibilityLabel: valueText.trim().toLowerCase() === name.toLowerCase() ? name : `${name}: ${valueText}`,
+    accessibilityLabel:
+      valueText.trim().toLowerCase() === name.toLowerCase() ? name : `${name}: ${valueText}`,
     accessibilityState: { expanded: open },
     'aria-expanded': open,
     onPress: () => setOpen(!open),

@@ -48,6 +48,15 @@ it('a gig awaiting payment reads so on its tile and in Gig Details', async () =>
   await page.getByText('Pending. Waiting for Payment').waitFor();
   // Upcoming: it may go into the calendar.
   await page.getByRole('button', { name: 'Add to calendar' }).waitFor();
+  // The address is a real link to the map, opened in a tab of its own.
+  const map = page.getByRole('link', { name: 'Show on the map 1 Macquarie Street, Sydney' });
+  expect(await map.getAttribute('href')).toBe(
+    'https://www.google.com/maps/search/?api=1&query=1%20Macquarie%20Street%2C%20Sydney',
+  );
+  expect([await map.getAttribute('target'), await map.getAttribute('rel')]).toEqual([
+    '_blank',
+    'noopener noreferrer',
+  ]);
   await snapshot(page, JOURNEY, '2-details-awaiting-payment');
   expect(await accessibilityViolations(page)).toEqual([]);
   await page.context().close();

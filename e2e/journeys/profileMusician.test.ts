@@ -97,7 +97,7 @@ describe('musician profile', () => {
     await page.getByRole('button', { name: 'Undo' }).click();
     await page.getByRole('button', { name: 'Gallery photo 1' }).click();
     await page.getByRole('button', { name: 'Delete photo' }).click();
-    await page.getByRole('alert', { name: 'Photo deleted' }).waitFor({ state: 'detached', timeout: 8000 });
+    await page.getByRole('status', { name: 'Photo deleted' }).waitFor({ state: 'detached', timeout: 8000 });
     await page.reload();
     await openProfile(page);
     await page.getByRole('img', { name: 'Profile picture' }).waitFor();

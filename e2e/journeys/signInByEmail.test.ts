@@ -119,7 +119,7 @@ describe('email sign-in', () => {
       await page.getByRole('button', { name: 'Send link' }).click();
       const sent =
         'We sent a recovery password link to your email. Please check your email for further instructions.';
-      await page.getByRole('alert', { name: sent }).waitFor();
+      await page.getByRole('status', { name: sent }).waitFor();
       await snapshot(page, journey, '02-link-sent');
       await page
         .getByRole('heading', { name: 'Recovery password' })

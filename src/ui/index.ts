@@ -22,6 +22,7 @@ export { PageBar } from './PageBar';
 export { RefreshButton } from './RefreshButton';
 export { KEEP_NO_ROW_IN_PLACE, useListTop } from './useListTop';
 export { PhoneColumn } from './PhoneColumn';
+export { OpenLink } from './OpenLink';
 export { useSnackBarInFront } from './useSnackBarInFront';
 export { ShortcutTargetsContext, ShortcutTargets } from './shortcuts/ShortcutTargets';
 export { useKeyboardShortcuts } from './shortcuts/useKeyboardShortcuts';

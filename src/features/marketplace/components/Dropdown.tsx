@@ -44,7 +44,9 @@ export function Dropdown<T>({
   useEscapeToClose(open, () => setOpen(false));
   const toggle = {
     accessibilityRole: 'button',
-    accessibilityLabel: `${name}: ${valueText}`,
+    // An empty field shows its name as its placeholder: "Budget", not "Budget: Budget".
+    accessibilityLabel:
+      valueText.trim().toLowerCase() === name.toLowerCase() ? name : `${name}: ${valueText}`,
     accessibilityState: { expanded: open },
     'aria-expanded': open,
     onPress: () => setOpen(!open),

@@ -61,6 +61,8 @@ export function deferredSession(services: ServiceRegistry, loader: SessionLoader
       getChatsStream: () => defer(chats).pipe(switchMap((repository) => repository.getChatsStream())),
       updateWhenNew: (conversationId) =>
         chats().then((repository) => repository.updateWhenNew(conversationId)),
+      warmListings: () =>
+        void chats().then((repository) => repository.warmListings(), failed('Warming the listings')),
     },
     outbox: {
       start: () => void outbox().then((lines) => lines.start(), failed('Starting the outbox')),

@@ -13,6 +13,7 @@ import {
 import { logger } from '@/core/logger';
 import { Chat } from '@/domain/Chat';
 import type { Conversation } from '@/domain/Conversation';
+import { deviceClock } from '@/domain/deviceClock';
 import type { Gig } from '@/domain/Gig';
 import type { Message, MessageColumns } from '@/domain/Message';
 import { MessageState } from '@/domain/MessageState';
@@ -66,6 +67,8 @@ const MESSAGE_WINDOW_SIZE = 50;
 // Conversations new to the cache fetched at once: a burst of real-time lines into many of them
 // waits here, so each request's time-out counts the backend's answer, not the queue before it.
 const NEW_CHAT_FETCHES = 4;
+// A sign-in's early listings serve the messenger that opens right after it, not a later refresh.
+const WARM_LISTINGS_MS = 10_000;
 
 // Newest first; of one second (the stored precision) the later row first, so that
 // a window of the newest rows holds the newest lines and a chat keeps their order.
@@ -101,6 +104,8 @@ export class AppRepository {
   private readonly newChats = new KeyedTaskQueue(NEW_CHAT_FETCHES);
   // The open conversations of a listing answered and not yet written.
   private readonly unwritten = new BehaviorSubject<Chat[]>([]);
+  // Listings sent at the start of a session, until the messenger takes them over.
+  private warm: { listings: { open: Promise<void>; archived: Promise<void> }; at: number } | undefined;
 
   constructor(
     private readonly database: Database,
@@ -222,12 +227,33 @@ export class AppRepository {
   }
 
   /**
+   * Sends the listings' requests now (a session has just begun), so that the
+   * messenger's first refresh, shortly after, finds them on their way.
+   */
+  warmListings(): void {
+    const listings = this.readListings();
+    // Whoever takes them over hears of a failure; nobody else needs to.
+    listings.open.catch(() => undefined);
+    listings.archived.catch(() => undefined);
+    this.warm = { listings, at: deviceClock.now().toInstant().toEpochMilli() };
+  }
+
+  /**
    * Both listings from one read of the unread counts, the three requests
    * sent together: `open` settles once the open conversations are cached,
    * `archived` once the archived ones are, after them (rows follow that
    * order). The chats streams show the open ones as soon as they are answered.
+   * Listings warmed moments ago are taken over once instead of asked again.
    */
   refreshListings(): { open: Promise<void>; archived: Promise<void> } {
+    const warm = this.warm;
+    this.warm = undefined;
+    const now = deviceClock.now().toInstant().toEpochMilli();
+    if (warm !== undefined && now - warm.at < WARM_LISTINGS_MS) return warm.listings;
+    return this.readListings();
+  }
+
+  private readListings(): { open: Promise<void>; archived: Promise<void> } {
     const users = this.userRepository;
     const unread = users.getUnread();
     const answered = Promise.all([users.getConversations(), unread]);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { sessionParts } from '@/app/sessionModule';
@@ -59,6 +60,33 @@ describe('routing by session', () => {
     // The real-time channel opens on sign-in.
     expect(connect).toHaveBeenCalledTimes(1);
     connect.mockRestore();
+  });
+
+  it('sends the listings of a session before the home screen first commits, for the messenger to take over', async () => {
+    const world = await worlds.start({ signedIn: true, role: Role.venue });
+    const warm = jest.spyOn(world.appRepository, 'warmListings');
+    let warmedAtFirstCommit: boolean | undefined;
+    // A home screen that draws nothing: the listings are on their way without it.
+    function HomeProbe() {
+      useLayoutEffect(() => {
+        warmedAtFirstCommit ??= warm.mock.calls.length > 0;
+      }, []);
+      return null;
+    }
+    render(
+      <App
+        session={registeredSession(world.services)}
+        loadSession={async () => ({
+          ...sessionParts,
+          screens: { ...sessionParts.screens, HomeView: HomeProbe },
+        })}
+        realtime={world.realtime}
+        services={world.services}
+        pushNotificationsBloc={world.pushNotificationsBloc}
+      />,
+    );
+    await waitFor(() => expect(warmedAtFirstCommit).toBe(true));
+    expect(warm).toHaveBeenCalledTimes(1);
   });
 
   it('goes from the splash screen to the role picker without one', async () => {

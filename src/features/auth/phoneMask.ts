@@ -1,9 +1,8 @@
 import { formatWithMask, type MaskArray } from 'react-native-mask-input';
 
-const digit = /\d/;
+import { COUNTRY_CODE } from './fieldValidators';
 
-/** The country code the number field starts with. */
-export const COUNTRY_CODE = '+61';
+const digit = /\d/;
 
 /** "+## ### ### ####": a fixed plus sign, then groups of 2, 3, 3 and 4 digits. */
 const PHONE_MASK: MaskArray = [

@@ -226,3 +226,25 @@ it.each(untouchedSaves)(
     await bloc.close();
   },
 );
+
+it.each([
+  ['an email that is not one', { email: 'not-an-email' }, 'Contact email: Please enter valid email'],
+  ['a two-digit phone', { phone: '12' }, 'Contact phone: Please enter the country code after "+"'],
+  ['a short phone', { phone: '+61 400' }, 'Contact phone: This number is too short for its country'],
+])('a venue contact with %s is not saved, and the save says why', async (_case, contact, message) => {
+  world.backend.reply(
+    routes({
+      'GET /api/users/me': json(200, { ...venue, contact: { ...venue.contact, ...contact } }),
+      [`GET /api/media/${venue.id}/content`]: json(200, { files: [] }),
+      'PUT /api/venues': json(200, venue),
+    }),
+  );
+  const bloc = new VenueProfileBloc(users());
+  bloc.add(new GetVenueEvent());
+  await eventually(() => bloc.state.status === VenueProfileStatus.success);
+  bloc.add(new SaveVenue());
+  await eventually(() => bloc.state.status === VenueProfileStatus.error);
+  expect(bloc.state.errorMessage).toBe(message);
+  expect(world.backend.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+  await bloc.close();
+});

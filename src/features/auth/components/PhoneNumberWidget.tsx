@@ -11,8 +11,8 @@ import {
   noFocusRing,
 } from '@/ui';
 
-import { validatePhoneNumber, validatePossiblePhoneNumber } from '../fieldValidators';
-import { COUNTRY_CODE, maskPhoneEntry, phoneNumberOf } from '../phoneMask';
+import { COUNTRY_CODE, validatePhoneNumber, validatePossiblePhoneNumber } from '../fieldValidators';
+import { maskPhoneEntry, phoneNumberOf } from '../phoneMask';
 import { OrDivider } from './OrDivider';
 import { useValidatedField } from './useValidatedField';
 

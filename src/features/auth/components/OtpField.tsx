@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
   empty: { borderBottomColor: AppColors.grey2 },
   digit: { ...AppFonts.header, fontSize: 36, color: AppColors.white, textAlign: 'center' },
   resend: { marginTop: 30, alignItems: 'center' },
-  countdown: { ...AppFonts.body2, color: AppColors.grey2 },
+  countdown: { ...AppFonts.body2, color: AppColors.greyOnBlack },
   link: { ...AppFonts.body2medium, color: AppColors.white },
 });

@@ -128,6 +128,6 @@ const styles = StyleSheet.create({
   pick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   picture: { width: 50, height: 50, borderRadius: 25 },
   initials: { backgroundColor: AppColors.buttonGrey, alignItems: 'center', justifyContent: 'center' },
-  initialsText: { ...AppFonts.captionSemibold, color: AppColors.grey2 },
+  initialsText: { ...AppFonts.captionSemibold, color: AppColors.greyOnButtonGrey },
   divider: { height: 1, backgroundColor: AppColors.lightGrey1, marginVertical: 6 },
 });

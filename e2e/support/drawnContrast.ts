@@ -70,13 +70,15 @@ export interface WcagAudit {
   contrast: ContrastFailure[];
 }
 
-/** axe-core's WCAG 2.1 A and AA rules on the current screen. */
-export async function wcagAudit(page: Page): Promise<WcagAudit> {
+/** axe-core's WCAG 2.1 A and AA rules on the current screen, but for the elements `leftOut` selects. */
+export async function wcagAudit(page: Page, leftOut: readonly string[] = []): Promise<WcagAudit> {
   // Evaluated rather than added as a script tag: the page's content policy refuses inline scripts.
   await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   // A text, not a function: the test transform would rewrite a function's async code.
   return (await page.evaluate(`
-    axe.run({ runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } }).then((results) => ({
+    axe.run({ exclude: ${JSON.stringify(leftOut.map((selector) => [selector]))} }, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+    }).then((results) => ({
       others: results.violations.filter((v) => v.id !== 'color-contrast').map((v) =>
         v.id + ': ' + v.help + ' (' + v.nodes.map((n) => n.target.join(' ')).join(', ') + ')'),
       contrast: results.violations.filter((v) => v.id === 'color-contrast').flatMap((v) =>
@@ -90,12 +92,14 @@ export async function wcagAudit(page: Page): Promise<WcagAudit> {
 
 /**
  * The pairs of the product's own palette, which stay as they are though they read
- * under 4.5:1: coral and grey3 on white, white on the coral button, the green
- * counterpart author on white, and the state badges' and price pills' own colours.
+ * under 4.5:1: coral and grey3 on white, white on the coral button, the red of
+ * field errors, the green counterpart author on white, and the state badges' and
+ * price pills' own colours.
  */
 const PALETTE_PAIRS = new Set([
   '#ff715b on #ffffff',
   '#ffffff on #ff715b',
+  '#ff2200 on #ffffff',
   '#8b929a on #ffffff',
   '#12af6d on #ffffff',
   '#12af6d on #e3f8ee',

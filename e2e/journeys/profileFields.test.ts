@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, snapshot } from '../support/browser';
 import { freshBooking } from '../support/booking';
+import { launchBrowser, snapshot } from '../support/browser';
 import { drawnColours, outsideThePalette, wcagAudit } from '../support/drawnContrast';
 import { openConversation, SEEDED, signIn } from '../support/people';
 import { openProfile, pick } from '../support/profileSteps';

@@ -16,7 +16,6 @@ import {
   Timezones,
 } from '@/ui/fields';
 
-
 import type { VenueChanges } from '../VenueProfileBloc';
 import { RemoveAccount } from './RemoveAccount';
 

@@ -53,6 +53,9 @@ const layerZones = [
         `./${other}/index.ts`,
         `./${other}/${other === 'app' ? 'RootStackParams' : 'AuthStackParams'}.ts`,
       ]),
+      // Every form checks an email or a phone number by the sign-in's rules; kept out of the
+      // index, which the first screen loads, so the phone number rules load with the forms only.
+      './auth/fieldValidators.ts',
     ],
     message: "One feature does not import another's internals: move shared pieces to core or ui.",
   })),

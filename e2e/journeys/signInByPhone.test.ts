@@ -49,9 +49,8 @@ async function expectValue(field: Locator, value: string): Promise<void> {
 }
 
 async function enterCode(page: Page, code: string): Promise<void> {
-  const input = page.getByRole('textbox', { name: 'One-time code' });
-  await input.fill(code);
-  await input.press('Enter');
+  // The sixth digit sends the code.
+  await page.getByRole('textbox', { name: 'One-time code' }).fill(code);
 }
 
 async function expectHome(page: Page): Promise<void> {
@@ -101,7 +100,7 @@ describe('phone sign-in', () => {
       const wrong = code === '000000' ? '111111' : '000000';
       await enterCode(page, wrong);
       await page.getByRole('alert', { name: 'OTP is wrong. Please check and resend.' }).waitFor();
-      await page.getByText('Resend Code in 30 sec').waitFor();
+      await page.getByText(/^Resend Code in \d+ sec$/).waitFor();
       await snapshot(page, journey, '01-wrong-code');
       expect(await page.evaluate(() => localStorage.getItem('tarvell.token'))).toBeNull();
 

@@ -3,6 +3,7 @@ import type { AuthAPI } from '@/api/AuthAPI';
 import type { AuthClient } from '@/api/AuthClient';
 import type { ClientAPI } from '@/api/ClientAPI';
 import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
+import type { CurrentArtist } from '@/core/CurrentArtist';
 import type { BrowserNotifications } from '@/platform/browserNotifications/types';
 import type { AddToCalendar } from '@/platform/calendar/types';
 import type { ImagePicker } from '@/platform/imagePicker/types';
@@ -35,6 +36,7 @@ declare module '../core/registry' {
     AppRepository: AppRepository;
     MessageFeed: MessageFeed;
     Outbox: Outbox;
+    CurrentArtist: CurrentArtist;
     listenForSmsCode: ListenForSmsCode;
     imagePicker: ImagePicker;
     permissions: Permissions;

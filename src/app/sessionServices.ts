@@ -2,6 +2,7 @@ import { ApiClient } from '@/api/ApiClient';
 import { AuthAPI } from '@/api/AuthAPI';
 import { AuthClient } from '@/api/AuthClient';
 import { ClientAPI } from '@/api/ClientAPI';
+import { CurrentArtist } from '@/core/CurrentArtist';
 import type { ServiceRegistry } from '@/core/registry';
 import { appForeground } from '@/platform/appForeground';
 import type { SqlExecutor } from '@/platform/sqlite/types';
@@ -63,4 +64,5 @@ export function setupSessionServices(registry: ServiceRegistry, options: Session
         foreground: appForeground,
       }),
   );
+  registry.provide('CurrentArtist', () => new CurrentArtist());
 }

@@ -10,6 +10,7 @@ import {
   formatDayOfWeek,
   formatMinutes,
   formatMinutesToTime,
+  formatTimeChoice,
   formatTime,
   fromEpochSeconds,
   generateSequence,
@@ -139,6 +140,22 @@ describe('formatMinutesToTime', () => {
   it('does not depend on the device zone', () => {
     deviceClock.use(Clock.fixed(Instant.parse('2024-03-05T00:00:00Z'), ZoneId.of('Asia/Kolkata')));
     expect(formatMinutesToTime(570)).toBe('09:30 am');
+  });
+});
+
+describe('formatTimeChoice', () => {
+  it.each([
+    [0, '12:00 am'],
+    [570, '09:30 am'],
+    [1410, '11:30 pm'],
+    [1440, '12:00 am (next day)'],
+  ])('%p minutes after midnight is listed as %p', (minutes, expected) => {
+    expect(formatTimeChoice(minutes)).toBe(expected);
+  });
+
+  it('names every half hour of a whole day once', () => {
+    const labels = generateSequence(0, 1440).map(formatTimeChoice);
+    expect(new Set(labels).size).toBe(labels.length);
   });
 });
 

@@ -80,6 +80,16 @@ export function formatMinutesToTime(minutes: number): string {
   return formatPattern(LocalTime.MIDNIGHT.plusMinutes(minutes), TIME_PATTERN);
 }
 
+/**
+ * A time of day as a time list offers it: the midnight that ends the day
+ * (1440) reads "12:00 am (next day)", so a list from 0 to 1440 names each
+ * entry once.
+ */
+export function formatTimeChoice(minutes: number): string {
+  const time = formatMinutesToTime(minutes);
+  return minutes >= 1440 ? `${time} (next day)` : time;
+}
+
 /** The minute values from `from` up to `to` in steps of 30. */
 export function generateSequence(from: number, to: number): number[] {
   if (from > to) throw new RangeError('Invalid sequence parameters');

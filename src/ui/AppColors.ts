@@ -24,6 +24,18 @@ export const AppColors = {
   red: '#FF2200',
   /** Background of grey buttons. */
   buttonGrey: '#EFF0F2',
+  // Shades of the colours above for text on a ground other than their own, each the
+  // nearest one (mixed with black or white) that reads at 4.5:1 there.
+  /** grey2 text on buttonGrey: chips. */
+  greyOnButtonGrey: '#686E75',
+  /** grey2 text on black: the sign-in screens' notes. */
+  greyOnBlack: '#787F85',
+  /** coral text on buttonGrey: actions in grey bars. */
+  coralOnButtonGrey: '#B24F40',
+  /** coral text on lightGrey1: the author of our own chat lines. */
+  coralOnLightGrey1: '#9B4537',
+  /** Secondary text on lightGrey1: times and marks on our own chat lines. */
+  greyOnLightGrey1: '#5C5F66',
 } as const;
 
 /** `color` (a #RRGGBB value) at the given opacity, as an rgba() colour. */

@@ -1,4 +1,5 @@
-export { AppColors, withOpacity } from './AppColors';
+export { AppColors } from './AppColors';
+export { readableShade } from './contrast';
 export { AppFonts, InterFamily } from './AppFonts';
 export { AppIcon } from './AppIcon';
 export { AppIconCode } from './AppIconCode';

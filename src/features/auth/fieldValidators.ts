@@ -27,6 +27,23 @@ export const validatePossiblePhoneNumber: Validator = (number) => {
 export const validateEmail: Validator = (value) =>
   value.length > 0 && isValidEmail(value) ? null : 'Please enter valid email';
 
+/** The country code the sign-in's number field starts with, and in which a national number is read. */
+export const COUNTRY_CODE = '+61';
+
+/**
+ * A phone number typed in a form, by the sign-in's rule: spaces, dashes and
+ * brackets aside, and a national number (leading 0) read as one of
+ * `COUNTRY_CODE`, as the sign-in's field reads a pasted one. Empty passes.
+ */
+export const validateTypedPhoneNumber: Validator = (text) => {
+  const number = text.replace(/[\s().-]/g, '');
+  if (number.length === 0) return null;
+  return validatePossiblePhoneNumber(number.startsWith('0') ? COUNTRY_CODE + number.slice(1) : number);
+};
+
+/** An email typed in a form; empty passes (a required field says so itself). */
+export const validateTypedEmail: Validator = (text) => (text.length === 0 ? null : validateEmail(text));
+
 export const validatePasswordNotEmpty: Validator = (value) =>
   value.length === 0 ? "Password can't be empty" : null;
 

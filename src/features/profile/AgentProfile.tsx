@@ -29,8 +29,9 @@ import { DeleteAccount, SetName, type ProfileBloc } from './ProfileBloc';
 export function AgentProfile({ shell }: { shell: ProfileBloc }) {
   const users = useService('UserRepository');
   const places = useService('placesSearch');
+  const currentArtist = useService('CurrentArtist');
   const bloc = useCreateBloc(() => {
-    const created = new AgentBloc(users);
+    const created = new AgentBloc(users, currentArtist);
     created.add(new GetArtistsEvent());
     return created;
   });
@@ -54,6 +55,7 @@ export function AgentProfile({ shell }: { shell: ProfileBloc }) {
       <View style={styles.picker}>
         <Artists
           artists={state.artists}
+          currentId={artist?.id}
           onSelect={(id) => bloc.add(new SelectArtist(id))}
           onCreate={() => bloc.add(new CreateArtist())}
           onDelete={(id) => bloc.add(new DeleteArtist(id))}

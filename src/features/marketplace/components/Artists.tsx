@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { ...AppFonts.body2medium, color: AppColors.grey2 },
+  initials: { ...AppFonts.body2medium, color: AppColors.greyOnLightGrey1 },
   name: { ...AppFonts.body2medium, color: AppColors.black },
 });

@@ -76,6 +76,7 @@ export function Dropdown<T>({
                 key={option.label}
                 accessibilityRole="menuitem"
                 accessibilityLabel={option.label}
+                aria-current={isSelected ? 'true' : undefined}
                 onPress={() => {
                   setOpen(false);
                   onSelect(option.value);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { formatMinutesToTime, generateSequence } from '@/domain/time';
+import { formatTimeChoice, generateSequence } from '@/domain/time';
 import { AppColors, AppFonts } from '@/ui';
 
 import { Dropdown } from './Dropdown';
@@ -21,18 +21,18 @@ export function TimeField({
 }) {
   const options = generateSequence(min, max).map((minutes) => ({
     value: minutes,
-    label: formatMinutesToTime(minutes),
+    label: formatTimeChoice(minutes),
   }));
   return (
     <Dropdown
       name={name}
-      valueText={formatMinutesToTime(value)}
+      valueText={formatTimeChoice(value)}
       options={options}
       selected={value}
       onSelect={onChange}
       maxHeight={300}
     >
-      <Text style={styles.text}>{formatMinutesToTime(value)}</Text>
+      <Text style={styles.text}>{formatTimeChoice(value)}</Text>
     </Dropdown>
   );
 }

@@ -8,7 +8,7 @@ import { toUSD } from '@/domain/money';
 import type { Role } from '@/domain/Role';
 import { interpolate } from '@/domain/text';
 import { formatDayOfWeek, formatTime, withTimezone } from '@/domain/time';
-import { AppColors, AppFonts } from '@/ui';
+import { AppColors, AppFonts, readableShade } from '@/ui';
 
 import { GIG_STATE_LABELS } from '../gigStateLabel';
 import { AVATAR_SIZE, ChatAvatar } from './ChatAvatar';
@@ -102,7 +102,10 @@ export const MessengerTile = memo(function MessengerTile({
             numberOfLines={1}
             style={[
               styles.state,
-              { color: css(chat.state.textColor), backgroundColor: css(chat.state.backgroundColor) },
+              {
+                color: readableShade(css(chat.state.textColor), css(chat.state.backgroundColor)),
+                backgroundColor: css(chat.state.backgroundColor),
+              },
             ]}
           >
             {stateLabel}

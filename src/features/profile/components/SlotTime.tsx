@@ -1,4 +1,4 @@
-import { formatMinutesToTime, generateSequence } from '@/domain/time';
+import { formatTimeChoice, generateSequence } from '@/domain/time';
 import { DropDown } from '@/ui/fields';
 
 export interface SlotTimeProps {
@@ -16,7 +16,7 @@ export function SlotTime({ label, min, max, value, onChange }: SlotTimeProps) {
     <DropDown
       label={label}
       items={values}
-      itemLabel={formatMinutesToTime}
+      itemLabel={formatTimeChoice}
       selected={values.find((minutes) => minutes === value)}
       onChange={onChange}
       compact

@@ -5,7 +5,7 @@ import { getMessageAuthor } from '@/domain/conversationRules';
 import type { Message } from '@/domain/Message';
 import { MessageState } from '@/domain/MessageState';
 import type { Role } from '@/domain/Role';
-import { AppColors, AppFonts, AppIcon, AppIconCode, withOpacity } from '@/ui';
+import { AppColors, AppFonts, AppIcon, AppIconCode } from '@/ui';
 
 import { isOwnMessage } from '../messageRules';
 import { MessageTime } from './MessageTime';
@@ -57,7 +57,7 @@ export function MessageView({ message, chat, role, timezone, onFailedPress }: Me
       <Text
         style={[
           styles.author,
-          { color: own ? AppColors.coral : AppColors.green },
+          { color: own ? AppColors.coralOnLightGrey1 : AppColors.green },
           !own && counterpartDeleted && styles.deleted,
         ]}
       >
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   author: { ...AppFonts.captionSemibold },
   deleted: { opacity: 0.7 },
   text: { ...AppFonts.body2, color: AppColors.black, marginVertical: 2 },
-  time: { ...AppFonts.caption, color: withOpacity(AppColors.black, 0.5) },
+  time: { ...AppFonts.caption, color: AppColors.greyOnLightGrey1 },
   footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
   waiting: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
 });

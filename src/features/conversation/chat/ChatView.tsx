@@ -25,6 +25,13 @@ export interface ChatViewProps {
   failed: Message | undefined;
   onFailedPress: (message: Message) => void;
   onShowOlder: () => void;
+  /** Widens a window opened at an older line toward newer ones. */
+  onShowNewer?: () => void;
+  /** The line the chat opens at (a search found it), shown and briefly highlighted. */
+  focusMessageId?: string;
+  /** The field's draft; undefined while it is being read (the field waits for it). */
+  draft: string | undefined;
+  onDraftChange: (text: string) => void;
   onReadAll: () => void;
   onSend: (text: string) => void;
   onRepeat: (message: Message) => void;
@@ -46,11 +53,22 @@ export function ChatView(props: ChatViewProps) {
           role={props.role}
           controls={props.controls}
           onShowOlder={props.onShowOlder}
+          onShowNewer={props.onShowNewer}
+          focusMessageId={props.focusMessageId}
           onReadAll={props.onReadAll}
           onFailedPress={props.onFailedPress}
         />
       )}
-      <MessageInputView onSend={props.onSend} busy={props.busy} />
+      {props.draft === undefined ? (
+        <View style={styles.field} />
+      ) : (
+        <MessageInputView
+          onSend={props.onSend}
+          busy={props.busy}
+          initialText={props.draft}
+          onTextChange={props.onDraftChange}
+        />
+      )}
       {props.gigActions}
       <View style={styles.gap} />
       <MessageOptions
@@ -67,4 +85,6 @@ export function ChatView(props: ChatViewProps) {
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   gap: { height: 20 },
+  // The input row's height, held while the draft is read.
+  field: { height: 54 },
 });

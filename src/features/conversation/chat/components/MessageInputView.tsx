@@ -13,13 +13,26 @@ const desktopBrowser =
 
 export interface MessageInputViewProps {
   onSend: (text: string) => void;
+  /** The field's text at its start (a draft), the cursor at its end. */
+  initialText?: string;
+  /** Every change of the field's text, sending (which empties it) included. */
+  onTextChange?: (text: string) => void;
   /** A progress ring takes the send button's place. */
   busy: boolean;
 }
 
 /** The input row: a field with the send button at its end, enabled once the field holds any text. */
-export function MessageInputView({ onSend, busy }: MessageInputViewProps) {
-  const [text, setText] = useState('');
+export function MessageInputView({ onSend, busy, initialText = '', onTextChange }: MessageInputViewProps) {
+  const [text, setShownText] = useState(initialText);
+  // Given until the person moves the cursor or types: then the field keeps its own.
+  const [selection, setSelection] = useState(
+    initialText === '' ? undefined : { start: initialText.length, end: initialText.length },
+  );
+  const setText = (next: string) => {
+    setShownText(next);
+    setSelection(undefined);
+    onTextChange?.(next);
+  };
   const [focused, setFocused] = useState(false);
   // Spaces count as text.
   const canSend = text.length > 0;
@@ -33,6 +46,8 @@ export function MessageInputView({ onSend, busy }: MessageInputViewProps) {
       <TextInput
         value={text}
         onChangeText={setText}
+        selection={selection}
+        onSelectionChange={() => setSelection(undefined)}
         placeholder="Type new message"
         placeholderTextColor={AppColors.grey2}
         accessibilityLabel="Type new message"

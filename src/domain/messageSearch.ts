@@ -28,6 +28,9 @@ export function searchWords(typed: string): string[] {
  */
 export function matchedWords(text: string, words: readonly string[]): TextRange[] | undefined {
   if (words.length === 0) return undefined;
+  // Most lines hold none of the words: one fold of the whole line turns them away.
+  const folded = fold(text);
+  if (!words.every((word) => folded.includes(word))) return undefined;
   const found = new Set<string>();
   const ranges: TextRange[] = [];
   for (const match of text.matchAll(WORD)) {

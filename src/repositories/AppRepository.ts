@@ -262,12 +262,22 @@ export class AppRepository {
         [fullTextQuery(words), limit],
       );
     } else {
+      // Only the texts are read for matching; the whole rows of the lines found after.
       const lines = await db.customSelect(
-        `SELECT ${table.selectList} FROM "message_entity" WHERE ${ofCachedChats}`,
+        `SELECT "id", "message_text" FROM "message_entity" WHERE ${ofCachedChats}`,
       );
-      rows = lines
-        .filter((row) => matchedWords(String(row.message_text), words) !== undefined)
-        .slice(0, limit);
+      const found = lines
+        .filter((line) => matchedWords(String(line.message_text), words) !== undefined)
+        .slice(0, limit)
+        .map((line) => Number(line.id));
+      rows =
+        found.length === 0
+          ? []
+          : await db.customSelect(
+              `SELECT ${table.selectList} FROM "message_entity" WHERE "id" IN (${found.map(() => '?').join(', ')}) ` +
+                'ORDER BY "created_at" DESC, "id" DESC',
+              found,
+            );
     }
     if (rows.length === 0) return [];
     const ids = [...new Set(rows.map((row) => String(row.conversation_id)))];

@@ -16,7 +16,12 @@ let world: World;
 
 beforeAll(() => setLogPrinter(() => undefined));
 beforeEach(async () => {
-  world = await startAppWorld({ signedIn: true, role: Role.muso, chats: [chatRow('c1'), chatRow('c2')] });
+  world = await startAppWorld({
+    signedIn: true,
+    userId: 'u1',
+    role: Role.muso,
+    chats: [chatRow('c1'), chatRow('c2')],
+  });
 });
 afterEach(async () => {
   cleanup();
@@ -89,5 +94,31 @@ describe('the draft of a conversation', () => {
     const field = await openChat('c1');
     fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start: 2, end: 2 } } });
     expect(screen.getByLabelText('Type new message').props.selection).toBeUndefined();
+  });
+});
+
+describe('quick replies', () => {
+  it('put the one chosen into the field without sending it; the field’s text is saved as one; each can be removed', async () => {
+    const field = await openChat('c1');
+    fireEvent.press(screen.getByRole('button', { name: 'Quick replies' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'What time is load-in?' }));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Type new message').props.value).toBe('What time is load-in?'),
+    );
+    expect(screen.getByLabelText('Type new message').props.selection).toEqual({ start: 21, end: 21 });
+    expect(await world.appRepository.pendingMessages()).toEqual([]);
+    await waitFor(async () => expect(await world.appRepository.getDraft('c1')).toBe('What time is load-in?'));
+
+    fireEvent.changeText(field, 'Running 10 minutes late');
+    fireEvent.press(screen.getByRole('button', { name: 'Quick replies' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Save as quick reply' }));
+    expect(await screen.findByRole('button', { name: 'Running 10 minutes late' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Thanks, confirmed!' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Thanks, confirmed!' })).toBeNull());
+    expect(await world.services.get('QuickReplies').list()).toEqual([
+      'What time is load-in?',
+      'Is there parking at the venue?',
+      'Running 10 minutes late',
+    ]);
   });
 });

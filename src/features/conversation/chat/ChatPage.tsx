@@ -38,7 +38,9 @@ import {
 } from './ChatBloc';
 import { chatNotice } from './chatNotice';
 import { ChatView } from './ChatView';
+import { QuickRepliesButton } from './components/QuickRepliesButton';
 import { useDraft } from './useDraft';
+import { useQuickReplies } from './useQuickReplies';
 
 export interface ChatPageProps {
   conversationId: string;
@@ -66,6 +68,7 @@ export function ChatPage({ conversationId, role, chat, atMessageId }: ChatPagePr
       : appRepository.getMessageWindowAt(conversationId, atMessageId),
   );
   const draft = useDraft(appRepository, conversationId);
+  const quickReplies = useQuickReplies(useService('QuickReplies'));
   // Undefined until the first read: the list then opens at the newest message.
   const page = useStreamValue<MessagePage | undefined>(messageWindow.pages, undefined);
   const [failed, setFailed] = useState<Message | undefined>();
@@ -138,6 +141,15 @@ export function ChatPage({ conversationId, role, chat, atMessageId }: ChatPagePr
         focusMessageId={atMessageId}
         draft={draft.text}
         onDraftChange={draft.save}
+        quickReplies={(field) => (
+          <QuickRepliesButton
+            field={field}
+            replies={quickReplies.replies}
+            onOpen={quickReplies.read}
+            onSave={quickReplies.save}
+            onRemove={quickReplies.remove}
+          />
+        )}
         onReadAll={readAll}
         onSend={send}
         onRepeat={(message) => {

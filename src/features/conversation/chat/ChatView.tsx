@@ -8,7 +8,7 @@ import { MessageState } from '@/domain/MessageState';
 import type { Role } from '@/domain/Role';
 import type { MessagePage } from '@/repositories/AppRepository';
 
-import { MessageInputView } from './components/MessageInputView';
+import { type InputField, MessageInputView } from './components/MessageInputView';
 import { MessageListView } from './components/MessageListView';
 import { MessageOptions } from './components/MessageOptions';
 
@@ -32,6 +32,8 @@ export interface ChatViewProps {
   /** The field's draft; undefined while it is being read (the field waits for it). */
   draft: string | undefined;
   onDraftChange: (text: string) => void;
+  /** The "Quick replies" control beside the field, wired by the page. */
+  quickReplies?: (field: InputField) => ReactNode;
   onReadAll: () => void;
   onSend: (text: string) => void;
   onRepeat: (message: Message) => void;
@@ -67,6 +69,7 @@ export function ChatView(props: ChatViewProps) {
           busy={props.busy}
           initialText={props.draft}
           onTextChange={props.onDraftChange}
+          accessory={props.quickReplies}
         />
       )}
       {props.gigActions}

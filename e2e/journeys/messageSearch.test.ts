@@ -58,6 +58,9 @@ it('a word of an old line finds it under "Messages", and choosing it opens the c
       return box.top >= 0 && box.bottom <= window.innerHeight;
     });
   expect(await inView()).toBe(true);
+  // And still there once every row drawn has been measured.
+  await page.waitForTimeout(1_500);
+  expect(await inView()).toBe(true);
   expect(await chat.getByText('The newest line').count()).toBe(0);
   await snapshot(page, JOURNEY, '2-opened-at-the-line');
 

@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
@@ -84,6 +84,10 @@ export function MessageListView({
   const timezone = viewerZone(chat, role);
   const [focusIndex] = useState(() => rows.findIndex((row) => row.key === focusMessageId));
   const highlighted = useHighlight(focusMessageId);
+  const list = useRef<FlashListRef<MessageRow>>(null);
+  const showFocus = useCallback(() => {
+    void list.current?.scrollToIndex({ index: focusIndex, animated: false, ...FOCUS_OFFSET });
+  }, [focusIndex]);
   const unread = chat?.unreadCount ?? 0;
 
   useEffect(() => {
@@ -119,6 +123,9 @@ export function MessageListView({
   return (
     <View style={styles.list}>
       <FlashList
+        ref={list}
+        // Rows measured after the first drawing move the line opened at: it is brought back once all are drawn.
+        onLoad={focusIndex >= 0 ? showFocus : undefined}
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}

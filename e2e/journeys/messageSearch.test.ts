@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, snapshot } from '../support/browser';
 import { signIn, type Person } from '../support/people';
+import { settle } from '../support/settle';
 import { apiNewPerson, bookFreshGig, postMessage } from '../support/standinApi';
 
 const JOURNEY = 'message-search';
@@ -52,12 +53,11 @@ it('a word of an old line finds it under "Messages", and choosing it opens the c
   const line = chat.getByText(OLD_LINE, { exact: true });
   await line.waitFor({ timeout: 20_000 });
   // In view, the newest line not drawn: the chat opened at the found line.
-  const inView = () =>
-    line.evaluate((node) => {
-      const box = node.getBoundingClientRect();
-      return box.top >= 0 && box.bottom <= window.innerHeight;
-    });
-  expect(await inView()).toBe(true);
+  const inView = async () => {
+    const [box, list] = [await line.boundingBox(), await chat.boundingBox()];
+    return box !== null && list !== null && box.y >= list.y && box.y + box.height <= list.y + list.height;
+  };
+  await settle(inView, (shown) => shown);
   // And still there once every row drawn has been measured.
   await page.waitForTimeout(1_500);
   expect(await inView()).toBe(true);

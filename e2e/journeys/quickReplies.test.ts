@@ -41,8 +41,9 @@ it('a quick reply goes into the field, unsent; the field’s text is saved as on
     (value) => value === 'Is there parking at the venue?',
   );
   // Put into the field, not sent.
+  await page.waitForTimeout(1_000);
   expect(
-    await page.getByRole('tabpanel', { name: 'Chat' }).getByText('Is there parking at the venue?').count(),
+    await page.getByTestId('own-message').filter({ hasText: 'Is there parking at the venue?' }).count(),
   ).toBe(0);
 
   await field.fill('Running ten minutes late, sorry');

@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   subtitle: { ...AppFonts.body3, color: AppColors.grey2 },
-  draft: { ...AppFonts.body3, color: AppColors.coral },
+  draft: { ...AppFonts.body3, color: AppColors.grey2 },
   rowWithMore: { paddingRight: 16 + MORE },
   more: {
     position: 'absolute',

@@ -34,8 +34,8 @@ const keyOf = (row: MessageRow) => row.key;
 const FOLLOW_THE_BOTTOM = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.1 };
 // In screens: older messages are asked for this far from the top, so they are drawn before a reader gets there.
 const OLDER_AHEAD = 3;
-// A line opened at sits this far below the list's top, with older lines above it.
-const FOCUS_OFFSET = { viewOffset: 96 };
+// A line opened at sits this far below the list's top, with older lines above it (the list adds the offset).
+const FOCUS_OFFSET = { viewOffset: -96 };
 const HIGHLIGHT_MS = 2500;
 
 /** The message's key while it is highlighted, from the first drawing on. */

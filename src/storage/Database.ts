@@ -48,8 +48,13 @@ const DEVICE_TABLES = [CHAT_DRAFT_TABLE, CHAT_UNREAD_MARK_TABLE];
 
 /** Whether this build of SQLite has FTS5 (the browser's has not). */
 async function hasFullText(executor: SqlExecutor): Promise<boolean> {
-  const [row] = await executor.all('SELECT sqlite_compileoption_used(\'ENABLE_FTS5\') AS "fts5"');
-  return Number(row?.fts5 ?? 0) === 1;
+  try {
+    const [row] = await executor.all('SELECT sqlite_compileoption_used(\'ENABLE_FTS5\') AS "fts5"');
+    return Number(row?.fts5 ?? 0) === 1;
+  } catch {
+    // A build without the compile-option functions: the search reads the lines itself.
+    return false;
+  }
 }
 
 /**

@@ -293,6 +293,11 @@ export class AppRepository {
     });
   }
 
+  /** The search's lines now and after every write to the messages (a line arriving, sent or gone). */
+  getMessageSearchStream(typed: string): Observable<MessageHit[]> {
+    return this.database.watch([this.database.messageEntity.name], () => this.searchMessages(typed));
+  }
+
   // Kept on this device only.
 
   /** The conversation's draft; "" when there is none. */

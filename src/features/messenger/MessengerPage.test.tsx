@@ -225,4 +225,26 @@ describe('kept on this device', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Messages' })).toBeNull());
     expect(tileNames()).toEqual([expect.stringMatching(/^Ella Stone/)]);
   });
+
+  it('the search follows the cache: a line arriving while it is open joins the Messages section', async () => {
+    const { appRepository } = await openMessenger(Role.venue, [upcoming]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Search' }));
+    fireEvent.changeText(screen.getByLabelText('Search by name'), 'soundcheck');
+    await waitFor(() => expect(screen.queryByText('There are no conversations yet')).toBeTruthy());
+    await appRepository.insertMessage(
+      new Message({
+        id: 'm-new',
+        fromVenueToMuso: false,
+        conversationId: 'c-up',
+        type: MessageType.text,
+        createdAt: ZonedDateTime.parse('2030-05-20T10:00:00Z'),
+        text: 'Soundcheck at 5?',
+        serviceMsgForVenue: '',
+        serviceMsgForMuso: '',
+        state: MessageState.sent,
+      }),
+    );
+    expect(await screen.findByRole('heading', { name: 'Messages' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^The Quiet Ones, Soundcheck at 5\?, / })).toBeTruthy();
+  });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { catchError, debounceTime, from, of, Subject, switchMap } from 'rxjs';
+import { catchError, debounceTime, of, Subject, switchMap } from 'rxjs';
 
 import { logger } from '@/core/logger';
 import type { AppRepository, MessageHit } from '@/repositories/AppRepository';
@@ -8,8 +8,8 @@ const NONE: readonly MessageHit[] = [];
 // Typing on, the search waits for a pause rather than reading the cache at each key.
 const PAUSE_MS = 150;
 
-/** The cached lines found for the text last given to `search`; none for an empty one. */
-export function useMessageSearch(appRepository: Pick<AppRepository, 'searchMessages'>) {
+/** The cached lines found for the text last given to `search`, following the cache; none for an empty one. */
+export function useMessageSearch(appRepository: Pick<AppRepository, 'getMessageSearchStream'>) {
   const [typed] = useState(() => new Subject<string>());
   const [hits, setHits] = useState(NONE);
   useEffect(() => {
@@ -19,7 +19,7 @@ export function useMessageSearch(appRepository: Pick<AppRepository, 'searchMessa
         switchMap((text) =>
           text.trim() === ''
             ? of(NONE)
-            : from(appRepository.searchMessages(text)).pipe(
+            : appRepository.getMessageSearchStream(text).pipe(
                 catchError((error: unknown) => {
                   logger.error('Searching the messages failed', error);
                   return of(NONE);

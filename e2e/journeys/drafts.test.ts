@@ -63,7 +63,10 @@ it('keeps a line typed and left as the conversation’s draft, through Back and 
     () => field.inputValue(),
     (value) => value === '',
   );
-  await page.getByText(`${line} arrives early?`).waitFor();
+  await page
+    .getByTestId('own-message')
+    .filter({ hasText: `${line} arrives early?` })
+    .waitFor();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await tile.waitFor();
   await tile.getByText(/^Draft: /).waitFor({ state: 'detached' });

@@ -17,6 +17,7 @@ import type { MessageFeed } from '@/realtime/MessageFeed';
 import type { AppRepository } from '@/repositories/AppRepository';
 import type { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
 import type { Outbox } from '@/repositories/Outbox';
+import type { QuickReplies } from '@/repositories/QuickReplies';
 import type { UserRepository } from '@/repositories/UserRepository';
 import type { Database } from '@/storage/Database';
 import type { UserDataStorage } from '@/storage/UserDataStorage';
@@ -37,6 +38,7 @@ declare module '../core/registry' {
     MessageFeed: MessageFeed;
     Outbox: Outbox;
     CurrentArtist: CurrentArtist;
+    QuickReplies: QuickReplies;
     listenForSmsCode: ListenForSmsCode;
     imagePicker: ImagePicker;
     permissions: Permissions;

@@ -9,6 +9,7 @@ import type { SqlExecutor } from '@/platform/sqlite/types';
 import { AppRepository } from '@/repositories/AppRepository';
 import { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
 import { Outbox } from '@/repositories/Outbox';
+import { QuickReplies } from '@/repositories/QuickReplies';
 import { UserRepository } from '@/repositories/UserRepository';
 import { Database } from '@/storage/Database';
 
@@ -56,6 +57,7 @@ export function setupSessionServices(registry: ServiceRegistry, options: Session
     'AppRepository',
     () => new AppRepository(registry.get('Database'), registry.get('UserRepository')),
   );
+  registry.provide('QuickReplies', () => new QuickReplies(registry.get('UserDataStorage')));
   registry.provide(
     'Outbox',
     () =>

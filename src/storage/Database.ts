@@ -15,7 +15,14 @@ import type {
 
 import type { ChatCacheClearing } from './ChatCacheClearing';
 import type { Companion } from './Companion';
-import { createStatements, MESSAGE_ORDER_INDEX, SCHEMA_VERSION, upgradeStatements } from './schema';
+import {
+  CHAT_DRAFT_TABLE,
+  CHAT_UNREAD_MARK_TABLE,
+  createStatements,
+  MESSAGE_ORDER_INDEX,
+  SCHEMA_VERSION,
+  upgradeStatements,
+} from './schema';
 import { SerialQueue } from './SerialQueue';
 import { type InsertMode, StatementBuilder, type Write } from './StatementBuilder';
 import type { Table } from './Table';
@@ -36,6 +43,19 @@ interface Pending {
 }
 
 const quote = (name: string) => `"${name}"`;
+
+const DEVICE_TABLES = [CHAT_DRAFT_TABLE, CHAT_UNREAD_MARK_TABLE];
+
+/** Whether this build of SQLite has FTS5 (the browser's has not). */
+async function hasFullText(executor: SqlExecutor): Promise<boolean> {
+  try {
+    const [row] = await executor.all('SELECT sqlite_compileoption_used(\'ENABLE_FTS5\') AS "fts5"');
+    return Number(row?.fts5 ?? 0) === 1;
+  } catch {
+    // A build without the compile-option functions: the search reads the lines itself.
+    return false;
+  }
+}
 
 /**
  * The chat cache: the file "db.sqlite" in the documents directory, opened
@@ -197,8 +217,12 @@ export class Database implements ChatCacheClearing {
     );
   }
 
+  /** The conversations and what this device kept of them (drafts, unread marks). */
   async clearChats(): Promise<void> {
-    await this.write(this.deleteWrite(chatEntity));
+    await this.batch([
+      this.deleteWrite(chatEntity),
+      ...DEVICE_TABLES.map((table) => this.customWrite(`DELETE FROM ${quote(table)}`, [], [table])),
+    ]);
   }
 
   async clearMessages(): Promise<void> {
@@ -297,10 +321,14 @@ export class Database implements ChatCacheClearing {
     try {
       const [row] = await executor.all('PRAGMA user_version');
       const version = Number(row?.user_version ?? 0);
+      // The search index's delete trigger must also fire for rows a replacing insert removes.
+      await executor.run('PRAGMA recursive_triggers = ON');
       if (version > SCHEMA_VERSION) {
         logger.warning(`Chat cache schema ${version} is newer than ${SCHEMA_VERSION}; using it as it is`);
       } else if (version < SCHEMA_VERSION) {
-        const statements = version === 0 ? createStatements(endTime) : upgradeStatements(version, endTime);
+        const fullText = await hasFullText(executor);
+        const statements =
+          version === 0 ? createStatements(endTime, fullText) : upgradeStatements(version, endTime, fullText);
         await executor.batch(
           [...statements, `PRAGMA user_version = ${SCHEMA_VERSION}`].map((sql) => ({ sql, params: [] })),
         );

@@ -1,4 +1,4 @@
-export { AppColors } from './AppColors';
+export { AppColors, withOpacity } from './AppColors';
 export { readableShade } from './contrast';
 export { AppFonts, InterFamily } from './AppFonts';
 export { AppIcon } from './AppIcon';

@@ -23,7 +23,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ConversationPage'>;
 
 /** One conversation on top of the current page: its title, and the Chat and Gig Details tabs. */
 export function ConversationPage({ navigation, route }: Props) {
-  const { conversationId } = route.params;
+  const { conversationId, messageId } = route.params;
   const roleState = useBlocState(useRoleBloc());
   if (!(roleState instanceof RoleGot)) {
     return (
@@ -35,8 +35,9 @@ export function ConversationPage({ navigation, route }: Props) {
   return (
     // A new conversation gets new controllers and streams, never the last one's.
     <ConversationFrame
-      key={conversationId}
+      key={`${conversationId}#${messageId ?? ''}`}
       conversationId={conversationId}
+      atMessageId={messageId}
       role={roleState.role}
       onBack={() => navigation.goBack()}
       setTitle={(title) => navigation.setOptions({ title })}
@@ -53,12 +54,14 @@ const NOT_YET: ChatSnapshot = { error: new Error('Not read yet') };
 
 function ConversationFrame({
   conversationId,
+  atMessageId,
   role,
   onBack,
   setTitle,
   onOpenCounterpart,
 }: {
   conversationId: string;
+  atMessageId?: string;
   role: Role;
   onBack: () => void;
   setTitle: (title: string) => void;
@@ -83,7 +86,7 @@ function ConversationFrame({
       <ConversationTabs selected={tab} onSelect={select} />
       {/* Once drawn, both tabs stay mounted, so each keeps its state and scroll position while the other shows. */}
       <View style={[styles.tab, tab !== 'Chat' && styles.hidden]} role="tabpanel" aria-label="Chat">
-        <ChatPage conversationId={conversationId} role={role} chat={chat} />
+        <ChatPage conversationId={conversationId} role={role} chat={chat} atMessageId={atMessageId} />
       </View>
       <View
         style={[styles.tab, tab !== 'Gig Details' && styles.hidden]}

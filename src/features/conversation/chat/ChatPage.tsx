@@ -38,16 +38,21 @@ import {
 } from './ChatBloc';
 import { chatNotice } from './chatNotice';
 import { ChatView } from './ChatView';
+import { QuickRepliesButton } from './components/QuickRepliesButton';
+import { useDraft } from './useDraft';
+import { useQuickReplies } from './useQuickReplies';
 
 export interface ChatPageProps {
   conversationId: string;
   role: Role;
   /** The conversation's cached row, watched by the screen. */
   chat: Chat | undefined;
+  /** A line to open at, rather than the newest. */
+  atMessageId?: string;
 }
 
 /** The Chat tab: creates its controller and reads the newest messages from the cache. */
-export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
+export function ChatPage({ conversationId, role, chat, atMessageId }: ChatPageProps) {
   const appRepository = useService('AppRepository');
   const userRepository = useService('UserRepository');
   const outbox = useService('Outbox');
@@ -57,7 +62,13 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
     return created;
   });
   const state = useBlocState(bloc);
-  const [messageWindow] = useState(() => appRepository.getMessageWindow(conversationId));
+  const [messageWindow] = useState(() =>
+    atMessageId === undefined
+      ? appRepository.getMessageWindow(conversationId)
+      : appRepository.getMessageWindowAt(conversationId, atMessageId),
+  );
+  const draft = useDraft(appRepository, conversationId);
+  const quickReplies = useQuickReplies(useService('QuickReplies'));
   // Undefined until the first read: the list then opens at the newest message.
   const page = useStreamValue<MessagePage | undefined>(messageWindow.pages, undefined);
   const [failed, setFailed] = useState<Message | undefined>();
@@ -93,6 +104,7 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
   // Kept while its values stay: every row of the list is given it.
   const controls = useStableValue(controlsOf(chat, role, state.payoutSet).chat);
   const showOlder = useCallback(() => messageWindow.showOlder(), [messageWindow]);
+  const showNewer = useCallback(() => messageWindow.showNewer?.(), [messageWindow]);
   const readAll = useCallback(() => bloc.add(new ReadAll()), [bloc]);
   const send = useCallback((text: string) => bloc.add(new SendMessageEvent(text)), [bloc]);
 
@@ -125,6 +137,19 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
         failed={failed}
         onFailedPress={setFailed}
         onShowOlder={showOlder}
+        onShowNewer={showNewer}
+        focusMessageId={atMessageId}
+        draft={draft.text}
+        onDraftChange={draft.save}
+        quickReplies={(field) => (
+          <QuickRepliesButton
+            field={field}
+            replies={quickReplies.replies}
+            onOpen={quickReplies.read}
+            onSave={quickReplies.save}
+            onRemove={quickReplies.remove}
+          />
+        )}
         onReadAll={readAll}
         onSend={send}
         onRepeat={(message) => {

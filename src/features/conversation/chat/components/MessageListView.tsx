@@ -59,8 +59,8 @@ export function MessageListView({
   const { hasOlder } = page;
   const rowChat = useStableValue(chat, sameForRows);
   // Oldest first, top to bottom.
-  const rows = useMessageRows(page.messages, hasOlder, controls);
   const timezone = viewerZone(chat, role);
+  const rows = useMessageRows(page.messages, hasOlder, controls, timezone);
   const unread = chat?.unreadCount ?? 0;
 
   useEffect(() => {

@@ -80,3 +80,14 @@ describe('the conversation screen', () => {
     expect(screen.getByLabelText('Type new message').props.value).toBe('half a thought');
   });
 });
+
+describe("a conversation that is not the person's", () => {
+  it('says it is not available, with a way back, and keeps nothing of it in the cache', async () => {
+    const { world, navigation } = await renderPage('not-mine', Role.venue);
+    expect(await screen.findByRole('header', { name: 'This conversation is not available' })).toBeTruthy();
+    expect(screen.queryByLabelText('Type new message')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(await world.appRepository.getChat('not-mine')).toBeUndefined();
+  });
+});

@@ -11,7 +11,7 @@ import { MessageState } from '@/domain/MessageState';
 import { PaymentType } from '@/domain/PaymentType';
 import type { Role } from '@/domain/Role';
 import type { MessagePage } from '@/repositories/AppRepository';
-import { useSnackBar } from '@/ui';
+import { offerUndo, useSnackBar } from '@/ui';
 
 import { controlsOf } from '../controlsOf';
 import { GigActionPage } from '../gigAction/GigActionPage';
@@ -19,7 +19,7 @@ import type { PageRequest } from '../payments/ChatPayments';
 import { ChatPaymentsHost, type PaymentActions } from '../payments/ChatPaymentsHost';
 import {
   AcceptOvertime,
-  CancelWaiting,
+  CancelSending,
   ChatBloc,
   ChatStatus,
   ConfigurePayLater,
@@ -34,10 +34,13 @@ import {
   SendWaitingNow,
   SetupPayoutEvent,
   SuccesfullRedirected,
+  UndoCancelSending,
   UpdatePayments,
 } from './ChatBloc';
 import { chatNotice } from './chatNotice';
 import { ChatView } from './ChatView';
+
+export const CANCELLED_TEXT = 'Message cancelled';
 
 export interface ChatPageProps {
   conversationId: string;
@@ -121,7 +124,8 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
             payoutSet={state.payoutSet}
           />
         }
-        busy={state.status === ChatStatus.loading}
+        // A line needs the conversation's row to be addressed: none is written before it is cached.
+        busy={state.status === ChatStatus.loading || chat === undefined}
         failed={failed}
         onFailedPress={setFailed}
         onShowOlder={showOlder}
@@ -137,11 +141,10 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
         }}
         onCancelSending={(message) => {
           setFailed(undefined);
-          bloc.add(
-            message.state === MessageState.waiting && message.id !== undefined
-              ? new CancelWaiting(message.id)
-              : new InitialChatEvent(),
-          );
+          bloc.add(new CancelSending(message));
+          void offerUndo(snackBar, CANCELLED_TEXT).then((undone) => {
+            if (undone && !bloc.isClosed) bloc.add(new UndoCancelSending(message));
+          });
         }}
         onCloseOptions={() => setFailed(undefined)}
       />

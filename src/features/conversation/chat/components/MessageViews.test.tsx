@@ -158,9 +158,9 @@ describe('the message list', () => {
 
   const headings = () => screen.queryAllByRole('heading').map((node) => node.props.children as string);
 
-  it('heads each day, the oldest message always, on the stored date-times', async () => {
+  it("heads each day of the viewer's zone, the oldest message always", async () => {
     renderList(messages);
-    // m3 and m2 share the stored day (UTC) though m3 falls on the next day in Sydney.
+    // m3 and m2 share the UTC day, but in Sydney m3 falls on the day of m4.
     await waitFor(() =>
       expect(headings()).toEqual(['Wed May 29 2030', 'Thu May 30 2030', 'Fri May 31 2030']),
     );
@@ -172,7 +172,7 @@ describe('the message list', () => {
   });
 
   it('leaves the oldest loaded message unheaded while older ones are not loaded', () => {
-    renderList(messages.slice(0, 2), { hasOlder: true });
+    renderList([messages[0], messages[2]], { hasOlder: true });
     expect(headings()).toEqual(['Fri May 31 2030']);
   });
 

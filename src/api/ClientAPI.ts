@@ -173,7 +173,13 @@ export class ClientAPI {
    * `id`, when given, names the message: a second post with it is the same message, not a new one.
    * `timeoutMs` is how long to wait for the answer, when not the client's usual time.
    */
-  async sendMessage(conversationId: string, to: string, text: string, id?: string, timeoutMs?: number): Response {
+  async sendMessage(
+    conversationId: string,
+    to: string,
+    text: string,
+    id?: string,
+    timeoutMs?: number,
+  ): Response {
     return this.client.post(path`conversations/${conversationId}/messages`, { to, text, id }, timeoutMs);
   }
 

@@ -38,6 +38,7 @@ import {
   UpdatePayments,
 } from './ChatBloc';
 import { chatNotice } from './chatNotice';
+import { useChatAnnouncement } from './useChatAnnouncement';
 import { ChatView } from './ChatView';
 
 export const CANCELLED_TEXT = 'Message cancelled';
@@ -63,6 +64,7 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
   const [messageWindow] = useState(() => appRepository.getMessageWindow(conversationId));
   // Undefined until the first read: the list then opens at the newest message.
   const page = useStreamValue<MessagePage | undefined>(messageWindow.pages, undefined);
+  const announcement = useChatAnnouncement(conversationId, chat, role, page?.messages);
   const [failed, setFailed] = useState<Message | undefined>();
   const [paymentPage, setPaymentPage] = useState<PageRequest>();
   const snackBar = useSnackBar();
@@ -116,6 +118,7 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
         chat={chat}
         page={page}
         controls={controls}
+        announcement={announcement}
         gigActions={
           <GigActionPage
             conversationId={conversationId}

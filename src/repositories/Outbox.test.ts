@@ -220,7 +220,7 @@ describe('the outbox against the backend', () => {
     backend.routes(
       routes((request, response) => {
         tries += 1;
-        unreachable(request, response);
+        return unreachable(request, response);
       }),
     );
     const seen: string[] = [];

@@ -38,8 +38,8 @@ import {
   UpdatePayments,
 } from './ChatBloc';
 import { chatNotice } from './chatNotice';
-import { useChatAnnouncement } from './useChatAnnouncement';
 import { ChatView } from './ChatView';
+import { useChatAnnouncement } from './useChatAnnouncement';
 
 export const CANCELLED_TEXT = 'Message cancelled';
 

@@ -22,16 +22,17 @@ export function arrivedLineText(message: Message, chat: Chat | undefined, role: 
 export const failedLineText = (message: Message) => `Not sent: ${message.text ?? ''}`;
 
 /**
- * The viewer's lines of `messages` that were on their way in `before` (by
- * identifier) and are failed now; `before` is left holding each line's state.
- * A line first seen failed (from the cache) is none of them.
+ * The viewer's lines of `messages` that were on their way in `before` (each
+ * line's state by identifier) and are failed now, and the states to compare
+ * the next messages with. A line first seen failed (from the cache) is none of them.
  */
 export function newlyFailed(
-  before: Map<string, MessageState | undefined>,
+  before: ReadonlyMap<string, MessageState | undefined>,
   messages: readonly Message[],
   role: Role,
-): Message[] {
+): { failed: Message[]; states: Map<string, MessageState | undefined> } {
   const failed: Message[] = [];
+  const states = new Map(before);
   for (const message of messages) {
     const id = message.id ?? '';
     const was = before.get(id);
@@ -42,7 +43,7 @@ export function newlyFailed(
     ) {
       failed.push(message);
     }
-    before.set(id, message.state);
+    states.set(id, message.state);
   }
-  return failed;
+  return { failed, states };
 }

@@ -14,6 +14,11 @@ export interface Announcement {
   readonly count: number;
 }
 
+interface Tracked {
+  readonly messages: readonly Message[] | undefined;
+  readonly states: ReadonlyMap<string, MessageState | undefined>;
+}
+
 const saying = (text: string) => (last: Announcement) => ({ text, count: last.count + 1 });
 
 /**
@@ -48,12 +53,13 @@ export function useChatAnnouncement(
     return () => subscription.unsubscribe();
   }, [feed, conversationId]);
 
-  const [states] = useState(() => new Map<string, MessageState | undefined>());
-  useEffect(() => {
-    if (messages === undefined) return;
-    const failed = newlyFailed(states, messages, role);
+  // Compared while drawing, not in an effect: a failed line is said in the same pass that draws it.
+  const [tracked, setTracked] = useState<Tracked>({ messages: undefined, states: new Map() });
+  if (messages !== undefined && messages !== tracked.messages) {
+    const { failed, states } = newlyFailed(tracked.states, messages, role);
+    setTracked({ messages, states });
     if (failed.length > 0) setSaid(saying(failed.map(failedLineText).join('. ')));
-  }, [messages, role, states]);
+  }
 
   return said;
 }

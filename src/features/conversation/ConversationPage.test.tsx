@@ -30,7 +30,7 @@ async function renderPage(conversationId: string, role?: Role) {
     roleBloc.add(new SetRole(role));
     await waitFor(() => expect(roleBloc.state).toBeInstanceOf(RoleGot));
   }
-  const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
+  const navigation = { goBack: jest.fn(), canGoBack: () => true, setOptions: jest.fn() };
   render(
     <StrictMode>
       <SafeAreaProvider>

@@ -39,7 +39,8 @@ export function ConversationPage({ navigation, route }: Props) {
       key={conversationId}
       conversationId={conversationId}
       role={roleState.role}
-      onBack={() => navigation.goBack()}
+      // Opened by its address, nothing is under it: Back goes home.
+      onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('HomePage'))}
       setTitle={(title) => navigation.setOptions({ title })}
       onOpenCounterpart={(page) =>
         page.name === 'VenuePage'

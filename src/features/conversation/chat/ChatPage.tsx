@@ -41,7 +41,7 @@ import { chatNotice } from './chatNotice';
 import { ChatView } from './ChatView';
 import { useChatAnnouncement } from './useChatAnnouncement';
 
-export const CANCELLED_TEXT = 'Message cancelled';
+const CANCELLED_TEXT = 'Message cancelled';
 
 export interface ChatPageProps {
   conversationId: string;

@@ -9,9 +9,10 @@ import type { ChatControls } from '@/domain/gigControls';
 import type { Message } from '@/domain/Message';
 import type { Role } from '@/domain/Role';
 import type { MessagePage } from '@/repositories/AppRepository';
+import { useCellsInVisualOrder } from '@/ui';
 
 import { viewerZone } from '../messageRules';
-import { MessageItemView } from './MessageItemView';
+import { MESSAGE_ROW_TEST_ID, MessageItemView } from './MessageItemView';
 import { type MessageRow, useMessageRows } from './messageRows';
 
 export interface MessageListViewProps {
@@ -90,8 +91,11 @@ export function MessageListView({
     [rowChat, role, timezone, controls, onFailedPress],
   );
 
+  // Read and tabbed through as drawn: oldest first, each heading before its lines.
+  const inVisualOrder = useCellsInVisualOrder(MESSAGE_ROW_TEST_ID);
+
   return (
-    <View style={styles.list}>
+    <View style={styles.list} ref={inVisualOrder}>
       <FlashList
         data={rows}
         keyExtractor={keyOf}

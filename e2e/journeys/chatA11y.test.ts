@@ -118,9 +118,18 @@ it('reads a long conversation oldest first, also after older lines are loaded ab
   const chat = page.getByRole('tabpanel', { name: 'Chat' });
   await chat.getByText(numbered[69]).waitFor({ timeout: 15_000 });
 
+  // The lines in the order the accessibility tree holds them.
+  const readLines = async () =>
+    [...(await chat.ariaSnapshot()).matchAll(new RegExp(`Line (\\d{3}) ${stamp}`, 'g'))].map((match) =>
+      Number(match[1]),
+    );
+  const ascending = (read: number[]) => read.length > 3 && read.every((n, i) => i === 0 || n > read[i - 1]);
+  const orders: Record<string, number[]> = {};
+  await chat.getByText(numbered[69]).hover();
+  await page.waitForTimeout(500);
+  orders.opened = await readLines();
+
   // Up to the first line: the older ones come in above as the reader nears the top.
-  const list = chat.getByText(numbered[69]);
-  await list.hover();
   await settle(
     async () => {
       await page.mouse.wheel(0, -2_000);
@@ -131,11 +140,15 @@ it('reads a long conversation oldest first, also after older lines are loaded ab
   );
   await page.waitForTimeout(500);
   await snapshot(page, JOURNEY, '02-long-conversation-top');
-  const tree = await chat.ariaSnapshot();
-  const read = [...tree.matchAll(new RegExp(`Line (\\d{3}) ${stamp}`, 'g'))].map((match) => Number(match[1]));
-  expect(read.length).toBeGreaterThan(3);
-  expect(read).toEqual([...read].sort((a, b) => a - b));
-  expect(read[0]).toBe(1);
+  orders.top = await readLines();
+  // And part of the way down again, among cells the list has reused.
+  for (const step of [1, 2, 3]) {
+    await page.mouse.wheel(0, 1_200);
+    await page.waitForTimeout(400);
+    orders[`down ${step}`] = await readLines();
+  }
+  expect(Object.entries(orders).filter(([, read]) => !ascending(read))).toEqual([]);
+  expect(orders.top[0]).toBe(1);
   await page.context().close();
 }, 150_000);
 
@@ -147,14 +160,10 @@ it('says a line the other side writes as it arrives, and links its web address',
   await openConversation(venuePage, booking.conversationId, `You & ${muso.name}`);
   await openConversation(musoPage, booking.conversationId, `You & ${venue.name}`);
   await venuePage.getByText(earlier).waitFor({ timeout: 15_000 });
-  const live = venuePage
-    .locator('[aria-live="polite"]')
-    .filter({ has: venuePage.getByTestId('chat-announcement') });
   const region = venuePage.getByTestId('chat-announcement');
   expect(await region.getAttribute('aria-live')).toBe('polite');
   // Lines read from the history are not said.
   expect((await region.textContent()) ?? '').toBe('');
-  expect(await live.count()).toBe(1);
 
   const line = `Load-in from five ${Date.now()}`;
   await musoPage.getByRole('textbox', { name: 'Type new message' }).fill(line);

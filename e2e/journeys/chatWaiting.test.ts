@@ -30,6 +30,16 @@ async function write(page: Page, line: string) {
 const bubbleOf = (page: Page, line: string): Locator =>
   page.getByTestId('own-message').filter({ hasText: line });
 
+/** The text the element's `aria-describedby` names. */
+const descriptionOf = (locator: Locator) =>
+  locator.evaluate((element) =>
+    (element.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ')
+      .trim(),
+  );
+
 const isFocused = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
 
 async function openChat(): Promise<{
@@ -58,6 +68,8 @@ it('keeps a line "Waiting for connection", focused, through 40 s of retries agai
     () => bubble.getAttribute('aria-label'),
     (label) => label === `You, ${line}, ${WAITING}`,
   );
+  // What a screen reader says after its name: the hint, as the button's description.
+  expect(await descriptionOf(bubble)).toBe('Opens the options to send it now or cancel it');
   await bubble.focus();
   const firstPosts = posts;
 

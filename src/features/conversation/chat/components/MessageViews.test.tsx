@@ -1,6 +1,6 @@
 import { ZonedDateTime } from '@js-joda/core';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { Message } from '@/domain/Message';
 import { MessageState } from '@/domain/MessageState';
@@ -68,6 +68,28 @@ describe('a bubble', () => {
     expect(styleOf(`${side}-message`).alignSelf).toBe(side === 'own' ? 'flex-end' : 'flex-start');
     const author = fromVenueToMuso ? 'Kim Lee' : 'The Quiet Ones';
     expect(within(screen.getByTestId(`${side}-message`)).getByText(author)).toBeTruthy();
+  });
+
+  it.each([
+    ["the other side's line", false, MessageState.sent, 1],
+    ['our delivered line', true, MessageState.sent, 1],
+    // The bubble itself is a button then: no link inside it.
+    ['our failed line', true, MessageState.error, 0],
+    ['our waiting line', true, MessageState.waiting, 0],
+  ])('makes a web address in %s a link: %s', (_, fromVenueToMuso, state, links) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderItem(
+      message('m1', { fromVenueToMuso, state, text: 'Setlist: https://setlists.example.com/x.' }),
+      Role.venue,
+    );
+    expect(screen.queryAllByRole('link')).toHaveLength(links);
+    if (links > 0) {
+      expect(screen.getByRole('link')).toHaveTextContent('https://setlists.example.com/x');
+      fireEvent.press(screen.getByRole('link'));
+      expect(open).toHaveBeenCalledWith('https://setlists.example.com/x');
+    }
+    expect(screen.getByText(/^Setlist: /)).toHaveTextContent('Setlist: https://setlists.example.com/x.');
+    open.mockRestore();
   });
 
   it('draws an own failed line with a red border, opening its options on a tap', () => {

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { backendCopies, freshBooking } from '../support/booking';
-import { launchBrowser, snapshot } from '../support/browser';
+import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
 import { openConversation, SEEDED, signIn } from '../support/people';
 import { settle } from '../support/settle';
 
@@ -87,13 +87,18 @@ it('keeps a line "Waiting for connection", focused, through 40 s of retries agai
   // It was tried again by itself meanwhile (1 s, then 2, 4, 8, 16 s apart).
   expect(posts - firstPosts).toBeGreaterThanOrEqual(3);
   await snapshot(page, JOURNEY, '01-still-waiting-after-40s');
+  expect(await accessibilityViolations(page)).toEqual([]);
+  await bubble.focus();
 
   // Enter opens its options; Escape closes them and gives focus back to the line.
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: WAITING });
   await sheet.getByRole('button', { name: 'Send now' }).waitFor();
   await sheet.getByRole('button', { name: 'Cancel sending' }).waitFor();
+  // Once it has faded in.
+  await page.waitForTimeout(400);
   await snapshot(page, JOURNEY, '02-options');
+  expect(await accessibilityViolations(page)).toEqual([]);
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
   await settle(

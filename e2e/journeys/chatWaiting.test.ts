@@ -30,15 +30,16 @@ async function write(page: Page, line: string) {
 const bubbleOf = (page: Page, line: string): Locator =>
   page.getByTestId('own-message').filter({ hasText: line });
 
-/** The text the element's `aria-describedby` names. */
-const descriptionOf = (locator: Locator) =>
-  locator.evaluate((element) =>
-    (element.getAttribute('aria-describedby') ?? '')
-      .split(' ')
-      .map((id) => document.getElementById(id)?.textContent ?? '')
-      .join(' ')
-      .trim(),
-  );
+/** The description the browser's accessibility tree gives the node of this name. */
+async function descriptionOf(page: Page, name: string): Promise<string | undefined> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { name?: { value?: unknown }; description?: { value?: unknown } }[];
+  };
+  await cdp.detach();
+  const node = nodes.find((candidate) => candidate.name?.value === name);
+  return node?.description?.value as string | undefined;
+}
 
 const isFocused = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
 
@@ -69,7 +70,9 @@ it('keeps a line "Waiting for connection", focused, through 40 s of retries agai
     (label) => label === `You, ${line}, ${WAITING}`,
   );
   // What a screen reader says after its name: the hint, as the button's description.
-  expect(await descriptionOf(bubble)).toBe('Opens the options to send it now or cancel it');
+  expect(await descriptionOf(page, `You, ${line}, ${WAITING}`)).toBe(
+    'Opens the options to send it now or cancel it',
+  );
   await bubble.focus();
   const firstPosts = posts;
 

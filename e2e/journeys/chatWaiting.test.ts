@@ -153,6 +153,11 @@ it('takes a cancelled line out of the chat, brings it back with Undo, and never 
     () => bubbleOf(page, refused).getAttribute('aria-label'),
     (label) => label === `You, ${refused}, not sent`,
   );
+  // A screen reader hears that it was not sent.
+  await settle(
+    async () => (await page.getByTestId('chat-announcement').textContent()) ?? '',
+    (text) => text === `Not sent: ${refused}`,
+  );
   await write(page, waiting);
   await settle(
     () => bubbleOf(page, waiting).getAttribute('aria-label'),

@@ -188,7 +188,7 @@ it('starts offline on the saved conversations, keeps a line written there in the
   await write(page, line);
   await bubble(page, line, 'Waiting for connection').waitFor({ timeout: 10_000 });
   await snapshot(page, JOURNEY, '09-offline-line-waiting');
-  // A second line, thought better of: "Cancel sending" keeps it on screen as not sent, and it never goes.
+  // A second line, thought better of: "Cancel sending" takes it out of the chat, and it never goes.
   const second = `Actually, never mind ${Date.now()}`;
   await write(page, second);
   await bubble(page, second, 'Waiting for connection').click();
@@ -196,7 +196,7 @@ it('starts offline on the saved conversations, keeps a line written there in the
     .getByRole('dialog', { name: 'Waiting for connection' })
     .getByRole('button', { name: 'Cancel sending' })
     .click();
-  await page.getByRole('button', { name: `You, ${second}, not sent` }).waitFor();
+  await bubble(page, second, 'Waiting for connection').waitFor({ state: 'detached' });
 
   await page.unroute('**/api/**');
   socket.on();
@@ -204,7 +204,7 @@ it('starts offline on the saved conversations, keeps a line written there in the
   await bar(page, 'Offline — showing saved conversations').waitFor({ state: 'detached', timeout: 30_000 });
   expect(await backendCopies(booking.conversationId, booking.venue, line)).toBe(1);
   expect(await backendCopies(booking.conversationId, booking.venue, second)).toBe(0);
-  await page.getByRole('button', { name: `You, ${second}, not sent` }).waitFor();
+  expect(await page.getByText(second).count()).toBe(0);
   await snapshot(page, JOURNEY, '10-back-online-delivered');
   await page.context().close();
 }, 150_000);

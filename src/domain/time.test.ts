@@ -15,6 +15,7 @@ import {
   fromEpochSeconds,
   generateSequence,
   isSameDay,
+  isSameDayIn,
   toEpochSeconds,
   toRFC3339,
   withTimezone,
@@ -108,6 +109,43 @@ describe('isSameDay', () => {
     ['null', null, false],
   ])('%s', (_, other, expected) => {
     expect(isSameDay(lateUtc, other)).toBe(expected);
+  });
+});
+
+describe("isSameDayIn: lines either side of midnight, read in the viewer's zone", () => {
+  const utc = (text: string) => ZonedDateTime.parse(text);
+
+  it.each([
+    // Sydney in summer is UTC+11: 13:00Z is midnight.
+    ['Australia/Sydney', '2027-01-02T12:59:00Z', '2027-01-02T13:00:00Z', false],
+    ['Australia/Sydney', '2027-01-02T13:00:00Z', '2027-01-03T12:59:00Z', true],
+    ['Australia/Sydney', '2027-01-02T13:00:00Z', '2027-01-02T16:30:00Z', true],
+    // Perth is UTC+8 all year.
+    ['Australia/Perth', '2027-01-02T15:59:00Z', '2027-01-02T16:00:00Z', false],
+    ['Australia/Perth', '2027-01-02T16:00:00Z', '2027-01-03T15:59:00Z', true],
+    // Los Angeles in winter is UTC-8: the evening runs past the UTC midnight.
+    ['America/Los_Angeles', '2027-01-02T23:00:00Z', '2027-01-03T07:59:00Z', true],
+    ['America/Los_Angeles', '2027-01-03T07:59:00Z', '2027-01-03T08:00:00Z', false],
+    // London is UTC in winter and UTC+1 in summer.
+    ['Europe/London', '2027-01-02T23:59:00Z', '2027-01-03T00:00:00Z', false],
+    ['Europe/London', '2027-07-01T22:59:00Z', '2027-07-01T23:00:00Z', false],
+    ['Europe/London', '2027-07-01T23:00:00Z', '2027-07-02T00:30:00Z', true],
+    // Summer time ends in Sydney on 4 April 2027: that day lasts 25 hours.
+    ['Australia/Sydney', '2027-04-03T13:00:00Z', '2027-04-04T13:59:00Z', true],
+    ['Australia/Sydney', '2027-04-04T13:59:00Z', '2027-04-04T14:00:00Z', false],
+    // Summer time starts in Los Angeles on 14 March 2027: that day lasts 23 hours.
+    ['America/Los_Angeles', '2027-03-14T08:00:00Z', '2027-03-15T06:59:00Z', true],
+    ['America/Los_Angeles', '2027-03-15T06:59:00Z', '2027-03-15T07:00:00Z', false],
+    // A zone the database does not hold is read as UTC, as the times are drawn.
+    ['Mars/Olympus', '2027-01-02T12:59:00Z', '2027-01-02T13:00:00Z', true],
+  ])('in %s, %s and %s: same day %s', (zone, older, newer, expected) => {
+    expect(isSameDayIn(utc(newer), utc(older), zone)).toBe(expected);
+    // Whatever zone the stored date-times carry.
+    expect(isSameDayIn(withTimezone(utc(newer), 'Asia/Tokyo'), utc(older), zone)).toBe(expected);
+  });
+
+  it('is no when the other is absent', () => {
+    expect(isSameDayIn(utc('2027-01-02T12:59:00Z'), undefined, 'Australia/Sydney')).toBe(false);
   });
 });
 

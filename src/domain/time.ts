@@ -40,6 +40,18 @@ export function isSameDay(dateTime: ZonedDateTime, other?: ZonedDateTime | null)
   return other != null && dateTime.toLocalDate().equals(other.toLocalDate());
 }
 
+/**
+ * Yes when `other` is present and both fall on the same calendar day as a
+ * reader in `timezone` sees it (the zone `withTimezone` reads them in).
+ */
+export function isSameDayIn(
+  dateTime: ZonedDateTime,
+  other: ZonedDateTime | null | undefined,
+  timezone: string | null | undefined,
+): boolean {
+  return other != null && isSameDay(withTimezone(dateTime, timezone), withTimezone(other, timezone));
+}
+
 /** Writes the date-time's own fields with a pattern; the am/pm marker comes out in lower case. */
 export function formatDateTime(dateTime: ZonedDateTime, pattern: string): string {
   return formatPattern(dateTime, pattern);

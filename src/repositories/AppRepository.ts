@@ -654,13 +654,17 @@ export class AppRepository {
     );
   }
 
-  /** Marks a waiting or sending line as sending; false when it is neither (cancelled, delivered, gone). */
-  async claimForSending(messageId: string): Promise<boolean> {
-    const changed = await this.updateMessageState(messageId, MessageState.sending, [
-      MessageState.sending,
-      MessageState.waiting,
-    ]);
-    return changed > 0;
+  /**
+   * Whether the line is still to be sent (sending or waiting), not cancelled,
+   * delivered or gone. Its state stays as it is: a line that waits keeps
+   * saying so while it is tried again.
+   */
+  async isPending(messageId: string): Promise<boolean> {
+    const [row] = await this.database.customSelect(
+      'SELECT 1 AS "pending" FROM "message_entity" WHERE "message_id" = ? AND "state" IN (?, ?) LIMIT 1',
+      [messageId, MessageState.sending.name, MessageState.waiting.name],
+    );
+    return row !== undefined;
   }
 
   deleteMessage(messageId: string): Promise<number> {

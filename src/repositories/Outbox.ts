@@ -12,6 +12,8 @@ import type { UserRepository } from './UserRepository';
 
 const FIRST_RETRY_MS = 1_000;
 const MAX_RETRY_MS = 30_000;
+// A post that hangs counts as the backend out of reach well before the client's own time-out.
+const ANSWER_WITHIN_MS = 10_000;
 
 /**
  * The wait before retry number `attempt` (0 for the first): 1 s doubling up
@@ -25,7 +27,13 @@ export function retryDelay(attempt: number, random: () => number = Math.random):
 
 type OutboxCache = Pick<
   AppRepository,
-  'pendingMessages' | 'claimForSending' | 'getChat' | 'updateMessageState' | 'replaceLocalMessage'
+  | 'pendingMessages'
+  | 'isPending'
+  | 'getChat'
+  | 'updateMessageState'
+  | 'replaceLocalMessage'
+  | 'deleteMessage'
+  | 'insertMessage'
 >;
 type OutboxSender = Pick<UserRepository, 'getRole' | 'sendMessages'>;
 
@@ -35,6 +43,8 @@ export interface OutboxOptions {
   /** The app's returns to the foreground. */
   foreground?: ForegroundEvents;
   random?: () => number;
+  /** How long a post may go unanswered before the line waits. */
+  answerWithinMs?: number;
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -43,8 +53,9 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  * Sends the lines written on this device, from the cache, conversation by
  * conversation in the order they were written, each under its own
  * identifier (so a line sent twice is one line on the backend). A line the
- * backend refuses is marked failed; a line it could not be reached for
- * waits, with the lines after it, and is tried again by itself: after a
+ * backend refuses is marked failed; a line it could not be reached for (or
+ * whose post went unanswered) waits, with the lines after it, and keeps
+ * waiting while it is tried again by itself: after a
  * growing pause, at once when the real-time channel is back, when the app
  * returns to the foreground, and when `start` runs (a start-up picks up
  * lines a closed app left waiting or half-sent).
@@ -101,9 +112,15 @@ export class Outbox {
     );
   }
 
-  /** Takes a waiting line out: it stays in the chat as failed, to be repeated or left. */
+  /** Takes a waiting or failed line out of the chat: it is never sent. */
   async cancel(messageId: string): Promise<void> {
-    await this.cache.updateMessageState(messageId, MessageState.error);
+    await this.cache.deleteMessage(messageId);
+  }
+
+  /** Puts a cancelled line back as it was; a waiting one goes out again. */
+  async restore(line: Message): Promise<void> {
+    await this.cache.insertMessage(line);
+    if (line.state === MessageState.waiting || line.state === MessageState.sending) this.sendNow();
   }
 
   private drain(conversationId: string): void {
@@ -149,13 +166,19 @@ export class Outbox {
   private async sendOne(line: Message): Promise<'sent' | 'failed' | 'waiting' | 'skipped'> {
     const id = line.id ?? '';
     // Cancelled or delivered meanwhile: not sent again.
-    if (!(await this.cache.claimForSending(id))) return 'skipped';
+    if (!(await this.cache.isPending(id))) return 'skipped';
     try {
       const conversationId = line.conversationId ?? '';
       const [role, chat] = await Promise.all([this.sender.getRole(), this.cache.getChat(conversationId)]);
       if (chat === undefined) throw new Error(`Conversation ${conversationId} is not cached`);
       const to = role.name === 'venue' ? chat.musoId : chat.venueId;
-      const stored = await this.sender.sendMessages(conversationId, to, line.text ?? '', id);
+      const stored = await this.sender.sendMessages(
+        conversationId,
+        to,
+        line.text ?? '',
+        id,
+        this.options.answerWithinMs ?? ANSWER_WITHIN_MS,
+      );
       await this.cache.replaceLocalMessage(
         id,
         new Message({ ...stored, conversationId: stored.conversationId ?? conversationId }),

@@ -284,9 +284,10 @@ export class UserRepository {
     receiverId: string,
     text: string,
     messageId?: string,
+    timeoutMs?: number,
   ): Promise<Message> {
     return this.call(
-      () => this.api.sendMessage(conversationId, receiverId, text, messageId),
+      () => this.api.sendMessage(conversationId, receiverId, text, messageId, timeoutMs),
       Message.fromJson,
     );
   }

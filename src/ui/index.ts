@@ -28,3 +28,4 @@ export { useSnackBarInFront } from './useSnackBarInFront';
 export { ShortcutTargetsContext, ShortcutTargets } from './shortcuts/ShortcutTargets';
 export { useKeyboardShortcuts } from './shortcuts/useKeyboardShortcuts';
 export { KeyboardShortcutsDialog } from './shortcuts/KeyboardShortcutsDialog';
+export { useCellsInVisualOrder } from './useCellsInVisualOrder';

@@ -11,7 +11,7 @@ import { MessageState } from '@/domain/MessageState';
 import { PaymentType } from '@/domain/PaymentType';
 import type { Role } from '@/domain/Role';
 import type { MessagePage } from '@/repositories/AppRepository';
-import { useSnackBar } from '@/ui';
+import { offerUndo, useSnackBar } from '@/ui';
 
 import { controlsOf } from '../controlsOf';
 import { GigActionPage } from '../gigAction/GigActionPage';
@@ -19,7 +19,7 @@ import type { PageRequest } from '../payments/ChatPayments';
 import { ChatPaymentsHost, type PaymentActions } from '../payments/ChatPaymentsHost';
 import {
   AcceptOvertime,
-  CancelWaiting,
+  CancelSending,
   ChatBloc,
   ChatStatus,
   ConfigurePayLater,
@@ -34,13 +34,17 @@ import {
   SendWaitingNow,
   SetupPayoutEvent,
   SuccesfullRedirected,
+  UndoCancelSending,
   UpdatePayments,
 } from './ChatBloc';
 import { chatNotice } from './chatNotice';
 import { ChatView } from './ChatView';
 import { QuickRepliesButton } from './components/QuickRepliesButton';
+import { useChatAnnouncement } from './useChatAnnouncement';
 import { useDraft } from './useDraft';
 import { useQuickReplies } from './useQuickReplies';
+
+const CANCELLED_TEXT = 'Message cancelled';
 
 export interface ChatPageProps {
   conversationId: string;
@@ -71,6 +75,7 @@ export function ChatPage({ conversationId, role, chat, atMessageId }: ChatPagePr
   const quickReplies = useQuickReplies(useService('QuickReplies'));
   // Undefined until the first read: the list then opens at the newest message.
   const page = useStreamValue<MessagePage | undefined>(messageWindow.pages, undefined);
+  const announcement = useChatAnnouncement(conversationId, chat, role, page?.messages);
   const [failed, setFailed] = useState<Message | undefined>();
   const [paymentPage, setPaymentPage] = useState<PageRequest>();
   const snackBar = useSnackBar();
@@ -125,6 +130,7 @@ export function ChatPage({ conversationId, role, chat, atMessageId }: ChatPagePr
         chat={chat}
         page={page}
         controls={controls}
+        announcement={announcement}
         gigActions={
           <GigActionPage
             conversationId={conversationId}
@@ -133,7 +139,8 @@ export function ChatPage({ conversationId, role, chat, atMessageId }: ChatPagePr
             payoutSet={state.payoutSet}
           />
         }
-        busy={state.status === ChatStatus.loading}
+        // A line needs the conversation's row to be addressed: none is written before it is cached.
+        busy={state.status === ChatStatus.loading || chat === undefined}
         failed={failed}
         onFailedPress={setFailed}
         onShowOlder={showOlder}
@@ -162,11 +169,10 @@ export function ChatPage({ conversationId, role, chat, atMessageId }: ChatPagePr
         }}
         onCancelSending={(message) => {
           setFailed(undefined);
-          bloc.add(
-            message.state === MessageState.waiting && message.id !== undefined
-              ? new CancelWaiting(message.id)
-              : new InitialChatEvent(),
-          );
+          bloc.add(new CancelSending(message));
+          void offerUndo(snackBar, CANCELLED_TEXT).then((undone) => {
+            if (undone && !bloc.isClosed) bloc.add(new UndoCancelSending(message));
+          });
         }}
         onCloseOptions={() => setFailed(undefined)}
       />

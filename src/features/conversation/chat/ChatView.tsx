@@ -8,9 +8,11 @@ import { MessageState } from '@/domain/MessageState';
 import type { Role } from '@/domain/Role';
 import type { MessagePage } from '@/repositories/AppRepository';
 
+import { LiveAnnouncement } from './components/LiveAnnouncement';
 import { type InputField, MessageInputView } from './components/MessageInputView';
 import { MessageListView } from './components/MessageListView';
 import { MessageOptions } from './components/MessageOptions';
+import type { Announcement } from './useChatAnnouncement';
 
 export interface ChatViewProps {
   role: Role;
@@ -18,6 +20,8 @@ export interface ChatViewProps {
   /** Undefined until the cache has been read. */
   page: MessagePage | undefined;
   controls: ChatControls;
+  /** What the live region says of arriving and failed lines. */
+  announcement: Announcement;
   /** The gig actions bar, wired by the page. */
   gigActions: ReactNode;
   busy: boolean;
@@ -61,6 +65,7 @@ export function ChatView(props: ChatViewProps) {
           onFailedPress={props.onFailedPress}
         />
       )}
+      <LiveAnnouncement announcement={props.announcement} />
       {props.draft === undefined ? (
         <View style={styles.field} />
       ) : (

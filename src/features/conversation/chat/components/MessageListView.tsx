@@ -9,10 +9,10 @@ import type { ChatControls } from '@/domain/gigControls';
 import type { Message } from '@/domain/Message';
 import type { Role } from '@/domain/Role';
 import type { MessagePage } from '@/repositories/AppRepository';
-import { AppColors, withOpacity } from '@/ui';
+import { AppColors, useCellsInVisualOrder, withOpacity } from '@/ui';
 
 import { viewerZone } from '../messageRules';
-import { MessageItemView } from './MessageItemView';
+import { MESSAGE_ROW_TEST_ID, MessageItemView } from './MessageItemView';
 import { type MessageRow, useMessageRows } from './messageRows';
 
 export interface MessageListViewProps {
@@ -80,8 +80,8 @@ export function MessageListView({
   const { hasOlder } = page;
   const rowChat = useStableValue(chat, sameForRows);
   // Oldest first, top to bottom.
-  const rows = useMessageRows(page.messages, hasOlder, controls);
   const timezone = viewerZone(chat, role);
+  const rows = useMessageRows(page.messages, hasOlder, controls, timezone);
   const [focusIndex] = useState(() => rows.findIndex((row) => row.key === focusMessageId));
   const highlighted = useHighlight(focusMessageId);
   const list = useRef<FlashListRef<MessageRow>>(null);
@@ -120,8 +120,11 @@ export function MessageListView({
     [rowChat, role, timezone, controls, onFailedPress, highlighted],
   );
 
+  // Read and tabbed through as drawn: oldest first, each heading before its lines.
+  const inVisualOrder = useCellsInVisualOrder(MESSAGE_ROW_TEST_ID);
+
   return (
-    <View style={styles.list}>
+    <View style={styles.list} ref={inVisualOrder}>
       <FlashList
         ref={list}
         // Rows measured after the first drawing move the line opened at: it is brought back once all are drawn.

@@ -23,3 +23,4 @@ export { RefreshButton } from './RefreshButton';
 export { KEEP_NO_ROW_IN_PLACE, useListTop } from './useListTop';
 export { PhoneColumn } from './PhoneColumn';
 export { useSnackBarInFront } from './useSnackBarInFront';
+export { useScreenFocus } from './useScreenFocus';

@@ -8,39 +8,34 @@ import { firstReachable, focusIsLost, focusOn, stillThere } from './screenFocus.
 const HEADING_WAIT_MS = 1000;
 
 /**
- * Moves focus into `screen` while it is lost (a new screen replaced the one that had it, or Back
- * removed it): to the control last focused there, else its heading, else its first control.
- * Waits for the screen to draw one; stops once focus is anywhere usable. Returns the stop.
+ * Moves focus into `screen` whenever it is lost (a new screen replaced the one that had it, Back
+ * removed it, the screen redrew the heading it was on): to the control last focused there, else
+ * its heading, else its first control. Watches until the person presses a key or the pointer, as
+ * the screen may still be drawing; returns the stop.
  */
 function takeLostFocus(screen: HTMLElement, remembered: () => Element | null): () => void {
   const started = Date.now();
-  const attempt = (): boolean => {
-    if (!focusIsLost()) return true;
+  const attempt = () => {
+    if (!focusIsLost()) return;
     const waited = Date.now() - started >= HEADING_WAIT_MS;
     const target =
       stillThere(screen, remembered()) ??
       firstReachable(screen, 'heading') ??
       (waited ? firstReachable(screen, 'control') : undefined);
     if (target) focusOn(target);
-    return target !== undefined;
   };
-  if (attempt()) return () => undefined;
-  const observer = new MutationObserver(() => {
-    if (attempt()) stop();
-  });
-  const timer = setTimeout(() => {
-    if (attempt()) stop();
-  }, HEADING_WAIT_MS);
-  const onFocus = () => {
-    if (!focusIsLost()) stop();
-  };
-  function stop() {
+  attempt();
+  const observer = new MutationObserver(attempt);
+  observer.observe(screen, { childList: true, subtree: true, attributes: true, attributeFilter: ['role'] });
+  const timer = setTimeout(attempt, HEADING_WAIT_MS);
+  const stop = () => {
     observer.disconnect();
     clearTimeout(timer);
-    document.removeEventListener('focusin', onFocus, true);
-  }
-  observer.observe(screen, { childList: true, subtree: true, attributes: true, attributeFilter: ['role'] });
-  document.addEventListener('focusin', onFocus, true);
+    window.removeEventListener('keydown', stop, true);
+    window.removeEventListener('pointerdown', stop, true);
+  };
+  window.addEventListener('keydown', stop, true);
+  window.addEventListener('pointerdown', stop, true);
   return stop;
 }
 

@@ -56,7 +56,7 @@ const SHOW = `(() => {
 
 /** The count the Messenger tab names; 0 when it names none. */
 async function unreadOnTab(page: Page): Promise<number> {
-  const name = (await page.getByRole('tab', { name: /^Messenger/ }).getAttribute('aria-label')) ?? '';
+  const name = (await page.getByRole('tab', { name: /^(\d+ )?Messenger/ }).getAttribute('aria-label')) ?? '';
   return Number(/, (\d+) unread$/.exec(name)?.[1] ?? 0);
 }
 

@@ -29,3 +29,4 @@ export { ShortcutTargetsContext, ShortcutTargets } from './shortcuts/ShortcutTar
 export { useKeyboardShortcuts } from './shortcuts/useKeyboardShortcuts';
 export { KeyboardShortcutsDialog } from './shortcuts/KeyboardShortcutsDialog';
 export { useCellsInVisualOrder } from './useCellsInVisualOrder';
+export { useScreenFocus } from './useScreenFocus';

@@ -326,15 +326,17 @@ export class AppRepository {
   }
 
   /** Returns the number of rows changed (0 when the conversation is not cached). */
-  async increaseUnreadCount(conversationId: string): Promise<number> {
+  increaseUnreadCount(conversationId: string): Promise<number> {
     const db = this.database;
-    const write = db.customWrite(
-      `UPDATE "chat_entity" SET "unread_count" = "unread_count" + 1 ${BY_CONVERSATION}`,
-      [conversationId],
-      [db.chatEntity.name],
-      [conversationId],
-    );
-    return (await db.write(write)).changes;
+    // A burst of lines (the real-time channel's) bumps each conversation with one statement.
+    const bump = (by: number) =>
+      db.customWrite(
+        `UPDATE "chat_entity" SET "unread_count" = "unread_count" + ? ${BY_CONVERSATION}`,
+        [by, conversationId],
+        [db.chatEntity.name],
+        [conversationId],
+      );
+    return db.writeTallied(`unread ${conversationId}`, bump).then((result) => result.changes);
   }
 
   /**

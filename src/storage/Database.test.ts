@@ -362,6 +362,65 @@ describe('queue and transactions', () => {
     });
   });
 
+  describe('tallied writes', () => {
+    const bump = async (target: Database) =>
+      (
+        await target.writeTallied('unread c1', (by) =>
+          target.customWrite(
+            'UPDATE "chat_entity" SET "unread_count" = "unread_count" + ? WHERE "conversation_id" = ?',
+            [by, 'c1'],
+            ['chat_entity'],
+            ['c1'],
+          ),
+        )
+      ).changes;
+    const unread = async (target: Database) =>
+      (await target.customSelect('SELECT "unread_count" AS n FROM "chat_entity"'))[0].n;
+
+    it.each<[string, (target: Database) => Promise<unknown>, number, number[]]>([
+      ['nothing', () => Promise.resolve(), 2, [2]],
+      [
+        'a write to another table',
+        (target) => target.insert(MessageEntityCompanion.fromMessage(message())),
+        2,
+        [2],
+      ],
+      ['a read, which sees the first ask', unread, 2, [1, 1]],
+      [
+        'a write to its table, which keeps the first ask',
+        (target) => target.update(ChatEntityCompanion.of({ unreadCount: 5 }), { conversation_id: 'c1' }),
+        6,
+        [1, 1],
+      ],
+    ])(
+      'with %s between two asks: one statement per run of asks that nothing can tell apart',
+      async (_case, between, final, increments) => {
+        await db.insert(ChatEntityCompanion.of(requiredChat));
+        const steps: unknown[][] = [];
+        const counted = new DatabaseClass(async () => {
+          const inner = openSqliteFile(file.path);
+          return {
+            ...inner,
+            run: (sql, params = []) => {
+              if (sql.includes('+ ?')) steps.push([...params]);
+              return inner.run(sql, params);
+            },
+            group: (all) => {
+              for (const step of all) if (step.sql.includes('+ ?')) steps.push([...step.params]);
+              return inner.group(all);
+            },
+          };
+        });
+        await counted.customSelect('SELECT 1');
+        const changes = await Promise.all([bump(counted), between(counted), bump(counted)]);
+        expect([changes[0], changes[2]]).toEqual([1, 1]);
+        expect(steps.map(([by]) => by)).toEqual(increments);
+        expect(await unread(counted)).toBe(final);
+        await counted.close();
+      },
+    );
+  });
+
   it('rolls a failing batch back whole and wakes no watcher', async () => {
     const seen: number[] = [];
     const subscription = db

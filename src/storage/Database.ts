@@ -29,10 +29,19 @@ export interface TableChange {
 
 /** A queued statement waiting for its group to run. */
 interface Pending {
-  readonly step: SqlStep;
-  readonly write?: Write;
+  step: SqlStep;
+  write?: Write;
+  tally?: Tally;
   resolve(result: SqlStepResult): void;
   reject(error: unknown): void;
+}
+
+/** A tallied write: `count` asks so far, built by `build` when its group runs. */
+interface Tally {
+  readonly build: (count: number) => Write;
+  readonly tables: readonly string[];
+  done: Promise<SqlRunResult>;
+  count: number;
 }
 
 const quote = (name: string) => `"${name}"`;
@@ -67,6 +76,9 @@ export class Database implements ChatCacheClearing {
   private runMoment?: number;
   // The group at the queue's tail that has not started yet; later statements join it.
   private openGroup?: Pending[];
+  // The tallied writes of the open group that later asks may still join, by key, and their tables.
+  private readonly tallies = new Map<string, Tally>();
+  private readonly talliedTables = new Set<string>();
 
   /**
    * @param open opens the connection; called at the first query, not here.
@@ -166,6 +178,31 @@ export class Database implements ChatCacheClearing {
     ) as Promise<SqlRunResult>;
   }
 
+  /**
+   * As `write(build(1))`, for a write that adds up (a counter's increment):
+   * asked again under the same `key` while the first still waits in the
+   * queue, with no statement between them that reads or writes its tables, it
+   * joins it as `build(n)` for n asks. One statement for a burst, and each
+   * caller gets its result. Tallied writes add up, so they may pass each other.
+   */
+  writeTallied(key: string, build: (count: number) => Write): Promise<SqlRunResult> {
+    const open = this.tallies.get(key);
+    if (open !== undefined) {
+      open.count += 1;
+      return open.done;
+    }
+    const write = build(1);
+    const tally: Tally = { build, count: 1, tables: write.tables, done: undefined! };
+    tally.done = this.enqueue(
+      { sql: write.sql, params: write.params, reads: false },
+      write,
+      tally,
+    ) as Promise<SqlRunResult>;
+    this.tallies.set(key, tally);
+    for (const table of write.tables) this.talliedTables.add(table);
+    return tally.done;
+  }
+
   /** Runs the writes in one transaction; watchers wake once it commits (a write that changed no row wakes none). */
   batch(writes: readonly Write[]): Promise<SqlRunResult[]> {
     if (writes.length === 0) return Promise.resolve([]);
@@ -216,29 +253,56 @@ export class Database implements ChatCacheClearing {
 
   // Queue.
 
-  private enqueue(step: SqlStep, write?: Write): Promise<SqlStepResult> {
+  private enqueue(step: SqlStep, write?: Write, tally?: Tally): Promise<SqlStepResult> {
     return new Promise((resolve, reject) => {
       let group = this.openGroup;
       if (group === undefined) {
         const fresh: Pending[] = [];
         group = fresh;
         this.openGroup = fresh;
+        this.clearTallies();
         void this.queue.run(() => {
-          if (this.openGroup === fresh) this.openGroup = undefined;
+          if (this.openGroup === fresh) this.closeGroup();
           return this.runGroup(fresh);
         });
       }
-      group.push({ step, write, resolve, reject });
+      if (tally === undefined) this.closeTallies(write);
+      group.push({ step, write, tally, resolve, reject });
     });
+  }
+
+  /** A later statement that may see or change what a tally counts ends it: later asks start anew. */
+  private closeTallies(write?: Write): void {
+    if (this.tallies.size === 0) return;
+    if (write === undefined) this.clearTallies();
+    else if (write.tables.some((table) => this.talliedTables.has(table)))
+      for (const [key, tally] of this.tallies)
+        if (tally.tables.some((table) => write.tables.includes(table))) this.tallies.delete(key);
+  }
+
+  private clearTallies(): void {
+    this.tallies.clear();
+    this.talliedTables.clear();
+  }
+
+  private closeGroup(): void {
+    this.openGroup = undefined;
+    this.clearTallies();
   }
 
   /** A task of its own; statements queued after it form a new group. */
   private exclusive<T>(task: () => Promise<T>): Promise<T> {
-    this.openGroup = undefined;
+    this.closeGroup();
     return this.queue.run(task);
   }
 
   private async runGroup(group: readonly Pending[]): Promise<void> {
+    for (const pending of group) {
+      if (pending.tally === undefined || pending.tally.count === 1) continue;
+      const write = pending.tally.build(pending.tally.count);
+      pending.write = write;
+      pending.step = { sql: write.sql, params: write.params, reads: false };
+    }
     let executor: SqlExecutor;
     try {
       executor = await this.executor();
@@ -246,15 +310,14 @@ export class Database implements ChatCacheClearing {
       for (const pending of group) pending.reject(error);
       return;
     }
-    const writes = group.flatMap((pending) => (pending.write ? [pending.write] : []));
-    if (group.length > 1 && writes.length > 0) {
+    if (group.length > 1 && group.some((pending) => pending.write !== undefined)) {
       try {
         const results = await executor.group(group.map((pending) => pending.step));
-        this.notify(
-          group.flatMap((pending, i) =>
-            pending.write && (results[i] as SqlRunResult).changes > 0 ? [pending.write] : [],
-          ),
-        );
+        const committed: Write[] = [];
+        group.forEach((pending, i) => {
+          if (pending.write && (results[i] as SqlRunResult).changes > 0) committed.push(pending.write);
+        });
+        this.notify(committed);
         group.forEach((pending, i) => pending.resolve(results[i]));
         return;
       } catch {

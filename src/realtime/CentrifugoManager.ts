@@ -76,15 +76,32 @@ export function storePublishedMessage(cache: RealtimeCacheWriter, message: Messa
     start('increaseUnreadCount', cache.increaseUnreadCount(conversationId));
   }
   if (conversationId !== undefined) {
-    start('updateWhenNew', cache.updateWhenNew(conversationId));
+    // A check asked while one for the conversation is under way joins it: its failure is logged once.
+    const check = cache.updateWhenNew(conversationId);
+    if (!joinedChecks.has(check)) {
+      joinedChecks.add(check);
+      start('updateWhenNew', check);
+    }
     if (message.type === MessageType.service) {
       start('updateGitStatus', cache.updateGitStatus(conversationId));
     }
   }
 }
 
-function start(operation: string, work: Promise<unknown>): void {
-  work.catch((error: unknown) => logger.error(`Centrifugo: ${operation} failed: ${errorText(error)}`));
+type CacheWrite = 'insertMessage' | 'increaseUnreadCount' | 'updateWhenNew' | 'updateGitStatus';
+
+const joinedChecks = new WeakSet<Promise<unknown>>();
+
+const failureLoggers = new Map<CacheWrite, (error: unknown) => void>();
+
+// One logger per operation, not a closure per message: a burst holds each until its write settles.
+function start(operation: CacheWrite, work: Promise<unknown>): void {
+  let log = failureLoggers.get(operation);
+  if (log === undefined) {
+    log = (error: unknown) => logger.error(`Centrifugo: ${operation} failed: ${errorText(error)}`);
+    failureLoggers.set(operation, log);
+  }
+  work.catch(log);
 }
 
 /**

@@ -18,11 +18,12 @@ import type { Message, MessageColumns } from '@/domain/Message';
 import { MessageState } from '@/domain/MessageState';
 import { toDate } from '@/domain/text';
 import { UnreadCount } from '@/domain/UnreadCount';
-import type { SqlRow } from '@/platform/sqlite/types';
+import type { SqlRow, SqlRunResult } from '@/platform/sqlite/types';
 import { ChatEntityCompanion } from '@/storage/ChatEntityCompanion';
 import type { Database } from '@/storage/Database';
 import { listingRefreshWrite } from '@/storage/listingRefreshWrite';
 import { MessageEntityCompanion } from '@/storage/MessageEntityCompanion';
+import type { Write } from '@/storage/StatementBuilder';
 import { type RowView, watchRows } from '@/storage/watchRows';
 
 import { KeyedTaskQueue } from './KeyedTaskQueue';
@@ -62,6 +63,8 @@ export interface MessageWindow {
 }
 
 const BY_CONVERSATION = 'WHERE "conversation_id" = ?';
+const rowIdOf = (result: SqlRunResult) => result.lastInsertRowId;
+const changesOf = (result: SqlRunResult) => result.changes;
 const MESSAGE_WINDOW_SIZE = 50;
 // Conversations new to the cache fetched at once: a burst of real-time lines into many of them
 // waits here, so each request's time-out counts the backend's answer, not the queue before it.
@@ -336,7 +339,7 @@ export class AppRepository {
         [db.chatEntity.name],
         [conversationId],
       );
-    return db.writeTallied(`unread ${conversationId}`, bump).then((result) => result.changes);
+    return db.writeTallied(`unread ${conversationId}`, bump).then(changesOf);
   }
 
   /**
@@ -360,10 +363,16 @@ export class AppRepository {
   // Writing messages.
 
   /** Replaces a cached message with the same identifier; returns the new row number. */
-  async insertMessage(message: Message): Promise<number> {
+  insertMessage(message: Message): Promise<number> {
     const db = this.database;
-    return (await db.write(db.recordInsertWrite(db.messageEntity, message.toColumns(), 'replace')))
-      .lastInsertRowId;
+    let write: Write;
+    try {
+      write = db.recordInsertWrite(db.messageEntity, message.toColumns(), 'replace');
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    // No async wrapper and no closure: a burst of thousands holds one promise each until the commit.
+    return db.write(write).then(rowIdOf);
   }
 
   /** One batch; a message already cached keeps its row, state included. */

@@ -27,11 +27,14 @@ export interface TableChange {
   readonly keys?: ReadonlySet<SqlValue>;
 }
 
-/** A queued statement waiting for its group to run. */
+/**
+ * A queued statement waiting for its group to run: a read's step, or a write
+ * (its step is made when the group runs: a burst holds thousands of these).
+ */
 interface Pending {
-  step: SqlStep;
+  readonly read?: SqlStep;
   write?: Write;
-  tally?: Tally;
+  readonly tally?: Tally;
   resolve(result: SqlStepResult): void;
   reject(error: unknown): void;
 }
@@ -40,8 +43,34 @@ interface Pending {
 interface Tally {
   readonly build: (count: number) => Write;
   readonly tables: readonly string[];
-  done: Promise<SqlRunResult>;
   count: number;
+}
+
+/** The step a pending statement runs: a read as asked, a write as it stands when its group runs. */
+function stepOf({ read, write }: Pending): SqlStep {
+  if (read) return read;
+  const { sql, params } = write as Write;
+  return { sql, params, reads: false };
+}
+
+const ROWS_PER_INSERT = StatementBuilder.rowsPerInsert;
+
+/**
+ * Each statement's result, from the results of the steps that stood for them
+ * (`spans`): a shared insert's rows are one change each, numbered up to its last.
+ */
+function spreadResults(results: readonly SqlStepResult[], spans: readonly number[]): SqlStepResult[] {
+  const spread: SqlStepResult[] = [];
+  results.forEach((result, i) => {
+    const span = spans[i];
+    if (span === 1) spread.push(result);
+    else {
+      const last = (result as SqlRunResult).lastInsertRowId;
+      for (let row = 0; row < span; row++)
+        spread.push({ changes: 1, lastInsertRowId: last - (span - 1 - row) });
+    }
+  });
+  return spread;
 }
 
 const quote = (name: string) => `"${name}"`;
@@ -77,7 +106,10 @@ export class Database implements ChatCacheClearing {
   // The group at the queue's tail that has not started yet; later statements join it.
   private openGroup?: Pending[];
   // The tallied writes of the open group that later asks may still join, by key, and their tables.
-  private readonly tallies = new Map<string, Tally>();
+  private readonly tallies = new Map<
+    string,
+    { readonly tally: Tally; readonly done: Promise<SqlRunResult> }
+  >();
   private readonly talliedTables = new Set<string>();
 
   /**
@@ -172,10 +204,7 @@ export class Database implements ChatCacheClearing {
   // Running writes.
 
   write(write: Write): Promise<SqlRunResult> {
-    return this.enqueue(
-      { sql: write.sql, params: write.params, reads: false },
-      write,
-    ) as Promise<SqlRunResult>;
+    return this.enqueue(undefined, write) as Promise<SqlRunResult>;
   }
 
   /**
@@ -188,19 +217,15 @@ export class Database implements ChatCacheClearing {
   writeTallied(key: string, build: (count: number) => Write): Promise<SqlRunResult> {
     const open = this.tallies.get(key);
     if (open !== undefined) {
-      open.count += 1;
+      open.tally.count += 1;
       return open.done;
     }
     const write = build(1);
-    const tally: Tally = { build, count: 1, tables: write.tables, done: undefined! };
-    tally.done = this.enqueue(
-      { sql: write.sql, params: write.params, reads: false },
-      write,
-      tally,
-    ) as Promise<SqlRunResult>;
-    this.tallies.set(key, tally);
+    const tally: Tally = { build, count: 1, tables: write.tables };
+    const done = this.enqueue(undefined, write, tally) as Promise<SqlRunResult>;
+    this.tallies.set(key, { tally, done });
     for (const table of write.tables) this.talliedTables.add(table);
-    return tally.done;
+    return done;
   }
 
   /** Runs the writes in one transaction; watchers wake once it commits (a write that changed no row wakes none). */
@@ -253,7 +278,7 @@ export class Database implements ChatCacheClearing {
 
   // Queue.
 
-  private enqueue(step: SqlStep, write?: Write, tally?: Tally): Promise<SqlStepResult> {
+  private enqueue(read: SqlStep | undefined, write?: Write, tally?: Tally): Promise<SqlStepResult> {
     return new Promise((resolve, reject) => {
       let group = this.openGroup;
       if (group === undefined) {
@@ -267,7 +292,7 @@ export class Database implements ChatCacheClearing {
         });
       }
       if (tally === undefined) this.closeTallies(write);
-      group.push({ step, write, tally, resolve, reject });
+      group.push({ read, write, tally, resolve, reject });
     });
   }
 
@@ -276,7 +301,7 @@ export class Database implements ChatCacheClearing {
     if (this.tallies.size === 0) return;
     if (write === undefined) this.clearTallies();
     else if (write.tables.some((table) => this.talliedTables.has(table)))
-      for (const [key, tally] of this.tallies)
+      for (const [key, { tally }] of this.tallies)
         if (tally.tables.some((table) => write.tables.includes(table))) this.tallies.delete(key);
   }
 
@@ -296,13 +321,38 @@ export class Database implements ChatCacheClearing {
     return this.queue.run(task);
   }
 
-  private async runGroup(group: readonly Pending[]): Promise<void> {
-    for (const pending of group) {
-      if (pending.tally === undefined || pending.tally.count === 1) continue;
-      const write = pending.tally.build(pending.tally.count);
-      pending.write = write;
-      pending.step = { sql: write.sql, params: write.params, reads: false };
+  /**
+   * The group's steps, where one-row inserts of one shape run back to back
+   * share statements (a burst of arriving lines is a few dozen statements,
+   * not thousands); `spans[i]` is the number of statements step i stands for.
+   */
+  private groupSteps(group: readonly Pending[]): { steps: SqlStep[]; spans: number[] } {
+    const steps: SqlStep[] = [];
+    const spans: number[] = [];
+    for (let start = 0; start < group.length;) {
+      const row = group[start].write?.row;
+      let end = start + 1;
+      while (row && end < group.length && group[end].write?.row === row && end - start < ROWS_PER_INSERT)
+        end++;
+      // A power of two rows: the few statement texts are prepared once and reused.
+      const span = 2 ** Math.floor(Math.log2(end - start));
+      if (span === 1) steps.push(stepOf(group[start]));
+      else {
+        const rows: Write[] = [];
+        for (let i = start; i < start + span; i++) rows.push(group[i].write as Write);
+        const { sql, params } = this.statements.rowsInsertStatement(rows);
+        steps.push({ sql, params, reads: false });
+      }
+      spans.push(span);
+      start += span;
     }
+    return { steps, spans };
+  }
+
+  private async runGroup(group: readonly Pending[]): Promise<void> {
+    for (const pending of group)
+      if (pending.tally !== undefined && pending.tally.count > 1)
+        pending.write = pending.tally.build(pending.tally.count);
     let executor: SqlExecutor;
     try {
       executor = await this.executor();
@@ -312,7 +362,8 @@ export class Database implements ChatCacheClearing {
     }
     if (group.length > 1 && group.some((pending) => pending.write !== undefined)) {
       try {
-        const results = await executor.group(group.map((pending) => pending.step));
+        const { steps, spans } = this.groupSteps(group);
+        const results = spreadResults(await executor.group(steps), spans);
         const committed: Write[] = [];
         group.forEach((pending, i) => {
           if (pending.write && (results[i] as SqlRunResult).changes > 0) committed.push(pending.write);
@@ -327,7 +378,7 @@ export class Database implements ChatCacheClearing {
     const committed: Write[] = [];
     const outcomes: (() => void)[] = [];
     for (const pending of group) {
-      const { sql, params, reads } = pending.step;
+      const { sql, params, reads } = stepOf(pending);
       try {
         const result = reads ? await executor.all(sql, params) : await executor.run(sql, params);
         if (pending.write && (result as SqlRunResult).changes > 0) committed.push(pending.write);

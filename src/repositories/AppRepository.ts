@@ -1,3 +1,4 @@
+import { logger } from '@/core/logger';
 import {
   BehaviorSubject,
   combineLatest,
@@ -8,9 +9,7 @@ import {
   type Observable,
   of,
   scan,
-} from 'rxjs';
-
-import { logger } from '@/core/logger';
+} from '@/core/rx';
 import { Chat } from '@/domain/Chat';
 import type { Conversation } from '@/domain/Conversation';
 import type { Gig } from '@/domain/Gig';

@@ -1,7 +1,7 @@
 import type { ZonedDateTime } from '@js-joda/core';
-import { concatMap, defer, filter, from, type Observable, startWith, Subject } from 'rxjs';
 
 import { logger } from '@/core/logger';
+import { concatMap, defer, filter, from, type Observable, startWith, Subject } from '@/core/rx';
 import { deviceClock } from '@/domain/deviceClock';
 import { toEpochSeconds } from '@/domain/time';
 import type {

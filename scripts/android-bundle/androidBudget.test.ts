@@ -32,11 +32,7 @@ describe('the Android budget', () => {
   it.each<[string, Record<string, number>, string[]]>([
     ['within its line', { big: 100 * 1024, small: 8 * 1024 }, []],
     ['past its line', { big: 100 * 1024 + 1 }, ['big: 100.0 KiB, past its line of 100 KiB']],
-    [
-      'without a line',
-      { grown: 9 * 1024 },
-      ['grown: 9.0 KiB and no line in the budget (say what it buys)'],
-    ],
+    ['without a line', { grown: 9 * 1024 }, ['grown: 9.0 KiB and no line in the budget (say what it buys)']],
   ])('a package %s', (_case, sizes, problems) => {
     expect(budgetProblems(new Map(Object.entries(sizes)), budget)).toEqual(problems);
   });

@@ -73,15 +73,10 @@ export function storePublishedMessage(cache: RealtimeCacheWriter, message: Messa
   const conversationId = message.conversationId;
   start('insertMessage', cache.insertMessage(message));
   if (countsAsUnread(message.fromVenueToMuso, role) && conversationId !== undefined) {
-    start('increaseUnreadCount', cache.increaseUnreadCount(conversationId));
+    startOnce('increaseUnreadCount', cache.increaseUnreadCount(conversationId));
   }
   if (conversationId !== undefined) {
-    // A check asked while one for the conversation is under way joins it: its failure is logged once.
-    const check = cache.updateWhenNew(conversationId);
-    if (!joinedChecks.has(check)) {
-      joinedChecks.add(check);
-      start('updateWhenNew', check);
-    }
+    startOnce('updateWhenNew', cache.updateWhenNew(conversationId));
     if (message.type === MessageType.service) {
       start('updateGitStatus', cache.updateGitStatus(conversationId));
     }
@@ -90,7 +85,9 @@ export function storePublishedMessage(cache: RealtimeCacheWriter, message: Messa
 
 type CacheWrite = 'insertMessage' | 'increaseUnreadCount' | 'updateWhenNew' | 'updateGitStatus';
 
-const joinedChecks = new WeakSet<Promise<unknown>>();
+// Writes that a burst's later messages join (a conversation's unread bump and cached check) hand
+// out the promise of the first: its failure is logged once.
+const watched = new WeakSet<Promise<unknown>>();
 
 const failureLoggers = new Map<CacheWrite, (error: unknown) => void>();
 
@@ -102,6 +99,12 @@ function start(operation: CacheWrite, work: Promise<unknown>): void {
     failureLoggers.set(operation, log);
   }
   work.catch(log);
+}
+
+function startOnce(operation: CacheWrite, work: Promise<unknown>): void {
+  if (watched.has(work)) return;
+  watched.add(work);
+  start(operation, work);
 }
 
 /**

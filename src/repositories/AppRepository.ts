@@ -101,6 +101,7 @@ export class AppRepository {
   // Conversations a screen is watching now, with the number of its streams open.
   private readonly open = new Map<string, number>();
   private readonly newChats = new KeyedTaskQueue(NEW_CHAT_FETCHES);
+  private readonly bumpChanges = new WeakMap<Promise<SqlRunResult>, Promise<number>>();
   // The open conversations of a listing answered and not yet written.
   private readonly unwritten = new BehaviorSubject<Chat[]>([]);
 
@@ -338,7 +339,14 @@ export class AppRepository {
         [db.chatEntity.name],
         [conversationId],
       );
-    return db.writeTallied(`unread ${conversationId}`, bump).then(changesOf);
+    const done = db.writeTallied(`unread ${conversationId}`, bump);
+    // Asks that joined one statement share its promise, and one result promise for it.
+    let changes = this.bumpChanges.get(done);
+    if (changes === undefined) {
+      changes = done.then(changesOf);
+      this.bumpChanges.set(done, changes);
+    }
+    return changes;
   }
 
   /**

@@ -22,7 +22,6 @@ import { ChatEntityCompanion } from '@/storage/ChatEntityCompanion';
 import type { Database } from '@/storage/Database';
 import { listingRefreshWrite } from '@/storage/listingRefreshWrite';
 import { MessageEntityCompanion } from '@/storage/MessageEntityCompanion';
-import type { Write } from '@/storage/StatementBuilder';
 import { type RowView, watchRows } from '@/storage/watchRows';
 
 import { KeyedTaskQueue } from './KeyedTaskQueue';
@@ -62,7 +61,6 @@ export interface MessageWindow {
 }
 
 const BY_CONVERSATION = 'WHERE "conversation_id" = ?';
-const rowIdOf = (result: SqlRunResult) => result.lastInsertRowId;
 const changesOf = (result: SqlRunResult) => result.changes;
 const MESSAGE_WINDOW_SIZE = 50;
 // Conversations new to the cache fetched at once: a burst of real-time lines into many of them
@@ -371,15 +369,13 @@ export class AppRepository {
 
   /** Replaces a cached message with the same identifier; returns the new row number. */
   insertMessage(message: Message): Promise<number> {
-    const db = this.database;
-    let write: Write;
+    let columns: MessageColumns;
     try {
-      write = db.recordInsertWrite(db.messageEntity, message.toColumns(), 'replace');
+      columns = message.toColumns();
     } catch (error) {
       return Promise.reject(error);
     }
-    // No async wrapper and no closure: a burst of thousands holds one promise each until the commit.
-    return db.write(write).then(rowIdOf);
+    return this.database.insertRecord(this.database.messageEntity, columns, 'replace');
   }
 
   /** One batch; a message already cached keeps its row, state included. */

@@ -35,7 +35,9 @@ interface Pending {
   readonly read?: SqlStep;
   write?: Write;
   readonly tally?: Tally;
-  resolve(result: SqlStepResult): void;
+  /** Resolves with the new row number alone (an insert whose caller wants no more). */
+  readonly rowId?: boolean;
+  resolve(result: SqlStepResult | number): void;
   reject(error: unknown): void;
 }
 
@@ -55,23 +57,9 @@ function stepOf({ read, write }: Pending): SqlStep {
 
 const ROWS_PER_INSERT = StatementBuilder.rowsPerInsert;
 
-/**
- * Each statement's result, from the results of the steps that stood for them
- * (`spans`): a shared insert's rows are one change each, numbered up to its last.
- */
-function spreadResults(results: readonly SqlStepResult[], spans: readonly number[]): SqlStepResult[] {
-  const spread: SqlStepResult[] = [];
-  results.forEach((result, i) => {
-    const span = spans[i];
-    if (span === 1) spread.push(result);
-    else {
-      const last = (result as SqlRunResult).lastInsertRowId;
-      for (let row = 0; row < span; row++)
-        spread.push({ changes: 1, lastInsertRowId: last - (span - 1 - row) });
-    }
-  });
-  return spread;
-}
+/** What a pending statement's caller gets of its result. */
+const outcomeOf = (pending: Pending, result: SqlStepResult) =>
+  pending.rowId ? (result as SqlRunResult).lastInsertRowId : result;
 
 const quote = (name: string) => `"${name}"`;
 
@@ -208,6 +196,20 @@ export class Database implements ChatCacheClearing {
   }
 
   /**
+   * As `write(recordInsertWrite(...))`, resolving with the new row number:
+   * the path of every arriving line, so it holds nothing more than it needs.
+   */
+  insertRecord(table: Table<unknown>, values: object, mode: InsertMode = 'insert'): Promise<number> {
+    let write: Write;
+    try {
+      write = this.recordInsertWrite(table, values, mode);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.enqueue(undefined, write, undefined, true) as Promise<number>;
+  }
+
+  /**
    * As `write(build(1))`, for a write that adds up (a counter's increment):
    * asked again under the same `key` while the first still waits in the
    * queue, with no statement between them that reads or writes its tables, it
@@ -278,7 +280,12 @@ export class Database implements ChatCacheClearing {
 
   // Queue.
 
-  private enqueue(read: SqlStep | undefined, write?: Write, tally?: Tally): Promise<SqlStepResult> {
+  private enqueue(
+    read: SqlStep | undefined,
+    write?: Write,
+    tally?: Tally,
+    rowId = false,
+  ): Promise<SqlStepResult | number> {
     return new Promise((resolve, reject) => {
       let group = this.openGroup;
       if (group === undefined) {
@@ -292,7 +299,7 @@ export class Database implements ChatCacheClearing {
         });
       }
       if (tally === undefined) this.closeTallies(write);
-      group.push({ read, write, tally, resolve, reject });
+      group.push({ read, write, tally, rowId, resolve, reject });
     });
   }
 
@@ -363,13 +370,32 @@ export class Database implements ChatCacheClearing {
     if (group.length > 1 && group.some((pending) => pending.write !== undefined)) {
       try {
         const { steps, spans } = this.groupSteps(group);
-        const results = spreadResults(await executor.group(steps), spans);
+        const results = await executor.group(steps);
+        // A shared insert's rows are one change each, numbered up to its last.
         const committed: Write[] = [];
-        group.forEach((pending, i) => {
-          if (pending.write && (results[i] as SqlRunResult).changes > 0) committed.push(pending.write);
+        let at = 0;
+        results.forEach((result, i) => {
+          for (let row = at; row < at + spans[i]; row++) {
+            const { write } = group[row];
+            if (write && (spans[i] > 1 || (result as SqlRunResult).changes > 0)) committed.push(write);
+          }
+          at += spans[i];
         });
         this.notify(committed);
-        group.forEach((pending, i) => pending.resolve(results[i]));
+        at = 0;
+        results.forEach((result, i) => {
+          const span = spans[i];
+          if (span === 1) group[at].resolve(outcomeOf(group[at], result));
+          else {
+            const last = (result as SqlRunResult).lastInsertRowId;
+            for (let row = 0; row < span; row++) {
+              const pending = group[at + row];
+              const rowId = last - (span - 1 - row);
+              pending.resolve(pending.rowId ? rowId : { changes: 1, lastInsertRowId: rowId });
+            }
+          }
+          at += span;
+        });
         return;
       } catch {
         // Rolled back whole; the statements run again below, one by one.
@@ -382,7 +408,7 @@ export class Database implements ChatCacheClearing {
       try {
         const result = reads ? await executor.all(sql, params) : await executor.run(sql, params);
         if (pending.write && (result as SqlRunResult).changes > 0) committed.push(pending.write);
-        outcomes.push(() => pending.resolve(result));
+        outcomes.push(() => pending.resolve(outcomeOf(pending, result)));
       } catch (error) {
         outcomes.push(() => pending.reject(error));
       }

@@ -55,8 +55,6 @@ function stepOf({ read, write }: Pending): SqlStep {
   return { sql, params, reads: false };
 }
 
-const ROWS_PER_INSERT = StatementBuilder.rowsPerInsert;
-
 /** What a pending statement's caller gets of its result. */
 const outcomeOf = (pending: Pending, result: SqlStepResult) =>
   pending.rowId ? (result as SqlRunResult).lastInsertRowId : result;
@@ -339,8 +337,8 @@ export class Database implements ChatCacheClearing {
     for (let start = 0; start < group.length;) {
       const row = group[start].write?.row;
       let end = start + 1;
-      while (row && end < group.length && group[end].write?.row === row && end - start < ROWS_PER_INSERT)
-        end++;
+      const most = row ? StatementBuilder.rowsPerInsert(row) : 1;
+      while (row && end < group.length && group[end].write?.row === row && end - start < most) end++;
       // A power of two rows: the few statement texts are prepared once and reused.
       const span = 2 ** Math.floor(Math.log2(end - start));
       if (span === 1) steps.push(stepOf(group[start]));

@@ -41,6 +41,8 @@ const VERB: Record<InsertMode, string> = {
 const quote = (name: string) => `"${name}"`;
 // Rows in one insert statement: within the smallest limit of bound values SQLite builds allow (999).
 const MAX_ROWS_PER_INSERT = 64;
+// The smallest limit of bound values per statement SQLite builds allow.
+const MAX_BOUND_VALUES = 999;
 const sameNames = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((name, i) => name === b[i]);
 
@@ -132,7 +134,7 @@ export class StatementBuilder {
   /**
    * One statement for one-row inserts of one shape (`rows[0].row`), in
    * order: each row inserted is one change, and the rows' numbers run up to
-   * the statement's last one. At most `rowsPerInsert` rows.
+   * the statement's last one. At most `rowsPerInsert(row)` rows.
    */
   rowsInsertStatement(rows: readonly Write[]): SqlStatement {
     const { table, mode, names } = rows[0].row as InsertRow;
@@ -146,8 +148,10 @@ export class StatementBuilder {
     return { sql, params };
   }
 
-  /** The most rows `rowsInsertStatement` takes, and the sizes it is best given (powers of two: few statement texts). */
-  static readonly rowsPerInsert = MAX_ROWS_PER_INSERT;
+  /** The most rows of this shape `rowsInsertStatement` takes: their values within the bound-value limit. */
+  static rowsPerInsert(row: InsertRow): number {
+    return Math.max(1, Math.min(MAX_ROWS_PER_INSERT, Math.floor(MAX_BOUND_VALUES / row.names.length)));
+  }
 
   /**
    * The inserts of many records' stored columns, checked as `recordInsertWrite`

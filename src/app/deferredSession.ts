@@ -1,4 +1,3 @@
-
 import { logger } from '@/core/logger';
 import type { ServiceRegistry, ServiceMap } from '@/core/registry';
 import { concat, defer, from, of, skip, switchMap } from '@/core/rx';

@@ -1,6 +1,5 @@
 import type { AxiosResponse } from 'axios';
 
-
 import type { AuthAPI } from '@/api/AuthAPI';
 import type { SessionEnder } from '@/api/AuthInterceptor';
 import { LogInResponse } from '@/api/LogInResponse';

@@ -1,6 +1,5 @@
 import type { AxiosResponse } from 'axios';
 
-
 import type { ClientAPI } from '@/api/ClientAPI';
 import { DioExceptions } from '@/api/DioExceptions';
 import type { PictureBytes } from '@/api/multipart';

@@ -1,4 +1,3 @@
-
 import { deepEqual } from '../equality';
 import { logger } from '../logger';
 import { BehaviorSubject, Observable, skip } from '../rx';

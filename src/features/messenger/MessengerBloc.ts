@@ -1,4 +1,3 @@
-
 import { Bloc } from '@/core/bloc';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';

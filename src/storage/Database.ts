@@ -370,17 +370,19 @@ export class Database implements ChatCacheClearing {
         const { steps, spans } = this.groupSteps(group);
         const results = await executor.group(steps);
         // A shared insert's rows are one change each, numbered up to its last.
-        const committed: Write[] = [];
         let at = 0;
-        results.forEach((result, i) => {
-          for (let row = at; row < at + spans[i]; row++) {
-            const { write } = group[row];
-            if (write && (spans[i] > 1 || (result as SqlRunResult).changes > 0)) committed.push(write);
-          }
-          at += spans[i];
-        });
-        this.notify(committed);
-        at = 0;
+        if (this.changes.observed) {
+          const committed: Write[] = [];
+          results.forEach((result, i) => {
+            for (let row = at; row < at + spans[i]; row++) {
+              const { write } = group[row];
+              if (write && (spans[i] > 1 || (result as SqlRunResult).changes > 0)) committed.push(write);
+            }
+            at += spans[i];
+          });
+          this.notify(committed);
+          at = 0;
+        }
         results.forEach((result, i) => {
           const span = spans[i];
           if (span === 1) group[at].resolve(outcomeOf(group[at], result));
@@ -457,6 +459,8 @@ export class Database implements ChatCacheClearing {
 
   /** One change per table the writes touched, naming the rows when every write named its own. */
   private notify(writes: readonly Write[]): void {
+    // No watcher (no screen open on the cache): nothing to gather the rows for.
+    if (!this.changes.observed) return;
     const byTable = new Map<string, Set<SqlValue> | 'any'>();
     for (const write of writes) {
       for (const table of write.tables) {

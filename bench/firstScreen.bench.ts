@@ -161,6 +161,7 @@ const benchmark: Benchmark = {
       blank: await lighthouseRun(debuggingPort, blank.origin),
     }));
     const scriptsGzip = (load: ColdLoad) => kib(load.scripts.reduce((sum, file) => sum + gzipBytes(file), 0));
+    // The bytecode alone: its source map is not shipped.
     const hbc = (dir: string) => kib(bytesOf(filesUnder(dir, '.hbc')));
     const throttled = `Chromium, CPU ×${CPU_SLOWDOWN}, cold load`;
     return [
@@ -178,8 +179,8 @@ const benchmark: Benchmark = {
         },
       },
       {
-        name: 'Android Hermes bytecode',
-        baseline: 'blank Expo app',
+        name: 'Android Hermes bytecode, as a release build compiles it',
+        baseline: 'blank Expo app, same build',
         unit: 'KiB',
         goal: '≤ 2×',
         measure: async () => ({ value: hbc(appAndroid), baseline: hbc(blankAndroid) }),

@@ -1,7 +1,6 @@
-import { concat, defer, from, of, skip, switchMap } from 'rxjs';
-
 import { logger } from '@/core/logger';
 import type { ServiceRegistry, ServiceMap } from '@/core/registry';
+import { concat, defer, from, of, skip, switchMap } from '@/core/rx';
 import type { AppSession } from '@/features/app/AppSession';
 import { AuthenticationStatus } from '@/repositories/AuthenticationStatus';
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from './rx';
 
 /**
  * The artist an agent works for, one for the whole app: the roster editor and

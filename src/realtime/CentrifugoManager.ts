@@ -73,18 +73,38 @@ export function storePublishedMessage(cache: RealtimeCacheWriter, message: Messa
   const conversationId = message.conversationId;
   start('insertMessage', cache.insertMessage(message));
   if (countsAsUnread(message.fromVenueToMuso, role) && conversationId !== undefined) {
-    start('increaseUnreadCount', cache.increaseUnreadCount(conversationId));
+    startOnce('increaseUnreadCount', cache.increaseUnreadCount(conversationId));
   }
   if (conversationId !== undefined) {
-    start('updateWhenNew', cache.updateWhenNew(conversationId));
+    startOnce('updateWhenNew', cache.updateWhenNew(conversationId));
     if (message.type === MessageType.service) {
       start('updateGitStatus', cache.updateGitStatus(conversationId));
     }
   }
 }
 
-function start(operation: string, work: Promise<unknown>): void {
-  work.catch((error: unknown) => logger.error(`Centrifugo: ${operation} failed: ${errorText(error)}`));
+type CacheWrite = 'insertMessage' | 'increaseUnreadCount' | 'updateWhenNew' | 'updateGitStatus';
+
+// Writes that a burst's later messages join (a conversation's unread bump and cached check) hand
+// out the promise of the first: its failure is logged once.
+const watched = new WeakSet<Promise<unknown>>();
+
+const failureLoggers = new Map<CacheWrite, (error: unknown) => void>();
+
+// One logger per operation, not a closure per message: a burst holds each until its write settles.
+function start(operation: CacheWrite, work: Promise<unknown>): void {
+  let log = failureLoggers.get(operation);
+  if (log === undefined) {
+    log = (error: unknown) => logger.error(`Centrifugo: ${operation} failed: ${errorText(error)}`);
+    failureLoggers.set(operation, log);
+  }
+  work.catch(log);
+}
+
+function startOnce(operation: CacheWrite, work: Promise<unknown>): void {
+  if (watched.has(work)) return;
+  watched.add(work);
+  start(operation, work);
 }
 
 /**

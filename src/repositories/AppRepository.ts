@@ -1,3 +1,4 @@
+import { logger } from '@/core/logger';
 import {
   BehaviorSubject,
   combineLatest,
@@ -10,9 +11,7 @@ import {
   of,
   scan,
   switchMap,
-} from 'rxjs';
-
-import { logger } from '@/core/logger';
+} from '@/core/rx';
 import { Chat } from '@/domain/Chat';
 import type { Conversation } from '@/domain/Conversation';
 import { deviceClock } from '@/domain/deviceClock';
@@ -23,7 +22,7 @@ import { MessageState } from '@/domain/MessageState';
 import { toDate } from '@/domain/text';
 import { toEpochSeconds } from '@/domain/time';
 import { UnreadCount } from '@/domain/UnreadCount';
-import type { SqlRow } from '@/platform/sqlite/types';
+import type { SqlRow, SqlRunResult } from '@/platform/sqlite/types';
 import { ChatEntityCompanion } from '@/storage/ChatEntityCompanion';
 import type { Database } from '@/storage/Database';
 import { listingRefreshWrite } from '@/storage/listingRefreshWrite';
@@ -81,6 +80,7 @@ export interface MessageHit {
 const MESSAGE_HITS = 200;
 
 const BY_CONVERSATION = 'WHERE "conversation_id" = ?';
+const changesOf = (result: SqlRunResult) => result.changes;
 const MESSAGE_WINDOW_SIZE = 50;
 // Conversations new to the cache fetched at once: a burst of real-time lines into many of them
 // waits here, so each request's time-out counts the backend's answer, not the queue before it.
@@ -120,6 +120,7 @@ export class AppRepository {
   // Conversations a screen is watching now, with the number of its streams open.
   private readonly open = new Map<string, number>();
   private readonly newChats = new KeyedTaskQueue(NEW_CHAT_FETCHES);
+  private readonly bumpChanges = new WeakMap<Promise<SqlRunResult>, Promise<number>>();
   // The open conversations of a listing answered and not yet written.
   private readonly unwritten = new BehaviorSubject<Chat[]>([]);
   // Listings sent at the start of a session, until the messenger takes them over.
@@ -521,15 +522,24 @@ export class AppRepository {
   }
 
   /** Returns the number of rows changed (0 when the conversation is not cached). */
-  async increaseUnreadCount(conversationId: string): Promise<number> {
+  increaseUnreadCount(conversationId: string): Promise<number> {
     const db = this.database;
-    const write = db.customWrite(
-      `UPDATE "chat_entity" SET "unread_count" = "unread_count" + 1 ${BY_CONVERSATION}`,
-      [conversationId],
-      [db.chatEntity.name],
-      [conversationId],
-    );
-    return (await db.write(write)).changes;
+    // A burst of lines (the real-time channel's) bumps each conversation with one statement.
+    const bump = (by: number) =>
+      db.customWrite(
+        `UPDATE "chat_entity" SET "unread_count" = "unread_count" + ? ${BY_CONVERSATION}`,
+        [by, conversationId],
+        [db.chatEntity.name],
+        [conversationId],
+      );
+    const done = db.writeTallied(`unread ${conversationId}`, bump);
+    // Asks that joined one statement share its promise, and one result promise for it.
+    let changes = this.bumpChanges.get(done);
+    if (changes === undefined) {
+      changes = done.then(changesOf);
+      this.bumpChanges.set(done, changes);
+    }
+    return changes;
   }
 
   /**
@@ -561,10 +571,14 @@ export class AppRepository {
   // Writing messages.
 
   /** Replaces a cached message with the same identifier; returns the new row number. */
-  async insertMessage(message: Message): Promise<number> {
-    const db = this.database;
-    return (await db.write(db.recordInsertWrite(db.messageEntity, message.toColumns(), 'replace')))
-      .lastInsertRowId;
+  insertMessage(message: Message): Promise<number> {
+    let columns: MessageColumns;
+    try {
+      columns = message.toColumns();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.database.insertRecord(this.database.messageEntity, columns, 'replace');
   }
 
   /** One batch; a message already cached keeps its row, state included. */

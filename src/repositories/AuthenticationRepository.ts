@@ -1,10 +1,10 @@
 import type { AxiosResponse } from 'axios';
-import { Observable, type Subscriber } from 'rxjs';
 
 import type { AuthAPI } from '@/api/AuthAPI';
 import type { SessionEnder } from '@/api/AuthInterceptor';
 import { LogInResponse } from '@/api/LogInResponse';
 import { logger } from '@/core/logger';
+import { Observable, type Subscriber } from '@/core/rx';
 import type { ChatCacheClearing } from '@/storage/ChatCacheClearing';
 import type { UserDataStorage } from '@/storage/UserDataStorage';
 

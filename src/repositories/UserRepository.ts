@@ -1,5 +1,4 @@
 import type { AxiosResponse } from 'axios';
-import { Subject, type Observable } from 'rxjs';
 
 import type { ClientAPI } from '@/api/ClientAPI';
 import { DioExceptions } from '@/api/DioExceptions';
@@ -7,6 +6,7 @@ import type { PictureBytes } from '@/api/multipart';
 import { isTransportError } from '@/api/TransportError';
 import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
 import { logger } from '@/core/logger';
+import { Subject, type Observable } from '@/core/rx';
 import type { ActTypes } from '@/domain/ActTypes';
 import { Availability } from '@/domain/Availability';
 import type { BookGig } from '@/domain/BookGig';

@@ -1,6 +1,6 @@
-import { validatePhoneNumberLength } from 'libphonenumber-js/min';
-
 import { isValidEmail } from '@/domain/text';
+
+import { phoneNumberLengthProblem } from './phoneNumberLength';
 
 /** A form field's rule: the message to show, or null when the value passes. */
 export type Validator = (value: string) => string | null;
@@ -19,7 +19,7 @@ const LENGTH_PROBLEMS: Record<string, string> = {
  * could be a phone number of its country: checked before a code is asked for.
  */
 export const validatePossiblePhoneNumber: Validator = (number) => {
-  const problem = validatePhoneNumberLength(number);
+  const problem = phoneNumberLengthProblem(number);
   if (problem === undefined) return null;
   return LENGTH_PROBLEMS[problem] ?? 'Please enter valid phone number';
 };

@@ -1,8 +1,7 @@
-import { map, type Observable } from 'rxjs';
-
 import { Bloc } from '@/core/bloc';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
+import { map, type Observable } from '@/core/rx';
 import type { Chat } from '@/domain/Chat';
 import { ConversationState } from '@/domain/ConversationState';
 import type { AppRepository } from '@/repositories/AppRepository';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { catchError, debounceTime, of, Subject, switchMap } from 'rxjs';
 
 import { logger } from '@/core/logger';
+import { catchError, debounceTime, of, Subject, switchMap } from '@/core/rx';
 import type { AppRepository, MessageHit } from '@/repositories/AppRepository';
 
 const NONE: readonly MessageHit[] = [];

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { catchError, from, of } from 'rxjs';
 
 import { logger } from '@/core/logger';
+import { catchError, from, of } from '@/core/rx';
 import { useStreamValue } from '@/core/useStreamValue';
 import type { AppRepository } from '@/repositories/AppRepository';
 

@@ -69,7 +69,7 @@ describe('profile fields', () => {
     );
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     expect(JSON.parse((await put).postData() ?? '{}')).toMatchObject({ time_zone: 'Australia/Melbourne' });
-    await page.getByRole('alert', { name: 'Saved' }).waitFor();
+    await page.getByRole('status', { name: 'Saved' }).waitFor();
     await page.getByRole('button', { name: 'Timezone: (GMT+10:00) Canberra, Melbourne, Sydney' }).waitFor();
 
     // The end of a day is listed once as the midnight that ends it.

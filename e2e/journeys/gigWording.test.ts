@@ -154,10 +154,12 @@ it("the second click of a double click on the overtime dialog's submit reaches n
 
 it('Pay Later with no saved card says a card is added next', async () => {
   const venue = SEEDED.velvetRoom;
-  const booking = await freshBooking(venue, muso, 9);
+  // The venue's seeded tabs list DJ Kova under Archived only (messengerTabs): its new gig is with the Owls.
+  const owls = SEEDED.midnightOwls;
+  const booking = await freshBooking(venue, owls, 9);
   await sendEvent(booking.conversationId, booking.muso, 'MUSO_CONFIRM');
   const page = await signIn(browser, venue);
-  await openConversation(page, booking.conversationId, `You & ${muso.name}`);
+  await openConversation(page, booking.conversationId, `You & ${owls.name}`);
 
   await page.getByRole('button', { name: 'Pay Later' }).click({ timeout: 15_000 });
   const dialog = page.getByRole('dialog', { name: 'Pay for Gig Later' });

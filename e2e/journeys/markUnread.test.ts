@@ -17,7 +17,8 @@ afterAll(async () => {
 
 const label = (page: Page, name: RegExp) =>
   page.getByRole('main').getByRole('button', { name }).first().getAttribute('aria-label');
-const tabLabel = (page: Page) => page.getByRole('tab', { name: /^Messenger/ }).getAttribute('aria-label');
+const tabLabel = (page: Page) =>
+  page.getByRole('tab', { name: /^(\d+ )?Messenger/ }).getAttribute('aria-label');
 
 it('"Mark as unread" gives the tile the badge 1, counted in the tab, through a reload, until the chat is opened', async () => {
   const { session: venue, phone } = await apiNewPerson('venue', 'The Second Look');
@@ -47,7 +48,7 @@ it('"Mark as unread" gives the tile the badge 1, counted in the tab, through a r
   );
   await settle(
     () => tabLabel(page),
-    (text) => text === 'Messenger, 1 unread',
+    (text) => text === '1 Messenger, 1 unread',
   );
   await snapshot(page, JOURNEY, '1-marked');
 
@@ -56,7 +57,7 @@ it('"Mark as unread" gives the tile the badge 1, counted in the tab, through a r
   await tile.waitFor({ timeout: 20_000 });
   await page.waitForTimeout(2_000);
   expect(await label(page, /^Read Again Duo,/)).toMatch(/, 1 unread$/);
-  expect(await tabLabel(page)).toBe('Messenger, 1 unread');
+  expect(await tabLabel(page)).toBe('1 Messenger, 1 unread');
   await snapshot(page, JOURNEY, '2-still-unread-after-reload');
 
   // Opened, it is read again; the "More" button offers the menu too.
@@ -71,6 +72,6 @@ it('"Mark as unread" gives the tile the badge 1, counted in the tab, through a r
   await page.getByRole('menuitem', { name: 'Mark as unread' }).click();
   await settle(
     () => tabLabel(page),
-    (text) => text === 'Messenger, 1 unread',
+    (text) => text === '1 Messenger, 1 unread',
   );
 });

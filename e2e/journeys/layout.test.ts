@@ -78,7 +78,7 @@ it('a wide window shows a centred phone-width column, its tab bar and dialogs wi
   // The Messenger tab's name says the count its badge shows, drawn once.
   const badge = page.getByTestId('messenger-unread-badge');
   await badge.waitFor();
-  await expect(badge.count()).resolves.toBe(1);
+  await expect(badge).toHaveCount(1);
   const count = (await badge.innerText()).trim();
   await page.getByRole('tab', { name: `Messenger, ${count} unread`, exact: true }).waitFor();
   const left = (1280 - COLUMN) / 2;
@@ -110,7 +110,7 @@ it('a wide window shows a centred phone-width column, its tab bar and dialogs wi
   // Browser Back after the sign-out reaches nothing of the ended session.
   await page.goBack();
   await page.waitForTimeout(1000);
-  await expect(page.getByRole('tab', { name: 'Messenger' }).count()).resolves.toBe(0);
+  await expect(page.getByRole('tab', { name: 'Messenger' })).toHaveCount(0);
   await expect(page.getByText('Not found').count()).resolves.toBe(0);
   await page.getByRole('button', { name: 'Continue as Artist' }).waitFor();
   await snapshot(page, JOURNEY, '06-desktop-back-after-sign-out');

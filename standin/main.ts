@@ -10,6 +10,9 @@ function portFrom(name: string, fallback: number): number {
   return port;
 }
 
+// The roles as the app's role picker names them.
+const ROLE_WORDS: Record<string, string> = { venue: 'Booker', muso: 'Artist', agent: 'Agent' };
+
 async function main(): Promise<void> {
   const exposeTestCodes = process.env.STANDIN_TEST_CODES === '1';
   const standin = await startStandin({
@@ -51,9 +54,10 @@ async function main(): Promise<void> {
   print('Demo sign-ins (phone numbers get their one-time code printed here as "[sms]"):');
   for (const login of standin.logins) {
     const how = login.phone ? `phone ${login.phone}` : `email ${login.email} / ${login.password}`;
-    print(`  ${login.role.padEnd(5)}  ${login.name.padEnd(24)} ${how.padEnd(40)} ${login.note}`);
+    const role = ROLE_WORDS[login.role] ?? login.role;
+    print(`  ${role.padEnd(6)}  ${login.name.padEnd(24)} ${how.padEnd(40)} ${login.note}`);
   }
-  print('  new    any other phone number or a new email sign-up starts with no role');
+  print('  new     any other phone number or a new email sign-up starts with no role');
   print();
 
   const stop = () => {

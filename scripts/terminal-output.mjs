@@ -15,8 +15,11 @@ const EXPO_BANNER = [
   /^Logs for your project will appear below/,
   /^› (Metro|Web|Scan|Using|Press|Shift|Choose)\b/,
   /^Web: https?:\/\//,
-  // No network here to fetch the debugger with: the fallback works.
+  // Without a network Expo says so at each start; the app needs none of what it fetches.
   /Failed to download the latest version of React Native DevTools/,
+  /^Networking has been disabled/,
+  /^Unable to reach well-known versions endpoint/,
+  /^Dependency validation is unreliable in offline-mode/,
 ];
 const BUNDLED = /^(Web|Android|iOS) Bundled \d+ms (\S+)/;
 

@@ -6,8 +6,6 @@ module.exports = {
   // The path alias of tsconfig.json, for the app modules the journeys share.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/e2e/devserver/**/*.test.ts'],
-  // Retrying assertions on locators: `await expect(locator).toHaveValue(…)`.
-  setupFilesAfterEnv: ['<rootDir>/e2e/support/locatorMatchers.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   testTimeout: 180_000,
 };

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, snapshot } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { newVenue } from '../support/newVenue';
 import { SEEDED, signIn } from '../support/people';
 import { apiSignIn, bookFreshGig } from '../support/standinApi';

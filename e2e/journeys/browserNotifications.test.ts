@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { backendCopies, freshBooking, writeLines } from '../support/booking';
 import { launchBrowser, snapshot, webUrl } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { SEEDED, signIn } from '../support/people';
 import { settle } from '../support/settle';
 

@@ -2,6 +2,7 @@ import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
 import { backendCopies, freshBooking } from '../support/booking';
 import { launchBrowser, snapshot, webUrl } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { SEEDED, signIn, openConversation } from '../support/people';
 import { postMessage } from '../support/standinApi';
 

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { formatDateFull, withTimezone } from '../../src/domain/time';
 import { backendCopies, conversationState, freshBooking, writeLines } from '../support/booking';
 import { accessibilityViolations, apiUrl, focusRingOf, launchBrowser, snapshot } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { SEEDED, signIn, openConversation } from '../support/people';
 
 let browser: Browser;

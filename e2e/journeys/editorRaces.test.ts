@@ -1,6 +1,7 @@
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { launchBrowser, snapshot } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { newVenue, storedVenue } from '../support/newVenue';
 import { SEEDED, signIn } from '../support/people';
 import { solidPng } from '../support/pictures';

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 
 // The journeys' retrying assertions, on a page whose field and list settle late.
 let browser: Browser;

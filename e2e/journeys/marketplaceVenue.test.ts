@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { accessibilityViolations, focusRingOf, launchBrowser, snapshot } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { SEEDED, signIn, type Person } from '../support/people';
 
 const JOURNEY = 'marketplace-venue';

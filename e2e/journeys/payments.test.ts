@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { conversationState, freshBooking } from '../support/booking';
 import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
 import { gigOf, markPlayed, payByApi, sendEvent } from '../support/gigApi';
+import { expect } from '../support/locatorMatchers';
 import { SEEDED, signIn, openConversation } from '../support/people';
 
 let browser: Browser;

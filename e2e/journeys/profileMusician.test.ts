@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { signIn, type Person } from '../support/people';
 import { solidPng } from '../support/pictures';
 import { choose, pickAddress } from '../support/profileSteps';

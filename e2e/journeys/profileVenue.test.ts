@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { signIn } from '../support/people';
 import { solidPng } from '../support/pictures';
 import { choose, newPerson, openProfile, pickAddress } from '../support/profileSteps';

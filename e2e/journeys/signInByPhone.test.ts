@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { accessibilityViolations, launchBrowser, newPhonePage, snapshot, webUrl } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { pendingCode } from '../support/standinApi';
 
 const JOURNEY_TIMEOUT = 90_000;

@@ -1,8 +1,11 @@
 // Retrying assertions on Playwright locators for Jest's `expect`, in the manner of
 // Playwright Test's own: `await expect(locator).toHaveValue('Kin')` reads the page again
 // until the value holds or the time is up, so a field or list that is still settling on a
-// loaded machine is not judged on its first reading.
+// loaded machine is not judged on its first reading. Journeys import `expect` from here.
 import type { Locator } from 'playwright-core';
+
+// Jest's own, which the `expect` exported below dresses for locators.
+const jestExpect = (globalThis as unknown as { expect: jest.Expect }).expect;
 
 const TIMEOUT_MS = 15_000;
 const POLL_MS = 100;
@@ -55,7 +58,7 @@ const describeAs =
   (actual: unknown, pass: boolean): string =>
     `expected the ${what} ${pass ? 'not ' : ''}to be ${shown(expected)}, it stayed ${shown(actual)}`;
 
-expect.extend({
+jestExpect.extend({
   toHaveValue(locator: Locator, expected: Expected, options?: Options) {
     return poll(
       this,
@@ -112,16 +115,18 @@ expect.extend({
   },
 });
 
-declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace jest {
-    interface Matchers<R> {
-      toHaveValue(expected: Expected, options?: Options): Promise<R>;
-      toHaveText(expected: Expected, options?: Options): Promise<R>;
-      toHaveCount(expected: number, options?: Options): Promise<R>;
-      toBeVisible(options?: Options): Promise<R>;
-      toBeDisabled(options?: Options): Promise<R>;
-      toBeEnabled(options?: Options): Promise<R>;
-    }
-  }
+interface LocatorAssertions {
+  toHaveValue(expected: Expected, options?: Options): Promise<void>;
+  toHaveText(expected: Expected, options?: Options): Promise<void>;
+  toHaveCount(expected: number, options?: Options): Promise<void>;
+  toBeVisible(options?: Options): Promise<void>;
+  toBeEnabled(options?: Options): Promise<void>;
+  toBeDisabled(options?: Options): Promise<void>;
 }
+
+/**
+ * Jest's `expect`, which on a locator gives the retrying assertions above. Imported by name
+ * rather than declared on Jest's global one, whose component tests have matchers of the same names.
+ */
+export const expect = jestExpect as ((locator: Locator) => LocatorAssertions & { not: LocatorAssertions }) &
+  jest.Expect;

@@ -10,6 +10,7 @@ import type { ListenForSmsCode } from '@/platform/otpVerify/types';
 import type { Permissions } from '@/platform/permissions/types';
 import type { DatePicker } from '@/platform/pickers/types';
 import type { PlacesSearch } from '@/platform/places/types';
+import type { StartServiceWorker } from '@/platform/serviceWorker/types';
 import type { WebPageView } from '@/platform/webView/types';
 import type { MessageFeed } from '@/realtime/MessageFeed';
 import type { AppRepository } from '@/repositories/AppRepository';
@@ -42,5 +43,6 @@ declare module '../core/registry' {
     WebPage: WebPageView;
     addToCalendar: AddToCalendar;
     browserNotifications: BrowserNotifications;
+    startServiceWorker: StartServiceWorker;
   }
 }

@@ -1,8 +1,9 @@
 // The web app's service worker: it keeps the files of one export, so the app opens (on its
 // cached conversations) without a network and a repeat visit draws from the cache. A new
 // export installs beside the old one and waits: it takes over when no tab of the old one is
-// left, or when the page asks (the person chose "Reload"). The function is copied into the
-// worker file as it is (scripts/add-service-worker.mjs), so it uses nothing from outside.
+// left. (The page's "Reload" starts over from the server instead: see src/platform/serviceWorker.)
+// The function is copied into the worker file as it is (scripts/add-service-worker.mjs), so it
+// uses nothing from outside.
 
 /**
  * @param {ServiceWorkerGlobalScope} scope the worker's `self`
@@ -37,10 +38,6 @@ export function serviceWorker(scope, exported, routeOf) {
         )
         .then(() => scope.clients.claim()),
     );
-  });
-
-  scope.addEventListener('message', (event) => {
-    if (event.data === 'take-over') void scope.skipWaiting();
   });
 
   scope.addEventListener('fetch', (event) => {

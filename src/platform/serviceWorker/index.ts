@@ -21,25 +21,23 @@ export const startServiceWorker: StartServiceWorker = (onNewVersion) => {
       .then((registrations) => Promise.all(registrations.map((registration) => registration.unregister())));
     return;
   }
-  let switching = false;
-  workers.addEventListener('controllerchange', () => {
-    if (switching) window.location.reload();
-  });
-  const offer = (waiting: ServiceWorker) =>
+  // Chromium keeps a waiting version waiting while this page is open, even when told to skip
+  // waiting; dropping the registration sends the reload to the server, which has the new files,
+  // and the page registers the new version afresh.
+  const offer = (registration: ServiceWorkerRegistration) =>
     onNewVersion(() => {
-      switching = true;
-      waiting.postMessage('take-over');
+      void registration.unregister().then(() => window.location.reload());
     });
   workers.register(WORKER_URL).then(
     (registration) => {
       // Only a page already under a worker has an older version to replace.
-      if (registration.waiting && workers.controller) offer(registration.waiting);
+      if (registration.waiting && workers.controller) offer(registration);
       const watched = new Set<ServiceWorker>();
       const watch = (installing: ServiceWorker | null) => {
         if (!installing || watched.has(installing)) return;
         watched.add(installing);
         installing.addEventListener('statechange', () => {
-          if (installing.state === 'installed' && workers.controller) offer(installing);
+          if (installing.state === 'installed' && workers.controller) offer(registration);
         });
       };
       // The page's navigation may have started fetching the new version before this ran.

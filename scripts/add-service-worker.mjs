@@ -10,7 +10,7 @@ import { configuredExtra } from './content-security-policy.mjs';
 import { routeOf } from './service-worker/routing.mjs';
 import { serviceWorker } from './service-worker/worker.mjs';
 
-export const WORKER_FILE = 'service-worker.js';
+const WORKER_FILE = 'service-worker.js';
 
 /** The worker's source for an export's files (paths from its root, "/index.html"…). */
 export function workerSource(files, extra) {

@@ -2,7 +2,7 @@
 // so that each server is where the bundle will look for it.
 
 /** The port an address names, or its scheme's default. */
-export const portOf = (address) => {
+const portOf = (address) => {
   const url = new URL(address);
   return url.port || (url.protocol === 'https:' || url.protocol === 'wss:' ? '443' : '80');
 };

@@ -58,6 +58,21 @@ it('draws its splash while Metro bundles, then the app', async () => {
   await page.context().close();
 });
 
+it('keeps no service worker: one registered here removes itself', async () => {
+  const page = await newPhonePage(browser, { serviceWorkers: 'allow' });
+  await page.goto(webUrl);
+  await page.getByRole('button', { name: 'Continue as Booker' }).waitFor({ timeout: 60_000 });
+  // What an export served on this port before would have left behind.
+  await page.evaluate(`navigator.serviceWorker.register('/service-worker.js')`);
+  await page.waitForFunction(
+    `navigator.serviceWorker.getRegistrations().then((all) => all.length === 0)`,
+    undefined,
+    { timeout: 20_000 },
+  );
+  await page.getByRole('button', { name: 'Continue as Booker' }).waitFor({ timeout: 60_000 });
+  await page.context().close();
+});
+
 it('a venue opens "Post a gig", its nested date picker and the filter; Escape closes the innermost only', async () => {
   const venue = watched(await signIn(browser, SEEDED.harbourLights));
   await venue.getByRole('tab', { name: 'Zar Oraruve' }).click();

@@ -2,6 +2,7 @@ import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
 import { backendCopies, freshBooking } from '../support/booking';
 import { launchBrowser, snapshot, webUrl } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { SEEDED, signIn, openConversation } from '../support/people';
 import { postMessage } from '../support/standinApi';
 
@@ -96,7 +97,7 @@ it('keeps a line that could not reach the API waiting, through a reload, and del
   await page.unroute(blocked);
   await bubble(page, line).waitFor({ timeout: DELIVERY_MS });
   expect(await backendCopies(booking.conversationId, booking.muso, line)).toBe(1);
-  expect(await page.getByLabel(new RegExp(`^You, ${line}`)).count()).toBe(1);
+  await expect(page.getByLabel(new RegExp(`^You, ${line}`))).toHaveCount(1);
   await snapshot(page, JOURNEY, '04-line-delivered');
   await page.context().close();
 }, 120_000);
@@ -125,7 +126,7 @@ it('sends again, after a reload, a line whose answer the reload cut off, leaving
   await page.getByRole('heading', { name: `You & ${muso.name}` }).waitFor({ timeout: 20_000 });
   await bubble(page, line).waitFor({ timeout: DELIVERY_MS });
   expect(await backendCopies(booking.conversationId, booking.muso, line)).toBe(1);
-  expect(await page.getByLabel(new RegExp(`^You, ${line}`)).count()).toBe(1);
+  await expect(page.getByLabel(new RegExp(`^You, ${line}`))).toHaveCount(1);
   await snapshot(page, JOURNEY, '04b-cut-off-line-delivered-once');
   await page.context().close();
 }, 120_000);

@@ -37,6 +37,9 @@ export async function newPhonePage(browser: Browser, options: BrowserContextOpti
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'en-US',
+    // Requests a service worker answers skip the context's routes, which many journeys set;
+    // the offline journey allows the worker.
+    serviceWorkers: 'block',
     ...options,
   });
   return context.newPage();

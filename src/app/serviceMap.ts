@@ -12,6 +12,7 @@ import type { Permissions } from '@/platform/permissions/types';
 import type { DatePicker } from '@/platform/pickers/types';
 import type { PlacesSearch } from '@/platform/places/types';
 import type { ReminderScheduler } from '@/platform/reminders/types';
+import type { StartServiceWorker } from '@/platform/serviceWorker/types';
 import type { WebPageView } from '@/platform/webView/types';
 import type { MessageFeed } from '@/realtime/MessageFeed';
 import type { AppRepository } from '@/repositories/AppRepository';
@@ -48,5 +49,6 @@ declare module '../core/registry' {
     addToCalendar: AddToCalendar;
     browserNotifications: BrowserNotifications;
     reminderScheduler: ReminderScheduler;
+    startServiceWorker: StartServiceWorker;
   }
 }

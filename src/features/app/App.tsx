@@ -12,6 +12,7 @@ import { PhoneColumn, SnackBarProvider } from '@/ui';
 
 import type { AppSession, LoadSessionParts } from './AppSession';
 import { AppView } from './AppView';
+import { NewVersionOffer } from './NewVersionOffer';
 
 export interface AppProps {
   /** What the long-lived controllers use of the session's services. */
@@ -56,6 +57,7 @@ export function App({
           <PushNotificationsBlocContext.Provider value={blocs.push}>
             <AuthenticationBlocContext.Provider value={blocs.authentication}>
               <SnackBarProvider>
+                <NewVersionOffer />
                 <AppView
                   authenticationBloc={blocs.authentication}
                   roleBloc={blocs.role}

@@ -9,6 +9,7 @@ import {
 
 import { config } from '@/config/configuration';
 import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
+import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { Message } from '@/domain/Message';
 import { MessageType } from '@/domain/MessageType';
@@ -95,7 +96,7 @@ const failureLoggers = new Map<CacheWrite, (error: unknown) => void>();
 function start(operation: CacheWrite, work: Promise<unknown>): void {
   let log = failureLoggers.get(operation);
   if (log === undefined) {
-    log = (error: unknown) => logger.error(`Centrifugo: ${operation} failed: ${errorText(error)}`);
+    log = (error: unknown) => logger.error(`Centrifugo: ${operation} failed: ${failureText(error)}`);
     failureLoggers.set(operation, log);
   }
   work.catch(log);
@@ -164,7 +165,7 @@ export class CentrifugoManager {
     } catch (error) {
       this._show(error);
       // A client given up for a later connect or dispose fails its wait; that is no failure.
-      if (generation === this._generation) logger.error(`Centrifugo connect failed: ${errorText(error)}`);
+      if (generation === this._generation) logger.error(`Centrifugo connect failed: ${failureText(error)}`);
     }
   }
 
@@ -184,7 +185,7 @@ export class CentrifugoManager {
       return await this.userDataStorage.getRole();
     } catch (error) {
       // An unreadable stored role counts as none; the unread rule handles that case.
-      logger.error(`Centrifugo: stored role unreadable: ${errorText(error)}`);
+      logger.error(`Centrifugo: stored role unreadable: ${failureText(error)}`);
       return null;
     }
   }
@@ -279,7 +280,7 @@ export class CentrifugoManager {
     logger.debug('Centrifugo: catching up on the gap');
     this.appRepository
       .catchUp()
-      .catch((error: unknown) => logger.error(`Centrifugo: catch-up failed: ${errorText(error)}`))
+      .catch((error: unknown) => logger.error(`Centrifugo: catch-up failed: ${failureText(error)}`))
       .finally(() => {
         this._catchingUp = false;
         if (this._catchUpAgain) {
@@ -294,10 +295,4 @@ export class CentrifugoManager {
   private _show(event: unknown): void {
     logger.debug('Centrifugo:', event);
   }
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) return String(error.message);
-  return String(error);
 }

@@ -1,4 +1,5 @@
 import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
+import { UserFacingError } from '@/core/failureText';
 import { setLogPrinter } from '@/core/logger';
 import { deviceClock } from '@/domain/deviceClock';
 import { Message } from '@/domain/Message';
@@ -17,7 +18,6 @@ import {
 import { json, type Reply } from '@/testing/testServer';
 
 import { Outbox, retryDelay } from './Outbox';
-import { UserFacingError } from './transportFailure';
 
 beforeAll(() => setLogPrinter(() => undefined));
 

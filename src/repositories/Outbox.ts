@@ -1,13 +1,13 @@
 import type { Subscription } from 'rxjs';
 
 import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
+import { failureText, isUnreachable } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { Message } from '@/domain/Message';
 import { MessageState } from '@/domain/MessageState';
 import type { ForegroundEvents } from '@/platform/appForeground/types';
 
 import type { AppRepository } from './AppRepository';
-import { isUnreachable } from './transportFailure';
 import type { UserRepository } from './UserRepository';
 
 const FIRST_RETRY_MS = 1_000;
@@ -46,8 +46,6 @@ export interface OutboxOptions {
   /** How long a post may go unanswered before the line waits. */
   answerWithinMs?: number;
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Sends the lines written on this device, from the cache, conversation by
@@ -108,7 +106,7 @@ export class Outbox {
       (pending) => {
         for (const id of new Set(pending.map((line) => line.conversationId ?? ''))) this.drain(id);
       },
-      (error: unknown) => logger.error(`Outbox: reading the waiting lines failed: ${messageOf(error)}`),
+      (error: unknown) => logger.error(`Outbox: reading the waiting lines failed: ${failureText(error)}`),
     );
   }
 
@@ -146,7 +144,7 @@ export class Outbox {
       const pending = await this.cache.pendingMessages();
       return await this.sendInOrder(pending.filter((line) => (line.conversationId ?? '') === conversationId));
     } catch (error) {
-      logger.error(`Outbox: sending the waiting lines failed: ${messageOf(error)}`);
+      logger.error(`Outbox: sending the waiting lines failed: ${failureText(error)}`);
       return 'done';
     }
   }
@@ -186,13 +184,13 @@ export class Outbox {
       return 'sent';
     } catch (error) {
       if (isUnreachable(error)) {
-        logger.debug(`Outbox: backend not reached, the line waits: ${messageOf(error)}`);
+        logger.debug(`Outbox: backend not reached, the line waits: ${failureText(error)}`);
         return 'waiting';
       }
-      logger.error(`Sending a message failed: ${messageOf(error)}`);
+      logger.error(`Sending a message failed: ${failureText(error)}`);
       await this.cache
         .updateMessageState(id, MessageState.error)
-        .catch((failure: unknown) => logger.error(`Marking the message failed: ${messageOf(failure)}`));
+        .catch((failure: unknown) => logger.error(`Marking the message failed: ${failureText(failure)}`));
       return 'failed';
     }
   }
@@ -202,7 +200,7 @@ export class Outbox {
       await this.cache
         .updateMessageState(line.id ?? '', MessageState.waiting, [MessageState.sending, MessageState.waiting])
         .catch((error: unknown) =>
-          logger.error(`Outbox: marking a line waiting failed: ${messageOf(error)}`),
+          logger.error(`Outbox: marking a line waiting failed: ${failureText(error)}`),
         );
     }
   }

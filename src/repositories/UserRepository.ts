@@ -1,10 +1,11 @@
 import type { AxiosResponse } from 'axios';
 
 import type { ClientAPI } from '@/api/ClientAPI';
-import { DioExceptions } from '@/api/DioExceptions';
+import { asUserFacing, DioExceptions } from '@/api/DioExceptions';
 import type { PictureBytes } from '@/api/multipart';
-import { isTransportError } from '@/api/TransportError';
+import { isTransportError } from '@/api/transportFailure';
 import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
+import { isUnreachable } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { Subject, type Observable } from '@/core/rx';
 import type { ActTypes } from '@/domain/ActTypes';
@@ -31,8 +32,6 @@ import { Role, UnknownRole } from '@/domain/Role';
 import { UnreadCount } from '@/domain/UnreadCount';
 import { Venue } from '@/domain/Venue';
 import type { UserDataStorage } from '@/storage/UserDataStorage';
-
-import { asUserFacing, isUnreachable } from './transportFailure';
 
 const UNKNOWN_ROLE_MESSAGE = 'The role of the requester is not defined';
 

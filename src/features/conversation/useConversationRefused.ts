@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { failureText } from '@/core/failureText';
+import { failureText, isUnreachable } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { useService } from '@/core/services';
-import { isUnreachable } from '@/repositories/transportFailure';
 
 /**
  * Whether the backend refused the conversation (not found, not the person's),

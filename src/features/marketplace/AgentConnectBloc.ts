@@ -4,20 +4,13 @@ import type { CurrentArtist } from '@/core/CurrentArtist';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
-import type { Filter } from '@/domain/Filter';
-import type { GigApplication } from '@/domain/GigApplication';
 import type { Muso } from '@/domain/Muso';
 import { MusoExt } from '@/domain/MusoExt';
 import type { UserRepository } from '@/repositories/UserRepository';
 
 import { GetDataEvent, RecheckProfile } from './listingEvents';
 import type { MusicianAudience } from './listingQuery';
-import {
-  changedListingFields,
-  initialListingFields,
-  type ListingFields,
-  type ListingState,
-} from './ListingState';
+import { initialListingFields, type ListingFields, ListingState } from './ListingState';
 import { InitEvent, SelectArtist } from './musicianEvents';
 import { MusicianListingBloc } from './MusicianListingBloc';
 
@@ -26,53 +19,22 @@ export interface AgentConnectFields extends ListingFields {
   readonly artists: readonly Muso[];
 }
 
-export class AgentConnectState implements ListingState<AgentConnectState> {
-  readonly status: ViewStatus;
+export class AgentConnectState extends ListingState<AgentConnectState, AgentConnectFields> {
   readonly selectedMuso?: Muso;
-  readonly errorMessage: string;
-  readonly requests: readonly GigApplication[];
-  readonly fetchMax: boolean;
   readonly artists: readonly Muso[];
-  readonly currentPage: number;
-  readonly filter: Filter;
-  readonly listed: number;
-  /** The selected artist is complete enough to respond for. */
-  readonly isProfileValid: boolean;
 
   constructor(fields: AgentConnectFields = { ...initialListingFields, artists: [] }) {
-    this.status = fields.status;
+    super(fields);
     this.selectedMuso = fields.selectedMuso;
-    this.errorMessage = fields.errorMessage;
-    this.requests = fields.requests;
-    this.fetchMax = fields.fetchMax;
     this.artists = fields.artists;
-    this.currentPage = fields.currentPage;
-    this.filter = fields.filter;
-    this.listed = fields.listed;
-    this.isProfileValid = fields.isProfileValid;
   }
 
-  copyWith(changes: Partial<AgentConnectFields>): AgentConnectState {
-    return new AgentConnectState({
-      ...changedListingFields(this, changes),
-      selectedMuso: changes.selectedMuso ?? this.selectedMuso,
-      artists: changes.artists ?? this.artists,
-    });
+  protected with(fields: AgentConnectFields): AgentConnectState {
+    return new AgentConnectState(fields);
   }
 
-  props(): readonly unknown[] {
-    return [
-      this.status,
-      this.errorMessage,
-      this.requests,
-      this.filter,
-      this.fetchMax,
-      this.currentPage,
-      this.selectedMuso,
-      this.artists,
-      this.isProfileValid,
-      this.listed,
-    ];
+  protected ownProps(): readonly unknown[] {
+    return [this.selectedMuso, this.artists, this.listed];
   }
 }
 

@@ -17,7 +17,7 @@ import {
   SelectArtist,
   UpdateData,
 } from './AgentBloc';
-import { Artists } from './components/Artists';
+import { EditableArtists } from './components/EditableArtists';
 import { EditorFrame } from './components/EditorFrame';
 import { MusoForm } from './components/MusoForm';
 import { ProfileShimmer } from './components/ProfileShimmer';
@@ -53,7 +53,7 @@ export function AgentProfile({ shell }: { shell: ProfileBloc }) {
   return (
     <View style={styles.page}>
       <View style={styles.picker}>
-        <Artists
+        <EditableArtists
           artists={state.artists}
           currentId={artist?.id}
           onSelect={(id) => bloc.add(new SelectArtist(id))}

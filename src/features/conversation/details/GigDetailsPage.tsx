@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useBlocListener, useCreateBloc } from '@/core/bloc';
+import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { useService } from '@/core/services';
 import type { Chat } from '@/domain/Chat';
@@ -61,7 +62,7 @@ export function GigDetailsPage({ conversationId, role, chat, onOpenCounterpart }
     addToCalendar(event)
       .catch((error: unknown) => {
         logger.error('Adding the gig to the calendar failed', error);
-        void snackBar.show(error instanceof Error ? error.message : String(error));
+        void snackBar.show(failureText(error));
       })
       .finally(() => setAddingToCalendar(false));
   };

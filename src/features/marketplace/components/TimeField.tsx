@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { formatTimeChoice, generateSequence } from '@/domain/time';
 import { AppColors, AppFonts } from '@/ui';
 
-import { Dropdown } from './Dropdown';
+import { InlineDropdown } from './InlineDropdown';
 
 /** A drop-down of the half hours from `min` to `max`. */
 export function TimeField({
@@ -24,7 +24,7 @@ export function TimeField({
     label: formatTimeChoice(minutes),
   }));
   return (
-    <Dropdown
+    <InlineDropdown
       name={name}
       valueText={formatTimeChoice(value)}
       options={options}
@@ -33,7 +33,7 @@ export function TimeField({
       maxHeight={300}
     >
       <Text style={styles.text}>{formatTimeChoice(value)}</Text>
-    </Dropdown>
+    </InlineDropdown>
   );
 }
 

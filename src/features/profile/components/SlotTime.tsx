@@ -1,5 +1,5 @@
 import { formatTimeChoice, generateSequence } from '@/domain/time';
-import { DropDown } from '@/ui/fields';
+import { DialogSelect } from '@/ui/fields';
 
 export interface SlotTimeProps {
   label: string;
@@ -13,7 +13,7 @@ export interface SlotTimeProps {
 export function SlotTime({ label, min, max, value, onChange }: SlotTimeProps) {
   const values = generateSequence(min, max);
   return (
-    <DropDown
+    <DialogSelect
       label={label}
       items={values}
       itemLabel={formatTimeChoice}

@@ -7,7 +7,7 @@ import { AppColors, AppFonts, AppIcon, AppIconCode, ModalFrame } from '@/ui';
 
 import { ConfirmDialog } from './ConfirmDialog';
 
-export interface ArtistsProps {
+export interface EditableArtistsProps {
   artists: readonly Muso[];
   /** The artist being edited, marked in the list. */
   currentId?: string;
@@ -19,7 +19,7 @@ export interface ArtistsProps {
 const artistName = (artist: Muso) => artist.performanceName || 'New Artist';
 
 /** The roster drop-down: pick an artist, delete one after confirming, or create one. */
-export function Artists({ artists, currentId, onSelect, onCreate, onDelete }: ArtistsProps) {
+export function EditableArtists({ artists, currentId, onSelect, onCreate, onDelete }: EditableArtistsProps) {
   const [open, setOpen] = useState(false);
   const [deleting, setDeleting] = useState<Muso | null>(null);
   return (

@@ -103,7 +103,31 @@ const withThemeColors: ConfigPlugin = (config) => {
   });
 };
 
-const apiUrl = env('TARVELL_API_URL', 'http://localhost:8080/api/');
+type Env = Record<string, string | undefined>;
+
+/**
+ * Where the app finds its services. Each address is set on its own or follows the API's:
+ * moving the stand-in (TARVELL_API_URL) moves sign-in, places and the recovery page with it,
+ * real-time keeps its port 8000 on the API's host, and the web domain is the API's host on
+ * the web app's port (TARVELL_WEB_PORT, 19006).
+ */
+export function serviceAddresses(vars: Env = process.env) {
+  const apiUrl = vars.TARVELL_API_URL ?? 'http://localhost:8080/api/';
+  const api = new URL(apiUrl);
+  const secure = api.protocol === 'https:';
+  const on = (path: string) => `${api.origin}${path}`;
+  return {
+    api_url: apiUrl,
+    auth_url: vars.TARVELL_AUTH_URL ?? on('/auth/'),
+    recovery_url: vars.TARVELL_RECOVERY_URL ?? on('/new-password'),
+    realtime_url:
+      vars.TARVELL_REALTIME_URL ?? `${secure ? 'wss' : 'ws'}://${api.hostname}:8000/connection/websocket`,
+    web_domain:
+      vars.TARVELL_WEB_DOMAIN ??
+      `${secure ? 'https' : 'http'}://${api.hostname}:${vars.TARVELL_WEB_PORT ?? '19006'}`,
+    places_url: vars.TARVELL_PLACES_URL ?? on('/maps/api/place/'),
+  };
+}
 
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -142,15 +166,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single' },
   extra: {
-    api_url: apiUrl,
-    auth_url: env('TARVELL_AUTH_URL', 'http://localhost:8080/auth/'),
+    ...serviceAddresses(),
     otp_lengh: 6,
     identifo_id: env('TARVELL_IDENTIFO_ID', '5f0e9a1c2b3d4e5f6a7b8c9d'),
-    // The stand-in serves the page a recovery mail links to, beside its API.
-    recovery_url: env('TARVELL_RECOVERY_URL', `${new URL(apiUrl).origin}/new-password`),
-    realtime_url: env('TARVELL_REALTIME_URL', 'ws://localhost:8000/connection/websocket'),
-    web_domain: env('TARVELL_WEB_DOMAIN', 'http://localhost:19006'),
-    places_url: env('TARVELL_PLACES_URL', 'http://localhost:8080/maps/api/place/'),
     places_key: env('TARVELL_PLACES_KEY', 'local-stand-in'),
     firebase: {
       apiKey: env('TARVELL_FIREBASE_API_KEY', 'local-stand-in-api-key'),

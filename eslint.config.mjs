@@ -53,10 +53,26 @@ const layerZones = [
         `./${other}/index.ts`,
         `./${other}/${other === 'app' ? 'RootStackParams' : 'AuthStackParams'}.ts`,
       ]),
+      // Every form checks an email or a phone number by the sign-in's rules; kept out of the
+      // index, which the first screen loads, so the phone number rules load with the forms only.
+      './auth/fieldValidators.ts',
     ],
     message: "One feature does not import another's internals: move shared pieces to core or ui.",
   })),
 ];
+
+// Domain records are imported from their own modules: a barrel would load every one of them
+// (and the date library) with the first screen.
+const domainBarrel = {
+  regex: '(^|/)domain(/index)?$',
+  message: 'Import from the domain module itself, not the barrel.',
+};
+// rxjs's index brings every operator into the device bundle, which is not tree-shaken.
+const rxjsIndex = {
+  regex: '^rxjs(/operators)?$',
+  allowTypeImports: true,
+  message: "Import rxjs values from '@/core/rx' (each from its own module).",
+};
 
 // Every pressable says what it is and what it does to a screen reader.
 const PRESSABLES = '/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/';
@@ -112,19 +128,7 @@ export default tseslint.config(
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      // Domain records are imported from their own modules: a barrel would load every one of them
-      // (and the date library) with the first screen.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)domain(/index)?$',
-              message: 'Import from the domain module itself, not the barrel.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [domainBarrel] }],
       'react-native-a11y/has-valid-accessibility-role': 'error',
       'react-native-a11y/has-valid-accessibility-state': 'error',
       'react-native-a11y/has-valid-accessibility-value': 'error',
@@ -139,6 +143,7 @@ export default tseslint.config(
     ignores: TESTS,
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-imports': ['error', { patterns: [domainBarrel, rxjsIndex] }],
       // A circle makes the load order decide which module sees the other half-made.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-syntax': ['error', ...pressableRules],

@@ -23,6 +23,7 @@ jest.mock('./src/platform/pickers', () => ({
   datePicker: jest.requireActual('./src/platform/pickers/WebDatePicker.tsx').WebDatePicker,
 }));
 // The test environment has no web storage: the session lives in memory.
+jest.mock('./src/platform/serviceWorker', () => jest.requireActual('./src/platform/serviceWorker/index.ts'));
 jest.mock('./src/platform/secureStore', () => ({
   createSecureStore: jest.requireActual('./src/testing/memoryStore.ts').memoryStore,
 }));

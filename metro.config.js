@@ -7,6 +7,14 @@ config.resolver.assetExts.push('wasm');
 // The browser's fonts are woff2.
 config.resolver.assetExts.push('woff2');
 
+// expo-sqlite calls its dev-tools client only in development (behind __DEV__):
+// an export leaves the client out.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'expo/devtools' && !context.dev) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // A module runs when first used, not at start: what the first screen does not
 // touch is not set up before it (on the device, where the bundle is one file, too).
 const transformOptions = config.transformer.getTransformOptions;

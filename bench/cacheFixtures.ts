@@ -52,7 +52,8 @@ export function cacheFiles() {
       const db = new BetterSqlite3(join(directory, `raw-${(files += 1)}.sqlite`));
       db.pragma('journal_mode = WAL');
       db.pragma('synchronous = NORMAL');
-      for (const sql of [...createStatements(Date.now() / 1000), MESSAGE_ORDER_INDEX]) db.exec(sql);
+      db.pragma('recursive_triggers = ON');
+      for (const sql of [...createStatements(Date.now() / 1000, true), MESSAGE_ORDER_INDEX]) db.exec(sql);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
       opened.push(db);
       return db;

@@ -12,6 +12,8 @@ const COUNT = 5_000;
 const CONVERSATIONS = 20;
 const files = cacheFiles();
 const rate = (ms: number) => (COUNT / ms) * 1000;
+// A sample takes tens of milliseconds and one garbage collection can halve it: more of them, a steadier median.
+const SAMPLES = 9;
 let round = 0;
 
 /** A fresh app file and a fresh raw one, with this round's messages and the raw statements for them. */
@@ -29,6 +31,7 @@ const singles: Figure = {
   baseline: 'raw better-sqlite3, same statements, one transaction',
   unit: 'msg/s',
   goal: '≥ 0.6×',
+  repeats: SAMPLES,
   async measure() {
     const { repository, batch, raw, writes } = await round_('replace');
     const value = rate(await time(() => Promise.all(batch.map((m) => repository.insertMessage(m)))));
@@ -41,6 +44,7 @@ const realtime: Figure = {
   baseline: 'raw better-sqlite3, the inserts alone, one transaction',
   unit: 'msg/s',
   goal: '≥ 0.6×',
+  repeats: SAMPLES,
   async measure() {
     const { database, repository, batch, raw, writes } = await round_('replace');
     const value = rate(
@@ -59,6 +63,7 @@ const page: Figure = {
   baseline: 'raw better-sqlite3, same statements, one transaction',
   unit: 'msg/s',
   goal: '≥ 0.6×',
+  repeats: SAMPLES,
   async measure() {
     const { repository, batch, raw, writes } = await round_('ignore');
     const value = rate(await time(() => repository.insertMessages(batch)));

@@ -43,13 +43,31 @@ interface ColdLoad {
   visible: number;
   fcp: number;
   lcp: number;
+  /** When the first screen's last element painted (Element Timing): the splash, gone by then, left out. */
+  screenPaint: number;
   /** The export's JS files the page fetched before the first screen showed. */
   scripts: string[];
 }
 
-// A page reports its paint entries; LCP is the last candidate reported so far.
+// Element Timing reports the paint of each element that carries the attribute: the page
+// gets it on every element as it is added, before it can paint, so the app needs nothing.
+const MARK_ELEMENTS = `new MutationObserver((records) => {
+  for (const record of records)
+    for (const node of record.addedNodes)
+      if (node.nodeType === 1) {
+        node.setAttribute('elementtiming', 'screen');
+        for (const inner of node.querySelectorAll('*')) inner.setAttribute('elementtiming', 'screen');
+      }
+}).observe(document, { childList: true, subtree: true });
+// Kept from the start: the browser buffers only the first element paints for a late observer.
+window.__elementPaints = [];
+new PerformanceObserver((list) => window.__elementPaints.push(...list.getEntries())).observe({ type: 'element' });`;
+
+// A page reports its paint entries; LCP is the last candidate reported so far. The browser's
+// LCP is the splash's word, painted at once and then replaced by smaller elements that make no
+// new candidate: the first screen's own paint is its last element's still on the page.
 const PAINT_TIMES = `new Promise((done) => {
-  const times = { fcp: NaN, lcp: NaN };
+  const times = { fcp: NaN, lcp: NaN, screenPaint: NaN };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') times.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -57,6 +75,8 @@ const PAINT_TIMES = `new Promise((done) => {
     const entries = list.getEntries();
     times.lcp = entries[entries.length - 1].startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const onScreen = window.__elementPaints.filter((entry) => entry.element && entry.element.isConnected);
+  if (onScreen.length > 0) times.screenPaint = Math.max(...onScreen.map((entry) => entry.renderTime || entry.loadTime));
   setTimeout(() => done(times), 100);
 })`;
 
@@ -64,6 +84,7 @@ async function coldLoad(browser: Browser, target: Site): Promise<ColdLoad> {
   const { context, page } = await phoneContext(browser);
   try {
     await throttle(page);
+    await page.addInitScript(MARK_ELEMENTS);
     const requested: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -75,8 +96,11 @@ async function coldLoad(browser: Browser, target: Site): Promise<ColdLoad> {
     const scripts = [...new Set(requested)].map((path) => join(target.dir, decodeURIComponent(path)));
     // Let the last paint land before reading the paint entries.
     await page.waitForTimeout(300);
-    const { fcp, lcp } = (await page.evaluate(PAINT_TIMES)) as { fcp: number; lcp: number };
-    return { visible, fcp, lcp, scripts };
+    const { fcp, lcp, screenPaint } = (await page.evaluate(PAINT_TIMES)) as Omit<
+      ColdLoad,
+      'visible' | 'scripts'
+    >;
+    return { visible, fcp, lcp, screenPaint, scripts };
   } finally {
     await context.close();
   }
@@ -137,6 +161,7 @@ const benchmark: Benchmark = {
       blank: await lighthouseRun(debuggingPort, blank.origin),
     }));
     const scriptsGzip = (load: ColdLoad) => kib(load.scripts.reduce((sum, file) => sum + gzipBytes(file), 0));
+    // The bytecode alone: its source map is not shipped.
     const hbc = (dir: string) => kib(bytesOf(filesUnder(dir, '.hbc')));
     const throttled = `Chromium, CPU ×${CPU_SLOWDOWN}, cold load`;
     return [
@@ -154,8 +179,8 @@ const benchmark: Benchmark = {
         },
       },
       {
-        name: 'Android Hermes bytecode',
-        baseline: 'blank Expo app',
+        name: 'Android Hermes bytecode, as a release build compiles it',
+        baseline: 'blank Expo app, same build',
         unit: 'KiB',
         goal: '≤ 2×',
         measure: async () => ({ value: hbc(appAndroid), baseline: hbc(blankAndroid) }),
@@ -190,6 +215,17 @@ const benchmark: Benchmark = {
         measure: async () => {
           const { app: a, blank: b } = await loads.replay();
           return { value: a.lcp, baseline: b.lcp };
+        },
+      },
+      {
+        name: `first screen painted (role picker, Element Timing), ${throttled}`,
+        baseline: 'blank app, its Text, same loads',
+        unit: 'ms',
+        goal: '≤ 2,500 ms',
+        repeats: COLD_LOADS,
+        measure: async () => {
+          const { app: a, blank: b } = await loads.replay();
+          return { value: a.screenPaint, baseline: b.screenPaint };
         },
       },
       {

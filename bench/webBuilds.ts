@@ -31,7 +31,11 @@ export function exportApp(
 ): string {
   rmSync(dir, { recursive: true, force: true });
   // --clear: the configuration is baked into the bundle, and Metro's cache may hold another build's.
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'], {
+  // Android with --source-maps: hermesc then keeps the debug info in the map, as a release build's
+  // Gradle task does (its default flags are -O -output-source-map), so the bytecode is what a phone gets.
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'];
+  if (platform === 'android') args.push('--source-maps');
+  execFileSync('npx', args, {
     cwd: project,
     env: { ...exportEnv, ...env },
     stdio: 'ignore',

@@ -60,6 +60,11 @@ const exported = spawnSync(
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 const policed = spawnSync('node', ['scripts/add-csp-meta.mjs', 'dist/e2e-web'], { stdio: 'inherit', env });
 if (policed.status !== 0) process.exit(policed.status ?? 1);
+const worker = spawnSync('node', ['scripts/add-service-worker.mjs', 'dist/e2e-web'], {
+  stdio: 'inherit',
+  env,
+});
+if (worker.status !== 0) process.exit(worker.status ?? 1);
 
 const standin = spawn('npx', ['tsx', 'standin/main.ts'], {
   stdio: ['ignore', 'inherit', 'inherit'],

@@ -26,8 +26,10 @@ export function contentSecurityPolicy(extra, { development = false } = {}) {
     // react-native-web writes its styles into the page.
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
-    // The SQLite worker is started from a blob that loads the bundle's worker file.
+    // The SQLite worker is started from a blob that loads the bundle's worker file; the
+    // service worker is the export's own file.
     "worker-src 'self' blob:",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

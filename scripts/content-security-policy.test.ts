@@ -46,10 +46,20 @@ describe('the policy the web servers send', () => {
     ['the static server, for the page', 0, '/'],
     ['the static server, for a script', 0, '/app.js'],
     ['the dev proxy', 1, '/'],
+    ['the dev proxy, for the worker it answers itself', 1, '/service-worker.js'],
   ])('%s: the page policy and no framing by any site', async (_, server, path) => {
     const answer = await fetch(`${addressOf(servers[server])}${path}`);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-security-policy')).toBe(`${policy}; frame-ancestors 'none'`);
     expect(answer.headers.get('x-frame-options')).toBe('DENY');
+  });
+
+  it('the dev proxy answers for a service worker with one that removes itself, not with Metro', async () => {
+    const answer = await fetch(`${addressOf(servers[1])}/service-worker.js`);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/javascript/);
+    const source = await answer.text();
+    expect(source).not.toBe('page');
+    expect(source).toContain('self.registration');
+    expect(source).toContain('.unregister()');
   });
 });

@@ -14,6 +14,22 @@ const ISOLATION = {
   'cross-origin-opener-policy': 'same-origin',
 };
 
+// The dev server has no service worker. One that an export left on this address (served on
+// the same port before) would keep handing out that export's files: the browser's next check
+// for a newer worker gets this one, which removes itself and reloads its pages from here.
+const WORKER_PATH = '/service-worker.js';
+const RETIRING_WORKER = `'use strict';
+self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    self.registration
+      .unregister()
+      .then(() => self.clients.matchAll({ type: 'window' }))
+      .then((pages) => Promise.all(pages.map((page) => page.navigate(page.url)))),
+  );
+});
+`;
+
 /**
  * Carries the hot-reload socket message by message, so that `takeMessage` may keep one from
  * Metro (it returns true for a message it has dealt with).
@@ -44,6 +60,11 @@ export function startIsolatingProxy({ port, target, policy, takeHotReloadMessage
   const hotReload = takeHotReloadMessage && new WebSocketServer({ noServer: true });
   const added = { ...ISOLATION, 'content-security-policy': headerPolicy(policy), 'x-frame-options': 'DENY' };
   const server = createServer((incoming, outgoing) => {
+    if (new URL(incoming.url ?? '/', 'http://x').pathname === WORKER_PATH) {
+      outgoing.writeHead(200, { ...added, 'content-type': 'text/javascript; charset=utf-8' });
+      outgoing.end(RETIRING_WORKER);
+      return;
+    }
     const upstream = request(
       {
         host: '127.0.0.1',

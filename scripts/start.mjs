@@ -3,33 +3,27 @@
 // the browser address for the web build.
 // Set TARVELL_USE_REAL_SERVICES=1 (with the TARVELL_* addresses) to skip the stand-in.
 // TARVELL_WEB_PORT and TARVELL_METRO_PORT move the two dev servers; TARVELL_LOG_LEVEL
-// (debug, info, warning, error) chooses which of the browser's console lines this terminal shows.
+// (debug, info, warning, error) chooses which of the browser's console lines this terminal shows;
+// TARVELL_EXPO_UI=1 keeps Expo's own interactive terminal (its key menu and QR code).
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createInterface } from 'node:readline';
 
 import { browserLogPrinter, terminalLogLevel } from './browser-logs.mjs';
 import { configuredExtra, contentSecurityPolicy } from './content-security-policy.mjs';
+import { devServerPlaces } from './dev-ports.mjs';
 import { startIsolatingProxy } from './isolating-proxy.mjs';
+import { expoOutputFilter, framed, standinOutputFilter } from './terminal-output.mjs';
 
-const METRO_PORT = Number(process.env.TARVELL_METRO_PORT ?? 8081);
-const WEB_PORT = Number(process.env.TARVELL_WEB_PORT ?? 19006);
 const logLevel = terminalLogLevel();
+const expoUi = process.env.TARVELL_EXPO_UI === '1';
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1' };
 
 // The app's configuration decides where the stand-in listens and which address it gives out,
 // so its pictures and pages are on the origin the page's policy allows.
 const extra = configuredExtra(env);
-const portOf = (address) => {
-  const url = new URL(address);
-  return url.port || (url.protocol === 'https:' || url.protocol === 'wss:' ? '443' : '80');
-};
-const standinEnv = {
-  ...env,
-  STANDIN_PORT: env.STANDIN_PORT ?? portOf(extra.api_url),
-  STANDIN_REALTIME_PORT: env.STANDIN_REALTIME_PORT ?? portOf(extra.realtime_url),
-  STANDIN_PUBLIC_URL: env.STANDIN_PUBLIC_URL ?? new URL(extra.api_url).origin,
-  STANDIN_WEB_DOMAIN: env.STANDIN_WEB_DOMAIN ?? extra.web_domain,
-};
+const { metroPort: METRO_PORT, webPort: WEB_PORT, standin } = devServerPlaces(env, extra);
+const standinEnv = { ...env, ...standin };
 
 // The web bundle carries the configuration in its transformed modules: after a change of the
 // addresses, Metro's cache would hand back a bundle that calls the old ones.
@@ -58,8 +52,28 @@ const stopAll = (signal = 'SIGTERM') => {
     }
   }
 };
-const start = (command, args, childEnv) => {
-  const child = spawn(command, args, { stdio: 'inherit', env: childEnv, detached: true });
+/**
+ * Starts a server in a process group of its own. With `filter`, its output passes line by
+ * line through it (a line it maps to undefined is dropped); `onLine` sees every line.
+ */
+const start = (command, args, childEnv, { filter, onLine } = {}) => {
+  const child = spawn(command, args, {
+    stdio: filter ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    env: childEnv,
+    detached: true,
+  });
+  if (filter) {
+    for (const [stream, print] of [
+      [child.stdout, console.log],
+      [child.stderr, console.error],
+    ]) {
+      createInterface({ input: stream }).on('line', (line) => {
+        onLine?.(line);
+        const shown = filter(line);
+        if (shown !== undefined) print(shown);
+      });
+    }
+  }
   child.on('exit', (code) => {
     stopAll();
     process.exit(code ?? 0);
@@ -87,8 +101,25 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-if (process.env.TARVELL_USE_REAL_SERVICES !== '1') start('npx', ['tsx', 'standin/main.ts'], standinEnv);
-start('npx', ['expo', 'start', '--port', String(METRO_PORT), ...clearCache, ...process.argv.slice(2)], env);
+// The stand-in's banner ends with the line for new people; the web address comes after it.
+let standinBannerShown = Promise.resolve();
+if (process.env.TARVELL_USE_REAL_SERVICES !== '1') {
+  standinBannerShown = new Promise((shown) =>
+    start('npx', ['tsx', 'standin/main.ts'], standinEnv, {
+      filter: standinOutputFilter({ level: logLevel }),
+      onLine: (line) => {
+        if (line.startsWith('  new ')) shown();
+      },
+    }),
+  );
+}
+const expoArgs = ['expo', 'start', '--port', String(METRO_PORT), ...clearCache, ...process.argv.slice(2)];
+if (expoUi) start('npx', expoArgs, env);
+// Piped, Expo runs without its key menu and QR code; colours stay when this is a terminal.
+else
+  start('npx', expoArgs, process.stdout.isTTY ? { ...env, FORCE_COLOR: '1' } : env, {
+    filter: expoOutputFilter({ level: logLevel }),
+  });
 await startIsolatingProxy({
   port: WEB_PORT,
   target: METRO_PORT,
@@ -99,5 +130,7 @@ await startIsolatingProxy({
       ? undefined
       : browserLogPrinter({ level: logLevel, print: (line) => console.log(line) }),
 });
-await devServerAnswers();
-console.log(`\nWeb app: http://localhost:${WEB_PORT}  (phones load the bundle from port ${METRO_PORT})\n`);
+await Promise.all([devServerAnswers(), standinBannerShown]);
+console.log(
+  `\n${framed([`Web app: http://localhost:${WEB_PORT}`, `(phones load the bundle from port ${METRO_PORT})`])}\n`,
+);

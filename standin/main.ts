@@ -19,6 +19,8 @@ function megabytesFrom(name: string): number | undefined {
     throw new Error(`${name} must be a number of megabytes, got "${raw}"`);
   return megabytes * 1024 * 1024;
 }
+// The roles as the app's role picker names them.
+const ROLE_WORDS: Record<string, string> = { venue: 'Booker', muso: 'Artist', agent: 'Agent' };
 
 async function main(): Promise<void> {
   const exposeTestCodes = process.env.STANDIN_TEST_CODES === '1';
@@ -63,9 +65,10 @@ async function main(): Promise<void> {
   print('Demo sign-ins (phone numbers get their one-time code printed here as "[sms]"):');
   for (const login of standin.logins) {
     const how = login.phone ? `phone ${login.phone}` : `email ${login.email} / ${login.password}`;
-    print(`  ${login.role.padEnd(5)}  ${login.name.padEnd(24)} ${how.padEnd(40)} ${login.note}`);
+    const role = ROLE_WORDS[login.role] ?? login.role;
+    print(`  ${role.padEnd(6)}  ${login.name.padEnd(24)} ${how.padEnd(40)} ${login.note}`);
   }
-  print('  new    any other phone number or a new email sign-up starts with no role');
+  print('  new     any other phone number or a new email sign-up starts with no role');
   print();
 
   const stop = () => {

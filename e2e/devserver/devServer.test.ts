@@ -58,6 +58,21 @@ it('draws its splash while Metro bundles, then the app', async () => {
   await page.context().close();
 });
 
+it('keeps no service worker: one registered here removes itself', async () => {
+  const page = await newPhonePage(browser, { serviceWorkers: 'allow' });
+  await page.goto(webUrl);
+  await page.getByRole('button', { name: 'Continue as Booker' }).waitFor({ timeout: 60_000 });
+  // What an export served on this port before would have left behind.
+  await page.evaluate(`navigator.serviceWorker.register('/service-worker.js')`);
+  await page.waitForFunction(
+    `navigator.serviceWorker.getRegistrations().then((all) => all.length === 0)`,
+    undefined,
+    { timeout: 20_000 },
+  );
+  await page.getByRole('button', { name: 'Continue as Booker' }).waitFor({ timeout: 60_000 });
+  await page.context().close();
+});
+
 it('a venue opens "Post a gig", its nested date picker and the filter; Escape closes the innermost only', async () => {
   const venue = watched(await signIn(browser, SEEDED.harbourLights));
   await venue.getByRole('tab', { name: 'Zar Oraruve' }).click();
@@ -243,9 +258,35 @@ it('the content policy refused nothing, and the terminal reads plainly', () => {
   const printed = terminal();
   expect(printed).toContain('Tarvell stand-in backend');
   expect(printed).toMatch(/\[sms\] to \+61400000002: your Tarvell code is \d{6}/);
-  for (const noise of ['Require cycle', 'Using src/app as the root directory', 'DEBUG', ' LOG ']) {
+  for (const noise of [
+    'Require cycle',
+    'Using src/app as the root directory',
+    'DEBUG',
+    ' LOG ',
+    // Expo's banner and key menu, and the channel's comings and goings.
+    'Waiting on http',
+    'Web: http',
+    'Press w',
+    'Scan the QR code',
+    '[realtime]',
+  ]) {
     expect([noise, printed.includes(noise)]).toEqual([noise, false]);
   }
+  // The roles in the app's words.
+  expect(printed).toMatch(/^ {2}Booker {2}/m);
+  expect(printed).toMatch(/^ {2}Artist {2}/m);
+  expect(printed).not.toMatch(/^ {2}(venue|muso) /m);
+  // One address to open, framed, after the banners; the journeys' reloads bundled nothing twice.
+  const lines = printed.split('\n');
+  const address = lines.findIndex((line) => line.startsWith('│  Web app: '));
+  expect(lines[address]).toContain(`Web app: ${process.env.E2E_WEB_URL}`);
+  expect(lines[address - 1]).toMatch(/^┌─+┐$/);
+  expect(address).toBeGreaterThan(lines.findIndex((line) => line.startsWith('Demo sign-ins')));
+  const bundled = lines.map((line) => /^(Web|Android) Bundled \d+ms (\S+)/.exec(line)?.slice(1).join(' '));
+  const files = bundled.filter(Boolean);
+  expect(files.length).toBeGreaterThan(0);
+  expect(new Set(files).size).toBe(files.length);
+  expect(lines.filter((line) => /\b(Web( app)?|Waiting on):? https?:\/\//.test(line))).toHaveLength(1);
 });
 
 it("an agent's List of artists in the profile editor closes on Escape", async () => {

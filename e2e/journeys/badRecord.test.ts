@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, snapshot } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { newVenue } from '../support/newVenue';
 import { SEEDED, signIn } from '../support/people';
 import { apiSignIn, bookFreshGig } from '../support/standinApi';
@@ -61,9 +62,7 @@ it('a venue saved with an unknown zone name leaves its own and its counterpartâ€
     await expectWorkingApp(hall);
     await hall.getByRole('tab', { name: 'Profile' }).click();
     await hall.getByRole('textbox', { name: 'Venue/Bookers Name' }).waitFor({ timeout: 20_000 });
-    await expect(hall.getByRole('textbox', { name: 'Venue/Bookers Name' }).inputValue()).resolves.toBe(
-      venueName,
-    );
+    await expect(hall.getByRole('textbox', { name: 'Venue/Bookers Name' })).toHaveValue(venueName);
     await snapshot(hall, JOURNEY, `${size}-04-venue-profile`);
 
     await hall.getByRole('tab', { name: 'Zar Oraruve' }).click();

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { backendCopies, freshBooking, writeLines } from '../support/booking';
 import { launchBrowser, snapshot, webUrl } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { SEEDED, signIn } from '../support/people';
 import { settle } from '../support/settle';
 
@@ -56,7 +57,7 @@ const SHOW = `(() => {
 
 /** The count the Messenger tab names; 0 when it names none. */
 async function unreadOnTab(page: Page): Promise<number> {
-  const name = (await page.getByRole('tab', { name: /^Messenger/ }).getAttribute('aria-label')) ?? '';
+  const name = (await page.getByRole('tab', { name: /^(\d+ )?Messenger/ }).getAttribute('aria-label')) ?? '';
   return Number(/, (\d+) unread$/.exec(name)?.[1] ?? 0);
 }
 
@@ -112,7 +113,7 @@ it('notifications go on from the bar only when asked; a line while the page is h
   await field.pressSequentially('See you then,');
   await field.press('Shift+Enter');
   await field.pressSequentially('the back door is open');
-  expect(await field.inputValue()).toBe('See you then,\nthe back door is open');
+  await expect(field).toHaveValue('See you then,\nthe back door is open');
   await field.press('Enter');
   await settle(
     () => field.inputValue(),

@@ -2,6 +2,7 @@ import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
 import { backendCopies, freshBooking } from '../support/booking';
 import { launchBrowser, snapshot, webUrl } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { SEEDED, signIn, openConversation } from '../support/people';
 import { postMessage } from '../support/standinApi';
 
@@ -96,7 +97,7 @@ it('keeps a line that could not reach the API waiting, through a reload, and del
   await page.unroute(blocked);
   await bubble(page, line).waitFor({ timeout: DELIVERY_MS });
   expect(await backendCopies(booking.conversationId, booking.muso, line)).toBe(1);
-  expect(await page.getByLabel(new RegExp(`^You, ${line}`)).count()).toBe(1);
+  await expect(page.getByLabel(new RegExp(`^You, ${line}`))).toHaveCount(1);
   await snapshot(page, JOURNEY, '04-line-delivered');
   await page.context().close();
 }, 120_000);
@@ -125,7 +126,7 @@ it('sends again, after a reload, a line whose answer the reload cut off, leaving
   await page.getByRole('heading', { name: `You & ${muso.name}` }).waitFor({ timeout: 20_000 });
   await bubble(page, line).waitFor({ timeout: DELIVERY_MS });
   expect(await backendCopies(booking.conversationId, booking.muso, line)).toBe(1);
-  expect(await page.getByLabel(new RegExp(`^You, ${line}`)).count()).toBe(1);
+  await expect(page.getByLabel(new RegExp(`^You, ${line}`))).toHaveCount(1);
   await snapshot(page, JOURNEY, '04b-cut-off-line-delivered-once');
   await page.context().close();
 }, 120_000);
@@ -188,7 +189,7 @@ it('starts offline on the saved conversations, keeps a line written there in the
   await write(page, line);
   await bubble(page, line, 'Waiting for connection').waitFor({ timeout: 10_000 });
   await snapshot(page, JOURNEY, '09-offline-line-waiting');
-  // A second line, thought better of: "Cancel sending" keeps it on screen as not sent, and it never goes.
+  // A second line, thought better of: "Cancel sending" takes it out of the chat, and it never goes.
   const second = `Actually, never mind ${Date.now()}`;
   await write(page, second);
   await bubble(page, second, 'Waiting for connection').click();
@@ -196,7 +197,7 @@ it('starts offline on the saved conversations, keeps a line written there in the
     .getByRole('dialog', { name: 'Waiting for connection' })
     .getByRole('button', { name: 'Cancel sending' })
     .click();
-  await page.getByRole('button', { name: `You, ${second}, not sent` }).waitFor();
+  await bubble(page, second, 'Waiting for connection').waitFor({ state: 'detached' });
 
   await page.unroute('**/api/**');
   socket.on();
@@ -204,7 +205,7 @@ it('starts offline on the saved conversations, keeps a line written there in the
   await bar(page, 'Offline — showing saved conversations').waitFor({ state: 'detached', timeout: 30_000 });
   expect(await backendCopies(booking.conversationId, booking.venue, line)).toBe(1);
   expect(await backendCopies(booking.conversationId, booking.venue, second)).toBe(0);
-  await page.getByRole('button', { name: `You, ${second}, not sent` }).waitFor();
+  expect(await page.getByText(second).count()).toBe(0);
   await snapshot(page, JOURNEY, '10-back-online-delivered');
   await page.context().close();
 }, 150_000);

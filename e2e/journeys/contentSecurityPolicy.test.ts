@@ -88,7 +88,7 @@ describe('the web build under its Content-Security-Policy', () => {
       await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       // Its tab names the unread lines other journeys may have left it.
-      await page.getByRole('tab', { name: /^Messenger/ }).waitFor({ timeout: 20_000 });
+      await page.getByRole('tab', { name: /^(\d+ )?Messenger/ }).waitFor({ timeout: 20_000 });
       await snapshot(page, journey, '01-home');
       expect(violations).toEqual([]);
       expect(await page.evaluate(() => localStorage.getItem('tarvell.token'))).toBeTruthy();

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { formatDateFull, withTimezone } from '../../src/domain/time';
 import { backendCopies, conversationState, freshBooking, writeLines } from '../support/booking';
 import { accessibilityViolations, apiUrl, focusRingOf, launchBrowser, snapshot } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { SEEDED, signIn, openConversation } from '../support/people';
 
 let browser: Browser;
@@ -36,7 +37,7 @@ it('carries a line and an approval live between the musician and the venue', asy
   // The musician writes; the venue's open chat shows it without a reload, on the counterpart's side.
   const line = `Load-in at five? ${Date.now()}`;
   const send = musoPage.getByRole('button', { name: 'Send' });
-  expect(await send.isDisabled()).toBe(true);
+  await expect(send).toBeDisabled();
   expect(await focusRingOf(musoPage.getByRole('textbox', { name: 'Type new message' }))).toBe('none');
   await musoPage.getByRole('textbox', { name: 'Type new message' }).fill(line);
   await send.click();
@@ -111,7 +112,7 @@ it('keeps a line the API refused, and sends it once when repeated', async () => 
   await failed.waitFor({ state: 'detached', timeout: 10_000 });
   await venuePage.getByLabel(`You, ${line}`, { exact: true }).waitFor();
   await venuePage.waitForTimeout(500);
-  expect(await venuePage.getByTestId('own-message').filter({ hasText: line }).count()).toBe(1);
+  await expect(venuePage.getByTestId('own-message').filter({ hasText: line })).toHaveCount(1);
   expect(await backendCopies(booking.conversationId, booking.venue, line)).toBe(1);
   await snapshot(venuePage, 'conversation-offline', '03-repeated');
 
@@ -127,7 +128,7 @@ it('opens a long chat at the newest line and brings older ones in on scrolling u
 
   const line = (text: string) => venuePage.getByText(text, { exact: true });
   await line('Set list item 120').waitFor();
-  expect(await line('Set list item 120').isVisible()).toBe(true);
+  await expect(line('Set list item 120')).toBeVisible();
   await snapshot(venuePage, 'conversation-long', '01-opens-at-newest');
 
   const list = venuePage.getByTestId('counterpart-message').first();
@@ -136,7 +137,7 @@ it('opens a long chat at the newest line and brings older ones in on scrolling u
     await venuePage.mouse.wheel(0, -2000);
     await venuePage.waitForTimeout(100);
   }
-  expect(await line('Set list item 1').isVisible()).toBe(true);
+  await expect(line('Set list item 1')).toBeVisible();
   await snapshot(venuePage, 'conversation-long', '02-oldest-after-scrolling-up');
 
   await venuePage.context().close();

@@ -1,6 +1,7 @@
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { launchBrowser, snapshot } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { newVenue, storedVenue } from '../support/newVenue';
 import { SEEDED, signIn } from '../support/people';
 import { solidPng } from '../support/pictures';
@@ -107,7 +108,7 @@ it('a venue’s picture survives a save after its upload and a save during it; a
   await page.getByText('Choose an address from the list').first().waitFor();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await snapshot(page, JOURNEY, '02-address-not-chosen');
-  await expect(address.inputValue()).resolves.toBe('Kin');
+  await expect(address).toHaveValue('Kin');
   expect((await storedVenue(venue.session)).address).toBe('1 Macquarie Street, Sydney');
 
   // A place whose details cannot be read leaves the address there was.
@@ -115,14 +116,14 @@ it('a venue’s picture survives a save after its upload and a save during it; a
   await address.fill('');
   await address.pressSequentially('King');
   await page.getByRole('button', { name: /72 King Street/ }).click();
-  await expect(address.inputValue()).resolves.toBe('1 Macquarie Street, Sydney');
+  await expect(address).toHaveValue('1 Macquarie Street, Sydney');
   await page.getByText('Choose an address from the list').first().waitFor();
   await snapshot(page, JOURNEY, '03-place-not-read');
   await page.unroute(/\/details\/json/);
   await address.fill('');
   await address.pressSequentially('King');
   await page.getByRole('button', { name: /72 King Street/ }).click();
-  await expect(address.inputValue()).resolves.toMatch(/72 King Street/);
+  await expect(address).toHaveValue(/72 King Street/);
   await save(page);
   expect((await storedVenue(venue.session)).address).toMatch(/72 King Street/);
   await page.context().close();
@@ -144,7 +145,7 @@ it('an agent’s save that ends after switching artists leaves the artist switch
   saving.release();
   await savedBar(page).waitFor();
   await snapshot(page, JOURNEY, '04-agent-after-save');
-  await expect(page.getByRole('heading', { name: other }).count()).resolves.toBe(1);
-  await expect(page.getByRole('textbox', { name: 'Performance Name' }).inputValue()).resolves.toBe(other);
+  await expect(page.getByRole('heading', { name: other })).toHaveCount(1);
+  await expect(page.getByRole('textbox', { name: 'Performance Name' })).toHaveValue(other);
   await page.context().close();
 }, 120_000);

@@ -176,7 +176,7 @@ it("a double click on a request's delete icon deletes it once and shows no error
   await page.getByText('There are no Zar oraruve').waitFor();
   // The delete goes to the backend when its "Undo" bar goes.
   await page
-    .getByRole('alert', { name: 'Gig request deleted' })
+    .getByRole('status', { name: 'Gig request deleted' })
     .waitFor({ state: 'detached', timeout: 15_000 });
   await settle(
     async () => deletes.length,

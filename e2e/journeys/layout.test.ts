@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { apiUrl, launchBrowser, snapshot } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { SEEDED, signIn } from '../support/people';
 import { solidPng } from '../support/pictures';
 import { newPerson, openProfile } from '../support/profileSteps';
@@ -75,12 +76,12 @@ it('the gallery draws three photos per row from 320 px on', async () => {
 it('a wide window shows a centred phone-width column, its tab bar and dialogs with it', async () => {
   const page = await signIn(browser, SEEDED.novaArtists, { viewport: { width: 1280, height: 800 } });
   await openProfile(page, 'Performance Name');
-  // The Messenger tab's name says the count its badge shows, drawn once.
+  // The Messenger tab's name begins with what it shows, the count its badge draws once.
   const badge = page.getByTestId('messenger-unread-badge');
   await badge.waitFor();
-  await expect(badge.count()).resolves.toBe(1);
+  await expect(badge).toHaveCount(1);
   const count = (await badge.innerText()).trim();
-  await page.getByRole('tab', { name: `Messenger, ${count} unread`, exact: true }).waitFor();
+  await page.getByRole('tab', { name: `${count} Messenger, ${count} unread`, exact: true }).waitFor();
   const left = (1280 - COLUMN) / 2;
   for (const part of [page.getByRole('main').first(), page.getByRole('tab', { name: 'Zar Oraruve' })]) {
     const drawn = await box(part);
@@ -110,7 +111,7 @@ it('a wide window shows a centred phone-width column, its tab bar and dialogs wi
   // Browser Back after the sign-out reaches nothing of the ended session.
   await page.goBack();
   await page.waitForTimeout(1000);
-  await expect(page.getByRole('tab', { name: 'Messenger' }).count()).resolves.toBe(0);
+  await expect(page.getByRole('tab', { name: 'Messenger' })).toHaveCount(0);
   await expect(page.getByText('Not found').count()).resolves.toBe(0);
   await page.getByRole('button', { name: 'Continue as Artist' }).waitFor();
   await snapshot(page, JOURNEY, '06-desktop-back-after-sign-out');

@@ -33,7 +33,7 @@ async function openMarketplace(page: Page) {
 }
 
 async function choose(page: Page, field: string, option: string) {
-  await page.getByRole('button', { name: new RegExp(`^${field}: `) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${field}(: |$)`) }).click();
   await page.getByRole('menuitem', { name: option, exact: true }).click();
 }
 
@@ -85,7 +85,7 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   await snapshot(venue, JOURNEY, '05-venue-form-filled');
   await form.getByRole('button', { name: 'Apply for a gig' }).click();
   await form.waitFor({ state: 'detached' });
-  await venue.getByRole('alert', { name: 'Posted' }).waitFor();
+  await venue.getByRole('status', { name: 'Posted' }).waitFor();
   const posted = venue.getByRole('group', { name: `Gig request ${GIG_DAY_TEXT} 08:00 pm - 11:00 pm` });
   await posted.getByText('Originals Act Only').waitFor();
   await snapshot(venue, JOURNEY, '06-venue-posted');
@@ -159,7 +159,7 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
     .waitFor();
   await snapshot(venue, JOURNEY, '13-venue-book-dialog');
   await confirm.getByRole('button', { name: 'Proceed' }).click();
-  await venue.getByRole('alert', { name: 'Booked' }).waitFor();
+  await venue.getByRole('status', { name: 'Booked' }).waitFor();
   await snapshot(venue, JOURNEY, '13a-venue-booked');
   await venue.getByRole('button', { name: 'Go to chat' }).click();
   await venue.waitForURL(/\/conversation\/[^/]+$/);

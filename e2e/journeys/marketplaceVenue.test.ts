@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { accessibilityViolations, focusRingOf, launchBrowser, snapshot } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { SEEDED, signIn, type Person } from '../support/people';
 
 const JOURNEY = 'marketplace-venue';
@@ -126,7 +127,7 @@ it('a venue with an incomplete profile meets the profile gate instead of the for
   expect(await accessibilityViolations(venue)).toEqual([]);
   await gate.getByRole('button', { name: 'Add Details' }).click();
   await venue.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
-  expect(await venue.getByRole('dialog', { name: 'Apply for a gig' }).count()).toBe(0);
+  await expect(venue.getByRole('dialog', { name: 'Apply for a gig' })).toHaveCount(0);
   await venue.context().close();
 }, 60_000);
 

@@ -34,7 +34,7 @@ async function inParallel<T>(count: number, work: (i: number) => Promise<T>): Pr
 
 /** The total the Messenger tab announces; 0 when nothing is unread. */
 async function unreadTotal(page: Page): Promise<number> {
-  const tab = page.getByRole('tab', { name: /^Messenger/ });
+  const tab = page.getByRole('tab', { name: /^(\d+ )?Messenger/ });
   const label = (await tab.getAttribute('aria-label')) ?? '';
   return Number(/, (\d+) unread$/.exec(label)?.[1] ?? 0);
 }

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { SEEDED, signIn } from '../support/people';
 import { settle } from '../support/settle';
 
@@ -55,7 +56,7 @@ it('a venue finds its seeded conversations under Upcoming, Recent and Archived, 
   await page.getByRole('textbox', { name: 'Search by name' }).fill('MIDNIGHT OWLS');
   await settle(() => shows(page, 'The Midnight Owls'), Boolean);
   expect(await shows(page, 'Ella Stone')).toBe(false);
-  expect(await page.getByRole('tab', { name: 'Upcoming' }).count()).toBe(0);
+  await expect(page.getByRole('tab', { name: 'Upcoming' })).toHaveCount(0);
   await snapshot(page, JOURNEY, '4-venue-search');
   expect(await audit(page)).toEqual([]);
   await page.getByRole('button', { name: 'Close search' }).click();
@@ -68,7 +69,11 @@ it('a musician searches by the venue name, across the tabs', async () => {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByRole('textbox', { name: 'Search by name' }).fill('HARBOUR');
   await settle(() => shows(page, SEEDED.harbourLights.name), Boolean);
-  expect(await tiles(page, `${SEEDED.harbourLights.name},`).count()).toBe(await tiles(page).count());
+  // Every tile shown is one of Harbour Lights', once the list has settled on the search.
+  await settle(
+    () => Promise.all([tiles(page, `${SEEDED.harbourLights.name},`).count(), tiles(page).count()]),
+    ([matching, all]) => matching === all,
+  );
   // The musician reads the price without the venue's fee.
   await settle(
     () => tiles(page, `${SEEDED.harbourLights.name}, .*\\$[0-9]`).count(),

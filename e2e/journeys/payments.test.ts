@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { conversationState, freshBooking } from '../support/booking';
 import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
 import { gigOf, markPlayed, payByApi, sendEvent } from '../support/gigApi';
+import { expect } from '../support/locatorMatchers';
 import { SEEDED, signIn, openConversation } from '../support/people';
 
 let browser: Browser;
@@ -49,7 +50,7 @@ it('sets up payouts, approves, abandons a payment, then pays now; both chats fol
   // No payout account: the box asks for one and Approve waits for it.
   await musoPage.getByText('You need to set up payouts to continue').waitFor({ timeout: 10_000 });
   const approve = musoPage.getByRole('button', { name: 'Approve', exact: true });
-  expect(await approve.isDisabled()).toBe(true);
+  await expect(approve).toBeDisabled();
   await snapshot(musoPage, 'payments', '01-musician-set-payouts');
   expect(await accessibilityViolations(musoPage)).toEqual([]);
 
@@ -64,7 +65,7 @@ it('sets up payouts, approves, abandons a payment, then pays now; both chats fol
     .getByText('You need to set up payouts to continue')
     .waitFor({ state: 'detached', timeout: 10_000 });
   await musoPage.getByRole('heading', { name: `You & ${venue.name}` }).waitFor();
-  expect(await approve.isDisabled()).toBe(false);
+  await expect(approve).toBeEnabled();
   await snapshot(musoPage, 'payments', '04-musician-payouts-set');
 
   await approve.click();
@@ -168,7 +169,7 @@ it('changes the price, then after the gig requests overtime, declined once and p
   await musoPage.getByRole('button', { name: 'Change' }).click();
   await openDialog(musoPage, 'Update price');
   const amount = dialog(musoPage, 'Update price').getByRole('textbox', { name: 'Amount ($)' });
-  expect(await amount.inputValue()).toMatch(/^\d+$/);
+  await expect(amount).toHaveValue(/^\d+$/);
   await amount.fill('1,000');
   await dialog(musoPage, 'Update price').getByRole('button', { name: 'Update price' }).click();
   await dialog(musoPage, 'Update price').getByText('Enter a whole number of dollars, digits only').waitFor();

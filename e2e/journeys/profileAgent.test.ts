@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { SEEDED, signIn } from '../support/people';
 import { solidPng } from '../support/pictures';
 import { openProfile, pick, pickAddress } from '../support/profileSteps';
@@ -57,7 +58,7 @@ describe('agent profile', () => {
     await pick(page, 'Luna & The Tides');
     await page.getByRole('heading', { name: 'Luna & The Tides' }).waitFor();
     await page.getByRole('textbox', { name: 'Performance Name' }).waitFor();
-    await expect(page.getByRole('button', { name: 'Gallery photo 1' }).count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: 'Gallery photo 1' })).toHaveCount(0);
     await page.getByRole('button', { name: 'List of artists' }).click();
     await pick(page, stage);
     await page.getByRole('heading', { name: stage }).waitFor();
@@ -73,7 +74,7 @@ describe('agent profile', () => {
     await page.getByRole('textbox', { name: 'Performance Name' }).waitFor();
     await page.getByRole('button', { name: 'List of artists' }).click();
     await page.getByRole('menuitem', { name: 'Create' }).waitFor();
-    await expect(page.getByRole('menuitem', { name: stage }).count()).resolves.toBe(0);
+    await expect(page.getByRole('menuitem', { name: stage })).toHaveCount(0);
     await page.context().close();
   }, 120_000);
 });

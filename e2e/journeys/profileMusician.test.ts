@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { signIn, type Person } from '../support/people';
 import { solidPng } from '../support/pictures';
 import { choose, pickAddress } from '../support/profileSteps';
@@ -72,10 +73,8 @@ describe('musician profile', () => {
 
     await page.reload();
     await openProfile(page);
-    await expect(page.getByRole('textbox', { name: 'Performance Name' }).inputValue()).resolves.toBe(stage);
-    await expect(page.getByRole('textbox', { name: 'Gig price per hour' }).inputValue()).resolves.toBe(
-      '1500',
-    );
+    await expect(page.getByRole('textbox', { name: 'Performance Name' })).toHaveValue(stage);
+    await expect(page.getByRole('textbox', { name: 'Gig price per hour' })).toHaveValue('1500');
     // The other tabs stay mounted under this one: the marketplace may show a "Jazz" too.
     await page
       .getByRole('main')
@@ -97,11 +96,11 @@ describe('musician profile', () => {
     await page.getByRole('button', { name: 'Undo' }).click();
     await page.getByRole('button', { name: 'Gallery photo 1' }).click();
     await page.getByRole('button', { name: 'Delete photo' }).click();
-    await page.getByRole('alert', { name: 'Photo deleted' }).waitFor({ state: 'detached', timeout: 8000 });
+    await page.getByRole('status', { name: 'Photo deleted' }).waitFor({ state: 'detached', timeout: 8000 });
     await page.reload();
     await openProfile(page);
     await page.getByRole('img', { name: 'Profile picture' }).waitFor();
-    await expect(page.getByRole('button', { name: 'Gallery photo 1' }).count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: 'Gallery photo 1' })).toHaveCount(0);
     await page.context().close();
   }, 120_000);
 });

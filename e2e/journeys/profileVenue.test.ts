@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { signIn } from '../support/people';
 import { solidPng } from '../support/pictures';
 import { choose, newPerson, openProfile, pickAddress } from '../support/profileSteps';
@@ -52,15 +53,9 @@ describe('venue profile', () => {
 
     await page.reload();
     await openProfile(page, 'Venue/Bookers Name');
-    await expect(page.getByRole('textbox', { name: 'Contact phone' }).inputValue()).resolves.toBe(
-      '0400 111 222',
-    );
-    await expect(page.getByRole('textbox', { name: 'Venue Address' }).inputValue()).resolves.toMatch(
-      /72 King Street/,
-    );
-    await expect(page.getByRole('textbox', { name: 'About' }).inputValue()).resolves.toBe(
-      'A room for small bands.',
-    );
+    await expect(page.getByRole('textbox', { name: 'Contact phone' })).toHaveValue('0400 111 222');
+    await expect(page.getByRole('textbox', { name: 'Venue Address' })).toHaveValue(/72 King Street/);
+    await expect(page.getByRole('textbox', { name: 'About' })).toHaveValue('A room for small bands.');
     await page.getByRole('img', { name: 'Profile picture' }).waitFor();
     await page.getByRole('button', { name: 'Timezone: (GMT+10:00) Brisbane' }).waitFor();
     await snapshot(page, journey, '04-after-reload');

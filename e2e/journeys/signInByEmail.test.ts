@@ -72,7 +72,7 @@ describe('email sign-in', () => {
       await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       // The seeded agent's Messenger tab names the unread lines other journeys left it.
-      for (const name of [/^Messenger(, \d+ unread)?$/, 'Profile', 'Zar Oraruve']) {
+      for (const name of [/^(\d+ Messenger, \d+ unread|Messenger)$/, 'Profile', 'Zar Oraruve']) {
         await page.getByRole('tab', { name, exact: true }).waitFor({ timeout: 20_000 });
       }
       await snapshot(page, journey, '02-home');
@@ -119,7 +119,7 @@ describe('email sign-in', () => {
       await page.getByRole('button', { name: 'Send link' }).click();
       const sent =
         'We sent a recovery password link to your email. Please check your email for further instructions.';
-      await page.getByRole('alert', { name: sent }).waitFor();
+      await page.getByRole('status', { name: sent }).waitFor();
       await snapshot(page, journey, '02-link-sent');
       await page
         .getByRole('heading', { name: 'Recovery password' })

@@ -1,6 +1,7 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { accessibilityViolations, launchBrowser, newPhonePage, snapshot, webUrl } from '../support/browser';
+import { expect } from '../support/locatorMatchers';
 import { pendingCode } from '../support/standinApi';
 
 const JOURNEY_TIMEOUT = 90_000;
@@ -27,31 +28,19 @@ async function requestCode(page: Page, journey: string, number: string): Promise
   await page.getByRole('button', { name: 'Continue as Booker' }).click();
   const field = page.getByRole('textbox', { name: 'Mobile number' });
   await field.waitFor();
-  await expectValue(field, '+61');
+  await expect(field).toHaveValue('+61');
   await snapshot(page, journey, '02-phone-number');
   expect(await accessibilityViolations(page)).toEqual([]);
   await field.pressSequentially(number.slice(3));
-  await expectValue(field, spaced(number));
+  await expect(field).toHaveValue(spaced(number));
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByRole('heading', { name: 'Enter the code' }).waitFor();
   await page.getByText(`The code has been sent to ${number}`).waitFor();
 }
 
-/** Waits for a field to show `value`. */
-async function expectValue(field: Locator, value: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  let shown = await field.inputValue();
-  while (shown !== value && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    shown = await field.inputValue();
-  }
-  expect(shown).toBe(value);
-}
-
 async function enterCode(page: Page, code: string): Promise<void> {
-  const input = page.getByRole('textbox', { name: 'One-time code' });
-  await input.fill(code);
-  await input.press('Enter');
+  // The sixth digit sends the code.
+  await page.getByRole('textbox', { name: 'One-time code' }).fill(code);
 }
 
 async function expectHome(page: Page): Promise<void> {
@@ -101,7 +90,7 @@ describe('phone sign-in', () => {
       const wrong = code === '000000' ? '111111' : '000000';
       await enterCode(page, wrong);
       await page.getByRole('alert', { name: 'OTP is wrong. Please check and resend.' }).waitFor();
-      await page.getByText('Resend Code in 30 sec').waitFor();
+      await page.getByText(/^Resend Code in \d+ sec$/).waitFor();
       await snapshot(page, journey, '01-wrong-code');
       expect(await page.evaluate(() => localStorage.getItem('tarvell.token'))).toBeNull();
 

@@ -149,7 +149,7 @@ it('a venue in one long session: the gate follows its profile, and its list refr
   await choose(venue, /^End time: /, '11:00 pm');
   await form.getByRole('textbox', { name: 'Budget' }).fill('300');
   await form.getByRole('button', { name: 'Apply for a gig' }).click();
-  await venue.getByRole('alert', { name: 'Posted' }).waitFor();
+  await venue.getByRole('status', { name: 'Posted' }).waitFor();
   await card(venue, 40).waitFor();
   expect(await inView(venue, card(venue, 40))).toBe(true);
   await snapshot(venue, JOURNEY, '03-venue-posted-in-view');
@@ -173,7 +173,7 @@ it('a venue in one long session: the gate follows its profile, and its list refr
     .getByRole('button', { name: /^Delete the gig request/ })
     .dblclick();
   await venue
-    .getByRole('alert', { name: 'Gig request deleted' })
+    .getByRole('status', { name: 'Gig request deleted' })
     .waitFor({ state: 'detached', timeout: 8000 });
   // The delete is sent as the bar goes.
   const onBackend = async () =>

@@ -37,6 +37,9 @@ export async function newPhonePage(browser: Browser, options: BrowserContextOpti
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'en-US',
+    // Requests a service worker answers skip the context's routes, which many journeys set;
+    // the offline journey allows the worker.
+    serviceWorkers: 'block',
     ...options,
   });
   return context.newPage();
@@ -54,18 +57,20 @@ export async function snapshot(page: Page, journey: string, step: string): Promi
 /**
  * Runs axe-core on the current screen and returns its violations, as
  * "rule: what (where)" lines. Colour contrast is left out: the palette is the
- * product's and stays. So is the label-in-name heuristic: every authored name
- * starts with the control's visible label (a tab's "Messenger", a tile's
- * title), but the rule also counts the digits of an unread badge drawn beside
- * it, even hidden from screen readers, as label text.
+ * product's and stays. So is the label-in-name heuristic, except in the part
+ * `namesIn` selects: it counts the digits of an unread badge drawn beside a
+ * tile's title, even hidden from screen readers, as label text.
  */
-export async function accessibilityViolations(page: Page): Promise<string[]> {
+export async function accessibilityViolations(page: Page, namesIn?: string): Promise<string[]> {
   // Evaluated rather than added as a script tag: the page's content policy refuses inline scripts.
   await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+  const scope = JSON.stringify(namesIn ?? null);
   // A text, not a function: the test transform would rewrite a function's async code.
   const violations = (await page.evaluate(`
     axe.run({ rules: { 'color-contrast': { enabled: false }, 'label-content-name-mismatch': { enabled: false } } })
-      .then((results) => results.violations.map((v) =>
+      .then((all) => ${scope} === null ? [all] : axe.run({ include: [${scope}] },
+        { runOnly: { type: 'rule', values: ['label-content-name-mismatch'] } }).then((names) => [all, names]))
+      .then((runs) => runs.flatMap((results) => results.violations).map((v) =>
         v.id + ': ' + v.help + ' (' + v.nodes.map((n) => n.target.join(' ')).join(', ') + ')'))
   `)) as string[];
   return violations;

@@ -43,8 +43,8 @@ export async function signIn(
       const heading = page.getByRole('heading', { name: 'Enter the code' });
       await heading.waitFor();
       const input = page.getByRole('textbox', { name: 'One-time code' });
+      // The sixth digit sends the code.
       await input.fill(await pendingCode(person.phone));
-      await input.press('Enter');
       // The code is spent once the app has left its screen (a failure is reported below).
       await heading.waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
     });

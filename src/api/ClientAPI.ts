@@ -169,9 +169,18 @@ export class ClientAPI {
     return this.client.get(path`conversations/${conversationId}/messages`);
   }
 
-  /** `id`, when given, names the message: a second post with it is the same message, not a new one. */
-  async sendMessage(conversationId: string, to: string, text: string, id?: string): Response {
-    return this.client.post(path`conversations/${conversationId}/messages`, { to, text, id });
+  /**
+   * `id`, when given, names the message: a second post with it is the same message, not a new one.
+   * `timeoutMs` is how long to wait for the answer, when not the client's usual time.
+   */
+  async sendMessage(
+    conversationId: string,
+    to: string,
+    text: string,
+    id?: string,
+    timeoutMs?: number,
+  ): Response {
+    return this.client.post(path`conversations/${conversationId}/messages`, { to, text, id }, timeoutMs);
   }
 
   async changeState(conversationId: string, event: GigEvent): Response {

@@ -77,8 +77,9 @@ export class DioClient {
     return this.http.get<T>(withParameters(path, queryParameters));
   }
 
-  post<T = unknown>(path: string, data?: RequestBody): Promise<AxiosResponse<T>> {
-    return this.http.post<T>(path, data);
+  /** `timeoutMs` replaces the instance's time-out for this request. */
+  post<T = unknown>(path: string, data?: RequestBody, timeoutMs?: number): Promise<AxiosResponse<T>> {
+    return this.http.post<T>(path, data, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
   }
 
   async put<T = unknown>(path: string, data: RequestBody): Promise<AxiosResponse<T>> {

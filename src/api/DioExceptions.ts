@@ -1,8 +1,14 @@
 import { AxiosError } from 'axios';
 
+import { UserFacingError } from '@/core/failureText';
 import { logger } from '@/core/logger';
 
-import { isSocketFailure, transportErrorKind } from './TransportError';
+import {
+  isSocketFailure,
+  isTransportError,
+  isUnreachableFailure,
+  transportErrorKind,
+} from './transportFailure';
 
 const FALLBACK = 'Oops something went wrong';
 
@@ -78,4 +84,11 @@ export class DioExceptions {
   toString(): string {
     return this.message;
   }
+}
+
+/** A transport failure becomes an Error carrying the user-facing text; anything else is kept. */
+export function asUserFacing(error: unknown): unknown {
+  return isTransportError(error)
+    ? new UserFacingError(DioExceptions.fromDioError(error).message, isUnreachableFailure(error))
+    : error;
 }

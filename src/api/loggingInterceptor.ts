@@ -4,7 +4,7 @@ import { logger } from '@/core/logger';
 
 import { DioExceptions } from './DioExceptions';
 import type { Interceptor } from './interceptors';
-import { isTransportError } from './TransportError';
+import { isTransportError } from './transportFailure';
 
 /**
  * Writes each request, response and error to the debug log. Headers are never

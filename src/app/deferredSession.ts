@@ -1,7 +1,6 @@
-import { concat, defer, from, of, skip, switchMap } from 'rxjs';
-
 import { logger } from '@/core/logger';
 import type { ServiceRegistry, ServiceMap } from '@/core/registry';
+import { concat, defer, from, of, skip, switchMap } from '@/core/rx';
 import type { AppSession } from '@/features/app/AppSession';
 import { AuthenticationStatus } from '@/repositories/AuthenticationStatus';
 
@@ -61,6 +60,8 @@ export function deferredSession(services: ServiceRegistry, loader: SessionLoader
       getChatsStream: () => defer(chats).pipe(switchMap((repository) => repository.getChatsStream())),
       updateWhenNew: (conversationId) =>
         chats().then((repository) => repository.updateWhenNew(conversationId)),
+      warmListings: () =>
+        void chats().then((repository) => repository.warmListings(), failed('Warming the listings')),
     },
     outbox: {
       start: () => void outbox().then((lines) => lines.start(), failed('Starting the outbox')),

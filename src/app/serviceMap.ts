@@ -3,6 +3,7 @@ import type { AuthAPI } from '@/api/AuthAPI';
 import type { AuthClient } from '@/api/AuthClient';
 import type { ClientAPI } from '@/api/ClientAPI';
 import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
+import type { CurrentArtist } from '@/core/CurrentArtist';
 import type { BrowserNotifications } from '@/platform/browserNotifications/types';
 import type { AddToCalendar } from '@/platform/calendar/types';
 import type { ImagePicker } from '@/platform/imagePicker/types';
@@ -11,11 +12,13 @@ import type { Permissions } from '@/platform/permissions/types';
 import type { DatePicker } from '@/platform/pickers/types';
 import type { PlacesSearch } from '@/platform/places/types';
 import type { ReminderScheduler } from '@/platform/reminders/types';
+import type { StartServiceWorker } from '@/platform/serviceWorker/types';
 import type { WebPageView } from '@/platform/webView/types';
 import type { MessageFeed } from '@/realtime/MessageFeed';
 import type { AppRepository } from '@/repositories/AppRepository';
 import type { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
 import type { Outbox } from '@/repositories/Outbox';
+import type { QuickReplies } from '@/repositories/QuickReplies';
 import type { UserRepository } from '@/repositories/UserRepository';
 import type { Database } from '@/storage/Database';
 import type { UserDataStorage } from '@/storage/UserDataStorage';
@@ -35,6 +38,8 @@ declare module '../core/registry' {
     AppRepository: AppRepository;
     MessageFeed: MessageFeed;
     Outbox: Outbox;
+    CurrentArtist: CurrentArtist;
+    QuickReplies: QuickReplies;
     listenForSmsCode: ListenForSmsCode;
     imagePicker: ImagePicker;
     permissions: Permissions;
@@ -44,5 +49,6 @@ declare module '../core/registry' {
     addToCalendar: AddToCalendar;
     browserNotifications: BrowserNotifications;
     reminderScheduler: ReminderScheduler;
+    startServiceWorker: StartServiceWorker;
   }
 }

@@ -2,12 +2,14 @@ import { ApiClient } from '@/api/ApiClient';
 import { AuthAPI } from '@/api/AuthAPI';
 import { AuthClient } from '@/api/AuthClient';
 import { ClientAPI } from '@/api/ClientAPI';
+import { CurrentArtist } from '@/core/CurrentArtist';
 import type { ServiceRegistry } from '@/core/registry';
 import { appForeground } from '@/platform/appForeground';
 import type { SqlExecutor } from '@/platform/sqlite/types';
 import { AppRepository } from '@/repositories/AppRepository';
 import { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
 import { Outbox } from '@/repositories/Outbox';
+import { QuickReplies } from '@/repositories/QuickReplies';
 import { UserRepository } from '@/repositories/UserRepository';
 import { Database } from '@/storage/Database';
 
@@ -55,6 +57,7 @@ export function setupSessionServices(registry: ServiceRegistry, options: Session
     'AppRepository',
     () => new AppRepository(registry.get('Database'), registry.get('UserRepository')),
   );
+  registry.provide('QuickReplies', () => new QuickReplies(registry.get('UserDataStorage')));
   registry.provide(
     'Outbox',
     () =>
@@ -63,4 +66,5 @@ export function setupSessionServices(registry: ServiceRegistry, options: Session
         foreground: appForeground,
       }),
   );
+  registry.provide('CurrentArtist', () => new CurrentArtist());
 }

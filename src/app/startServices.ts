@@ -4,6 +4,7 @@ import type { ServiceRegistry } from '@/core/registry';
 import { browserNotifications } from '@/platform/browserNotifications';
 import { createSecureStore } from '@/platform/secureStore';
 import type { SecureKeyValueStore } from '@/platform/secureStore/types';
+import { startServiceWorker } from '@/platform/serviceWorker';
 import { MessageFeed } from '@/realtime/MessageFeed';
 import { UserDataStorage } from '@/storage/UserDataStorage';
 
@@ -16,7 +17,7 @@ export interface StartServiceOptions {
 
 /**
  * The services the root needs before the first screen: the stored session,
- * the channels it listens to and the browser's notifications. Each is made at its first use.
+ * the channels it listens to, the browser's notifications and its offline copy. Each is made at its first use.
  */
 export function setupStartServices(registry: ServiceRegistry, options: StartServiceOptions = {}): void {
   if (options.configuration) fillConfiguration(options.configuration);
@@ -24,4 +25,5 @@ export function setupStartServices(registry: ServiceRegistry, options: StartServ
   registry.provide('ConnectionMonitor', () => new ConnectionMonitor());
   registry.provide('MessageFeed', () => new MessageFeed());
   registry.register('browserNotifications', browserNotifications);
+  registry.register('startServiceWorker', startServiceWorker);
 }

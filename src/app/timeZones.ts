@@ -1,10 +1,10 @@
 import { ZoneId } from '@js-joda/core';
 
+import { failureText } from '@/core/failureText';
+
 export class TimeZoneInitialisationError extends Error {
   constructor(override readonly cause: unknown) {
-    super(
-      `Time-zone database could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`,
-    );
+    super(`Time-zone database could not be loaded: ${failureText(cause)}`);
     this.name = 'TimeZoneInitialisationError';
   }
 }

@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, filter, map, type Observable, pairwise } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, filter, map, type Observable, pairwise } from './rx';
 
 /** What the connection bar says: the channel is coming back, or the backend cannot be reached. */
 export type ConnectionNotice = 'connecting' | 'offline';

@@ -45,7 +45,8 @@ describe('logger redaction by pattern', () => {
     ['a jwt member', { jwt: 'opaque-jwt-value' }, 'opaque-jwt-value'],
     ['a refresh member', { refresh: 'rt-1234abcd' }, 'rt-1234abcd'],
     ['a card number', { card_number: '4242424242424242' }, '4242424242424242'],
-    ['a card check code', { cvc: '314' }, '314'],
+    // Four digits: three could be the milliseconds of the line's time.
+    ['a card check code', { cvc: '4821' }, '4821'],
     ['a PIN in text', 'verify pin: 9931 for +61400000000', '9931'],
     ['a token as a path segment', 'GET https://api.test/auth/reset/Qm9vX3Rva2VuXzE', 'Qm9vX3Rva2VuXzE'],
     [

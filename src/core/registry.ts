@@ -1,3 +1,5 @@
+import { failureText } from './failureText';
+
 /**
  * The shared services by name. The composition root declares each entry (with
  * its type), so a screen can look a service up without importing the layer
@@ -14,7 +16,7 @@ export class ServiceCreationError extends Error {
     readonly service: string,
     override readonly cause: unknown,
   ) {
-    super(`${service} could not be started: ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(`${service} could not be started: ${failureText(cause)}`);
     this.name = 'ServiceCreationError';
   }
 }

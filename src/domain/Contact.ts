@@ -1,4 +1,4 @@
-import type { Fields } from './Fields';
+import { givenFields, type Fields } from './Fields';
 import { asObject, optString, type JsonObject } from './json';
 
 /** A venue's contact person. */
@@ -35,11 +35,6 @@ export class Contact {
   }
 
   copyWith(changes: Fields<Contact>): Contact {
-    return new Contact({
-      fullName: changes.fullName ?? this.fullName,
-      email: changes.email ?? this.email,
-      phone: changes.phone ?? this.phone,
-      position: changes.position ?? this.position,
-    });
+    return new Contact({ ...this, ...givenFields(changes) });
   }
 }

@@ -1,5 +1,5 @@
 import { ActTypes } from './ActTypes';
-import type { Fields } from './Fields';
+import { givenFields, type Fields } from './Fields';
 import { Genres } from './Genres';
 import { asObject, optInt, optList, optString, type JsonObject } from './json';
 
@@ -90,21 +90,6 @@ export class Experience {
 
   /** `averageGigsPerMonth` is always carried over. */
   copyWith(changes: Omit<Fields<Experience>, 'averageGigsPerMonth'>): Experience {
-    return new Experience({
-      size: changes.size ?? this.size,
-      genre: changes.genre ?? this.genre,
-      averageGigsPerMonth: this.averageGigsPerMonth,
-      gigPrice: changes.gigPrice ?? this.gigPrice,
-      briefDescription: changes.briefDescription ?? this.briefDescription,
-      actBiography: changes.actBiography ?? this.actBiography,
-      demo: changes.demo ?? this.demo,
-      instagram: changes.instagram ?? this.instagram,
-      facebook: changes.facebook ?? this.facebook,
-      youTube: changes.youTube ?? this.youTube,
-      spotify: changes.spotify ?? this.spotify,
-      soundcloud: changes.soundcloud ?? this.soundcloud,
-      commissionFee: changes.commissionFee ?? this.commissionFee,
-      tagLine: changes.tagLine ?? this.tagLine,
-    });
+    return new Experience({ ...this, ...givenFields(changes) });
   }
 }

@@ -3,6 +3,7 @@ import type { ZonedDateTime } from '@js-joda/core';
 import type { ActTypes } from './ActTypes';
 import type { Budget } from './Budget';
 import type { EventsType } from './EventsType';
+import { givenFields } from './Fields';
 import type { Genres } from './Genres';
 import { propsEqual } from './propsEqual';
 import { formatDateShort } from './time';
@@ -50,16 +51,9 @@ export class Filter {
    * `resetDate` can clear the dates.
    */
   copyWith(changes: FilterFields & { readonly resetDate?: boolean }): Filter {
-    const { resetDate = false } = changes;
-    return new Filter({
-      startDate: resetDate ? undefined : (changes.startDate ?? this.startDate),
-      endDate: resetDate ? undefined : (changes.endDate ?? this.endDate),
-      budget: changes.budget ?? this.budget,
-      actTypes: changes.actTypes ?? this.actTypes,
-      genres: changes.genres ?? this.genres,
-      myResponse: changes.myResponse ?? this.myResponse,
-      eventsType: changes.eventsType ?? this.eventsType,
-    });
+    const { resetDate = false, ...fields } = changes;
+    const copy = { ...this, ...givenFields(fields) };
+    return new Filter(resetDate ? { ...copy, startDate: undefined, endDate: undefined } : copy);
   }
 
   /** A date or any list entry is set; `myResponse` and `eventsType` do not count. */

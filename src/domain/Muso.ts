@@ -1,6 +1,6 @@
 import { Availability } from './Availability';
 import { Experience } from './Experience';
-import type { Fields } from './Fields';
+import { givenFields, type Fields } from './Fields';
 import { asObject, optBool, optList, optNumericText, optObject, optString } from './json';
 import { Location } from './Location';
 import { propsEqual } from './propsEqual';
@@ -77,17 +77,7 @@ export class Muso {
   }
 
   copyWith(changes: MusoChanges): Muso {
-    return new Muso({
-      ...this,
-      address: changes.address ?? this.address,
-      availability: changes.availability ?? this.availability,
-      experience: changes.experience ?? this.experience,
-      homeTown: changes.homeTown ?? this.homeTown,
-      location: changes.location ?? this.location,
-      name: changes.name ?? this.name,
-      performanceName: changes.performanceName ?? this.performanceName,
-      timeZone: changes.timeZone ?? this.timeZone,
-    });
+    return new Muso({ ...this, ...givenFields(changes) });
   }
 
   // Kept private, with `equals` as the only comparison, so that generic deep

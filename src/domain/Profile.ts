@@ -1,7 +1,7 @@
 import { Availability } from './Availability';
 import { Contact } from './Contact';
 import { Experience } from './Experience';
-import type { Fields } from './Fields';
+import { givenFields, type Fields } from './Fields';
 import { Genres } from './Genres';
 import { asObject, optBool, optInt, optList, optNumericText, optObject, optString } from './json';
 import { Location } from './Location';
@@ -144,23 +144,7 @@ export class Profile {
 
   /** Given values replace fields; every other field is carried over. */
   copyWith(changes: ProfileChanges): Profile {
-    return new Profile({
-      ...this,
-      about: changes.about ?? this.about,
-      address: changes.address ?? this.address,
-      availability: changes.availability ?? this.availability,
-      bookingType: changes.bookingType ?? this.bookingType,
-      contact: changes.contact ?? this.contact,
-      email: changes.email ?? this.email,
-      experience: changes.experience ?? this.experience,
-      homeTown: changes.homeTown ?? this.homeTown,
-      location: changes.location ?? this.location,
-      name: changes.name ?? this.name,
-      performanceName: changes.performanceName ?? this.performanceName,
-      socialsMedia: changes.socialsMedia ?? this.socialsMedia,
-      timeZone: changes.timeZone ?? this.timeZone,
-      website: changes.website ?? this.website,
-    });
+    return new Profile({ ...this, ...givenFields(changes) });
   }
 
   // Kept private, with `equals` as the only comparison, so that generic deep

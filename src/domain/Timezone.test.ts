@@ -74,6 +74,31 @@ describe('Timezone.getByLocation', () => {
   });
 });
 
+describe('Timezone.byName', () => {
+  it.each([
+    ['its own entry', 'Australia/Perth', 63],
+    ['its own entry, not the first with its offset', 'Australia/Brisbane', 71],
+    ['a city the label names', 'Australia/Melbourne', 70],
+    ['the old name of Kyiv', 'Europe/Kiev', 38],
+    ['a city among several', 'Europe/Paris', 33],
+    ['a city named with an underscore', 'Pacific/Port_Moresby', 74],
+    ['a city inside a two-name place', 'Asia/Yangon', 57],
+    ['UTC under its own name', 'UTC', 25],
+    ['UTC in the Etc area', 'Etc/UTC', 25],
+  ])('finds %s: %s', (_case, zone, n) => {
+    at(JANUARY);
+    expect(Timezone.byName(zone)).toBe(entry(n));
+  });
+
+  it.each([
+    ['a city the list does not name', 'Australia/Lord_Howe'],
+    ['a city that shares a word with a place', 'America/Port_of_Spain'],
+    ['a zone name without a city', 'Australia/'],
+  ])('finds nothing for %s', (_case, zone) => {
+    expect(Timezone.byName(zone)).toBeUndefined();
+  });
+});
+
 describe('Timezone.deviceDefault', () => {
   it.each([
     ['Sydney in the southern summer', 'Australia/Sydney', JANUARY, 70],

@@ -37,6 +37,26 @@ export class Timezone {
   }
 
   /**
+   * The entry a stored zone's name points at: the entry of that zone, else the
+   * one whose places name the zone's city ("Australia/Melbourne" is "Canberra,
+   * Melbourne, Sydney"). Undefined when the list names neither; never by
+   * offset, which names other places ("Magadan" for Melbourne in summer).
+   */
+  static byName(zone: string): Timezone | undefined {
+    const name = zone === 'Europe/Kiev' ? 'Europe/Kyiv' : zone;
+    const own = TIMEZONES.find((entry) => entry.zoneId === name);
+    if (own) return own;
+    const city = name.slice(name.lastIndexOf('/') + 1).replace(/_/g, ' ');
+    if (city.length === 0) return undefined;
+    return TIMEZONES.find((entry) => entry.places().some((place) => ` ${place} `.includes(` ${city} `)));
+  }
+
+  /** The place names of the label: "(GMT+9:00) Osaka, Sapporo, Tokyo" names three. */
+  private places(): string[] {
+    return this.label.slice(this.label.indexOf(') ') + 2).split(', ');
+  }
+
+  /**
    * The entry a profile without a zone starts with: the one named by the
    * device's zone when the list has it, else Sydney. Never by offset alone:
    * in Sydney's summer that would pick Magadan.

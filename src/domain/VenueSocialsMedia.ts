@@ -1,4 +1,4 @@
-import type { Fields } from './Fields';
+import { givenFields, type Fields } from './Fields';
 import { asObject, optString, type JsonObject } from './json';
 
 /** A venue's social links. */
@@ -31,10 +31,6 @@ export class VenueSocialsMedia {
   }
 
   copyWith(changes: Fields<VenueSocialsMedia>): VenueSocialsMedia {
-    return new VenueSocialsMedia({
-      instagram: changes.instagram ?? this.instagram,
-      facebook: changes.facebook ?? this.facebook,
-      youTube: changes.youTube ?? this.youTube,
-    });
+    return new VenueSocialsMedia({ ...this, ...givenFields(changes) });
   }
 }

@@ -10,10 +10,12 @@ import {
   formatDayOfWeek,
   formatMinutes,
   formatMinutesToTime,
+  formatTimeChoice,
   formatTime,
   fromEpochSeconds,
   generateSequence,
   isSameDay,
+  isSameDayIn,
   toEpochSeconds,
   toRFC3339,
   withTimezone,
@@ -110,6 +112,43 @@ describe('isSameDay', () => {
   });
 });
 
+describe("isSameDayIn: lines either side of midnight, read in the viewer's zone", () => {
+  const utc = (text: string) => ZonedDateTime.parse(text);
+
+  it.each([
+    // Sydney in summer is UTC+11: 13:00Z is midnight.
+    ['Australia/Sydney', '2027-01-02T12:59:00Z', '2027-01-02T13:00:00Z', false],
+    ['Australia/Sydney', '2027-01-02T13:00:00Z', '2027-01-03T12:59:00Z', true],
+    ['Australia/Sydney', '2027-01-02T13:00:00Z', '2027-01-02T16:30:00Z', true],
+    // Perth is UTC+8 all year.
+    ['Australia/Perth', '2027-01-02T15:59:00Z', '2027-01-02T16:00:00Z', false],
+    ['Australia/Perth', '2027-01-02T16:00:00Z', '2027-01-03T15:59:00Z', true],
+    // Los Angeles in winter is UTC-8: the evening runs past the UTC midnight.
+    ['America/Los_Angeles', '2027-01-02T23:00:00Z', '2027-01-03T07:59:00Z', true],
+    ['America/Los_Angeles', '2027-01-03T07:59:00Z', '2027-01-03T08:00:00Z', false],
+    // London is UTC in winter and UTC+1 in summer.
+    ['Europe/London', '2027-01-02T23:59:00Z', '2027-01-03T00:00:00Z', false],
+    ['Europe/London', '2027-07-01T22:59:00Z', '2027-07-01T23:00:00Z', false],
+    ['Europe/London', '2027-07-01T23:00:00Z', '2027-07-02T00:30:00Z', true],
+    // Summer time ends in Sydney on 4 April 2027: that day lasts 25 hours.
+    ['Australia/Sydney', '2027-04-03T13:00:00Z', '2027-04-04T13:59:00Z', true],
+    ['Australia/Sydney', '2027-04-04T13:59:00Z', '2027-04-04T14:00:00Z', false],
+    // Summer time starts in Los Angeles on 14 March 2027: that day lasts 23 hours.
+    ['America/Los_Angeles', '2027-03-14T08:00:00Z', '2027-03-15T06:59:00Z', true],
+    ['America/Los_Angeles', '2027-03-15T06:59:00Z', '2027-03-15T07:00:00Z', false],
+    // A zone the database does not hold is read as UTC, as the times are drawn.
+    ['Mars/Olympus', '2027-01-02T12:59:00Z', '2027-01-02T13:00:00Z', true],
+  ])('in %s, %s and %s: same day %s', (zone, older, newer, expected) => {
+    expect(isSameDayIn(utc(newer), utc(older), zone)).toBe(expected);
+    // Whatever zone the stored date-times carry.
+    expect(isSameDayIn(withTimezone(utc(newer), 'Asia/Tokyo'), utc(older), zone)).toBe(expected);
+  });
+
+  it('is no when the other is absent', () => {
+    expect(isSameDayIn(utc('2027-01-02T12:59:00Z'), undefined, 'Australia/Sydney')).toBe(false);
+  });
+});
+
 describe('formatMinutes', () => {
   it.each([
     [45, '45 min'],
@@ -139,6 +178,22 @@ describe('formatMinutesToTime', () => {
   it('does not depend on the device zone', () => {
     deviceClock.use(Clock.fixed(Instant.parse('2024-03-05T00:00:00Z'), ZoneId.of('Asia/Kolkata')));
     expect(formatMinutesToTime(570)).toBe('09:30 am');
+  });
+});
+
+describe('formatTimeChoice', () => {
+  it.each([
+    [0, '12:00 am'],
+    [570, '09:30 am'],
+    [1410, '11:30 pm'],
+    [1440, '12:00 am (next day)'],
+  ])('%p minutes after midnight is listed as %p', (minutes, expected) => {
+    expect(formatTimeChoice(minutes)).toBe(expected);
+  });
+
+  it('names every half hour of a whole day once', () => {
+    const labels = generateSequence(0, 1440).map(formatTimeChoice);
+    expect(new Set(labels).size).toBe(labels.length);
   });
 });
 

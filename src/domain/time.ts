@@ -40,6 +40,18 @@ export function isSameDay(dateTime: ZonedDateTime, other?: ZonedDateTime | null)
   return other != null && dateTime.toLocalDate().equals(other.toLocalDate());
 }
 
+/**
+ * Yes when `other` is present and both fall on the same calendar day as a
+ * reader in `timezone` sees it (the zone `withTimezone` reads them in).
+ */
+export function isSameDayIn(
+  dateTime: ZonedDateTime,
+  other: ZonedDateTime | null | undefined,
+  timezone: string | null | undefined,
+): boolean {
+  return other != null && isSameDay(withTimezone(dateTime, timezone), withTimezone(other, timezone));
+}
+
 /** Writes the date-time's own fields with a pattern; the am/pm marker comes out in lower case. */
 export function formatDateTime(dateTime: ZonedDateTime, pattern: string): string {
   return formatPattern(dateTime, pattern);
@@ -78,6 +90,16 @@ export function formatMinutes(minutes: number): string {
 /** Minutes after midnight as a clock time (570 is 09:30 am; 1440 wraps to 12:00 am). */
 export function formatMinutesToTime(minutes: number): string {
   return formatPattern(LocalTime.MIDNIGHT.plusMinutes(minutes), TIME_PATTERN);
+}
+
+/**
+ * A time of day as a time list offers it: the midnight that ends the day
+ * (1440) reads "12:00 am (next day)", so a list from 0 to 1440 names each
+ * entry once.
+ */
+export function formatTimeChoice(minutes: number): string {
+  const time = formatMinutesToTime(minutes);
+  return minutes >= 1440 ? `${time} (next day)` : time;
 }
 
 /** The minute values from `from` up to `to` in steps of 30. */

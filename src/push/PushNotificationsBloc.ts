@@ -13,6 +13,7 @@ import { permissions } from '@/platform/permissions';
 import type { Permissions } from '@/platform/permissions/types';
 import type { UserDataStorage } from '@/storage/UserDataStorage';
 
+import { noticeBody, noticeTitle } from './noticeText';
 import { PelkoNotification } from './notifications';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
@@ -259,8 +260,8 @@ export class PushNotificationsBloc extends Bloc<PushNotificationsEvent, PushNoti
   private async _display(message: RemoteMessage): Promise<void> {
     const notification: LocalNotification = {
       id: Math.floor(Date.now() / 1000),
-      title: message.notification?.title,
-      body: message.notification?.body,
+      title: message.notification?.title === undefined ? undefined : noticeTitle(message.notification.title),
+      body: message.notification?.body === undefined ? undefined : noticeBody(message.notification.body),
       payload: dataText(message, 'conversation_id'),
       channelId: NOTIFICATION_CHANNEL.id,
       importance: 'max',

@@ -9,6 +9,7 @@ import {
 
 import { config } from '@/config/configuration';
 import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
+import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { Message } from '@/domain/Message';
 import { MessageType } from '@/domain/MessageType';
@@ -73,18 +74,38 @@ export function storePublishedMessage(cache: RealtimeCacheWriter, message: Messa
   const conversationId = message.conversationId;
   start('insertMessage', cache.insertMessage(message));
   if (countsAsUnread(message.fromVenueToMuso, role) && conversationId !== undefined) {
-    start('increaseUnreadCount', cache.increaseUnreadCount(conversationId));
+    startOnce('increaseUnreadCount', cache.increaseUnreadCount(conversationId));
   }
   if (conversationId !== undefined) {
-    start('updateWhenNew', cache.updateWhenNew(conversationId));
+    startOnce('updateWhenNew', cache.updateWhenNew(conversationId));
     if (message.type === MessageType.service) {
       start('updateGitStatus', cache.updateGitStatus(conversationId));
     }
   }
 }
 
-function start(operation: string, work: Promise<unknown>): void {
-  work.catch((error: unknown) => logger.error(`Centrifugo: ${operation} failed: ${errorText(error)}`));
+type CacheWrite = 'insertMessage' | 'increaseUnreadCount' | 'updateWhenNew' | 'updateGitStatus';
+
+// Writes that a burst's later messages join (a conversation's unread bump and cached check) hand
+// out the promise of the first: its failure is logged once.
+const watched = new WeakSet<Promise<unknown>>();
+
+const failureLoggers = new Map<CacheWrite, (error: unknown) => void>();
+
+// One logger per operation, not a closure per message: a burst holds each until its write settles.
+function start(operation: CacheWrite, work: Promise<unknown>): void {
+  let log = failureLoggers.get(operation);
+  if (log === undefined) {
+    log = (error: unknown) => logger.error(`Centrifugo: ${operation} failed: ${failureText(error)}`);
+    failureLoggers.set(operation, log);
+  }
+  work.catch(log);
+}
+
+function startOnce(operation: CacheWrite, work: Promise<unknown>): void {
+  if (watched.has(work)) return;
+  watched.add(work);
+  start(operation, work);
 }
 
 /**
@@ -144,7 +165,7 @@ export class CentrifugoManager {
     } catch (error) {
       this._show(error);
       // A client given up for a later connect or dispose fails its wait; that is no failure.
-      if (generation === this._generation) logger.error(`Centrifugo connect failed: ${errorText(error)}`);
+      if (generation === this._generation) logger.error(`Centrifugo connect failed: ${failureText(error)}`);
     }
   }
 
@@ -164,7 +185,7 @@ export class CentrifugoManager {
       return await this.userDataStorage.getRole();
     } catch (error) {
       // An unreadable stored role counts as none; the unread rule handles that case.
-      logger.error(`Centrifugo: stored role unreadable: ${errorText(error)}`);
+      logger.error(`Centrifugo: stored role unreadable: ${failureText(error)}`);
       return null;
     }
   }
@@ -259,7 +280,7 @@ export class CentrifugoManager {
     logger.debug('Centrifugo: catching up on the gap');
     this.appRepository
       .catchUp()
-      .catch((error: unknown) => logger.error(`Centrifugo: catch-up failed: ${errorText(error)}`))
+      .catch((error: unknown) => logger.error(`Centrifugo: catch-up failed: ${failureText(error)}`))
       .finally(() => {
         this._catchingUp = false;
         if (this._catchUpAgain) {
@@ -274,10 +295,4 @@ export class CentrifugoManager {
   private _show(event: unknown): void {
     logger.debug('Centrifugo:', event);
   }
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) return String(error.message);
-  return String(error);
 }

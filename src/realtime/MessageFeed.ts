@@ -1,5 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
-
+import { Subject, type Observable } from '@/core/rx';
 import type { Message } from '@/domain/Message';
 
 /** The counterpart's lines as the real-time channel delivers them, for whoever wants to tell the user. */

@@ -465,6 +465,51 @@ describe('listing refresh', () => {
   });
 });
 
+describe('listings warmed at the start of a session', () => {
+  const listingRequests = () => paths().filter((path) => path.startsWith('GET /api/conversations'));
+
+  it('are sent at once and taken over by the next refresh, each asked once', async () => {
+    backend.conversations = [conversationJson('c1')];
+    backend.unread = [{ conversation_id: 'c1', unread: 2 }];
+    repository.warmListings();
+    await eventually(() => listingRequests().length === 3);
+    const { open, archived } = repository.refreshListings();
+    await Promise.all([open, archived]);
+    expect(listingRequests().sort()).toEqual([
+      'GET /api/conversations',
+      'GET /api/conversations',
+      'GET /api/conversations/unread',
+    ]);
+    const [chat] = await firstValueFrom(repository.getChatsStream());
+    expect([chat.conversationId, chat.unreadCount]).toEqual(['c1', 2]);
+  });
+
+  it.each([
+    ['a second refresh', 0],
+    ['a refresh long after the warming', 10_000],
+  ])('are not served again to %s: it asks afresh', async (_name, later) => {
+    repository.warmListings();
+    await Promise.all(Object.values(repository.refreshListings()));
+    if (later === 0) await Promise.all(Object.values(repository.refreshListings()));
+    else {
+      repository.warmListings();
+      await eventually(() => listingRequests().length === 6);
+      pinClock(new Date(Date.parse(NOW) + later).toISOString());
+      await Promise.all(Object.values(repository.refreshListings()));
+    }
+    expect(listingRequests()).toHaveLength(later === 0 ? 6 : 9);
+  });
+
+  it('hand their failure to the refresh that takes them over', async () => {
+    backend.failWith = 500;
+    repository.warmListings();
+    await eventually(() => server.requests.length >= 3);
+    const { open, archived } = repository.refreshListings();
+    await expect(open).rejects.toThrow();
+    await expect(archived).rejects.toThrow();
+  });
+});
+
 describe('a listing answered before it is written', () => {
   /** Holds every batch written to the cache until the returned function is called. */
   function holdWrites(): () => void {

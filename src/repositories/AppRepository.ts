@@ -1,28 +1,33 @@
+import { logger } from '@/core/logger';
 import {
   BehaviorSubject,
   combineLatest,
   defer,
   distinctUntilChanged,
   finalize,
+  from,
   map,
   type Observable,
   of,
   scan,
-} from 'rxjs';
-
-import { logger } from '@/core/logger';
+  switchMap,
+} from '@/core/rx';
 import { Chat } from '@/domain/Chat';
 import type { Conversation } from '@/domain/Conversation';
+import { deviceClock } from '@/domain/deviceClock';
 import type { Gig } from '@/domain/Gig';
 import type { Message, MessageColumns } from '@/domain/Message';
+import { fullTextQuery, matchedWords, searchWords } from '@/domain/messageSearch';
 import { MessageState } from '@/domain/MessageState';
 import { toDate } from '@/domain/text';
+import { toEpochSeconds } from '@/domain/time';
 import { UnreadCount } from '@/domain/UnreadCount';
-import type { SqlRow } from '@/platform/sqlite/types';
+import type { SqlRow, SqlRunResult } from '@/platform/sqlite/types';
 import { ChatEntityCompanion } from '@/storage/ChatEntityCompanion';
 import type { Database } from '@/storage/Database';
 import { listingRefreshWrite } from '@/storage/listingRefreshWrite';
 import { MessageEntityCompanion } from '@/storage/MessageEntityCompanion';
+import { CHAT_DRAFT_TABLE, CHAT_UNREAD_MARK_TABLE, MESSAGE_SEARCH_TABLE } from '@/storage/schema';
 import { type RowView, watchRows } from '@/storage/watchRows';
 
 import { KeyedTaskQueue } from './KeyedTaskQueue';
@@ -51,6 +56,8 @@ class ChatNotCachedError extends Error {
 export interface MessagePage {
   readonly messages: Message[];
   readonly hasOlder: boolean;
+  /** Newer ones are cached beyond the window (a window opened at an older message). */
+  readonly hasNewer?: boolean;
 }
 
 /** The newest messages of one conversation, in a window that widens toward older ones. */
@@ -59,13 +66,27 @@ export interface MessageWindow {
   readonly pages: Observable<MessagePage>;
   /** Widens the window by `count` older messages. */
   showOlder(count?: number): void;
+  /** Widens the window by `count` newer messages, where it does not reach the newest. */
+  showNewer?(count?: number): void;
 }
 
+/** A cached line the message search found, with its conversation. */
+export interface MessageHit {
+  readonly message: Message;
+  readonly chat: Chat;
+}
+
+// The search lists this many lines at most, newest first.
+const MESSAGE_HITS = 200;
+
 const BY_CONVERSATION = 'WHERE "conversation_id" = ?';
+const changesOf = (result: SqlRunResult) => result.changes;
 const MESSAGE_WINDOW_SIZE = 50;
 // Conversations new to the cache fetched at once: a burst of real-time lines into many of them
 // waits here, so each request's time-out counts the backend's answer, not the queue before it.
 const NEW_CHAT_FETCHES = 4;
+// A sign-in's early listings serve the messenger that opens right after it, not a later refresh.
+const WARM_LISTINGS_MS = 10_000;
 
 // Newest first; of one second (the stored precision) the later row first, so that
 // a window of the newest rows holds the newest lines and a chat keeps their order.
@@ -99,8 +120,11 @@ export class AppRepository {
   // Conversations a screen is watching now, with the number of its streams open.
   private readonly open = new Map<string, number>();
   private readonly newChats = new KeyedTaskQueue(NEW_CHAT_FETCHES);
+  private readonly bumpChanges = new WeakMap<Promise<SqlRunResult>, Promise<number>>();
   // The open conversations of a listing answered and not yet written.
   private readonly unwritten = new BehaviorSubject<Chat[]>([]);
+  // Listings sent at the start of a session, until the messenger takes them over.
+  private warm: { listings: { open: Promise<void>; archived: Promise<void> }; at: number } | undefined;
 
   constructor(
     private readonly database: Database,
@@ -186,6 +210,157 @@ export class AppRepository {
     };
   }
 
+  /**
+   * A window of the conversation's messages around one of them: it and up
+   * to `size` older ones, up to `size` newer ones, widening either way. Not
+   * cached (any more), the window is the newest messages'.
+   */
+  getMessageWindowAt(conversationId: string, messageId: string, size = MESSAGE_WINDOW_SIZE): MessageWindow {
+    const older = new BehaviorSubject(size);
+    const newer = new BehaviorSubject(size);
+    const pages = from(
+      this.database.customSelect(
+        'SELECT "id", "created_at" FROM "message_entity" WHERE "message_id" = ? AND "conversation_id" = ?',
+        [messageId, conversationId],
+      ),
+    ).pipe(
+      switchMap(([anchor]) => {
+        if (anchor === undefined) return this.getMessageWindow(conversationId, size).pages;
+        const at = { createdAt: Number(anchor.created_at), id: Number(anchor.id) };
+        return combineLatest([
+          watchRows(this.database, this.messagesAround(conversationId, at, 'older'), older),
+          watchRows(this.database, this.messagesAround(conversationId, at, 'newer'), newer),
+        ]).pipe(
+          map(([before, after]): MessagePage => ({
+            messages: [...[...after.records].reverse(), ...before.records],
+            hasOlder: before.truncated,
+            hasNewer: after.truncated,
+          })),
+        );
+      }),
+    );
+    return {
+      pages: this.whileOpen(conversationId, pages),
+      showOlder: (count = size) => older.next(older.value + count),
+      showNewer: (count = size) => newer.next(newer.value + count),
+    };
+  }
+
+  /**
+   * The cached people's lines holding every word typed (see `messageSearch`),
+   * newest first, of conversations the cache holds. FTS5 finds them where
+   * the build has it; elsewhere the lines are read and matched here, to the same rules.
+   */
+  async searchMessages(typed: string, limit = MESSAGE_HITS): Promise<MessageHit[]> {
+    const words = searchWords(typed);
+    if (words.length === 0) return [];
+    const db = this.database;
+    const table = db.messageEntity;
+    const ofCachedChats =
+      `"type" = 'text' AND "conversation_id" IN (SELECT "conversation_id" FROM "chat_entity") ` +
+      'ORDER BY "created_at" DESC, "id" DESC';
+    let rows: SqlRow[];
+    if (await this.hasFullText()) {
+      rows = await db.customSelect(
+        `SELECT ${table.selectList} FROM "message_entity" WHERE "id" IN (SELECT rowid FROM ` +
+          `"${MESSAGE_SEARCH_TABLE}" WHERE "${MESSAGE_SEARCH_TABLE}" MATCH ?) AND ${ofCachedChats} LIMIT ?`,
+        [fullTextQuery(words), limit],
+      );
+    } else {
+      // Only the texts are read for matching; the whole rows of the lines found after.
+      const lines = await db.customSelect(
+        `SELECT "id", "message_text" FROM "message_entity" WHERE ${ofCachedChats}`,
+      );
+      const found = lines
+        .filter((line) => matchedWords(String(line.message_text), words) !== undefined)
+        .slice(0, limit)
+        .map((line) => Number(line.id));
+      rows =
+        found.length === 0
+          ? []
+          : await db.customSelect(
+              `SELECT ${table.selectList} FROM "message_entity" WHERE "id" IN (${found.map(() => '?').join(', ')}) ` +
+                'ORDER BY "created_at" DESC, "id" DESC',
+              found,
+            );
+    }
+    if (rows.length === 0) return [];
+    const ids = [...new Set(rows.map((row) => String(row.conversation_id)))];
+    const chats = await db.select(
+      db.chatEntity,
+      `WHERE "conversation_id" IN (${ids.map(() => '?').join(', ')})`,
+      ids,
+    );
+    const byId = new Map(chats.map((chat) => [chat.conversationId, chat]));
+    return rows.flatMap((row) => {
+      const chat = byId.get(String(row.conversation_id));
+      return chat ? [{ message: table.map(row), chat }] : [];
+    });
+  }
+
+  /** The search's lines now and after every write to the messages (a line arriving, sent or gone). */
+  getMessageSearchStream(typed: string): Observable<MessageHit[]> {
+    return this.database.watch([this.database.messageEntity.name], () => this.searchMessages(typed));
+  }
+
+  // Kept on this device only.
+
+  /** The conversation's draft; "" when there is none. */
+  async getDraft(conversationId: string): Promise<string> {
+    const [row] = await this.database.customSelect(
+      `SELECT "draft_text" FROM "${CHAT_DRAFT_TABLE}" WHERE "conversation_id" = ?`,
+      [conversationId],
+    );
+    return row === undefined ? '' : String(row.draft_text);
+  }
+
+  /** Keeps the text as the conversation's draft; an empty one removes it. */
+  async saveDraft(conversationId: string, text: string): Promise<void> {
+    const db = this.database;
+    const write =
+      text === ''
+        ? db.customWrite(
+            `DELETE FROM "${CHAT_DRAFT_TABLE}" WHERE "conversation_id" = ?`,
+            [conversationId],
+            [CHAT_DRAFT_TABLE],
+            [conversationId],
+          )
+        : db.customWrite(
+            `INSERT OR REPLACE INTO "${CHAT_DRAFT_TABLE}" ("conversation_id", "draft_text", "updated_at") VALUES (?, ?, ?)`,
+            [conversationId, text, toEpochSeconds(deviceClock.now())],
+            [CHAT_DRAFT_TABLE],
+            [conversationId],
+          );
+    await db.write(write);
+  }
+
+  /** Every draft by conversation, now and after each change. */
+  getDraftsStream(): Observable<ReadonlyMap<string, string>> {
+    return this.database.watch([CHAT_DRAFT_TABLE], async () => {
+      const rows = await this.database.customSelect(
+        `SELECT "conversation_id", "draft_text" FROM "${CHAT_DRAFT_TABLE}"`,
+      );
+      return new Map(rows.map((row) => [String(row.conversation_id), String(row.draft_text)]));
+    });
+  }
+
+  /**
+   * The conversation counts one unread line (at least) until it is read
+   * here; the backend is not told. Returns whether it is cached.
+   */
+  async markUnread(conversationId: string): Promise<boolean> {
+    const db = this.database;
+    // The mark changes how the conversation's row reads, so its watchers are woken.
+    const write = db.customWrite(
+      `INSERT OR REPLACE INTO "${CHAT_UNREAD_MARK_TABLE}" ("conversation_id", "marked_at") ` +
+        `SELECT "conversation_id", ? FROM "chat_entity" ${BY_CONVERSATION}`,
+      [toEpochSeconds(deviceClock.now()), conversationId],
+      [db.chatEntity.name],
+      [conversationId],
+    );
+    return (await db.write(write)).changes > 0;
+  }
+
   /** The conversations a screen is watching now (their row or messages). */
   openConversations(): string[] {
     return [...this.open.keys()];
@@ -222,12 +397,33 @@ export class AppRepository {
   }
 
   /**
+   * Sends the listings' requests now (a session has just begun), so that the
+   * messenger's first refresh, shortly after, finds them on their way.
+   */
+  warmListings(): void {
+    const listings = this.readListings();
+    // Whoever takes them over hears of a failure; nobody else needs to.
+    listings.open.catch(() => undefined);
+    listings.archived.catch(() => undefined);
+    this.warm = { listings, at: deviceClock.now().toInstant().toEpochMilli() };
+  }
+
+  /**
    * Both listings from one read of the unread counts, the three requests
    * sent together: `open` settles once the open conversations are cached,
    * `archived` once the archived ones are, after them (rows follow that
    * order). The chats streams show the open ones as soon as they are answered.
+   * Listings warmed moments ago are taken over once instead of asked again.
    */
   refreshListings(): { open: Promise<void>; archived: Promise<void> } {
+    const warm = this.warm;
+    this.warm = undefined;
+    const now = deviceClock.now().toInstant().toEpochMilli();
+    if (warm !== undefined && now - warm.at < WARM_LISTINGS_MS) return warm.listings;
+    return this.readListings();
+  }
+
+  private readListings(): { open: Promise<void>; archived: Promise<void> } {
     const users = this.userRepository;
     const unread = users.getUnread();
     const answered = Promise.all([users.getConversations(), unread]);
@@ -326,15 +522,24 @@ export class AppRepository {
   }
 
   /** Returns the number of rows changed (0 when the conversation is not cached). */
-  async increaseUnreadCount(conversationId: string): Promise<number> {
+  increaseUnreadCount(conversationId: string): Promise<number> {
     const db = this.database;
-    const write = db.customWrite(
-      `UPDATE "chat_entity" SET "unread_count" = "unread_count" + 1 ${BY_CONVERSATION}`,
-      [conversationId],
-      [db.chatEntity.name],
-      [conversationId],
-    );
-    return (await db.write(write)).changes;
+    // A burst of lines (the real-time channel's) bumps each conversation with one statement.
+    const bump = (by: number) =>
+      db.customWrite(
+        `UPDATE "chat_entity" SET "unread_count" = "unread_count" + ? ${BY_CONVERSATION}`,
+        [by, conversationId],
+        [db.chatEntity.name],
+        [conversationId],
+      );
+    const done = db.writeTallied(`unread ${conversationId}`, bump);
+    // Asks that joined one statement share its promise, and one result promise for it.
+    let changes = this.bumpChanges.get(done);
+    if (changes === undefined) {
+      changes = done.then(changesOf);
+      this.bumpChanges.set(done, changes);
+    }
+    return changes;
   }
 
   /**
@@ -352,16 +557,28 @@ export class AppRepository {
       [db.chatEntity.name],
       [conversationId],
     );
-    return (await db.write(write)).changes;
+    // Read here, a mark of "unread" is done with.
+    const unmark = db.customWrite(
+      `DELETE FROM "${CHAT_UNREAD_MARK_TABLE}" ${BY_CONVERSATION}`,
+      [conversationId],
+      [db.chatEntity.name],
+      [conversationId],
+    );
+    const [read] = await db.batch([write, unmark]);
+    return read.changes;
   }
 
   // Writing messages.
 
   /** Replaces a cached message with the same identifier; returns the new row number. */
-  async insertMessage(message: Message): Promise<number> {
-    const db = this.database;
-    return (await db.write(db.recordInsertWrite(db.messageEntity, message.toColumns(), 'replace')))
-      .lastInsertRowId;
+  insertMessage(message: Message): Promise<number> {
+    let columns: MessageColumns;
+    try {
+      columns = message.toColumns();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.database.insertRecord(this.database.messageEntity, columns, 'replace');
   }
 
   /** One batch; a message already cached keeps its row, state included. */
@@ -451,13 +668,17 @@ export class AppRepository {
     );
   }
 
-  /** Marks a waiting or sending line as sending; false when it is neither (cancelled, delivered, gone). */
-  async claimForSending(messageId: string): Promise<boolean> {
-    const changed = await this.updateMessageState(messageId, MessageState.sending, [
-      MessageState.sending,
-      MessageState.waiting,
-    ]);
-    return changed > 0;
+  /**
+   * Whether the line is still to be sent (sending or waiting), not cancelled,
+   * delivered or gone. Its state stays as it is: a line that waits keeps
+   * saying so while it is tried again.
+   */
+  async isPending(messageId: string): Promise<boolean> {
+    const [row] = await this.database.customSelect(
+      'SELECT 1 AS "pending" FROM "message_entity" WHERE "message_id" = ? AND "state" IN (?, ?) LIMIT 1',
+      [messageId, MessageState.sending.name, MessageState.waiting.name],
+    );
+    return row !== undefined;
   }
 
   deleteMessage(messageId: string): Promise<number> {
@@ -477,6 +698,41 @@ export class AppRepository {
     );
     await this.database.batch(writes);
     logger.debug(`Cached ${writes.length} listed conversations`);
+  }
+
+  private fullText?: Promise<boolean>;
+
+  /** Whether the cache file has the full-text index (its build of SQLite has FTS5). */
+  private hasFullText(): Promise<boolean> {
+    this.fullText ??= this.database
+      .customSelect(`SELECT 1 FROM "sqlite_master" WHERE "type" = 'table' AND "name" = ?`, [
+        MESSAGE_SEARCH_TABLE,
+      ])
+      .then((rows) => rows.length > 0);
+    return this.fullText;
+  }
+
+  /** The conversation's messages from the one `at` (included) toward older ones, or after it toward newer ones. */
+  private messagesAround(
+    conversationId: string,
+    at: { createdAt: number; id: number },
+    toward: 'older' | 'newer',
+  ): RowView<Message> {
+    const older = toward === 'older';
+    const side = (row: SqlRow) => {
+      const order = Number(row.created_at) - at.createdAt || Number(row.id) - at.id;
+      return older ? order <= 0 : order > 0;
+    };
+    return {
+      table: this.database.messageEntity,
+      where: older
+        ? '"conversation_id" = ? AND ("created_at" < ? OR ("created_at" = ? AND "id" <= ?))'
+        : '"conversation_id" = ? AND ("created_at" > ? OR ("created_at" = ? AND "id" > ?))',
+      params: [conversationId, at.createdAt, at.createdAt, at.id],
+      orderBy: older ? '"created_at" DESC, "id" DESC' : '"created_at" ASC, "id" ASC',
+      compare: older ? newestFirst : (a, b) => newestFirst(b, a),
+      belongs: (row) => row.conversation_id === conversationId && side(row),
+    };
   }
 
   private messagesOf(conversationId: string): RowView<Message> {

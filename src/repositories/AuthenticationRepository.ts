@@ -1,15 +1,15 @@
 import type { AxiosResponse } from 'axios';
-import { Observable, type Subscriber } from 'rxjs';
 
 import type { AuthAPI } from '@/api/AuthAPI';
 import type { SessionEnder } from '@/api/AuthInterceptor';
+import { asUserFacing } from '@/api/DioExceptions';
 import { LogInResponse } from '@/api/LogInResponse';
 import { logger } from '@/core/logger';
+import { Observable, type Subscriber } from '@/core/rx';
 import type { ChatCacheClearing } from '@/storage/ChatCacheClearing';
 import type { UserDataStorage } from '@/storage/UserDataStorage';
 
 import { AuthenticationStatus } from './AuthenticationStatus';
-import { asUserFacing } from './transportFailure';
 
 type ChannelState = 'waiting' | 'starting' | 'listening' | 'cancelled';
 

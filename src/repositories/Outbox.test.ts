@@ -1,4 +1,5 @@
 import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
+import { UserFacingError } from '@/core/failureText';
 import { setLogPrinter } from '@/core/logger';
 import { deviceClock } from '@/domain/deviceClock';
 import { Message } from '@/domain/Message';
@@ -17,7 +18,6 @@ import {
 import { json, type Reply } from '@/testing/testServer';
 
 import { Outbox, retryDelay } from './Outbox';
-import { UserFacingError } from './transportFailure';
 
 beforeAll(() => setLogPrinter(() => undefined));
 
@@ -198,16 +198,61 @@ describe('the outbox against the backend', () => {
     expect(Date.now() - at).toBeLessThan(800);
   });
 
-  it('does not send a waiting line that was cancelled; it stays as not sent', async () => {
+  it('does not send a waiting line that was cancelled: it leaves the chat, and goes out once put back', async () => {
     backend.routes(routes(unreachable));
     await write(line('l1', 'one'), line('l2', 'two'));
     outbox.sendNow();
     await eventually(async () => (await states()).join() === 'one:waiting,two:waiting');
+    const [cancelled] = await backend.appRepository.pendingMessages();
     await outbox.cancel('l1');
     backend.routes(routes(accepting));
     outbox.sendNow();
-    await eventually(async () => (await states()).join() === 'one:error,two:sent');
+    await eventually(async () => (await states()).join() === 'two:sent');
     expect(posts).toEqual(['two']);
+
+    await outbox.restore(cancelled);
+    await eventually(async () => (await states()).sort().join() === 'one:sent,two:sent');
+    expect(posts).toEqual(['two', 'one']);
+  });
+
+  it('keeps a line that has waited waiting through every retry, until it is delivered', async () => {
+    let tries = 0;
+    backend.routes(
+      routes((request, response) => {
+        tries += 1;
+        return unreachable(request, response);
+      }),
+    );
+    const seen: string[] = [];
+    const watching = backend.appRepository.getMessagesStream('c1').subscribe((messages) => {
+      const state = messages[0]?.state?.name;
+      if (state !== undefined && seen.at(-1) !== state) seen.push(state);
+    });
+    await write(line('l1', 'one'));
+    outbox = new Outbox(backend.appRepository, backend.userRepository, { connection, random: () => 0 });
+    outbox.start();
+    // The first retries come half a second, then one and two seconds apart; "Send now" on top.
+    await eventually(() => tries >= 3, 5_000);
+    outbox.sendNow();
+    await eventually(() => tries >= 4, 5_000);
+    backend.routes(routes(accepting));
+    outbox.sendNow();
+    await eventually(async () => (await states()).join() === 'one:sent');
+    watching.unsubscribe();
+    expect(seen).toEqual(['sending', 'waiting', 'sent']);
+  }, 20_000);
+
+  it('lets a line wait when its post gets no answer in time', async () => {
+    const hung = heldReply(accepting);
+    backend.routes(routes(hung.reply));
+    outbox = new Outbox(backend.appRepository, backend.userRepository, { answerWithinMs: 300 });
+    await write(line('l1', 'one'));
+    outbox.sendNow();
+    await hung.arrival;
+    const at = Date.now();
+    await eventually(async () => (await states()).join() === 'one:waiting');
+    expect(Date.now() - at).toBeLessThan(2_000);
+    hung.open();
   });
 
   it('turns the offline bar on when the backend is not reached, and off once it answers', async () => {
@@ -234,7 +279,9 @@ describe('retries by the clock', () => {
     let failuresLeft = 7;
     const cache = {
       pendingMessages: async () => (state === MessageState.sent ? [] : [line('l1', 'one', state)]),
-      claimForSending: async () => state !== MessageState.sent,
+      isPending: async () => state !== MessageState.sent,
+      deleteMessage: async () => 0,
+      insertMessage: async () => 0,
       getChat: async () => ({ musoId: 'muso-1', venueId: 'venue-1' }) as never,
       updateMessageState: async (_id: string, next: MessageState) => {
         state = next;

@@ -1,17 +1,19 @@
 import type { Subscription } from 'rxjs';
 
 import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
+import { failureText, isUnreachable } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { Message } from '@/domain/Message';
 import { MessageState } from '@/domain/MessageState';
 import type { ForegroundEvents } from '@/platform/appForeground/types';
 
 import type { AppRepository } from './AppRepository';
-import { isUnreachable } from './transportFailure';
 import type { UserRepository } from './UserRepository';
 
 const FIRST_RETRY_MS = 1_000;
 const MAX_RETRY_MS = 30_000;
+// A post that hangs counts as the backend out of reach well before the client's own time-out.
+const ANSWER_WITHIN_MS = 10_000;
 
 /**
  * The wait before retry number `attempt` (0 for the first): 1 s doubling up
@@ -25,7 +27,13 @@ export function retryDelay(attempt: number, random: () => number = Math.random):
 
 type OutboxCache = Pick<
   AppRepository,
-  'pendingMessages' | 'claimForSending' | 'getChat' | 'updateMessageState' | 'replaceLocalMessage'
+  | 'pendingMessages'
+  | 'isPending'
+  | 'getChat'
+  | 'updateMessageState'
+  | 'replaceLocalMessage'
+  | 'deleteMessage'
+  | 'insertMessage'
 >;
 type OutboxSender = Pick<UserRepository, 'getRole' | 'sendMessages'>;
 
@@ -35,16 +43,17 @@ export interface OutboxOptions {
   /** The app's returns to the foreground. */
   foreground?: ForegroundEvents;
   random?: () => number;
+  /** How long a post may go unanswered before the line waits. */
+  answerWithinMs?: number;
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Sends the lines written on this device, from the cache, conversation by
  * conversation in the order they were written, each under its own
  * identifier (so a line sent twice is one line on the backend). A line the
- * backend refuses is marked failed; a line it could not be reached for
- * waits, with the lines after it, and is tried again by itself: after a
+ * backend refuses is marked failed; a line it could not be reached for (or
+ * whose post went unanswered) waits, with the lines after it, and keeps
+ * waiting while it is tried again by itself: after a
  * growing pause, at once when the real-time channel is back, when the app
  * returns to the foreground, and when `start` runs (a start-up picks up
  * lines a closed app left waiting or half-sent).
@@ -97,13 +106,19 @@ export class Outbox {
       (pending) => {
         for (const id of new Set(pending.map((line) => line.conversationId ?? ''))) this.drain(id);
       },
-      (error: unknown) => logger.error(`Outbox: reading the waiting lines failed: ${messageOf(error)}`),
+      (error: unknown) => logger.error(`Outbox: reading the waiting lines failed: ${failureText(error)}`),
     );
   }
 
-  /** Takes a waiting line out: it stays in the chat as failed, to be repeated or left. */
+  /** Takes a waiting or failed line out of the chat: it is never sent. */
   async cancel(messageId: string): Promise<void> {
-    await this.cache.updateMessageState(messageId, MessageState.error);
+    await this.cache.deleteMessage(messageId);
+  }
+
+  /** Puts a cancelled line back as it was; a waiting one goes out again. */
+  async restore(line: Message): Promise<void> {
+    await this.cache.insertMessage(line);
+    if (line.state === MessageState.waiting || line.state === MessageState.sending) this.sendNow();
   }
 
   private drain(conversationId: string): void {
@@ -129,7 +144,7 @@ export class Outbox {
       const pending = await this.cache.pendingMessages();
       return await this.sendInOrder(pending.filter((line) => (line.conversationId ?? '') === conversationId));
     } catch (error) {
-      logger.error(`Outbox: sending the waiting lines failed: ${messageOf(error)}`);
+      logger.error(`Outbox: sending the waiting lines failed: ${failureText(error)}`);
       return 'done';
     }
   }
@@ -149,13 +164,19 @@ export class Outbox {
   private async sendOne(line: Message): Promise<'sent' | 'failed' | 'waiting' | 'skipped'> {
     const id = line.id ?? '';
     // Cancelled or delivered meanwhile: not sent again.
-    if (!(await this.cache.claimForSending(id))) return 'skipped';
+    if (!(await this.cache.isPending(id))) return 'skipped';
     try {
       const conversationId = line.conversationId ?? '';
       const [role, chat] = await Promise.all([this.sender.getRole(), this.cache.getChat(conversationId)]);
       if (chat === undefined) throw new Error(`Conversation ${conversationId} is not cached`);
       const to = role.name === 'venue' ? chat.musoId : chat.venueId;
-      const stored = await this.sender.sendMessages(conversationId, to, line.text ?? '', id);
+      const stored = await this.sender.sendMessages(
+        conversationId,
+        to,
+        line.text ?? '',
+        id,
+        this.options.answerWithinMs ?? ANSWER_WITHIN_MS,
+      );
       await this.cache.replaceLocalMessage(
         id,
         new Message({ ...stored, conversationId: stored.conversationId ?? conversationId }),
@@ -163,13 +184,13 @@ export class Outbox {
       return 'sent';
     } catch (error) {
       if (isUnreachable(error)) {
-        logger.debug(`Outbox: backend not reached, the line waits: ${messageOf(error)}`);
+        logger.debug(`Outbox: backend not reached, the line waits: ${failureText(error)}`);
         return 'waiting';
       }
-      logger.error(`Sending a message failed: ${messageOf(error)}`);
+      logger.error(`Sending a message failed: ${failureText(error)}`);
       await this.cache
         .updateMessageState(id, MessageState.error)
-        .catch((failure: unknown) => logger.error(`Marking the message failed: ${messageOf(failure)}`));
+        .catch((failure: unknown) => logger.error(`Marking the message failed: ${failureText(failure)}`));
       return 'failed';
     }
   }
@@ -179,7 +200,7 @@ export class Outbox {
       await this.cache
         .updateMessageState(line.id ?? '', MessageState.waiting, [MessageState.sending, MessageState.waiting])
         .catch((error: unknown) =>
-          logger.error(`Outbox: marking a line waiting failed: ${messageOf(error)}`),
+          logger.error(`Outbox: marking a line waiting failed: ${failureText(error)}`),
         );
     }
   }

@@ -1,12 +1,13 @@
 import type { AxiosResponse } from 'axios';
-import { Subject, type Observable } from 'rxjs';
 
 import type { ClientAPI } from '@/api/ClientAPI';
-import { DioExceptions } from '@/api/DioExceptions';
+import { asUserFacing, DioExceptions } from '@/api/DioExceptions';
 import type { PictureBytes } from '@/api/multipart';
-import { isTransportError } from '@/api/TransportError';
+import { isTransportError } from '@/api/transportFailure';
 import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
+import { isUnreachable } from '@/core/failureText';
 import { logger } from '@/core/logger';
+import { Subject, type Observable } from '@/core/rx';
 import type { ActTypes } from '@/domain/ActTypes';
 import { Availability } from '@/domain/Availability';
 import type { BookGig } from '@/domain/BookGig';
@@ -31,8 +32,6 @@ import { Role, UnknownRole } from '@/domain/Role';
 import { UnreadCount } from '@/domain/UnreadCount';
 import { Venue } from '@/domain/Venue';
 import type { UserDataStorage } from '@/storage/UserDataStorage';
-
-import { asUserFacing, isUnreachable } from './transportFailure';
 
 const UNKNOWN_ROLE_MESSAGE = 'The role of the requester is not defined';
 
@@ -284,9 +283,10 @@ export class UserRepository {
     receiverId: string,
     text: string,
     messageId?: string,
+    timeoutMs?: number,
   ): Promise<Message> {
     return this.call(
-      () => this.api.sendMessage(conversationId, receiverId, text, messageId),
+      () => this.api.sendMessage(conversationId, receiverId, text, messageId, timeoutMs),
       Message.fromJson,
     );
   }

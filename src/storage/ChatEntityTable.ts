@@ -2,6 +2,7 @@ import { Chat, type ChatColumns } from '@/domain/Chat';
 import type { SqlRow } from '@/platform/sqlite/types';
 
 import type { Column, ColumnKind } from './Column';
+import { CHAT_UNREAD_MARK_TABLE } from './schema';
 import { Table } from './Table';
 
 const column = (
@@ -55,6 +56,19 @@ export class ChatEntityTable extends Table<Chat> {
         column('read_through', null, 'integer', { defaultSql: '0' }),
       ],
       'conversation_id',
+    );
+  }
+
+  /**
+   * A conversation marked unread on this device counts at least one unread
+   * line, whatever its stored count: the mark is kept apart, so no write of
+   * the row (a listing's replacement, a gig refresh) can drop it.
+   */
+  override get selectList(): string {
+    return super.selectList.replace(
+      '"unread_count"',
+      `MAX("unread_count", EXISTS (SELECT 1 FROM "${CHAT_UNREAD_MARK_TABLE}" AS "mark" ` +
+        'WHERE "mark"."conversation_id" = "chat_entity"."conversation_id")) AS "unread_count"',
     );
   }
 

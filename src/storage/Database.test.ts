@@ -339,6 +339,34 @@ describe('queue and transactions', () => {
       await counted.close();
     });
 
+    it('share statements when one-row inserts of one shape run back to back, each caller getting its own result', async () => {
+      const steps: number[] = [];
+      const counted = new DatabaseClass(async () => {
+        const inner = openSqliteFile(file.path);
+        return {
+          ...inner,
+          group: (all) => {
+            steps.push(all.length);
+            return inner.group(all);
+          },
+        };
+      });
+      await counted.customSelect('SELECT 1');
+      const ids = [...Array.from({ length: 70 }, (_, i) => `m${i}`), 'm3'];
+      const replace = (id: string) =>
+        counted.write(counted.recordInsertWrite(messageEntity, message({ id }).toColumns(), 'replace'));
+      const results = await Promise.all(ids.map(replace));
+      // 71 rows: statements of 64, 4, 2 and 1; the second "m3" replaces the first.
+      expect(steps).toEqual([4]);
+      expect(results).toEqual(ids.map((_id, i) => ({ changes: 1, lastInsertRowId: i + 1 })));
+      const rows = await counted.customSelect(
+        'SELECT "id", "message_id" FROM "message_entity" ORDER BY "id"',
+      );
+      expect(rows).toHaveLength(70);
+      expect(rows.find((row) => row.message_id === 'm3')).toEqual({ id: 71, message_id: 'm3' });
+      await counted.close();
+    });
+
     it('tell a failing write its own failure and keep the writes around it', async () => {
       const outcomes = await Promise.allSettled([
         insertOf(db, 'a'),
@@ -359,6 +387,62 @@ describe('queue and transactions', () => {
         'a:error',
         'b:sent',
       ]);
+    });
+  });
+
+  describe('tallied writes', () => {
+    const bump = async (target: Database) =>
+      (
+        await target.writeTallied('unread c1', (by) =>
+          target.customWrite(
+            'UPDATE "chat_entity" SET "unread_count" = "unread_count" + ? WHERE "conversation_id" = ?',
+            [by, 'c1'],
+            ['chat_entity'],
+            ['c1'],
+          ),
+        )
+      ).changes;
+    const unread = async (target: Database) =>
+      (await target.customSelect('SELECT "unread_count" AS n FROM "chat_entity"'))[0].n;
+
+    it.each<[string, (target: Database) => Promise<unknown>, number, number[]]>([
+      ['nothing between them, as one', () => Promise.resolve(), 2, [2]],
+      [
+        'a write to another table between them, as one',
+        (target) => target.insert(MessageEntityCompanion.fromMessage(message())),
+        2,
+        [2],
+      ],
+      ['a read between them, apart: the read sees the first', unread, 2, [1, 1]],
+      [
+        'a write to its table between them, apart: it keeps the first',
+        (target) => target.update(ChatEntityCompanion.of({ unreadCount: 5 }), { conversation_id: 'c1' }),
+        6,
+        [1, 1],
+      ],
+    ])('run two asks with %s', async (_case, between, final, increments) => {
+      await db.insert(ChatEntityCompanion.of(requiredChat));
+      const steps: unknown[][] = [];
+      const counted = new DatabaseClass(async () => {
+        const inner = openSqliteFile(file.path);
+        return {
+          ...inner,
+          run: (sql, params = []) => {
+            if (sql.includes('+ ?')) steps.push([...params]);
+            return inner.run(sql, params);
+          },
+          group: (all) => {
+            for (const step of all) if (step.sql.includes('+ ?')) steps.push([...step.params]);
+            return inner.group(all);
+          },
+        };
+      });
+      await counted.customSelect('SELECT 1');
+      const changes = await Promise.all([bump(counted), between(counted), bump(counted)]);
+      expect([changes[0], changes[2]]).toEqual([1, 1]);
+      expect(steps.map(([by]) => by)).toEqual(increments);
+      expect(await unread(counted)).toBe(final);
+      await counted.close();
     });
   });
 

@@ -1,7 +1,7 @@
 import type { ZonedDateTime } from '@js-joda/core';
-import { concatMap, defer, filter, from, type Observable, startWith, Subject } from 'rxjs';
 
 import { logger } from '@/core/logger';
+import { concatMap, defer, filter, from, type Observable, startWith, Subject } from '@/core/rx';
 import { deviceClock } from '@/domain/deviceClock';
 import { toEpochSeconds } from '@/domain/time';
 import type {
@@ -15,7 +15,14 @@ import type {
 
 import type { ChatCacheClearing } from './ChatCacheClearing';
 import type { Companion } from './Companion';
-import { createStatements, MESSAGE_ORDER_INDEX, SCHEMA_VERSION, upgradeStatements } from './schema';
+import {
+  CHAT_DRAFT_TABLE,
+  CHAT_UNREAD_MARK_TABLE,
+  createStatements,
+  MESSAGE_ORDER_INDEX,
+  SCHEMA_VERSION,
+  upgradeStatements,
+} from './schema';
 import { SerialQueue } from './SerialQueue';
 import { type InsertMode, StatementBuilder, type Write } from './StatementBuilder';
 import type { Table } from './Table';
@@ -27,15 +34,52 @@ export interface TableChange {
   readonly keys?: ReadonlySet<SqlValue>;
 }
 
-/** A queued statement waiting for its group to run. */
+/**
+ * A queued statement waiting for its group to run: a read's step, or a write
+ * (its step is made when the group runs: a burst holds thousands of these).
+ */
 interface Pending {
-  readonly step: SqlStep;
-  readonly write?: Write;
-  resolve(result: SqlStepResult): void;
+  readonly read?: SqlStep;
+  write?: Write;
+  readonly tally?: Tally;
+  /** Resolves with the new row number alone (an insert whose caller wants no more). */
+  readonly rowId?: boolean;
+  resolve(result: SqlStepResult | number): void;
   reject(error: unknown): void;
 }
 
+/** A tallied write: `count` asks so far, built by `build` when its group runs. */
+interface Tally {
+  readonly build: (count: number) => Write;
+  readonly tables: readonly string[];
+  count: number;
+}
+
+/** The step a pending statement runs: a read as asked, a write as it stands when its group runs. */
+function stepOf({ read, write }: Pending): SqlStep {
+  if (read) return read;
+  const { sql, params } = write as Write;
+  return { sql, params, reads: false };
+}
+
+/** What a pending statement's caller gets of its result. */
+const outcomeOf = (pending: Pending, result: SqlStepResult) =>
+  pending.rowId ? (result as SqlRunResult).lastInsertRowId : result;
+
 const quote = (name: string) => `"${name}"`;
+
+const DEVICE_TABLES = [CHAT_DRAFT_TABLE, CHAT_UNREAD_MARK_TABLE];
+
+/** Whether this build of SQLite has FTS5 (the browser's has not). */
+async function hasFullText(executor: SqlExecutor): Promise<boolean> {
+  try {
+    const [row] = await executor.all('SELECT sqlite_compileoption_used(\'ENABLE_FTS5\') AS "fts5"');
+    return Number(row?.fts5 ?? 0) === 1;
+  } catch {
+    // A build without the compile-option functions: the search reads the lines itself.
+    return false;
+  }
+}
 
 /**
  * The chat cache: the file "db.sqlite" in the documents directory, opened
@@ -67,6 +111,12 @@ export class Database implements ChatCacheClearing {
   private runMoment?: number;
   // The group at the queue's tail that has not started yet; later statements join it.
   private openGroup?: Pending[];
+  // The tallied writes of the open group that later asks may still join, by key, and their tables.
+  private readonly tallies = new Map<
+    string,
+    { readonly tally: Tally; readonly done: Promise<SqlRunResult> }
+  >();
+  private readonly talliedTables = new Set<string>();
 
   /**
    * @param open opens the connection; called at the first query, not here.
@@ -160,10 +210,42 @@ export class Database implements ChatCacheClearing {
   // Running writes.
 
   write(write: Write): Promise<SqlRunResult> {
-    return this.enqueue(
-      { sql: write.sql, params: write.params, reads: false },
-      write,
-    ) as Promise<SqlRunResult>;
+    return this.enqueue(undefined, write) as Promise<SqlRunResult>;
+  }
+
+  /**
+   * As `write(recordInsertWrite(...))`, resolving with the new row number:
+   * the path of every arriving line, so it holds nothing more than it needs.
+   */
+  insertRecord(table: Table<unknown>, values: object, mode: InsertMode = 'insert'): Promise<number> {
+    let write: Write;
+    try {
+      write = this.recordInsertWrite(table, values, mode);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.enqueue(undefined, write, undefined, true) as Promise<number>;
+  }
+
+  /**
+   * As `write(build(1))`, for a write that adds up (a counter's increment):
+   * asked again under the same `key` while the first still waits in the
+   * queue, with no statement between them that reads or writes its tables, it
+   * joins it as `build(n)` for n asks. One statement for a burst, and each
+   * caller gets its result. Tallied writes add up, so they may pass each other.
+   */
+  writeTallied(key: string, build: (count: number) => Write): Promise<SqlRunResult> {
+    const open = this.tallies.get(key);
+    if (open !== undefined) {
+      open.tally.count += 1;
+      return open.done;
+    }
+    const write = build(1);
+    const tally: Tally = { build, count: 1, tables: write.tables };
+    const done = this.enqueue(undefined, write, tally) as Promise<SqlRunResult>;
+    this.tallies.set(key, { tally, done });
+    for (const table of write.tables) this.talliedTables.add(table);
+    return done;
   }
 
   /** Runs the writes in one transaction; watchers wake once it commits (a write that changed no row wakes none). */
@@ -197,8 +279,12 @@ export class Database implements ChatCacheClearing {
     );
   }
 
+  /** The conversations and what this device kept of them (drafts, unread marks). */
   async clearChats(): Promise<void> {
-    await this.write(this.deleteWrite(chatEntity));
+    await this.batch([
+      this.deleteWrite(chatEntity),
+      ...DEVICE_TABLES.map((table) => this.customWrite(`DELETE FROM ${quote(table)}`, [], [table])),
+    ]);
   }
 
   async clearMessages(): Promise<void> {
@@ -216,29 +302,86 @@ export class Database implements ChatCacheClearing {
 
   // Queue.
 
-  private enqueue(step: SqlStep, write?: Write): Promise<SqlStepResult> {
+  private enqueue(
+    read: SqlStep | undefined,
+    write?: Write,
+    tally?: Tally,
+    rowId = false,
+  ): Promise<SqlStepResult | number> {
     return new Promise((resolve, reject) => {
       let group = this.openGroup;
       if (group === undefined) {
         const fresh: Pending[] = [];
         group = fresh;
         this.openGroup = fresh;
+        this.clearTallies();
         void this.queue.run(() => {
-          if (this.openGroup === fresh) this.openGroup = undefined;
+          if (this.openGroup === fresh) this.closeGroup();
           return this.runGroup(fresh);
         });
       }
-      group.push({ step, write, resolve, reject });
+      if (tally === undefined) this.closeTallies(write);
+      group.push({ read, write, tally, rowId, resolve, reject });
     });
+  }
+
+  /** A later statement that may see or change what a tally counts ends it: later asks start anew. */
+  private closeTallies(write?: Write): void {
+    if (this.tallies.size === 0) return;
+    if (write === undefined) this.clearTallies();
+    else if (write.tables.some((table) => this.talliedTables.has(table)))
+      for (const [key, { tally }] of this.tallies)
+        if (tally.tables.some((table) => write.tables.includes(table))) this.tallies.delete(key);
+  }
+
+  private clearTallies(): void {
+    this.tallies.clear();
+    this.talliedTables.clear();
+  }
+
+  private closeGroup(): void {
+    this.openGroup = undefined;
+    this.clearTallies();
   }
 
   /** A task of its own; statements queued after it form a new group. */
   private exclusive<T>(task: () => Promise<T>): Promise<T> {
-    this.openGroup = undefined;
+    this.closeGroup();
     return this.queue.run(task);
   }
 
+  /**
+   * The group's steps, where one-row inserts of one shape run back to back
+   * share statements (a burst of arriving lines is a few dozen statements,
+   * not thousands); `spans[i]` is the number of statements step i stands for.
+   */
+  private groupSteps(group: readonly Pending[]): { steps: SqlStep[]; spans: number[] } {
+    const steps: SqlStep[] = [];
+    const spans: number[] = [];
+    for (let start = 0; start < group.length;) {
+      const row = group[start].write?.row;
+      let end = start + 1;
+      const most = row ? StatementBuilder.rowsPerInsert(row) : 1;
+      while (row && end < group.length && group[end].write?.row === row && end - start < most) end++;
+      // A power of two rows: the few statement texts are prepared once and reused.
+      const span = 2 ** Math.floor(Math.log2(end - start));
+      if (span === 1) steps.push(stepOf(group[start]));
+      else {
+        const rows: Write[] = [];
+        for (let i = start; i < start + span; i++) rows.push(group[i].write as Write);
+        const { sql, params } = this.statements.rowsInsertStatement(rows);
+        steps.push({ sql, params, reads: false });
+      }
+      spans.push(span);
+      start += span;
+    }
+    return { steps, spans };
+  }
+
   private async runGroup(group: readonly Pending[]): Promise<void> {
+    for (const pending of group)
+      if (pending.tally !== undefined && pending.tally.count > 1)
+        pending.write = pending.tally.build(pending.tally.count);
     let executor: SqlExecutor;
     try {
       executor = await this.executor();
@@ -246,16 +389,37 @@ export class Database implements ChatCacheClearing {
       for (const pending of group) pending.reject(error);
       return;
     }
-    const writes = group.flatMap((pending) => (pending.write ? [pending.write] : []));
-    if (group.length > 1 && writes.length > 0) {
+    if (group.length > 1 && group.some((pending) => pending.write !== undefined)) {
       try {
-        const results = await executor.group(group.map((pending) => pending.step));
-        this.notify(
-          group.flatMap((pending, i) =>
-            pending.write && (results[i] as SqlRunResult).changes > 0 ? [pending.write] : [],
-          ),
-        );
-        group.forEach((pending, i) => pending.resolve(results[i]));
+        const { steps, spans } = this.groupSteps(group);
+        const results = await executor.group(steps);
+        // A shared insert's rows are one change each, numbered up to its last.
+        let at = 0;
+        if (this.changes.observed) {
+          const committed: Write[] = [];
+          results.forEach((result, i) => {
+            for (let row = at; row < at + spans[i]; row++) {
+              const { write } = group[row];
+              if (write && (spans[i] > 1 || (result as SqlRunResult).changes > 0)) committed.push(write);
+            }
+            at += spans[i];
+          });
+          this.notify(committed);
+          at = 0;
+        }
+        results.forEach((result, i) => {
+          const span = spans[i];
+          if (span === 1) group[at].resolve(outcomeOf(group[at], result));
+          else {
+            const last = (result as SqlRunResult).lastInsertRowId;
+            for (let row = 0; row < span; row++) {
+              const pending = group[at + row];
+              const rowId = last - (span - 1 - row);
+              pending.resolve(pending.rowId ? rowId : { changes: 1, lastInsertRowId: rowId });
+            }
+          }
+          at += span;
+        });
         return;
       } catch {
         // Rolled back whole; the statements run again below, one by one.
@@ -264,11 +428,11 @@ export class Database implements ChatCacheClearing {
     const committed: Write[] = [];
     const outcomes: (() => void)[] = [];
     for (const pending of group) {
-      const { sql, params, reads } = pending.step;
+      const { sql, params, reads } = stepOf(pending);
       try {
         const result = reads ? await executor.all(sql, params) : await executor.run(sql, params);
         if (pending.write && (result as SqlRunResult).changes > 0) committed.push(pending.write);
-        outcomes.push(() => pending.resolve(result));
+        outcomes.push(() => pending.resolve(outcomeOf(pending, result)));
       } catch (error) {
         outcomes.push(() => pending.reject(error));
       }
@@ -297,10 +461,14 @@ export class Database implements ChatCacheClearing {
     try {
       const [row] = await executor.all('PRAGMA user_version');
       const version = Number(row?.user_version ?? 0);
+      // The search index's delete trigger must also fire for rows a replacing insert removes.
+      await executor.run('PRAGMA recursive_triggers = ON');
       if (version > SCHEMA_VERSION) {
         logger.warning(`Chat cache schema ${version} is newer than ${SCHEMA_VERSION}; using it as it is`);
       } else if (version < SCHEMA_VERSION) {
-        const statements = version === 0 ? createStatements(endTime) : upgradeStatements(version, endTime);
+        const fullText = await hasFullText(executor);
+        const statements =
+          version === 0 ? createStatements(endTime, fullText) : upgradeStatements(version, endTime, fullText);
         await executor.batch(
           [...statements, `PRAGMA user_version = ${SCHEMA_VERSION}`].map((sql) => ({ sql, params: [] })),
         );
@@ -319,6 +487,8 @@ export class Database implements ChatCacheClearing {
 
   /** One change per table the writes touched, naming the rows when every write named its own. */
   private notify(writes: readonly Write[]): void {
+    // No watcher (no screen open on the cache): nothing to gather the rows for.
+    if (!this.changes.observed) return;
     const byTable = new Map<string, Set<SqlValue> | 'any'>();
     for (const write of writes) {
       for (const table of write.tables) {

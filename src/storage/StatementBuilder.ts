@@ -1,4 +1,4 @@
-import type { SqlValue } from '@/platform/sqlite/types';
+import type { SqlStatement, SqlValue } from '@/platform/sqlite/types';
 
 import { type Companion, storedColumns } from './Companion';
 import type { Table } from './Table';
@@ -12,11 +12,24 @@ export interface Write {
   readonly tables: readonly string[];
   /** Of a write to one table: the key-column values of the only rows it can touch. Absent: any row. */
   readonly keys?: readonly SqlValue[];
+  /** Of an insert of one row that inserts it or fails: its shape, so inserts run back to back can share a statement. */
+  readonly row?: InsertRow;
+}
+
+/** The shape of a one-row insert: writes of one shape have the same SQL text. */
+export interface InsertRow {
+  readonly table: Table<unknown>;
+  readonly mode: InsertMode;
+  readonly names: readonly string[];
 }
 
 interface InsertShape {
   readonly names: readonly string[];
   readonly sql: string;
+  readonly row: InsertRow;
+  readonly tables: readonly string[];
+  /** Where the key column's value is among the params; -1 when a write of this shape may touch any row. */
+  readonly keyAt: number;
 }
 
 const VERB: Record<InsertMode, string> = {
@@ -28,6 +41,8 @@ const VERB: Record<InsertMode, string> = {
 const quote = (name: string) => `"${name}"`;
 // Rows in one insert statement: within the smallest limit of bound values SQLite builds allow (999).
 const MAX_ROWS_PER_INSERT = 64;
+// The smallest limit of bound values per statement SQLite builds allow.
+const MAX_BOUND_VALUES = 999;
 const sameNames = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((name, i) => name === b[i]);
 
@@ -38,6 +53,8 @@ const sameNames = (a: readonly string[], b: readonly string[]) =>
 export class StatementBuilder {
   private readonly sqlTexts = new Map<string, string>();
   private readonly insertShapes = new Map<Table<unknown>, Map<InsertMode, InsertShape[]>>();
+  // A record insert's shape by the columns it leaves out (bit i: the table's column i).
+  private readonly recordShapes = new Map<Table<unknown>, Map<InsertMode, Map<number, InsertShape>>>();
 
   /** `endTimeDefault`: this run's default of "end_time", in seconds. */
   constructor(private readonly endTimeDefault: () => number) {}
@@ -67,8 +84,73 @@ export class StatementBuilder {
    * message ingest takes this path for every message.
    */
   recordInsertWrite(table: Table<unknown>, values: object, mode: InsertMode = 'insert'): Write {
-    const { names, params } = this.recordColumns(table, values);
-    return this.insertOf(table, mode, names, params);
+    const given = values as Record<string, SqlValue | null | undefined>;
+    const { columns } = table;
+    const params: SqlValue[] = [];
+    let valid = true;
+    let left = 0;
+    for (let i = 0; i < columns.length; i++) {
+      const column = columns[i];
+      let value = given[column.name];
+      if (value === undefined && column.defaultsToRunMoment) value = this.endTimeDefault();
+      if (value === undefined) {
+        if (column.requiredOnInsert) valid = false;
+        left += 2 ** i;
+        continue;
+      }
+      if (value === null) valid = false;
+      params.push(value);
+    }
+    // The check of the partial row names every failure.
+    if (!valid) table.validateIntegrity(storedColumns(table, values), true);
+    const shape = this.recordShape(table, mode, left);
+    return {
+      sql: shape.sql,
+      params,
+      tables: shape.tables,
+      keys: shape.keyAt < 0 ? undefined : [params[shape.keyAt]],
+      // An ignored row changes nothing, so its caller's result is its own statement's.
+      row: mode === 'ignore' || shape.names.includes(table.primaryKey) ? undefined : shape.row,
+    };
+  }
+
+  /** The shape of a record insert that leaves out the columns whose bits `left` sets. */
+  private recordShape(table: Table<unknown>, mode: InsertMode, left: number): InsertShape {
+    let byMode = this.recordShapes.get(table);
+    if (byMode === undefined) this.recordShapes.set(table, (byMode = new Map()));
+    let byLeft = byMode.get(mode);
+    if (byLeft === undefined) byMode.set(mode, (byLeft = new Map()));
+    let shape = byLeft.get(left);
+    if (shape === undefined) {
+      const names = table.columns
+        .filter((_column, i) => Math.floor(left / 2 ** i) % 2 === 0)
+        .map((c) => c.name);
+      shape = this.insertShape(table, mode, names);
+      byLeft.set(left, shape);
+    }
+    return shape;
+  }
+
+  /**
+   * One statement for one-row inserts of one shape (`rows[0].row`), in
+   * order: each row inserted is one change, and the rows' numbers run up to
+   * the statement's last one. At most `rowsPerInsert(row)` rows.
+   */
+  rowsInsertStatement(rows: readonly Write[]): SqlStatement {
+    const { table, mode, names } = rows[0].row as InsertRow;
+    const sql = this.sqlText(`insert|${table.name}|${mode}|${names.join(',')}|${rows.length}`, () => {
+      const marks = `(${names.map(() => '?').join(', ')})`;
+      const list = names.map(quote).join(', ');
+      return `${VERB[mode]} INTO ${quote(table.name)} (${list}) VALUES ${rows.map(() => marks).join(', ')}`;
+    });
+    const params: SqlValue[] = [];
+    for (const row of rows) for (const value of row.params) params.push(value);
+    return { sql, params };
+  }
+
+  /** The most rows of this shape `rowsInsertStatement` takes: their values within the bound-value limit. */
+  static rowsPerInsert(row: InsertRow): number {
+    return Math.max(1, Math.min(MAX_ROWS_PER_INSERT, Math.floor(MAX_BOUND_VALUES / row.names.length)));
   }
 
   /**
@@ -138,11 +220,13 @@ export class StatementBuilder {
   }
 
   private insertOf(table: Table<unknown>, mode: InsertMode, names: string[], params: SqlValue[]): Write {
-    const sql = this.insertSql(table, mode, names);
-    // A given row number could replace another key's row: then any row may have changed.
-    const keyAt = names.indexOf(table.key);
-    const keys = names.includes(table.primaryKey) || keyAt < 0 ? undefined : [params[keyAt]];
-    return { sql, params, tables: [table.name], keys };
+    const shape = this.insertShape(table, mode, names);
+    return {
+      sql: shape.sql,
+      params,
+      tables: shape.tables,
+      keys: shape.keyAt < 0 ? undefined : [params[shape.keyAt]],
+    };
   }
 
   /** Writes the companion's held slots to the rows whose columns equal `where`. */
@@ -193,22 +277,24 @@ export class StatementBuilder {
   }
 
   /** The insert statement for these column names, built once per shape: ingest asks for it per message. */
-  private insertSql(table: Table<unknown>, mode: InsertMode, names: readonly string[]): string {
+  private insertShape(table: Table<unknown>, mode: InsertMode, names: readonly string[]): InsertShape {
     let shapes = this.insertShapes.get(table)?.get(mode);
     if (shapes === undefined) {
       shapes = [];
       const byMode = this.insertShapes.get(table) ?? new Map<InsertMode, InsertShape[]>();
       this.insertShapes.set(table, byMode.set(mode, shapes));
     }
-    const found = shapes.find(
-      (shape) => shape.names.length === names.length && shape.names.every((name, i) => name === names[i]),
-    );
-    if (found) return found.sql;
+    const found = shapes.find((shape) => sameNames(shape.names, names));
+    if (found) return found;
+    const copied = [...names];
     const list = names.map(quote).join(', ');
     const marks = names.map(() => '?').join(', ');
     const sql = `${VERB[mode]} INTO ${quote(table.name)} (${list}) VALUES (${marks})`;
-    shapes.push({ names: [...names], sql });
-    return sql;
+    // A given row number could replace another key's row: then any row may have changed.
+    const keyAt = names.includes(table.primaryKey) ? -1 : names.indexOf(table.key);
+    const shape = { names: copied, sql, row: { table, mode, names: copied }, tables: [table.name], keyAt };
+    shapes.push(shape);
+    return shape;
   }
 
   private sqlText(key: string, build: () => string): string {

@@ -8,6 +8,9 @@ const TIMEZONE = 'timezone';
 const FCM_TOKEN = 'fcm_token';
 const ALL_KEYS = [TOKEN, USER_ID, ROLE, TIMEZONE, FCM_TOKEN];
 
+// The device store takes letters, digits, ".", "-" and "_" in a key.
+const quickRepliesKey = (userId: string) => `quick_replies_${userId.replace(/[^\w.-]/g, '_')}`;
+
 export class InvalidRoleError extends RangeError {
   constructor(name: string) {
     super(`Invalid argument: "${name}" is not a role`);
@@ -77,6 +80,23 @@ export class UserDataStorage {
 
   deleteFCMToken(): Promise<void> {
     return this.store.deleteItem(FCM_TOKEN);
+  }
+
+  /** The account's saved replies; null when it never saved any (or the stored value is unreadable). */
+  async getQuickReplies(userId: string): Promise<string[] | null> {
+    const stored = await this.store.getItem(quickRepliesKey(userId));
+    if (stored === null) return null;
+    try {
+      const list: unknown = JSON.parse(stored);
+      return Array.isArray(list) && list.every((item) => typeof item === 'string') ? list : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Kept per account: a sign-out leaves them for the account's next sign-in on this device. */
+  setQuickReplies(userId: string, replies: readonly string[]): Promise<void> {
+    return this.store.setItem(quickRepliesKey(userId), JSON.stringify(replies));
   }
 
   /** Removes every key of the session (the device store cannot list its keys, so they are named). */

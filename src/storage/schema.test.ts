@@ -79,7 +79,7 @@ function expectTableMatches(raw: BetterSqlite3.Database, table: Table<unknown>, 
 const userVersion = (raw: BetterSqlite3.Database) => raw.pragma('user_version', { simple: true });
 
 describe('a new file', () => {
-  it('is created at the first query, not before, with both tables as defined and user_version 9', async () => {
+  it('is created at the first query, not before, with its tables as defined and user_version 10', async () => {
     const database = file.database();
     const raw = file.raw();
     expect(userVersion(raw)).toBe(0);
@@ -87,7 +87,7 @@ describe('a new file', () => {
 
     await database.customSelect('SELECT 1');
 
-    expect(userVersion(raw)).toBe(9);
+    expect(userVersion(raw)).toBe(10);
     expectTableMatches(raw, chatEntity, RUN_MOMENT);
     expectTableMatches(raw, messageEntity, RUN_MOMENT);
     expect(tableInfo(raw, 'chat_entity').map((c) => c.name)).toEqual(chatEntity.columns.map((c) => c.name));
@@ -98,11 +98,26 @@ describe('a new file', () => {
     expect(objects).toEqual([
       { type: 'table', name: 'chat_entity' },
       { type: 'table', name: 'message_entity' },
+      ...DEVICE_OBJECTS,
       { type: 'index', name: 'message_entity_conversation_order' },
     ]);
     raw.close();
   });
 });
+
+// What version 10 adds: the device's own tables and the search index with its shadow tables and triggers.
+const DEVICE_OBJECTS = [
+  { type: 'table', name: 'chat_draft' },
+  { type: 'table', name: 'chat_unread_mark' },
+  { type: 'table', name: 'message_search' },
+  { type: 'table', name: 'message_search_data' },
+  { type: 'table', name: 'message_search_idx' },
+  { type: 'table', name: 'message_search_docsize' },
+  { type: 'table', name: 'message_search_config' },
+  { type: 'trigger', name: 'message_search_insert' },
+  { type: 'trigger', name: 'message_search_delete' },
+  { type: 'trigger', name: 'message_search_update' },
+];
 
 // The conversation table as older versions of the app created it; "message_entity" never changed.
 const V1_CHAT_COLUMNS = [
@@ -147,6 +162,7 @@ const V8_CHAT_COLUMNS = [
   '"venue_deleted" INTEGER NOT NULL DEFAULT 0 CHECK ("venue_deleted" IN (0, 1))',
   '"muso_deleted" INTEGER NOT NULL DEFAULT 0 CHECK ("muso_deleted" IN (0, 1))',
 ];
+const V9_CHAT_COLUMNS = [...V8_CHAT_COLUMNS, '"read_through" INTEGER NOT NULL DEFAULT 0'];
 const MESSAGE_TABLE =
   'CREATE TABLE "message_entity" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "message_id" TEXT NOT NULL UNIQUE, ' +
   '"from_venue_to_muso" INTEGER NOT NULL CHECK ("from_venue_to_muso" IN (0, 1)), "conversation_id" TEXT NOT NULL, ' +
@@ -185,6 +201,7 @@ const EXTRA_ROWS: Record<number, Record<string, string | number>> = {
     overtime_duration: 30,
   },
   8: { venue_deleted: 1, muso_deleted: 0 },
+  9: { read_through: 1_700_000_050 },
 };
 const MESSAGE_ROW = {
   message_id: 'msg-1',
@@ -198,8 +215,16 @@ const MESSAGE_ROW = {
   state: 'sent',
 };
 
-function createOldFile(path: string, version: 1 | 5 | 7 | 8, raw: BetterSqlite3.Database) {
-  const columns = { 1: V1_CHAT_COLUMNS, 5: V5_CHAT_COLUMNS, 7: V7_CHAT_COLUMNS, 8: V8_CHAT_COLUMNS }[version];
+type OldVersion = 1 | 5 | 7 | 8 | 9;
+
+function createOldFile(path: string, version: OldVersion, raw: BetterSqlite3.Database) {
+  const columns = {
+    1: V1_CHAT_COLUMNS,
+    5: V5_CHAT_COLUMNS,
+    7: V7_CHAT_COLUMNS,
+    8: V8_CHAT_COLUMNS,
+    9: V9_CHAT_COLUMNS,
+  }[version];
   raw.exec(`CREATE TABLE "chat_entity" (${columns.join(', ')})`);
   raw.exec(MESSAGE_TABLE);
   const row = {
@@ -207,6 +232,7 @@ function createOldFile(path: string, version: 1 | 5 | 7 | 8, raw: BetterSqlite3.
     ...(version >= 5 ? EXTRA_ROWS[5] : {}),
     ...(version >= 7 ? EXTRA_ROWS[7] : {}),
     ...(version >= 8 ? EXTRA_ROWS[8] : {}),
+    ...(version >= 9 ? EXTRA_ROWS[9] : {}),
   };
   const insert = (table: string, values: Record<string, unknown>) =>
     raw
@@ -247,8 +273,8 @@ const ADDED_SINCE: [number, string[]][] = [
 const addedAfter = (version: number) =>
   ADDED_SINCE.filter(([below]) => version < below).flatMap(([, names]) => names);
 
-describe.each([1, 5, 7, 8] as const)('a file of version %i', (version) => {
-  it('is upgraded to 9 with every column as defined, appended in step order, keeping every row and value', async () => {
+describe.each([1, 5, 7, 8, 9] as const)('a file of version %i', (version) => {
+  it('is upgraded to 10 with every column as defined, appended in step order, keeping every row and value', async () => {
     const seed = file.raw();
     const row = createOldFile(file.path, version, seed);
     const before = tableInfo(seed, 'chat_entity').map((c) => c.name);
@@ -259,7 +285,7 @@ describe.each([1, 5, 7, 8] as const)('a file of version %i', (version) => {
     const messages = await database.select(messageEntity);
 
     const raw = file.raw();
-    expect(userVersion(raw)).toBe(9);
+    expect(userVersion(raw)).toBe(10);
     const endTime = version < 3 ? RUN_MOMENT : OLD_RUN_MOMENT;
     expectTableMatches(raw, chatEntity, endTime);
     expectTableMatches(raw, messageEntity, RUN_MOMENT);
@@ -307,4 +333,68 @@ it('adds exactly the eight newer columns to a version-5 file, with their default
     ['read_through', '0'],
   ]);
   raw.close();
+});
+
+describe('the step from version 9', () => {
+  const textLine = (id: string, text: string, type = 'text') => ({
+    ...MESSAGE_ROW,
+    message_id: id,
+    type,
+    message_text: text,
+  });
+  const match = (raw: BetterSqlite3.Database, query: string) =>
+    (
+      raw
+        .prepare(
+          // Every row the index names: one it still names after the row left shows as null.
+          'SELECT m."message_id" FROM (SELECT rowid AS "id" FROM "message_search" WHERE "message_search" MATCH ?) AS s ' +
+            'LEFT JOIN "message_entity" AS m ON m."id" = s."id" ORDER BY s."id"',
+        )
+        .all(query) as { message_id: string | null }[]
+    ).map((row) => row.message_id);
+
+  it('indexes the lines already cached (people’s lines only) and keeps the index in step with later writes', async () => {
+    const seed = file.raw();
+    createOldFile(file.path, 9, seed);
+    const insert = seed.prepare(
+      'INSERT INTO "message_entity" ("message_id", "from_venue_to_muso", "conversation_id", "type", "created_at", ' +
+        '"message_text", "service_msg_venue", "service_msg_muso", "state") VALUES (@message_id, @from_venue_to_muso, ' +
+        '@conversation_id, @type, @created_at, @message_text, @service_msg_venue, @service_msg_muso, @state)',
+    );
+    insert.run(textLine('old-1', 'Is there Parking at the venue?'));
+    insert.run(textLine('old-2', 'parking receipt', 'payment'));
+    seed.close();
+
+    const database = file.database();
+    await database.customSelect('SELECT 1');
+    const raw = file.raw();
+    expect(userVersion(raw)).toBe(10);
+    expect(raw.prepare('SELECT COUNT(*) AS n FROM "chat_draft"').get()).toEqual({ n: 0 });
+    expect(raw.prepare('SELECT COUNT(*) AS n FROM "chat_unread_mark"').get()).toEqual({ n: 0 });
+    expect(match(raw, '"park"*')).toEqual(['old-1']);
+
+    // Replaced, updated and deleted through the app's own connection.
+    await database.write(
+      database.recordInsertWrite(
+        messageEntity,
+        { ...textLine('old-1', 'Loading dock at the back'), created_at: 1_700_000_200 },
+        'replace',
+      ),
+    );
+    await database.write(
+      database.customWrite(
+        `UPDATE "message_entity" SET "type" = 'text' WHERE "message_id" = 'old-2'`,
+        [],
+        ['message_entity'],
+      ),
+    );
+    expect(match(raw, '"park"*')).toEqual(['old-2']);
+    expect(match(raw, '"dock"*')).toEqual(['old-1']);
+    await database.write(database.deleteWrite(messageEntity, { message_id: 'old-2' }));
+    expect(match(raw, '"park"*')).toEqual([]);
+    expect(() =>
+      raw.exec(`INSERT INTO "message_search" ("message_search") VALUES ('integrity-check')`),
+    ).not.toThrow();
+    raw.close();
+  });
 });

@@ -1,8 +1,8 @@
 /** The schema version stored as the file's user_version. */
-export const SCHEMA_VERSION = 9;
+export const SCHEMA_VERSION = 10;
 
 /** The DDL of a new database; `endTimeDefault` is this run's moment in seconds. */
-export function createStatements(endTimeDefault: number): string[] {
+export function createStatements(endTimeDefault: number, fullText: boolean): string[] {
   const endTime = Math.trunc(endTimeDefault);
   return [
     'CREATE TABLE IF NOT EXISTS "chat_entity" (' +
@@ -44,6 +44,54 @@ export function createStatements(endTimeDefault: number): string[] {
       '"service_msg_venue" TEXT NOT NULL, ' +
       '"service_msg_muso" TEXT NOT NULL, ' +
       '"state" TEXT NOT NULL)',
+    ...deviceOnlyStatements(fullText),
+  ];
+}
+
+export const CHAT_DRAFT_TABLE = 'chat_draft';
+export const CHAT_UNREAD_MARK_TABLE = 'chat_unread_mark';
+
+/** The full-text index of the people's lines, kept by triggers in the transaction of each message write. */
+export const MESSAGE_SEARCH_TABLE = 'message_search';
+
+const TEXT_LINE = `'text'`;
+
+/**
+ * What only this device knows: drafts, conversations marked unread and, where
+ * the build has FTS5, the index of the lines' words (case and accents folded).
+ * The index holds no copy of the text: it reads "message_entity" by row number.
+ * A replacing insert deletes the old row through the delete trigger, which
+ * needs recursive triggers (set at every open).
+ */
+function deviceOnlyStatements(fullText: boolean): string[] {
+  const statements = [
+    `CREATE TABLE IF NOT EXISTS "${CHAT_DRAFT_TABLE}" (` +
+      '"conversation_id" TEXT NOT NULL PRIMARY KEY, ' +
+      '"draft_text" TEXT NOT NULL, ' +
+      '"updated_at" INTEGER NOT NULL)',
+    `CREATE TABLE IF NOT EXISTS "${CHAT_UNREAD_MARK_TABLE}" (` +
+      '"conversation_id" TEXT NOT NULL PRIMARY KEY, ' +
+      '"marked_at" INTEGER NOT NULL)',
+  ];
+  if (!fullText) return statements;
+  const indexRow = (row: 'new' | 'old') => `${row}."id", ${row}."message_text"`;
+  const remove = `INSERT INTO "${MESSAGE_SEARCH_TABLE}" ("${MESSAGE_SEARCH_TABLE}", rowid, "message_text") VALUES ('delete', ${indexRow('old')});`;
+  const add = `INSERT INTO "${MESSAGE_SEARCH_TABLE}" (rowid, "message_text") VALUES (${indexRow('new')});`;
+  return [
+    ...statements,
+    `CREATE VIRTUAL TABLE IF NOT EXISTS "${MESSAGE_SEARCH_TABLE}" USING fts5(` +
+      `"message_text", content='message_entity', content_rowid='id', tokenize='unicode61 remove_diacritics 2')`,
+    `CREATE TRIGGER IF NOT EXISTS "message_search_insert" AFTER INSERT ON "message_entity" ` +
+      `WHEN new."type" = ${TEXT_LINE} BEGIN ${add} END`,
+    `CREATE TRIGGER IF NOT EXISTS "message_search_delete" AFTER DELETE ON "message_entity" ` +
+      `WHEN old."type" = ${TEXT_LINE} BEGIN ${remove} END`,
+    `CREATE TRIGGER IF NOT EXISTS "message_search_update" AFTER UPDATE OF "type", "message_text" ON "message_entity" BEGIN ` +
+      `INSERT INTO "${MESSAGE_SEARCH_TABLE}" ("${MESSAGE_SEARCH_TABLE}", rowid, "message_text") ` +
+      `SELECT 'delete', ${indexRow('old')} WHERE old."type" = ${TEXT_LINE}; ` +
+      `INSERT INTO "${MESSAGE_SEARCH_TABLE}" (rowid, "message_text") SELECT ${indexRow('new')} WHERE new."type" = ${TEXT_LINE}; END`,
+    // Lines cached before the index.
+    `INSERT INTO "${MESSAGE_SEARCH_TABLE}" (rowid, "message_text") ` +
+      `SELECT "id", "message_text" FROM "message_entity" WHERE "type" = ${TEXT_LINE}`,
   ];
 }
 
@@ -59,7 +107,7 @@ export const MESSAGE_ORDER_INDEX =
 const addColumn = (definition: string) => `ALTER TABLE "chat_entity" ADD COLUMN ${definition}`;
 
 /** Each step applies to files older than its version; "message_entity" never changed. */
-function upgradeSteps(endTime: number): { below: number; statements: string[] }[] {
+function upgradeSteps(endTime: number, fullText: boolean): { below: number; statements: string[] }[] {
   return [
     {
       below: 2,
@@ -102,12 +150,13 @@ function upgradeSteps(endTime: number): { below: number; statements: string[] }[
     },
     // The newest moment (seconds) of the lines this device has shown; 0 before any.
     { below: 9, statements: [addColumn('"read_through" INTEGER NOT NULL DEFAULT 0')] },
+    { below: 10, statements: deviceOnlyStatements(fullText) },
   ];
 }
 
-/** The statements that bring a file of user_version `from` (1 to 8) to the current schema. */
-export function upgradeStatements(from: number, endTimeDefault: number): string[] {
-  return upgradeSteps(Math.trunc(endTimeDefault))
+/** The statements that bring a file of user_version `from` (1 to 9) to the current schema. */
+export function upgradeStatements(from: number, endTimeDefault: number, fullText: boolean): string[] {
+  return upgradeSteps(Math.trunc(endTimeDefault), fullText)
     .filter((step) => from < step.below)
     .flatMap((step) => step.statements);
 }

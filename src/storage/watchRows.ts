@@ -1,5 +1,4 @@
-import { Observable } from 'rxjs';
-
+import { Observable } from '@/core/rx';
 import type { SqlRow, SqlValue } from '@/platform/sqlite/types';
 
 import type { Database } from './Database';

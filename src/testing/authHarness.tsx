@@ -7,7 +7,6 @@ import { Text } from 'react-native';
 
 import { AuthAPI } from '@/api/AuthAPI';
 import type { AuthClient } from '@/api/AuthClient';
-import { registerPlatformAdapters } from '@/app/platformAdapters';
 import { fillConfiguration } from '@/config/configuration';
 import { ServiceRegistry } from '@/core/registry';
 import { ServicesProvider } from '@/core/services';
@@ -81,8 +80,13 @@ export function authHarness() {
     clearMessages: async () => undefined,
     prepare: () => undefined,
   });
+  // The sign-in screens' one device facility: an SMS listener the test delivers to.
+  const smsListeners = new Set<(code: string) => void>();
   const services = new ServiceRegistry();
-  registerPlatformAdapters(services);
+  services.register('listenForSmsCode', (onCode) => {
+    smsListeners.add(onCode);
+    return () => smsListeners.delete(onCode);
+  });
   services.register('AuthenticationRepository', repository);
   const roleBloc = new RoleBloc({
     getRole: async () => {
@@ -126,6 +130,8 @@ export function authHarness() {
     repository,
     /** Scripts the service's answer to one endpoint from now on. */
     answer: (path: string, answer: Answer) => answers.set(path, answer),
+    /** An SMS with a code reaching the listeners the screens started. */
+    receiveSms: (code: string) => smsListeners.forEach((onCode) => onCode(code)),
     renderStack,
   };
 }

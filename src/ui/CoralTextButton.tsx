@@ -9,6 +9,8 @@ export interface CoralTextButtonProps {
   /** Without an action the button is greyed out and deaf to taps. */
   onPress?: (() => void) | null;
   label: string;
+  /** What a screen reader says, when the label alone does not tell this button from its neighbours; it begins with the label. */
+  accessibilityLabel?: string;
   /** An AppIcons code point shown before the label (or after it with iconAfter). */
   icon?: number;
   iconSize?: number;
@@ -24,6 +26,7 @@ export interface CoralTextButtonProps {
 export function CoralTextButton({
   onPress,
   label,
+  accessibilityLabel,
   icon,
   iconSize = 20,
   iconAfter = false,
@@ -41,7 +44,7 @@ export function CoralTextButton({
       onPress={onPress ?? undefined}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
       hitSlop={4}
       style={[styles.button, style]}

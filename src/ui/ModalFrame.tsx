@@ -39,11 +39,16 @@ export function ModalFrame({
     <ModalLayer visible={visible} onDismiss={onDismiss} fullScreen={fullScreen}>
       <View style={[styles.screen, !fullScreen && styles.dimmed, PLACEMENT[placement]]}>
         {!fullScreen && (
+          // For the pointer only: the keyboard has Escape, a screen reader the dialog's own buttons,
+          // and as a Tab stop its focus ring would outline the whole screen.
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={onDismiss}
-            style={StyleSheet.absoluteFill}
+            tabIndex={-1}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={[StyleSheet.absoluteFill, noFocusRing]}
           />
         )}
         <View role="dialog" aria-modal aria-label={title} style={[FRAME[placement], noFocusRing, style]}>

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { LAYER_GUARD_MS } from './layerGuard';
 
 export interface ModalLayerProps {
   visible: boolean;
@@ -10,16 +13,46 @@ export interface ModalLayerProps {
   children: ReactNode;
 }
 
+/**
+ * Whether the layer is up, and whether it catches every touch: just after it
+ * opens, and (a dialog, kept up empty) just after it closes.
+ */
+function useGuard(visible: boolean, keepUpWhenClosed: boolean) {
+  const [shown, setShown] = useState(visible);
+  const [guarding, setGuarding] = useState(visible);
+  // Derived during the render that changes `visible`, so no frame draws the old answer.
+  if (shown !== visible) {
+    setShown(visible);
+    setGuarding(visible || keepUpWhenClosed);
+  }
+  useEffect(() => {
+    if (!guarding) return;
+    const timer = setTimeout(() => setGuarding(false), LAYER_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, [guarding, visible]);
+  return { up: visible || guarding, guarding };
+}
+
 /** Puts its content above the screen while visible: the platform's own modal window. */
 export function ModalLayer({ visible, onDismiss, fullScreen, children }: ModalLayerProps) {
+  const { up, guarding } = useGuard(visible, !fullScreen);
   return (
     <Modal
-      visible={visible}
+      visible={up}
       transparent={!fullScreen}
       animationType={fullScreen ? 'slide' : 'fade'}
       onRequestClose={onDismiss}
     >
-      {children}
+      {visible && children}
+      {guarding && (
+        <View
+          testID="layer-guard"
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        />
+      )}
     </Modal>
   );
 }

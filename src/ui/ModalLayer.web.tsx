@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
+import { LAYER_GUARD_MS } from './layerGuard';
 import type { ModalLayerProps } from './ModalLayer';
 import { closeLayer, openLayer, type OpenLayer } from './openLayers.web';
 
@@ -16,15 +17,31 @@ function layerNode(): HTMLElement {
   return element;
 }
 
+/** A pane over the layer's content that takes the pointer while it is up. */
+function shieldNode(): HTMLElement {
+  const element = document.createElement('div');
+  element.style.cssText = 'position:absolute;inset:0;z-index:1;pointer-events:none';
+  element.setAttribute('aria-hidden', 'true');
+  element.dataset.layerShield = '';
+  return element;
+}
+
+const raise = (shield: HTMLElement, up: boolean) => {
+  shield.style.pointerEvents = up ? 'auto' : 'none';
+};
+
 /**
  * Puts its content above the page while visible, in a node of its own at the end of the body.
  * The node is attached by an effect and detached by its clean-up, so StrictMode's second mount
  * attaches it again; the rest of the page is inert while it is open; focus moves to the dialog
  * and, when it closes, goes back where it was at once (a fade-out would hand it back late,
- * after a person has typed elsewhere).
+ * after a person has typed elsewhere). For a moment after it opens and after it closes (or
+ * unmounts) it catches the pointer, so that a double click does not reach past it.
  */
 export function ModalLayer({ visible, onDismiss, children }: ModalLayerProps) {
   const [host] = useState(layerNode);
+  const [shield] = useState(shieldNode);
+  const removal = useRef<ReturnType<typeof setTimeout>>(undefined);
   const dismiss = useRef(onDismiss);
   useEffect(() => {
     dismiss.current = onDismiss;
@@ -32,8 +49,12 @@ export function ModalLayer({ visible, onDismiss, children }: ModalLayerProps) {
 
   useEffect(() => {
     if (!visible) return;
+    clearTimeout(removal.current);
     const focusedBefore = document.activeElement;
     document.body.appendChild(host);
+    host.appendChild(shield);
+    raise(shield, true);
+    const lowering = setTimeout(() => raise(shield, false), LAYER_GUARD_MS);
     const layer: OpenLayer = { host, dismiss: () => dismiss.current() };
     openLayer(layer);
     host.animate?.(FADE_IN, { duration: 200, easing: 'ease-out' });
@@ -44,13 +65,16 @@ export function ModalLayer({ visible, onDismiss, children }: ModalLayerProps) {
       dialog.focus({ preventScroll: true });
     }
     return () => {
+      clearTimeout(lowering);
       closeLayer(layer);
-      host.remove();
+      // The content goes at once; the shield stays a moment over the page.
+      raise(shield, true);
+      removal.current = setTimeout(() => host.remove(), LAYER_GUARD_MS);
       if (focusedBefore instanceof HTMLElement && focusedBefore.isConnected) {
         focusedBefore.focus({ preventScroll: true });
       }
     };
-  }, [visible, host]);
+  }, [visible, host, shield]);
 
   return visible ? createPortal(children, host) : null;
 }

@@ -28,6 +28,25 @@ afterEach(() => jest.useRealTimers());
 
 describe('SnackBar', () => {
   it.each([
+    ['a failure is an alert, told at once', (text: string) => api.show(text), 'alert', 'status', 'assertive'],
+    [
+      'a confirmation is a status, told politely',
+      (text: string) => api.confirm(text),
+      'status',
+      'alert',
+      'polite',
+    ],
+  ] as const)('%s', (_case, open, role, notRole, live) => {
+    renderScreen();
+    act(() => {
+      void open('Saved');
+    });
+    const bar = screen.getByRole(role, { name: 'Saved' });
+    expect(bar.props.accessibilityLiveRegion).toBe(live);
+    expect(screen.queryByRole(notRole)).toBeNull();
+  });
+
+  it.each([
     ['the default 4 seconds', undefined, 4000],
     ['a given time', 1500, 1500],
   ])('shows a text above the screen for %s, then goes away', async (_case, duration, shownFor) => {

@@ -19,19 +19,31 @@ export type SnackBarEnd = 'action' | 'gone';
 
 export interface SnackBarApi {
   /**
-   * Shows `text` in the bar at the bottom for `durationMs`, replacing any bar on screen.
-   * Resolves when this bar goes away (timed out, tapped away, replaced or hidden),
-   * with 'action' when that was a tap on its action.
+   * Shows a failure or a warning, `text`, in the bar at the bottom for `durationMs`, replacing
+   * any bar on screen; screen readers are told at once (an alert). Resolves when this bar goes
+   * away (timed out, tapped away, replaced or hidden), with 'action' when that was a tap on its action.
    */
   show(text: string, durationMs?: number, action?: SnackBarAction): Promise<SnackBarEnd>;
+  /** As `show`, for a confirmation ("Saved"): screen readers are told when they are free (a status). */
+  confirm(text: string, durationMs?: number, action?: SnackBarAction): Promise<SnackBarEnd>;
   /** Hides the bar on screen, if any. */
   hide(): void;
 }
 
 const SnackBarContext = createContext<SnackBarApi | null>(null);
 
+/** A failure is an alert; a confirmation a status. */
+type BarKind = 'alert' | 'status';
+
+// How each kind is told: an alert at once, a status when the reader is free.
+const ANNOUNCED = {
+  alert: { role: 'alert', accessibilityLiveRegion: 'assertive' },
+  status: { role: 'status', accessibilityLiveRegion: 'polite' },
+} as const;
+
 interface Bar {
   id: number;
+  kind: BarKind;
   text: string;
   action?: SnackBarAction;
   timer: ReturnType<typeof setTimeout>;
@@ -40,7 +52,7 @@ interface Bar {
 
 /** Hosts the transient bottom bar above everything it wraps; put it around the navigation. */
 export function SnackBarProvider({ children }: { children: ReactNode }) {
-  const [bar, setBar] = useState<Pick<Bar, 'id' | 'text' | 'action'> | null>(null);
+  const [bar, setBar] = useState<Pick<Bar, 'id' | 'kind' | 'text' | 'action'> | null>(null);
   const current = useRef<Bar | null>(null);
   const nextId = useRef(0);
 
@@ -54,16 +66,16 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   }, []);
   const hide = useCallback(() => close('gone'), [close]);
 
-  const show = useCallback(
-    (text: string, durationMs = SNACK_BAR_DURATION_MS, action?: SnackBarAction) => {
+  const open = useCallback(
+    (kind: BarKind, text: string, durationMs = SNACK_BAR_DURATION_MS, action?: SnackBarAction) => {
       hide();
       return new Promise<SnackBarEnd>((resolve) => {
         const id = ++nextId.current;
         const timer = setTimeout(() => {
           if (current.current?.id === id) hide();
         }, durationMs);
-        current.current = { id, text, action, timer, closed: resolve };
-        setBar({ id, text, action });
+        current.current = { id, kind, text, action, timer, closed: resolve };
+        setBar({ id, kind, text, action });
       });
     },
     [hide],
@@ -71,7 +83,14 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => hide, [hide]);
 
-  const api = useMemo(() => ({ show, hide }), [show, hide]);
+  const api = useMemo<SnackBarApi>(
+    () => ({
+      show: (...args) => open('alert', ...args),
+      confirm: (...args) => open('status', ...args),
+      hide,
+    }),
+    [open, hide],
+  );
   const insets = useContext(SafeAreaInsetsContext);
 
   return (
@@ -83,9 +102,8 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
             <View key={bar.id} style={styles.bar}>
               <Pressable
                 onPress={hide}
-                accessibilityRole="alert"
+                {...ANNOUNCED[bar.kind]}
                 accessibilityLabel={bar.text}
-                accessibilityLiveRegion="polite"
                 style={styles.message}
               >
                 <Text style={styles.text}>{bar.text}</Text>

@@ -1,5 +1,5 @@
 export { AppColors } from './AppColors';
-export { stateColor } from './theme/stateColor';
+export { readableStateColor, stateColor } from './theme/stateColor';
 export { FollowColorScheme } from './theme/FollowColorScheme';
 export { plainColors, useAppColorScheme, usePlainColors } from './theme/usePlainColors';
 export type { ColorScheme } from './theme/themeColors';
@@ -26,7 +26,10 @@ export { PageBar } from './PageBar';
 export { RefreshButton } from './RefreshButton';
 export { KEEP_NO_ROW_IN_PLACE, useListTop } from './useListTop';
 export { PhoneColumn } from './PhoneColumn';
+export { OpenLink } from './OpenLink';
 export { useSnackBarInFront } from './useSnackBarInFront';
 export { ShortcutTargetsContext, ShortcutTargets } from './shortcuts/ShortcutTargets';
 export { useKeyboardShortcuts } from './shortcuts/useKeyboardShortcuts';
 export { KeyboardShortcutsDialog } from './shortcuts/KeyboardShortcutsDialog';
+export { useCellsInVisualOrder } from './useCellsInVisualOrder';
+export { useScreenFocus } from './useScreenFocus';

@@ -8,5 +8,5 @@ const UNDO_WINDOW_MS = 5000;
  * tapped, false when the bar went any other way (timed out, replaced, tapped away).
  */
 export async function offerUndo(snackBar: SnackBarApi, text: string): Promise<boolean> {
-  return (await snackBar.show(text, UNDO_WINDOW_MS, { label: 'Undo' })) === 'action';
+  return (await snackBar.confirm(text, UNDO_WINDOW_MS, { label: 'Undo' })) === 'action';
 }

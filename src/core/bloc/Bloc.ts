@@ -1,7 +1,6 @@
-import { BehaviorSubject, Observable, skip } from 'rxjs';
-
 import { deepEqual } from '../equality';
 import { logger } from '../logger';
+import { BehaviorSubject, Observable, skip } from '../rx';
 
 /** Hands states to the bloc; ignored once the bloc is closed. */
 export type Emitter<S> = (state: S) => void;

@@ -1,5 +1,7 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { sessionParts } from '@/app/sessionModule';
 import { setLogPrinter } from '@/core/logger';
@@ -22,6 +24,7 @@ import { App } from './App';
 import { registeredSession } from './AppSession';
 import { AppView } from './AppView';
 import { selectHomeTab } from './bottomGlbKey';
+import type { RootStackParamList } from './RootStackParams';
 
 const worlds = worldPerTest();
 
@@ -38,13 +41,26 @@ const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 const tab = (name: string) => screen.getByRole(TAB_ROLE, { name });
 const findTab = (name: string, selected?: boolean) => screen.findByRole(TAB_ROLE, { name, selected });
 const queryTab = (name: string) => screen.queryByRole(TAB_ROLE, { name });
-// The tab bar draws each icon twice, for its focused and its unfocused look; the count goes on the one shown.
+// The tab bar draws each icon twice, for its selected and its other look, and shows one: the count
+// goes on the one shown, so it is drawn once and can be seen.
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+const transparent = (element: ReactTestInstance) =>
+  StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>)?.opacity === 0;
+function drawn(element: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = element; node !== null; node = node.parent) {
+    if (transparent(node)) return false;
+  }
+  return true;
+}
 async function expectBadge(text: string) {
-  const badges = await screen.findAllByTestId('messenger-unread-badge', { includeHiddenElements: true });
-  expect(badges).toHaveLength(1);
-  expect(badges[0]).toHaveTextContent(text, { exact: true });
-  // Screen readers hear the count in the tab's name, not from the badge.
-  expect(screen.getByRole(TAB_ROLE, { name: `Messenger, ${text} unread` })).toBeTruthy();
+  await waitFor(() => {
+    const badges = screen.queryAllByTestId('messenger-unread-badge', { includeHiddenElements: true });
+    expect(badges).toHaveLength(1);
+    expect(badges[0]).toHaveTextContent(text, { exact: true });
+    expect(drawn(badges[0])).toBe(true);
+  });
+  // Screen readers hear what the tab shows, then what the count is.
+  expect(screen.getByRole(TAB_ROLE, { name: `${text} Messenger, ${text} unread` })).toBeTruthy();
 }
 const rolePicker = () => screen.findByRole('button', { name: 'Continue as Artist' });
 
@@ -59,6 +75,33 @@ describe('routing by session', () => {
     // The real-time channel opens on sign-in.
     expect(connect).toHaveBeenCalledTimes(1);
     connect.mockRestore();
+  });
+
+  it('sends the listings of a session before the home screen first commits, for the messenger to take over', async () => {
+    const world = await worlds.start({ signedIn: true, role: Role.venue });
+    const warm = jest.spyOn(world.appRepository, 'warmListings');
+    let warmedAtFirstCommit: boolean | undefined;
+    // A home screen that draws nothing: the listings are on their way without it.
+    function HomeProbe() {
+      useLayoutEffect(() => {
+        warmedAtFirstCommit ??= warm.mock.calls.length > 0;
+      }, []);
+      return null;
+    }
+    render(
+      <App
+        session={registeredSession(world.services)}
+        loadSession={async () => ({
+          ...sessionParts,
+          screens: { ...sessionParts.screens, HomeView: HomeProbe },
+        })}
+        realtime={world.realtime}
+        services={world.services}
+        pushNotificationsBloc={world.pushNotificationsBloc}
+      />,
+    );
+    await waitFor(() => expect(warmedAtFirstCommit).toBe(true));
+    expect(warm).toHaveBeenCalledTimes(1);
   });
 
   it('goes from the splash screen to the role picker without one', async () => {
@@ -210,6 +253,41 @@ describe('home tabs', () => {
     }
   });
 
+  it.each<[string, (world: AppWorld) => Promise<string>]>([
+    ['Back from a conversation', async () => '2'],
+    [
+      'a line that came while the conversation was open',
+      async ({ appRepository }) => {
+        await act(() => appRepository.increaseUnreadCount('c1'));
+        return '3';
+      },
+    ],
+  ])('draws the Messenger badge after %s', async (_case, meanwhile) => {
+    const world = await startApp({
+      signedIn: true,
+      role: Role.venue,
+      chats: [chatRow('c1', { unreadCount: 2 }), chatRow('c2', { musoName: 'Ida Marsh' })],
+    });
+    await expectBadge('2');
+    act(() => world.messaging.tapNotification({ data: { conversation_id: 'c2' } }));
+    expect(await screen.findByRole('header', { name: 'You & Ida Marsh' })).toBeTruthy();
+    const count = await meanwhile(world);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'You & Ida Marsh' })).toBeNull());
+    await expectBadge(count);
+  });
+
+  it('draws the Messenger badge whichever tab is selected', async () => {
+    await startApp({ signedIn: true, role: Role.venue, chats: [chatRow('c1', { unreadCount: 4 })] });
+    await expectBadge('4');
+    fireEvent.press(tab('Profile'));
+    await waitFor(() => expect(tab('Profile')).toBeSelected());
+    await expectBadge('4');
+    fireEvent.press(tab('4 Messenger, 4 unread'));
+    await waitFor(() => expect(tab('4 Messenger, 4 unread')).toBeSelected());
+    await expectBadge('4');
+  });
+
   it('selects a tab asked for from another screen exactly as a tap would', async () => {
     await startApp({ signedIn: true, role: Role.venue });
     await findTab('Messenger', true);
@@ -244,4 +322,28 @@ describe('home tabs', () => {
       if (absent !== null) expect(screen.queryByText(absent)).toBeNull();
     },
   );
+});
+
+describe('browser history', () => {
+  // What the browser's Back does: the navigation state of an earlier address comes back whole.
+  const goBackTo = (routes: { name: keyof RootStackParamList }[]) => {
+    const container = screen.UNSAFE_getByType(NavigationContainer).props
+      .ref as NavigationContainerRef<RootStackParamList>;
+    act(() => container.resetRoot({ index: routes.length - 1, routes }));
+  };
+
+  it('reaches none of the sign-in pages while signed in', async () => {
+    await startApp({ signedIn: true, role: Role.venue });
+    await findTab('Messenger', true);
+    goBackTo([{ name: 'RolePicker' }, { name: 'PhoneNumberPage' }]);
+    expect(await findTab('Messenger', true)).toBeTruthy();
+    expect(
+      screen.queryByRole('button', { name: 'Continue as Artist', includeHiddenElements: true }),
+    ).toBeNull();
+    goBackTo([{ name: 'RolePicker' }]);
+    expect(await findTab('Messenger', true)).toBeTruthy();
+    expect(
+      screen.queryByRole('button', { name: 'Continue as Artist', includeHiddenElements: true }),
+    ).toBeNull();
+  });
 });

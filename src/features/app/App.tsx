@@ -12,6 +12,7 @@ import { FollowColorScheme, PhoneColumn, SnackBarProvider } from '@/ui';
 
 import type { AppSession, LoadSessionParts } from './AppSession';
 import { AppView } from './AppView';
+import { NewVersionOffer } from './NewVersionOffer';
 
 export interface AppProps {
   /** What the long-lived controllers use of the session's services. */
@@ -57,6 +58,7 @@ export function App({
             <AuthenticationBlocContext.Provider value={blocs.authentication}>
               <FollowColorScheme>
                 <SnackBarProvider>
+                  <NewVersionOffer />
                   <AppView
                     authenticationBloc={blocs.authentication}
                     roleBloc={blocs.role}

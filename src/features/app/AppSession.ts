@@ -18,7 +18,12 @@ export interface AppSession {
     UserRepository,
     'getMe' | 'setRole' | 'deleteFcmToken' | 'getRole' | 'storageRole' | 'updateFcmToken'
   >;
-  chats: { getChatsStream(): Observable<Chat[]>; updateWhenNew(conversationId: string): Promise<void> };
+  chats: {
+    getChatsStream(): Observable<Chat[]>;
+    updateWhenNew(conversationId: string): Promise<void>;
+    /** Sends the listings' requests at once, for the messenger about to open. */
+    warmListings(): void;
+  };
   outbox: Pick<Outbox, 'start' | 'stop'>;
 }
 

@@ -27,6 +27,7 @@ import { linkedPage, linking } from './linking';
 import { PreloadOnIntent } from './PreloadOnIntent';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './RootStackParams';
+import { ScreenFrame } from './ScreenFrame';
 import { SplashPage } from './SplashPage';
 import { useMessageNotices } from './useMessageNotices';
 
@@ -102,6 +103,8 @@ export function AppView({
         void navigator.openInitialLink(false);
         return;
       case AuthenticationStatus.authenticated:
+        // The messenger's listings leave now, not after the home screen has drawn.
+        chats.warmListings();
         void centrifugoManager.connect();
         // Lines a closed app left waiting or half-sent go out now.
         outbox.start();
@@ -114,10 +117,16 @@ export function AppView({
   };
   useSessionListener(authenticationBloc, onSession);
 
-  // Browser history still holds the signed-in pages of an ended session: Back must not reach them.
+  // Browser history still holds the pages of the other side of a sign-in or sign-out: Back must not
+  // reach them (the signed-in pages of an ended session, the sign-in pages of a signed-in person).
   const onStateChange = () => {
-    if (authenticationBloc.state.status !== AuthenticationStatus.unauthenticated) return;
     const routes = container.current?.getRootState()?.routes ?? [];
+    const status = authenticationBloc.state.status;
+    if (status === AuthenticationStatus.authenticated) {
+      if (routes.some((route) => !SIGNED_IN_PAGES.has(route.name))) navigator.replaceStackWith('HomePage');
+      return;
+    }
+    if (status !== AuthenticationStatus.unauthenticated) return;
     if (routes.some((route) => SIGNED_IN_PAGES.has(route.name))) navigator.replaceStackWith('RolePicker');
     // Past the role picker a sign-in is under way: the screens it leads to load while the person types.
     else if (routes.some((route) => !BEFORE_SIGN_IN.has(route.name))) preloadSession();
@@ -150,13 +159,15 @@ export function AppView({
             initialRouteName="SplashPage"
             screenOptions={{ headerShown: false }}
             screenLayout={({ children, route, navigation }) => (
-              <GuardedScreen navigation={navigation} signedInOnly={SIGNED_IN_PAGES.has(route.name)}>
-                {route.name === 'RolePicker' ? (
-                  <PreloadOnIntent preload={preloadSession}>{children}</PreloadOnIntent>
-                ) : (
-                  children
-                )}
-              </GuardedScreen>
+              <ScreenFrame>
+                <GuardedScreen navigation={navigation} signedInOnly={SIGNED_IN_PAGES.has(route.name)}>
+                  {route.name === 'RolePicker' ? (
+                    <PreloadOnIntent preload={preloadSession}>{children}</PreloadOnIntent>
+                  ) : (
+                    children
+                  )}
+                </GuardedScreen>
+              </ScreenFrame>
             )}
           >
             <Stack.Screen name="SplashPage" component={SplashPage} />

@@ -3,7 +3,7 @@ import {
   createBottomTabNavigator,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useService } from '@/core/services';
@@ -16,8 +16,8 @@ import {
   AppIconCode,
   InterFamily,
   KeyboardShortcutsDialog,
-  ShortcutTargetsContext,
   ShortcutTargets,
+  ShortcutTargetsContext,
   usePlainColors,
 } from '@/ui';
 
@@ -26,7 +26,8 @@ import { bottomGlbKey } from './bottomGlbKey';
 import { documentTitle } from './documentTitle';
 import { GuardedScreen } from './GuardedScreen';
 import { HomeTabLabel } from './homeTabs';
-import type { HomeTabParamList } from './RootStackParams';
+import type { HomeTabName, HomeTabParamList } from './RootStackParams';
+import { ScreenFrame } from './ScreenFrame';
 import { useAppShortcuts } from './useAppShortcuts';
 import { useGigReminders } from './useGigReminders';
 
@@ -36,15 +37,43 @@ const ICON_SIZE = 18;
 // Room for the 18-unit icon over a 12-point label.
 const TAB_BAR_HEIGHT = 60;
 
+/** The tab the tab bar draws as selected, for the icons it draws. */
+const SelectedTab = createContext<HomeTabName | undefined>(undefined);
+
 /** The home screen's tab bar, bound to `bottomGlbKey` while it is shown. */
 function HomeTabBar(props: BottomTabBarProps) {
-  const { navigation } = props;
+  const { navigation, state } = props;
   useEffect(() => bottomGlbKey.bind({ navigate: (name) => navigation.navigate(name) }), [navigation]);
   return (
-    <View role="navigation">
-      <BottomTabBar {...props} />
-    </View>
+    <SelectedTab.Provider value={state.routes[state.index]?.name as HomeTabName | undefined}>
+      <View role="navigation">
+        <BottomTabBar {...props} />
+      </View>
+    </SelectedTab.Provider>
   );
+}
+
+interface MessengerTabIconProps {
+  unread: number;
+  /** Which of the icon's two copies this is: the selected look or the other. */
+  focused: boolean;
+  color: string;
+}
+
+/**
+ * The tab bar draws each icon twice, the selected look over the other, and shows one of them by
+ * the tab's selection in the bar: the count goes on that one, so it is drawn once and always
+ * where it can be seen, whatever screen lies over the home screen.
+ */
+function MessengerTabIcon({ unread, focused, color }: MessengerTabIconProps) {
+  const shown = focused === (useContext(SelectedTab) === 'MessengerTab');
+  return <MessengerIcon unread={shown ? unread : 0} color={color} size={ICON_SIZE} />;
+}
+
+/** The Messenger tab's name: what the tab shows (the count, then its label), then what the count is. */
+function messengerTabName(unread: number): string {
+  const label = HomeTabLabel.MessengerTab;
+  return unread >= 1 ? `${unread} ${label}, ${unread} unread` : label;
 }
 
 const renderTabBar = (props: BottomTabBarProps) => <HomeTabBar {...props} />;
@@ -76,7 +105,9 @@ export function HomeView() {
         initialRouteName="MessengerTab"
         tabBar={renderTabBar}
         screenLayout={({ children, navigation }) => (
-          <GuardedScreen navigation={navigation}>{children}</GuardedScreen>
+          <ScreenFrame>
+            <GuardedScreen navigation={navigation}>{children}</GuardedScreen>
+          </ScreenFrame>
         )}
         screenOptions={{
           headerShown: false,
@@ -91,22 +122,14 @@ export function HomeView() {
         <Tab.Screen
           name="MessengerTab"
           component={MessengerPage}
-          options={({ navigation }) => ({
+          options={{
             title: HomeTabLabel.MessengerTab,
             tabBarLabel: HomeTabLabel.MessengerTab,
-            // The count the badge shows, in the name screen readers read.
-            tabBarAccessibilityLabel:
-              unread >= 1 ? `${HomeTabLabel.MessengerTab}, ${unread} unread` : HomeTabLabel.MessengerTab,
-            // The icon is drawn twice, selected over unselected, to fade between them: the count goes
-            // on the one shown, so it is drawn (and read from the page) once.
+            tabBarAccessibilityLabel: messengerTabName(unread),
             tabBarIcon: ({ color, focused }) => (
-              <MessengerIcon
-                unread={focused === navigation.isFocused() ? unread : 0}
-                color={color}
-                size={ICON_SIZE}
-              />
+              <MessengerTabIcon unread={unread} focused={focused} color={color} />
             ),
-          })}
+          }}
         />
         <Tab.Screen
           name="ProfileTab"

@@ -6,7 +6,8 @@ import type { AuthStackParamList } from '@/features/auth/AuthStackParams';
 export type RootStackParamList = AuthStackParamList & {
   SplashPage: undefined;
   HomePage: NavigatorScreenParams<HomeTabParamList> | undefined;
-  ConversationPage: { conversationId: string };
+  /** `messageId`: a line to open the chat at (a search found it). */
+  ConversationPage: { conversationId: string; messageId?: string };
   ResponsesPage: { requestId: string };
   MusoPage: { musoId: string };
   VenuePage: { venueId: string };

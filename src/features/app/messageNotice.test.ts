@@ -81,6 +81,11 @@ describe('the notification of a line', () => {
     expect(messageNotice(service, chat, Role.muso).body).toBe('Gig paid');
   });
 
+  it('of a line with half an emoji and a control character shows the rest of it', () => {
+    const notice = messageNotice(line({ text: 'Load-in \ud83d from\u0000five' }), chat, Role.venue);
+    expect(notice.body).toBe('Load-in \ufffd from five');
+  });
+
   it('of a conversation not cached yet is titled "New message"', () => {
     expect(messageNotice(line({}), undefined, Role.muso).title).toBe(NEW_MESSAGE);
   });

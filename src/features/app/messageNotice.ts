@@ -4,6 +4,7 @@ import type { Message } from '@/domain/Message';
 import { MessageType } from '@/domain/MessageType';
 import type { Role } from '@/domain/Role';
 import { isNotNullOrEmpty } from '@/domain/text';
+import { noticeBody, noticeTitle } from '@/push/noticeText';
 
 export const NEW_MESSAGE = 'New message';
 
@@ -13,8 +14,8 @@ export function messageNotice(message: Message, chat: Chat | undefined, role: Ro
   const ownWording = role.name === 'venue' ? message.serviceMsgForVenue : message.serviceMsgForMuso;
   const body = message.type !== MessageType.text && isNotNullOrEmpty(ownWording) ? ownWording : text;
   return {
-    title: chat ? ChatX.getChatName(chat, role) : NEW_MESSAGE,
-    body,
+    title: chat ? noticeTitle(ChatX.getChatName(chat, role)) || NEW_MESSAGE : NEW_MESSAGE,
+    body: noticeBody(body),
     tag: `conversation-${message.conversationId ?? ''}`,
   };
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { filter, firstValueFrom, map, race, timer } from 'rxjs';
 
 import { logger } from '@/core/logger';
+import { filter, firstValueFrom, map, race, timer } from '@/core/rx';
 import { useService } from '@/core/services';
 import type { Chat } from '@/domain/Chat';
 import type { Message } from '@/domain/Message';

@@ -107,7 +107,7 @@ describe('ForgotPassword', () => {
     ]);
     const sent =
       'We sent a recovery password link to your email. Please check your email for further instructions.';
-    expect(screen.getByRole('alert', { name: sent })).toBeTruthy();
+    expect(screen.getByRole('status', { name: sent })).toBeTruthy();
     const shownAt = Date.now();
     await waitFor(() => expect(screen.queryByText('Recovery password')).toBeNull(), { timeout: 6000 });
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(3900);

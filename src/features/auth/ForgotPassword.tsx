@@ -28,7 +28,7 @@ function ForgotPasswordView({ bloc }: { bloc: ForgotPasswordBloc }) {
   const email = useValidatedField(validateEmail);
   useBlocListener(bloc, (next) => {
     if (next instanceof RecoverySuccess) {
-      void snackBar.show(SENT_TEXT, SNACK_MS).then(() => {
+      void snackBar.confirm(SENT_TEXT, SNACK_MS).then(() => {
         if (navigation.isFocused()) navigation.goBack();
       });
     } else if (next instanceof ForgotPasswordError) {

@@ -29,6 +29,9 @@ export abstract class OtpState {
 
 class OtpInitial extends OtpState {}
 
+/** A fresh code is on its way: the resend countdown starts again. */
+export class OtpCodeSent extends OtpState {}
+
 export class OtpSending extends OtpState {}
 
 /** The code was refused, or checking it failed. */
@@ -73,7 +76,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
       emit(new OtpSending());
       try {
         await this.repository.requestCode(event.phoneNumber);
-        emit(new OtpInitial());
+        emit(new OtpCodeSent());
       } catch (error) {
         logger.error('Requesting a fresh one-time code failed', error);
         emit(new OtpResendError(failureText(error)));

@@ -20,6 +20,27 @@ describe('PhoneNumberPage', () => {
     expect(numberField().props.value).toBe(shown);
   });
 
+  it.each([
+    // [case, text before, text after the edit, shown]
+    ['an international number pasted after "+61"', '+61', '+61+61400000001', '+61 400 000 001'],
+    ['one pasted with spaces', '+61', '+61+61 400 000 001', '+61 400 000 001'],
+    ['another country pasted after "+61"', '+61', '+61+64211234567', '+64 211 234 567'],
+    ['an international number pasted inside a number', '+61 41', '+61 4+6421123456', '+64 211 234 56'],
+    ['a national number pasted after "+61"', '+61', '+610400000001', '+61 400 000 001'],
+    ['a national number with spaces pasted after "+61"', '+61', '+610400 000 001', '+61 400 000 001'],
+    ['a national number pasted after another code', '+64', '+640211234567', '+64 211 234 567'],
+    ['a national number pasted over the whole field', '+61 4', '0400000001', '+61 400 000 001'],
+    ['an international number pasted over the whole field', '+61 4', '+61400000001', '+61 400 000 001'],
+    ['a 0 typed after "+61" (typing is taken as it is)', '+61', '+610', '+61 0'],
+    ['a digit typed at the end', '+61 412', '+61 4123', '+61 412 3'],
+  ])('reads %s', (_case, before, after, shown) => {
+    authHarness().renderStack('PhoneNumberPage');
+    fireEvent.changeText(numberField(), before);
+    expect(numberField().props.value).toBe(before);
+    fireEvent.changeText(numberField(), after);
+    expect(numberField().props.value).toBe(shown);
+  });
+
   it('requests a code for the number without spaces and moves to the code screen', async () => {
     const harness = authHarness();
     harness.renderStack('PhoneNumberPage');

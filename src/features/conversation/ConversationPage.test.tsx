@@ -30,7 +30,7 @@ async function renderPage(conversationId: string, role?: Role) {
     roleBloc.add(new SetRole(role));
     await waitFor(() => expect(roleBloc.state).toBeInstanceOf(RoleGot));
   }
-  const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
+  const navigation = { goBack: jest.fn(), canGoBack: () => true, setOptions: jest.fn() };
   render(
     <StrictMode>
       <SafeAreaProvider>
@@ -78,5 +78,16 @@ describe('the conversation screen', () => {
     expect(await screen.findByText('• Invitation received')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
     expect(screen.getByLabelText('Type new message').props.value).toBe('half a thought');
+  });
+});
+
+describe("a conversation that is not the person's", () => {
+  it('says it is not available, with a way back, and keeps nothing of it in the cache', async () => {
+    const { world, navigation } = await renderPage('not-mine', Role.venue);
+    expect(await screen.findByRole('header', { name: 'This conversation is not available' })).toBeTruthy();
+    expect(screen.queryByLabelText('Type new message')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(await world.appRepository.getChat('not-mine')).toBeUndefined();
   });
 });

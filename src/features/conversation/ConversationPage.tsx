@@ -12,18 +12,19 @@ import type { RootStackParamList } from '@/features/app/RootStackParams';
 import type { ChatSnapshot } from '@/repositories/AppRepository';
 import { RoleGot } from '@/session/RoleBloc';
 import { useRoleBloc } from '@/session/sessionControllers';
-import { AppColors, PageBar } from '@/ui';
+import { AppColors, AppFonts, CoralButton, PageBar } from '@/ui';
 import { ConnectionBar } from '@/ui/ConnectionBar';
 
 import { ChatPage } from './chat/ChatPage';
 import { ConversationTabs, type ConversationTab } from './components/ConversationTabs';
 import { GigDetailsPage, type CounterpartPage } from './details/GigDetailsPage';
+import { useConversationRefused } from './useConversationRefused';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConversationPage'>;
 
 /** One conversation on top of the current page: its title, and the Chat and Gig Details tabs. */
 export function ConversationPage({ navigation, route }: Props) {
-  const { conversationId } = route.params;
+  const { conversationId, messageId } = route.params;
   const roleState = useBlocState(useRoleBloc());
   if (!(roleState instanceof RoleGot)) {
     return (
@@ -35,10 +36,12 @@ export function ConversationPage({ navigation, route }: Props) {
   return (
     // A new conversation gets new controllers and streams, never the last one's.
     <ConversationFrame
-      key={conversationId}
+      key={`${conversationId}#${messageId ?? ''}`}
       conversationId={conversationId}
+      atMessageId={messageId}
       role={roleState.role}
-      onBack={() => navigation.goBack()}
+      // Opened by its address, nothing is under it: Back goes home.
+      onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('HomePage'))}
       setTitle={(title) => navigation.setOptions({ title })}
       onOpenCounterpart={(page) =>
         page.name === 'VenuePage'
@@ -53,12 +56,14 @@ const NOT_YET: ChatSnapshot = { error: new Error('Not read yet') };
 
 function ConversationFrame({
   conversationId,
+  atMessageId,
   role,
   onBack,
   setTitle,
   onOpenCounterpart,
 }: {
   conversationId: string;
+  atMessageId?: string;
   role: Role;
   onBack: () => void;
   setTitle: (title: string) => void;
@@ -66,7 +71,9 @@ function ConversationFrame({
 }) {
   const appRepository = useService('AppRepository');
   const [stream] = useState(() => appRepository.getChatStream(conversationId));
-  const { chat } = useStreamValue(stream, NOT_YET);
+  const snapshot = useStreamValue(stream, NOT_YET);
+  const { chat } = snapshot;
+  const refused = useConversationRefused(conversationId, snapshot !== NOT_YET && chat === undefined);
   const [tab, setTab] = useState<ConversationTab>('Chat');
   // Gig Details is drawn at its first visit, so opening a conversation waits for the chat alone.
   const [detailsVisited, setDetailsVisited] = useState(false);
@@ -76,6 +83,8 @@ function ConversationFrame({
   };
   const title = chat !== undefined ? ChatX.getNameByRole(chat, role) : '';
   useEffect(() => setTitle(title === '' ? 'Conversation' : title), [setTitle, title]);
+  // A row the cache gets after all (written by another screen) shows the conversation.
+  if (refused && chat === undefined) return <NotAvailable onBack={onBack} />;
   return (
     <SafeAreaView role="main" style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <ConnectionBar />
@@ -83,7 +92,7 @@ function ConversationFrame({
       <ConversationTabs selected={tab} onSelect={select} />
       {/* Once drawn, both tabs stay mounted, so each keeps its state and scroll position while the other shows. */}
       <View style={[styles.tab, tab !== 'Chat' && styles.hidden]} role="tabpanel" aria-label="Chat">
-        <ChatPage conversationId={conversationId} role={role} chat={chat} />
+        <ChatPage conversationId={conversationId} role={role} chat={chat} atMessageId={atMessageId} />
       </View>
       <View
         style={[styles.tab, tab !== 'Gig Details' && styles.hidden]}
@@ -103,8 +112,22 @@ function ConversationFrame({
   );
 }
 
+/** An address of a conversation that is not the person's, or no longer exists: nothing to read or write. */
+function NotAvailable({ onBack }: { onBack: () => void }) {
+  return (
+    <SafeAreaView role="main" style={[styles.page, styles.centre]} edges={['top', 'left', 'right', 'bottom']}>
+      <Text accessibilityRole="header" style={styles.notAvailable}>
+        This conversation is not available
+      </Text>
+      <CoralButton label="Back" onPress={onBack} margin={styles.backButton} />
+    </SafeAreaView>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notAvailable: { ...AppFonts.title3, color: AppColors.black, textAlign: 'center', marginHorizontal: 32 },
+  backButton: { marginTop: 24, alignSelf: 'stretch', marginHorizontal: 32 },
   page: { flex: 1, backgroundColor: AppColors.white },
   tab: { flex: 1 },
   hidden: { display: 'none' },

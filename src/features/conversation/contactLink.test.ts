@@ -1,3 +1,5 @@
+import { HOSTILE_TEXTS } from '@/testing/hostileTexts';
+
 import { contactLink, type ContactKind } from './contactLink';
 
 describe('a contact value opens its app only when it parses as its kind', () => {
@@ -21,6 +23,11 @@ describe('a contact value opens its app only when it parses as its kind', () => 
     ['address', ' - ', undefined],
     ['address', 'Line one\u0000two', undefined],
     ['address', 'x'.repeat(201), undefined],
+    // Half of an emoji: shown as text, not written into a link.
+    ['address', '1 George St \ud83d Sydney', undefined],
+    ['address', '1 George St 🎸 Sydney', 'geo:0,0?q=1%20George%20St%20%F0%9F%8E%B8%20Sydney'],
+    ['website', 'www.bluekettle.com.au', 'https://www.bluekettle.com.au/'],
+    ['website', 'javascript:alert(1)', undefined],
   ])('%s %j → %j', (kind, value, link) => {
     expect(contactLink(kind, value, 'android')).toBe(link);
   });
@@ -37,4 +44,20 @@ describe('a contact value opens its app only when it parses as its kind', () => 
     expect(new URL(link).searchParams.get('query')).toBe('Shop 2 & 3, Main St #4?x=1');
     expect([...new URL(link).searchParams.keys()]).toEqual(['api', 'query']);
   });
+});
+
+describe('a contact value someone else typed never fails the page that draws it', () => {
+  const kinds: ContactKind[] = ['address', 'phone', 'email', 'website'];
+  it.each(HOSTILE_TEXTS.flatMap(([name, text]) => kinds.map((kind) => [name, kind, text] as const)))(
+    '%s as a %s',
+    (_name, kind, text) => {
+      for (const os of ['android', 'web']) {
+        const link = contactLink(kind, text, os);
+        if (link === undefined) continue;
+        // A link that comes out is a whole address a platform can parse.
+        expect(link).not.toMatch(/[\s\p{Cc}]/u);
+        expect(() => decodeURIComponent(link)).not.toThrow();
+      }
+    },
+  );
 });

@@ -1,4 +1,8 @@
-export type ContactKind = 'address' | 'phone' | 'email';
+import { isWellFormed } from '@/domain/plainText';
+
+import { webAddress } from './webAddress';
+
+export type ContactKind = 'address' | 'phone' | 'email' | 'website';
 
 // Conservative on purpose: a value from another user's profile opens an app only when it is plainly one of these.
 const EMAIL =
@@ -15,8 +19,10 @@ function phoneLink(text: string): string | undefined {
 }
 
 function addressLink(text: string, os: string): string | undefined {
-  // Something a map can search for: a letter or a digit, no control characters, not a page of text.
-  if (text.length > ADDRESS_LENGTH || !/[\p{L}\p{N}]/u.test(text) || /\p{Cc}/u.test(text)) return undefined;
+  // Something a map can search for: a letter or a digit, no control characters, not a page of text,
+  // and whole characters only (a lone half of a pair cannot be written into a link).
+  if (text.length > ADDRESS_LENGTH || !isWellFormed(text)) return undefined;
+  if (!/[\p{L}\p{N}]/u.test(text) || /\p{Cc}/u.test(text)) return undefined;
   const query = encodeURIComponent(text);
   return os === 'web' ? `https://www.google.com/maps/search/?api=1&query=${query}` : `geo:0,0?q=${query}`;
 }
@@ -24,7 +30,7 @@ function addressLink(text: string, os: string): string | undefined {
 /**
  * The link a contact value opens: the map for an address (a geo: intent on
  * the device, a maps page in the browser), the dialler for a phone number,
- * the mail app for an email. Undefined for a value that does not parse as
+ * the mail app for an email, the browser for a website. Undefined for a value that does not parse as
  * its kind. `os` is the platform's name ("web" for the browser).
  */
 export function contactLink(kind: ContactKind, value: string | undefined, os: string) {
@@ -37,5 +43,7 @@ export function contactLink(kind: ContactKind, value: string | undefined, os: st
       return phoneLink(text);
     case 'address':
       return addressLink(text, os);
+    case 'website':
+      return webAddress(text);
   }
 }

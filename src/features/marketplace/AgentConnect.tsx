@@ -19,8 +19,9 @@ import { useRecheckOnFocus } from './useRecheckOnFocus';
 /** The agent's marketplace tab, on behalf of the artist chosen at the top. */
 export function AgentConnect() {
   const repository = useService('UserRepository');
+  const currentArtist = useService('CurrentArtist');
   const bloc = useCreateBloc(() => {
-    const created = new AgentConnectBloc(repository);
+    const created = new AgentConnectBloc(repository, currentArtist);
     created.add(new InitEvent());
     return created;
   });

@@ -1,22 +1,16 @@
 import type { Subscription } from 'rxjs';
 
+import type { CurrentArtist } from '@/core/CurrentArtist';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
-import type { Filter } from '@/domain/Filter';
-import type { GigApplication } from '@/domain/GigApplication';
 import type { Muso } from '@/domain/Muso';
 import { MusoExt } from '@/domain/MusoExt';
 import type { UserRepository } from '@/repositories/UserRepository';
 
 import { GetDataEvent, RecheckProfile } from './listingEvents';
 import type { MusicianAudience } from './listingQuery';
-import {
-  changedListingFields,
-  initialListingFields,
-  type ListingFields,
-  type ListingState,
-} from './ListingState';
+import { initialListingFields, type ListingFields, ListingState } from './ListingState';
 import { InitEvent, SelectArtist } from './musicianEvents';
 import { MusicianListingBloc } from './MusicianListingBloc';
 
@@ -25,64 +19,42 @@ export interface AgentConnectFields extends ListingFields {
   readonly artists: readonly Muso[];
 }
 
-export class AgentConnectState implements ListingState<AgentConnectState> {
-  readonly status: ViewStatus;
+export class AgentConnectState extends ListingState<AgentConnectState, AgentConnectFields> {
   readonly selectedMuso?: Muso;
-  readonly errorMessage: string;
-  readonly requests: readonly GigApplication[];
-  readonly fetchMax: boolean;
   readonly artists: readonly Muso[];
-  readonly currentPage: number;
-  readonly filter: Filter;
-  readonly listed: number;
-  /** The selected artist is complete enough to respond for. */
-  readonly isProfileValid: boolean;
 
   constructor(fields: AgentConnectFields = { ...initialListingFields, artists: [] }) {
-    this.status = fields.status;
+    super(fields);
     this.selectedMuso = fields.selectedMuso;
-    this.errorMessage = fields.errorMessage;
-    this.requests = fields.requests;
-    this.fetchMax = fields.fetchMax;
     this.artists = fields.artists;
-    this.currentPage = fields.currentPage;
-    this.filter = fields.filter;
-    this.listed = fields.listed;
-    this.isProfileValid = fields.isProfileValid;
   }
 
-  copyWith(changes: Partial<AgentConnectFields>): AgentConnectState {
-    return new AgentConnectState({
-      ...changedListingFields(this, changes),
-      selectedMuso: changes.selectedMuso ?? this.selectedMuso,
-      artists: changes.artists ?? this.artists,
-    });
+  protected with(fields: AgentConnectFields): AgentConnectState {
+    return new AgentConnectState(fields);
   }
 
-  props(): readonly unknown[] {
-    return [
-      this.status,
-      this.errorMessage,
-      this.requests,
-      this.filter,
-      this.fetchMax,
-      this.currentPage,
-      this.selectedMuso,
-      this.artists,
-      this.isProfileValid,
-      this.listed,
-    ];
+  protected ownProps(): readonly unknown[] {
+    return [this.selectedMuso, this.artists, this.listed];
   }
 }
 
 // The agent responds for the selected artist, so that artist's completeness is the gate.
 const canRespondFor = (artist: Muso | undefined) => artist !== undefined && MusoExt.isArtistValid(artist);
 
-/** The marketplace seen by an agent on behalf of one artist of their roster. */
+/**
+ * The marketplace seen by an agent on behalf of one artist of their roster:
+ * the app's current artist, which the roster editor shows too.
+ */
 export class AgentConnectBloc extends MusicianListingBloc<AgentConnectState> {
   private readonly profileSaves: Subscription;
+  private readonly choices: Subscription;
+  /** The last artist this screen chose itself: its echo from the shared choice is not a new choice. */
+  private ownChoice?: string;
 
-  constructor(repository: UserRepository) {
+  constructor(
+    repository: UserRepository,
+    private readonly current: CurrentArtist,
+  ) {
     super(new AgentConnectState(), repository);
 
     this.on(InitEvent, async (_event, emit) => {
@@ -90,11 +62,13 @@ export class AgentConnectBloc extends MusicianListingBloc<AgentConnectState> {
       try {
         const profile = await this.repository.getMe();
         const artists = profile.artists ?? [];
+        const selected = this.current.of(artists);
+        this.choose(selected?.id);
         emit(
           this.state.copyWith({
             artists,
-            selectedMuso: artists[0],
-            isProfileValid: canRespondFor(artists[0]),
+            selectedMuso: selected,
+            isProfileValid: canRespondFor(selected),
           }),
         );
       } catch (error) {
@@ -116,11 +90,12 @@ export class AgentConnectBloc extends MusicianListingBloc<AgentConnectState> {
         this.fail(emit, 'Selecting an artist', new Error('This artist is no longer on your roster'));
         return;
       }
+      this.choose(artist.id);
       emit(this.state.copyWith({ selectedMuso: artist, isProfileValid: canRespondFor(artist) }));
       this.add(new GetDataEvent());
     });
 
-    // The roster as it is now: the selected artist stays selected (with its saved values)
+    // The roster as it is now: the current artist stays selected (with its saved values)
     // while it is on it; otherwise the first artist is, and its list is loaded.
     this.on(RecheckProfile, async (_event, emit) => {
       let artists: readonly Muso[];
@@ -131,7 +106,8 @@ export class AgentConnectBloc extends MusicianListingBloc<AgentConnectState> {
         return;
       }
       const before = this.state.selectedMuso;
-      const selected = artists.find((artist) => artist.id === before?.id) ?? artists[0];
+      const selected = this.current.of(artists);
+      this.choose(selected?.id);
       emit(
         new AgentConnectState({
           ...this.state,
@@ -144,10 +120,21 @@ export class AgentConnectBloc extends MusicianListingBloc<AgentConnectState> {
     });
 
     this.profileSaves = repository.profileSaved.subscribe(() => this.add(new RecheckProfile()));
+    // The roster editor chose an artist of this roster: work for that one here too.
+    this.choices = current.changes.subscribe((id) => {
+      if (id === undefined || id === this.ownChoice || id === this.state.selectedMuso?.id) return;
+      if (this.state.artists.some((artist) => artist.id === id)) this.add(new SelectArtist(id));
+    });
+  }
+
+  private choose(id: string | undefined): void {
+    this.ownChoice = id;
+    this.current.choose(id);
   }
 
   protected override async onClose(): Promise<void> {
     this.profileSaves.unsubscribe();
+    this.choices.unsubscribe();
   }
 
   protected audience(state: AgentConnectState): MusicianAudience {

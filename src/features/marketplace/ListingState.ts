@@ -1,3 +1,4 @@
+import { copyWith } from '@/core/copyWith';
 import { ViewStatus } from '@/core/ViewStatus';
 import { Filter } from '@/domain/Filter';
 import type { GigApplication } from '@/domain/GigApplication';
@@ -15,9 +16,54 @@ export interface ListingFields {
   readonly listed: number;
 }
 
-export interface ListingState<S> extends ListingFields {
-  /** Left-out fields keep their values, except `errorMessage`, which becomes "". */
-  copyWith(changes: Partial<ListingFields>): S;
+/**
+ * The state of a marketplace list: the listing fields and those its view adds
+ * (`F`). A copy keeps left-out fields, except `errorMessage`, which becomes "".
+ */
+export abstract class ListingState<S, F extends ListingFields = ListingFields> implements ListingFields {
+  readonly status: ViewStatus;
+  readonly errorMessage: string;
+  readonly requests: readonly GigApplication[];
+  readonly filter: Filter;
+  readonly fetchMax: boolean;
+  readonly currentPage: number;
+  readonly isProfileValid: boolean;
+  readonly listed: number;
+
+  protected constructor(fields: F) {
+    this.status = fields.status;
+    this.errorMessage = fields.errorMessage;
+    this.requests = fields.requests;
+    this.filter = fields.filter;
+    this.fetchMax = fields.fetchMax;
+    this.currentPage = fields.currentPage;
+    this.isProfileValid = fields.isProfileValid;
+    this.listed = fields.listed;
+  }
+
+  /** The view's state with these fields. */
+  protected abstract with(fields: F): S;
+
+  /** What the view compares besides the listing fields up to `isProfileValid`. */
+  protected abstract ownProps(): readonly unknown[];
+
+  copyWith(changes: Partial<F>): S {
+    // A state's own fields are exactly `F`.
+    return this.with(copyWith<F>(this as unknown as F, changes));
+  }
+
+  props(): readonly unknown[] {
+    return [
+      this.status,
+      this.errorMessage,
+      this.requests,
+      this.filter,
+      this.fetchMax,
+      this.currentPage,
+      this.isProfileValid,
+      ...this.ownProps(),
+    ];
+  }
 }
 
 export const initialListingFields: ListingFields = {
@@ -30,17 +76,3 @@ export const initialListingFields: ListingFields = {
   isProfileValid: false,
   listed: 0,
 };
-
-/** The listing fields after a change, with the rule for `errorMessage`. */
-export function changedListingFields(current: ListingFields, changes: Partial<ListingFields>): ListingFields {
-  return {
-    status: changes.status ?? current.status,
-    errorMessage: changes.errorMessage ?? '',
-    requests: changes.requests ?? current.requests,
-    filter: changes.filter ?? current.filter,
-    fetchMax: changes.fetchMax ?? current.fetchMax,
-    currentPage: changes.currentPage ?? current.currentPage,
-    isProfileValid: changes.isProfileValid ?? current.isProfileValid,
-    listed: changes.listed ?? current.listed,
-  };
-}

@@ -1,3 +1,4 @@
+import { CurrentArtist } from '@/core/CurrentArtist';
 import { setLogPrinter } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
 import { deviceClock } from '@/domain/deviceClock';
@@ -8,6 +9,12 @@ import { eventually } from '@/testing/eventually';
 import { page, startMarketWorld } from '@/testing/marketWorld';
 import { json, type Reply } from '@/testing/testServer';
 
+import {
+  AgentBloc,
+  AgentStatus,
+  GetArtistsEvent,
+  SelectArtist as SelectRosterArtist,
+} from '../profile/AgentBloc';
 import { AgentConnectBloc } from './AgentConnectBloc';
 import { ApplyFilter, GetDataEvent, RecheckProfile } from './listingEvents';
 import {
@@ -140,7 +147,7 @@ describe('the agent', () => {
   });
 
   it('opens on the first artist and lists for the chosen one', async () => {
-    const bloc = new AgentConnectBloc(world.repository);
+    const bloc = new AgentConnectBloc(world.repository, new CurrentArtist());
     bloc.add(new InitEvent());
     await eventually(() => listings().length === 1);
     await idle(bloc);
@@ -153,8 +160,34 @@ describe('the agent', () => {
     await bloc.close();
   });
 
+  it('works for the artist the roster editor shows; a choice on either screen shows on both', async () => {
+    const current = new CurrentArtist();
+    const market = new AgentConnectBloc(world.repository, current);
+    const roster = new AgentBloc(world.repository, current);
+    market.add(new InitEvent());
+    roster.add(new GetArtistsEvent());
+    await eventually(() => listings().length === 1 && roster.state.status === AgentStatus.success);
+    expect([market.state.selectedMuso?.id, roster.state.selectedMuso?.id]).toEqual(['a2', 'a2']);
+
+    market.add(new SelectArtist('a1'));
+    await eventually(
+      () => roster.state.selectedMuso?.id === 'a1' && roster.state.status === AgentStatus.success,
+    );
+    // An editor opened afterwards opens on the current artist, not the roster's first.
+    const later = new AgentBloc(world.repository, current);
+    later.add(new GetArtistsEvent());
+    await eventually(() => later.state.status === AgentStatus.success);
+    expect(later.state.selectedMuso?.performanceName).toBe('Brass Republic');
+
+    roster.add(new SelectRosterArtist('a2'));
+    await eventually(() => market.state.selectedMuso?.id === 'a2' && listings().length === 3);
+    expect(listings()[2]).toMatch(/^muso_id=a2&/);
+    await eventually(() => later.state.selectedMuso?.id === 'a2');
+    await Promise.all([market.close(), roster.close(), later.close()]);
+  });
+
   it('is gated by the selected artist, not by the roster', async () => {
-    const bloc = new AgentConnectBloc(world.repository);
+    const bloc = new AgentConnectBloc(world.repository, new CurrentArtist());
     bloc.add(new InitEvent());
     await eventually(() => listings().length === 1);
     await idle(bloc);
@@ -167,7 +200,7 @@ describe('the agent', () => {
   });
 
   it('withdraws for the selected artist', async () => {
-    const bloc = new AgentConnectBloc(world.repository);
+    const bloc = new AgentConnectBloc(world.repository, new CurrentArtist());
     bloc.add(new InitEvent());
     await eventually(() => listings().length === 1);
     await idle(bloc);
@@ -189,7 +222,7 @@ describe('the agent', () => {
     ['the selected artist left the roster: the first one is selected and listed', [completeArtist], 'a1', 2],
     ['the roster is empty now: the list is loaded again, for no artist', [], undefined, 2],
   ])('reads the roster again on a recheck: %s', async (_case, artists, selected, listed) => {
-    const bloc = new AgentConnectBloc(world.repository);
+    const bloc = new AgentConnectBloc(world.repository, new CurrentArtist());
     bloc.add(new InitEvent());
     await eventually(() => listings().length === 1);
     await idle(bloc);
@@ -206,7 +239,7 @@ describe('the agent', () => {
   });
 
   it('reads the roster again after an artist is deleted in the profile', async () => {
-    const bloc = new AgentConnectBloc(world.repository);
+    const bloc = new AgentConnectBloc(world.repository, new CurrentArtist());
     bloc.add(new InitEvent());
     await eventually(() => listings().length === 1);
     await idle(bloc);

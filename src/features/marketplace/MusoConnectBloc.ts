@@ -3,19 +3,12 @@ import type { Subscription } from 'rxjs';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
-import type { Filter } from '@/domain/Filter';
-import type { GigApplication } from '@/domain/GigApplication';
 import { UserX } from '@/domain/UserX';
 import type { UserRepository } from '@/repositories/UserRepository';
 
 import { GetDataEvent, RecheckProfile } from './listingEvents';
 import type { MusicianAudience } from './listingQuery';
-import {
-  changedListingFields,
-  initialListingFields,
-  type ListingFields,
-  type ListingState,
-} from './ListingState';
+import { initialListingFields, type ListingFields, ListingState } from './ListingState';
 import { MusicianListingBloc } from './MusicianListingBloc';
 
 /** Where the signed-in user's identifier is kept (the session store). */
@@ -27,48 +20,20 @@ export interface MusoConnectFields extends ListingFields {
   readonly musoId?: string;
 }
 
-export class MusoConnectState implements ListingState<MusoConnectState> {
-  readonly status: ViewStatus;
+export class MusoConnectState extends ListingState<MusoConnectState, MusoConnectFields> {
   readonly musoId?: string;
-  readonly errorMessage: string;
-  readonly requests: readonly GigApplication[];
-  readonly fetchMax: boolean;
-  readonly currentPage: number;
-  readonly isProfileValid: boolean;
-  readonly filter: Filter;
-  readonly listed: number;
 
   constructor(fields: MusoConnectFields = initialListingFields) {
-    this.status = fields.status;
+    super(fields);
     this.musoId = fields.musoId;
-    this.errorMessage = fields.errorMessage;
-    this.requests = fields.requests;
-    this.fetchMax = fields.fetchMax;
-    this.currentPage = fields.currentPage;
-    this.isProfileValid = fields.isProfileValid;
-    this.filter = fields.filter;
-    this.listed = fields.listed;
   }
 
-  copyWith(changes: Partial<MusoConnectFields>): MusoConnectState {
-    return new MusoConnectState({
-      ...changedListingFields(this, changes),
-      musoId: 'musoId' in changes ? (changes.musoId ?? this.musoId) : this.musoId,
-    });
+  protected with(fields: MusoConnectFields): MusoConnectState {
+    return new MusoConnectState(fields);
   }
 
-  props(): readonly unknown[] {
-    return [
-      this.status,
-      this.errorMessage,
-      this.requests,
-      this.filter,
-      this.fetchMax,
-      this.currentPage,
-      this.musoId,
-      this.isProfileValid,
-      this.listed,
-    ];
+  protected ownProps(): readonly unknown[] {
+    return [this.musoId, this.listed];
   }
 }
 

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc';
+import { copyWith } from '@/core/copyWith';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
@@ -47,14 +48,7 @@ export class ResponsesState implements ResponsesFields {
   }
 
   copyWith(changes: Partial<ResponsesFields> & { status: ViewStatus }): ResponsesState {
-    return new ResponsesState({
-      status: changes.status,
-      errorMessage: changes.errorMessage ?? '',
-      responses: changes.responses ?? this.responses,
-      request: changes.request ?? this.request,
-      chatId: changes.chatId ?? this.chatId,
-      booked: changes.booked ?? this.booked,
-    });
+    return new ResponsesState(copyWith<ResponsesFields>(this, changes));
   }
 
   props(): readonly unknown[] {

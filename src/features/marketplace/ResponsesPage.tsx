@@ -34,7 +34,7 @@ export function ResponsesPage({
   const snackBar = useSnackBar();
   useBlocListener(
     bloc,
-    () => void snackBar.show('Booked'),
+    () => void snackBar.confirm('Booked'),
     (previous, next) => next.booked && !previous.booked,
   );
   useLayoutEffect(() => navigation.setOptions({ title: RESPONSES_TITLE }), [navigation]);

@@ -35,7 +35,7 @@ export function VenueConnect() {
   const snackBar = useSnackBar();
   useBlocListener(
     bloc,
-    () => void snackBar.show('Posted'),
+    () => void snackBar.confirm('Posted'),
     (previous, next) => next.posted > previous.posted,
   );
 

@@ -3,7 +3,6 @@ import type { Subscription } from 'rxjs';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
-import type { Filter } from '@/domain/Filter';
 import type { GigApplication } from '@/domain/GigApplication';
 import type { GigRequest } from '@/domain/GigRequest';
 import { UserX } from '@/domain/UserX';
@@ -11,12 +10,7 @@ import type { UserRepository } from '@/repositories/UserRepository';
 
 import { ListingBloc } from './ListingBloc';
 import { GetDataEvent, RecheckProfile } from './listingEvents';
-import {
-  changedListingFields,
-  initialListingFields,
-  type ListingFields,
-  type ListingState,
-} from './ListingState';
+import { initialListingFields, type ListingFields, ListingState } from './ListingState';
 
 /** The new-request form was submitted. */
 export class ApplyForAGig {
@@ -43,47 +37,20 @@ export interface VenueConnectFields extends ListingFields {
   readonly posted: number;
 }
 
-export class VenueConnectState implements ListingState<VenueConnectState> {
-  readonly status: ViewStatus;
-  readonly errorMessage: string;
-  readonly requests: readonly GigApplication[];
-  readonly fetchMax: boolean;
-  readonly currentPage: number;
-  readonly isProfileValid: boolean;
-  readonly filter: Filter;
-  readonly listed: number;
+export class VenueConnectState extends ListingState<VenueConnectState, VenueConnectFields> {
   readonly posted: number;
 
   constructor(fields: VenueConnectFields = { ...initialListingFields, posted: 0 }) {
-    this.status = fields.status;
-    this.errorMessage = fields.errorMessage;
-    this.requests = fields.requests;
-    this.fetchMax = fields.fetchMax;
-    this.currentPage = fields.currentPage;
-    this.isProfileValid = fields.isProfileValid;
-    this.filter = fields.filter;
-    this.listed = fields.listed;
+    super(fields);
     this.posted = fields.posted;
   }
 
-  copyWith(changes: Partial<VenueConnectFields>): VenueConnectState {
-    return new VenueConnectState({
-      ...changedListingFields(this, changes),
-      posted: changes.posted ?? this.posted,
-    });
+  protected with(fields: VenueConnectFields): VenueConnectState {
+    return new VenueConnectState(fields);
   }
 
-  props(): readonly unknown[] {
-    return [
-      this.status,
-      this.errorMessage,
-      this.requests,
-      this.filter,
-      this.fetchMax,
-      this.currentPage,
-      this.isProfileValid,
-      this.posted,
-    ];
+  protected ownProps(): readonly unknown[] {
+    return [this.posted];
   }
 }
 

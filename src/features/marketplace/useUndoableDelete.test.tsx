@@ -40,7 +40,7 @@ describe('deleting a gig request', () => {
   it('takes it off at once and sends the delete only when the 5 s of "Undo" are over', async () => {
     act(() => remove('r1'));
     expect(events).toEqual(['DeleteRequest r1']);
-    expect(screen.getByRole('alert', { name: DELETED_TEXT })).toBeVisible();
+    expect(screen.getByRole('status', { name: DELETED_TEXT })).toBeVisible();
     await wait(4999);
     expect(events).toEqual(['DeleteRequest r1']);
     await wait(1);

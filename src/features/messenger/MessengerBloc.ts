@@ -1,12 +1,10 @@
-import { map, type Observable } from 'rxjs';
-
 import { Bloc } from '@/core/bloc';
-import { failureText } from '@/core/failureText';
+import { failureText, isUnreachable } from '@/core/failureText';
 import { logger } from '@/core/logger';
+import { map, type Observable } from '@/core/rx';
 import type { Chat } from '@/domain/Chat';
 import { ConversationState } from '@/domain/ConversationState';
 import type { AppRepository } from '@/repositories/AppRepository';
-import { isUnreachable } from '@/repositories/transportFailure';
 
 /** The list before anything is known, and whenever nothing is: one value, so that it draws nothing again. */
 export const NO_CHATS: readonly Chat[] = [];

@@ -27,6 +27,8 @@ export function MessengerIcon({ unread, color, size }: MessengerIconProps) {
           <Text style={styles.count} allowFontScaling={false} numberOfLines={1}>
             {unread}
           </Text>
+          {/* A word space, taking no room: read as text, the tab says "2 Messenger", not "2Messenger". */}
+          <Text style={styles.wordSpace}> </Text>
         </View>
       )}
     </View>
@@ -48,6 +50,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  wordSpace: { position: 'absolute' },
   count: {
     color: AppColors.white,
     fontFamily: InterFamily.regular,

@@ -4,6 +4,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { setLogPrinter } from '@/core/logger';
 import type { Chat } from '@/domain/Chat';
 import { ConversationState } from '@/domain/ConversationState';
+import { Message } from '@/domain/Message';
+import { MessageState } from '@/domain/MessageState';
+import { MessageType } from '@/domain/MessageType';
 import { Role } from '@/domain/Role';
 import { chatRow } from '@/testing/chatRow';
 import { renderScreen, worldPerTest } from '@/testing/renderApp';
@@ -164,5 +167,84 @@ describe('search', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Search' }));
     fireEvent.changeText(screen.getByLabelText('Search by name'), 'Ella');
     expect(await screen.findByText('There are no conversations yet')).toBeTruthy();
+  });
+});
+
+describe('kept on this device', () => {
+  it('a draft shows on its tile as one line, "Draft: " and its start, until it is cleared', async () => {
+    const { appRepository } = await openMessenger(Role.venue, [upcoming]);
+    await appRepository.saveDraft('c-up', 'Is there\nparking  at the back?');
+    expect(await screen.findByText('Draft: Is there parking at the back?')).toBeTruthy();
+    expect((await tile(/^The Quiet Ones/)).props.accessibilityLabel).toMatch(
+      /, 12 unread, Draft: Is there parking at the back\?$/,
+    );
+    await appRepository.saveDraft('c-up', '');
+    await waitFor(() => expect(screen.queryByText(/^Draft: /)).toBeNull());
+  });
+
+  it('a long press opens the tile’s menu; "Mark as unread" gives the tile the badge 1', async () => {
+    const { appRepository } = await openMessenger(Role.venue, [
+      chatRow('c-read', { unreadCount: 0, musoName: 'DJ Kova' }),
+    ]);
+    fireEvent(await tile(/^DJ Kova/), 'longPress');
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Mark as unread' }));
+    await waitFor(async () =>
+      expect((await tile(/^DJ Kova/)).props.accessibilityLabel).toMatch(/, 1 unread$/),
+    );
+    expect(within(await tile(/^DJ Kova/)).getByText('1')).toBeTruthy();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect((await appRepository.getChat('c-read'))?.unreadCount).toBe(1);
+  });
+
+  it('the search lists the lines holding the words under "Messages": whom with, the words in bold, the day', async () => {
+    const { appRepository } = await openMessenger(Role.venue, [upcoming, recent]);
+    await appRepository.insertMessages([
+      new Message({
+        id: 'm-old',
+        fromVenueToMuso: false,
+        conversationId: 'c-recent',
+        type: MessageType.text,
+        createdAt: ZonedDateTime.parse('2030-05-20T23:30:00Z'),
+        text: 'Is there Parking at the venue?',
+        serviceMsgForVenue: '',
+        serviceMsgForMuso: '',
+        state: MessageState.sent,
+      }),
+    ]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Search' }));
+    fireEvent.changeText(screen.getByLabelText('Search by name'), 'park venue');
+    expect(await screen.findByRole('heading', { name: 'Messages' })).toBeTruthy();
+    // The day is the venue's (Sydney, 10 hours ahead of UTC).
+    const hit = screen.getByRole('button', {
+      name: 'Ella Stone, Is there Parking at the venue?, Tue May 21 2030',
+    });
+    expect(within(hit).getByText('Parking').props.style).toMatchObject({ fontFamily: 'Inter_600SemiBold' });
+    expect(within(hit).getByText('venue').props.style).toMatchObject({ fontFamily: 'Inter_600SemiBold' });
+    // A name match and no line: no section.
+    fireEvent.changeText(screen.getByLabelText('Search by name'), 'ella');
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Messages' })).toBeNull());
+    expect(tileNames()).toEqual([expect.stringMatching(/^Ella Stone/)]);
+  });
+
+  it('the search follows the cache: a line arriving while it is open joins the Messages section', async () => {
+    const { appRepository } = await openMessenger(Role.venue, [upcoming]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Search' }));
+    fireEvent.changeText(screen.getByLabelText('Search by name'), 'soundcheck');
+    await waitFor(() => expect(screen.queryByText('There are no conversations yet')).toBeTruthy());
+    await appRepository.insertMessage(
+      new Message({
+        id: 'm-new',
+        fromVenueToMuso: false,
+        conversationId: 'c-up',
+        type: MessageType.text,
+        createdAt: ZonedDateTime.parse('2030-05-20T10:00:00Z'),
+        text: 'Soundcheck at 5?',
+        serviceMsgForVenue: '',
+        serviceMsgForMuso: '',
+        state: MessageState.sent,
+      }),
+    );
+    expect(await screen.findByRole('heading', { name: 'Messages' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^The Quiet Ones, Soundcheck at 5\?, / })).toBeTruthy();
   });
 });

@@ -4,10 +4,12 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
+import { logger } from '@/core/logger';
 import { useService } from '@/core/services';
 import { useStreamValue } from '@/core/useStreamValue';
 import type { Chat } from '@/domain/Chat';
 import type { RootStackParamList } from '@/features/app/RootStackParams';
+import type { MessageHit } from '@/repositories/AppRepository';
 import { RoleGot } from '@/session/RoleBloc';
 import { useRoleBloc } from '@/session/sessionControllers';
 import { AppColors, ShortcutTargetsContext, SNACK_BAR_DURATION_MS, useSnackBar } from '@/ui';
@@ -26,8 +28,11 @@ import {
   RowsShownEvent,
 } from './MessengerBloc';
 import { MessengerView } from './MessengerView';
+import { useMessageSearch } from './useMessageSearch';
 
 const NO_CONVERSATION = 'You do not have conversation with this user';
+const NOT_MARKED = 'The conversation could not be marked as unread';
+const NO_DRAFTS: ReadonlyMap<string, string> = new Map();
 
 /** The Messenger tab: refreshes the cache on opening and lists what the cache holds. */
 export function MessengerPage() {
@@ -87,6 +92,26 @@ export function MessengerPage() {
     (conversationIds: readonly string[]) => shortcutTargets.show(conversationIds),
     [shortcutTargets],
   );
+  const onOpenHit = useCallback(
+    (hit: MessageHit) =>
+      navigation.navigate('ConversationPage', {
+        conversationId: hit.chat.conversationId,
+        messageId: hit.message.id,
+      }),
+    [navigation],
+  );
+  const onMarkUnread = useCallback(
+    (chat: Chat) => {
+      appRepository.markUnread(chat.conversationId).catch((error: unknown) => {
+        logger.error('Marking a conversation unread failed', error);
+        void snackBar.show(NOT_MARKED);
+      });
+    },
+    [appRepository, snackBar],
+  );
+  const [draftsStream] = useState(() => appRepository.getDraftsStream());
+  const drafts = useStreamValue(draftsStream, NO_DRAFTS);
+  const messageSearch = useMessageSearch(appRepository);
   const onRefresh = useCallback(() => bloc.add(new RefreshEvent()), [bloc]);
   const onRowShown = useCallback((chat: Chat) => bloc.add(new RowsShownEvent([chat])), [bloc]);
 
@@ -104,6 +129,11 @@ export function MessengerPage() {
         searchRequest={searchRequest}
         onShown={onShown}
         gigSoon={<GigSoonBar chats={chats} role={role} onOpen={openConversation} />}
+        drafts={drafts}
+        messageHits={messageSearch.hits}
+        onSearch={messageSearch.search}
+        onOpenHit={onOpenHit}
+        onMarkUnread={onMarkUnread}
       />
     </SafeAreaView>
   );

@@ -5,11 +5,13 @@ import { logger } from '@/core/logger';
 import type { Chat } from '@/domain/Chat';
 import { deviceClock } from '@/domain/deviceClock';
 import type { Role } from '@/domain/Role';
+import type { MessageHit } from '@/repositories/AppRepository';
 import { AppColors, AppFonts } from '@/ui';
 
 import { ChatListView } from './components/ChatListView';
 import { MessengerAppBar } from './components/MessengerAppBar';
 import { MessengerTabs } from './components/MessengerTabs';
+import { TileMenu } from './components/TileMenu';
 import { filterChats } from './filterChats';
 import { MessengerTab } from './MessengerTab';
 
@@ -32,7 +34,17 @@ export interface MessengerViewProps {
   searchRequest?: number;
   /** Told of the conversations listed, in order, whenever they change. */
   onShown?: (conversationIds: readonly string[]) => void;
+  /** The drafts by conversation. */
+  drafts: ReadonlyMap<string, string>;
+  /** The lines the message search found for the text last given to `onSearch`. */
+  messageHits: readonly MessageHit[];
+  /** The search text changed ("" once the search closes). */
+  onSearch: (text: string) => void;
+  onOpenHit: (hit: MessageHit) => void;
+  onMarkUnread: (chat: Chat) => void;
 }
+
+const NO_HITS: readonly MessageHit[] = [];
 
 /** The app bar with the search, the tabs and the list; the search and the tab live here. */
 export function MessengerView({
@@ -46,7 +58,13 @@ export function MessengerView({
   gigSoon,
   searchRequest = 0,
   onShown,
+  drafts,
+  messageHits,
+  onSearch,
+  onOpenHit,
+  onMarkUnread,
 }: MessengerViewProps) {
+  const [menuChat, setMenuChat] = useState<Chat>();
   const [searching, setSearching] = useState(false);
   const [searchFieldText, setSearchFieldText] = useState('');
   const [searchText, setSearchText] = useState('');
@@ -76,11 +94,13 @@ export function MessengerView({
     // Closing clears the field too: reopened, it starts empty like the filter.
     if (searching) setSearchFieldText('');
     setSearchText('');
+    onSearch('');
     setSearching(!searching);
   };
   const onSearchFieldChange = (text: string) => {
     setSearchFieldText(text);
     setSearchText(text);
+    onSearch(text);
   };
 
   return (
@@ -103,11 +123,26 @@ export function MessengerView({
           searchText={searchText}
           chats={shown}
           role={role}
+          drafts={drafts}
+          messageHits={searchText === '' ? NO_HITS : messageHits}
+          onOpenHit={onOpenHit}
+          onMenu={setMenuChat}
           tabs={<MessengerTabs selected={tab} onTabClick={setTab} />}
           onOpen={onOpen}
           onRefresh={onRefresh}
           onRowShown={onRowShown}
           loading={loading}
+        />
+      )}
+      {role !== undefined && (
+        <TileMenu
+          chat={menuChat}
+          role={role}
+          onMarkUnread={(chat) => {
+            setMenuChat(undefined);
+            onMarkUnread(chat);
+          }}
+          onDismiss={() => setMenuChat(undefined)}
         />
       )}
     </View>

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { distinctUntilChanged, map, type Observable } from 'rxjs';
 
+import { distinctUntilChanged, map, type Observable } from '@/core/rx';
 import { useStreamValue } from '@/core/useStreamValue';
 import type { Chat } from '@/domain/Chat';
 

@@ -1,5 +1,8 @@
+import type { Subscription } from 'rxjs';
+
 import { Bloc } from '@/core/bloc';
 import { copyWith } from '@/core/copyWith';
+import type { CurrentArtist } from '@/core/CurrentArtist';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
@@ -91,15 +94,25 @@ type Users = Pick<
   'getMe' | 'getMedia' | 'createArtist' | 'updateArtist' | 'deleteArtist' | 'setAvailability'
 >;
 
-/** An agent's roster: pick, create, edit, save and delete artists. */
+/**
+ * An agent's roster: pick, create, edit, save and delete artists. The artist
+ * shown is the app's current artist, which the marketplace shows too.
+ */
 export class AgentBloc extends Bloc<AgentEvent, AgentState> {
-  constructor(private readonly users: Users) {
+  private readonly choices: Subscription;
+  /** The last artist this editor chose itself: its echo from the shared choice is not a new choice. */
+  private ownChoice?: string;
+
+  constructor(
+    private readonly users: Users,
+    private readonly current: CurrentArtist,
+  ) {
     super(new AgentState());
     this.on(GetArtistsEvent, async (_event, emit) => {
       emit(this.loading());
       await this.attempt(emit, async () => {
         const artists = (await this.users.getMe()).artists ?? [];
-        emit(await this.withFirstSelected(artists));
+        emit(await this.withCurrentSelected(artists));
       });
     });
     this.on(SelectArtist, async (event, emit) => {
@@ -107,6 +120,7 @@ export class AgentBloc extends Bloc<AgentEvent, AgentState> {
       await this.attempt(emit, async () => {
         const artist = this.state.artists.find((muso) => muso.id === event.artistId);
         if (!artist) throw new Error('This artist is no longer on your roster');
+        this.choose(artist.id);
         const media = await this.users.getMedia(event.artistId);
         emit(this.selected(this.state.artists, artist, media));
       });
@@ -119,6 +133,7 @@ export class AgentBloc extends Bloc<AgentEvent, AgentState> {
       }
       await this.attempt(emit, async () => {
         const artist = await this.users.createArtist();
+        this.choose(artist.id);
         emit(this.selected([...this.state.artists, artist], artist, []));
       });
     });
@@ -127,7 +142,7 @@ export class AgentBloc extends Bloc<AgentEvent, AgentState> {
       await this.attempt(emit, async () => {
         await this.users.deleteArtist(event.artistId);
         const artists = (await this.users.getMe()).artists ?? [];
-        emit(await this.withFirstSelected(artists));
+        emit(await this.withCurrentSelected(artists));
       });
     });
     this.on(UpdateData, (event, emit) => {
@@ -187,6 +202,24 @@ export class AgentBloc extends Bloc<AgentEvent, AgentState> {
       });
     });
     this.on(AgentErrorShown, (_event, emit) => emit(this.state.copyWith({ status: AgentStatus.success })));
+
+    // Another screen chose an artist of this roster: show that one here too.
+    this.choices = current.changes.subscribe((id) => {
+      const shown = this.state.selectedMuso?.id;
+      if (id === undefined || id === this.ownChoice || id === shown) return;
+      if (this.state.artists.some((artist) => artist.id === id)) {
+        this.add(new SelectArtist(id));
+      }
+    });
+  }
+
+  protected override async onClose(): Promise<void> {
+    this.choices.unsubscribe();
+  }
+
+  private choose(id: string | undefined): void {
+    this.ownChoice = id;
+    this.current.choose(id);
   }
 
   private loading(): AgentState {
@@ -203,16 +236,18 @@ export class AgentBloc extends Bloc<AgentEvent, AgentState> {
     });
   }
 
-  /** The roster with its first artist selected; an empty roster gets a new artist. */
-  private async withFirstSelected(artists: readonly Muso[]): Promise<AgentState> {
+  /** The roster with its current artist selected; an empty roster gets a new artist. */
+  private async withCurrentSelected(artists: readonly Muso[]): Promise<AgentState> {
     if (artists.length === 0) {
       const artist = await this.users.createArtist();
+      this.choose(artist.id);
       return this.selected([artist], artist, []);
     }
-    const first = artists[0];
-    if (!first.id) throw new Error('An artist has no identifier');
-    const media = await this.users.getMedia(first.id);
-    return this.selected(artists, Muso.deepCopy(first), media);
+    const artist = this.current.of(artists) ?? artists[0];
+    if (!artist.id) throw new Error('An artist has no identifier');
+    this.choose(artist.id);
+    const media = await this.users.getMedia(artist.id);
+    return this.selected(artists, Muso.deepCopy(artist), media);
   }
 
   private async attempt(emit: (state: AgentState) => void, work: () => Promise<void>): Promise<void> {

@@ -17,7 +17,7 @@ import {
   SelectArtist,
   UpdateData,
 } from './AgentBloc';
-import { Artists } from './components/Artists';
+import { EditableArtists } from './components/EditableArtists';
 import { EditorFrame } from './components/EditorFrame';
 import { MusoForm } from './components/MusoForm';
 import { ProfileShimmer } from './components/ProfileShimmer';
@@ -29,8 +29,9 @@ import { DeleteAccount, SetName, type ProfileBloc } from './ProfileBloc';
 export function AgentProfile({ shell }: { shell: ProfileBloc }) {
   const users = useService('UserRepository');
   const places = useService('placesSearch');
+  const currentArtist = useService('CurrentArtist');
   const bloc = useCreateBloc(() => {
-    const created = new AgentBloc(users);
+    const created = new AgentBloc(users, currentArtist);
     created.add(new GetArtistsEvent());
     return created;
   });
@@ -52,8 +53,9 @@ export function AgentProfile({ shell }: { shell: ProfileBloc }) {
   return (
     <View style={styles.page}>
       <View style={styles.picker}>
-        <Artists
+        <EditableArtists
           artists={state.artists}
+          currentId={artist?.id}
           onSelect={(id) => bloc.add(new SelectArtist(id))}
           onCreate={() => bloc.add(new CreateArtist())}
           onDelete={(id) => bloc.add(new DeleteArtist(id))}

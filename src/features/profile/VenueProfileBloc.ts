@@ -8,6 +8,7 @@ import { Profile } from '@/domain/Profile';
 import { ProfileExt } from '@/domain/ProfileExt';
 import { Timezone } from '@/domain/Timezone';
 import { VenueSocialsMedia } from '@/domain/VenueSocialsMedia';
+import { validateTypedEmail, validateTypedPhoneNumber } from '@/features/auth/fieldValidators';
 import type { UserRepository } from '@/repositories/UserRepository';
 
 import { ProfileEditorState } from './ProfileEditorState';
@@ -96,6 +97,18 @@ export function applyVenueChanges(profile: Profile, c: VenueChanges): Profile {
   });
 }
 
+/**
+ * The contact's email or phone number that its field's rule refuses, as the
+ * save reports it ("Contact phone: This number is too short for its country").
+ */
+function contactProblem(profile: Profile): string | undefined {
+  const email = validateTypedEmail(profile.contact?.email ?? '');
+  if (email !== null) return `Contact email: ${email}`;
+  const phone = validateTypedPhoneNumber(profile.contact?.phone ?? '');
+  if (phone !== null) return `Contact phone: ${phone}`;
+  return undefined;
+}
+
 /** The venue's own profile: loaded, edited locally, validated and saved in one request. */
 export class VenueProfileBloc extends Bloc<VenueProfileEvent, VenueProfileState> {
   /** The running picture upload, settled when it ends. */
@@ -149,7 +162,7 @@ export class VenueProfileBloc extends Bloc<VenueProfileEvent, VenueProfileState>
       emit(this.state.copyWith({ status: VenueProfileStatus.loading }));
       // Sent before the upload ends, the save would store the old picture's address over the new one.
       await this.upload?.ended;
-      const problem = ProfileExt.validateVenue(this.state.profile);
+      const problem = ProfileExt.validateVenue(this.state.profile) ?? contactProblem(this.state.profile);
       if (problem !== undefined) {
         emit(this.state.copyWith({ status: VenueProfileStatus.error, errorMessage: problem }));
         return;

@@ -156,8 +156,7 @@ describe('a venue saving while its picture uploads', () => {
   });
 });
 
-// A new profile has no zone: the picker shows the device's, and that is what a save stores.
-it.each([
+const untouchedSaves = [
   [
     'musician',
     'PUT /api/musos',
@@ -182,20 +181,70 @@ it.each([
       return bloc;
     },
   ],
-])('a %s without a zone saves the zone its picker shows', async (_role, save, stored, saveUntouched) => {
-  const { time_zone: _none, ...withoutZone } = stored;
+] as const;
+
+// A new profile has no zone: the picker shows the device's, and that is what a save stores.
+it.each(untouchedSaves)(
+  'a %s without a zone saves the zone its picker shows',
+  async (_role, save, stored, saveUntouched) => {
+    const { time_zone: _none, ...withoutZone } = stored;
+    world.backend.reply(
+      routes({
+        'GET /api/users/me': json(200, withoutZone),
+        [`GET /api/media/${stored.id}/content`]: json(200, { files: [] }),
+        [save]: (request, response) =>
+          json(200, { ...withoutZone, ...(JSON.parse(request.body) as object) })(request, response),
+      }),
+    );
+    const bloc = await saveUntouched();
+    await eventually(() => world.backend.requests.some((r) => r.method === 'PUT'));
+    const [put] = world.backend.requests.filter((r) => r.method === 'PUT');
+    expect(JSON.parse(put.body)).toMatchObject({ time_zone: Timezone.deviceDefault().zoneId });
+    expect(bloc.state.errorMessage).toBe('');
+    await bloc.close();
+  },
+);
+
+// Melbourne is not an entry of its own: by offset it would read "Magadan" in the southern summer.
+it.each(untouchedSaves)(
+  'a %s stored in a zone the list names by city shows that entry and saves the zone unchanged',
+  async (_role, save, stored, saveUntouched) => {
+    const inMelbourne = { ...stored, time_zone: 'Australia/Melbourne' };
+    world.backend.reply(
+      routes({
+        'GET /api/users/me': json(200, inMelbourne),
+        [`GET /api/media/${stored.id}/content`]: json(200, { files: [] }),
+        [save]: (request, response) =>
+          json(200, { ...inMelbourne, ...(JSON.parse(request.body) as object) })(request, response),
+      }),
+    );
+    const bloc = await saveUntouched();
+    expect(bloc.state.timezone.label).toBe('(GMT+10:00) Canberra, Melbourne, Sydney');
+    await eventually(() => world.backend.requests.some((r) => r.method === 'PUT'));
+    const [put] = world.backend.requests.filter((r) => r.method === 'PUT');
+    expect(JSON.parse(put.body)).toMatchObject({ time_zone: 'Australia/Melbourne' });
+    await bloc.close();
+  },
+);
+
+it.each([
+  ['an email that is not one', { email: 'not-an-email' }, 'Contact email: Please enter valid email'],
+  ['a two-digit phone', { phone: '12' }, 'Contact phone: Please enter the country code after "+"'],
+  ['a short phone', { phone: '+61 400' }, 'Contact phone: This number is too short for its country'],
+])('a venue contact with %s is not saved, and the save says why', async (_case, contact, message) => {
   world.backend.reply(
     routes({
-      'GET /api/users/me': json(200, withoutZone),
-      [`GET /api/media/${stored.id}/content`]: json(200, { files: [] }),
-      [save]: (request, response) =>
-        json(200, { ...withoutZone, ...(JSON.parse(request.body) as object) })(request, response),
+      'GET /api/users/me': json(200, { ...venue, contact: { ...venue.contact, ...contact } }),
+      [`GET /api/media/${venue.id}/content`]: json(200, { files: [] }),
+      'PUT /api/venues': json(200, venue),
     }),
   );
-  const bloc = await saveUntouched();
-  await eventually(() => world.backend.requests.some((r) => r.method === 'PUT'));
-  const [put] = world.backend.requests.filter((r) => r.method === 'PUT');
-  expect(JSON.parse(put.body)).toMatchObject({ time_zone: Timezone.deviceDefault().zoneId });
-  expect(bloc.state.errorMessage).toBe('');
+  const bloc = new VenueProfileBloc(users());
+  bloc.add(new GetVenueEvent());
+  await eventually(() => bloc.state.status === VenueProfileStatus.success);
+  bloc.add(new SaveVenue());
+  await eventually(() => bloc.state.status === VenueProfileStatus.error);
+  expect(bloc.state.errorMessage).toBe(message);
+  expect(world.backend.requests.filter((r) => r.method === 'PUT')).toEqual([]);
   await bloc.close();
 });

@@ -1,5 +1,9 @@
+import { Clock, Instant, ZoneOffset } from '@js-joda/core';
+import '@js-joda/timezone/dist/js-joda-timezone-10-year-range';
+
 import { Availability } from '@/domain/Availability';
 import { Contact } from '@/domain/Contact';
+import { deviceClock } from '@/domain/deviceClock';
 import { Profile } from '@/domain/Profile';
 import { Slot } from '@/domain/Slot';
 import { textToCent } from '@/domain/text';
@@ -103,6 +107,24 @@ describe('editor values', () => {
     expect(priceText(150000)).toBe('1500');
     expect(textToCent(priceText(150000) ?? '')).toBe(150000);
     expect(priceText(undefined)).toBeUndefined();
+  });
+
+  it.each([
+    // In the southern summer Melbourne is +11, which is Magadan's entry by offset.
+    ['the southern summer', '2027-01-04T02:00:00Z'],
+    ['the southern winter', '2027-07-04T02:00:00Z'],
+  ])('shows the entry that names the stored zone in %s', (_season, now) => {
+    deviceClock.use(Clock.fixed(Instant.parse(now), ZoneOffset.UTC));
+    try {
+      expect(timezoneOf('Australia/Melbourne').label).toBe('(GMT+10:00) Canberra, Melbourne, Sydney');
+      expect(timezoneOf('Europe/Berlin').label).toBe(
+        '(GMT+2:00) Amsterdam, Berlin, Bern, Rome, Stockholm, Vienna',
+      );
+      // A zone the list does not name is still placed by its offset.
+      expect(timezoneOf('America/Denver').zoneId).toMatch(/^America\/(Boise|Dawson)$/);
+    } finally {
+      deviceClock.reset();
+    }
   });
 
   it('gives the default entry for a zone the list cannot place', () => {

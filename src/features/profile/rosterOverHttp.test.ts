@@ -102,7 +102,7 @@ describe('agent roster', () => {
         'POST /api/agent/artist': json(200, { id: 'new-1' }),
       }),
     );
-    const bloc = new AgentBloc(world.services.get('UserRepository'));
+    const bloc = new AgentBloc(world.services.get('UserRepository'), world.services.get('CurrentArtist'));
     bloc.add(new GetArtistsEvent());
     await eventually(() => bloc.state.status === AgentStatus.success);
     expect(bloc.state.artists.map((a) => a.id)).toEqual(['new-1']);
@@ -135,7 +135,7 @@ describe('agent roster', () => {
           json(200, { ...artist, ...JSON.parse(request.body) })(request, response),
       }),
     );
-    const bloc = new AgentBloc(world.services.get('UserRepository'));
+    const bloc = new AgentBloc(world.services.get('UserRepository'), world.services.get('CurrentArtist'));
     bloc.add(new GetArtistsEvent());
     await eventually(() => bloc.state.status === AgentStatus.success);
     const perth = TIMEZONES.find((zone) => zone.label === '(GMT+8:00) Perth');
@@ -189,7 +189,7 @@ describe('agent roster', () => {
           [slowRoute]: slow,
         }),
       );
-      const bloc = new AgentBloc(world.services.get('UserRepository'));
+      const bloc = new AgentBloc(world.services.get('UserRepository'), world.services.get('CurrentArtist'));
       bloc.add(new GetArtistsEvent());
       await eventually(() => bloc.state.status === AgentStatus.success);
       bloc.add(new UpdateArtist({ performanceName: 'Kim and the Shore' }));

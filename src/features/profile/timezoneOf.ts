@@ -2,13 +2,14 @@ import type { Profile } from '@/domain/Profile';
 import { Timezone } from '@/domain/Timezone';
 
 /**
- * The picker entry of a stored zone. A profile without one starts at the
+ * The picker entry of a stored zone: the one its name points at, else the
+ * first with its current offset. A profile without one starts at the
  * device's entry; a zone the list cannot place gives that entry too.
  */
 export function timezoneOf(zone: string | null | undefined): Timezone {
   if (!zone) return Timezone.deviceDefault();
   try {
-    return Timezone.getByLocation(zone);
+    return Timezone.byName(zone) ?? Timezone.getByLocation(zone);
   } catch {
     return Timezone.deviceDefault();
   }

@@ -1,3 +1,5 @@
+import { plainText } from '@/domain/plainText';
+
 import type { CalendarEvent } from './types';
 
 /** The calendar app's "new event" screen, prefilled; it needs no calendar permission. */
@@ -15,9 +17,9 @@ export function calendarIntent(event: CalendarEvent): CalendarIntent {
     extra: {
       beginTime: event.start,
       endTime: event.end,
-      title: event.title,
-      eventLocation: event.location,
-      description: event.description,
+      title: plainText(event.title),
+      eventLocation: plainText(event.location),
+      description: plainText(event.description),
     },
   };
 }

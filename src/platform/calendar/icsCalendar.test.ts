@@ -1,6 +1,8 @@
 import '@js-joda/timezone/dist/js-joda-timezone-10-year-range';
 import { ZonedDateTime } from '@js-joda/core';
 
+import { HOSTILE_TEXTS } from '@/testing/hostileTexts';
+
 import { calendarIntent } from './calendarIntent';
 import { escapeText, foldLine, icsCalendar, utcDateTime } from './icsCalendar';
 import { calendarFileName } from './index';
@@ -33,6 +35,9 @@ describe('text values', () => {
     // The backslash is escaped first, so an escape in the text is not read as one.
     ['a\\,b', 'a\\\\\\,b'],
     ['plain: text', 'plain: text'],
+    // Controls a calendar file may not carry become spaces; half of a pair, the replacement character.
+    ['VT\u000bFF\u000cNUL\u0000ESC\u001bDEL\u007f', 'VT FF NUL ESC DEL '],
+    ['1 George St \ud83d Sydney', '1 George St \ufffd Sydney'],
   ])('%j is written %j', (text, written) => {
     expect(escapeText(text)).toBe(written);
   });
@@ -115,4 +120,25 @@ it.each([
   ['', 'gig.ics'],
 ])('the file for %j is named %j', (title, name) => {
   expect(calendarFileName(title)).toBe(name);
+});
+
+describe('whatever the other side typed, the file is one well-formed event', () => {
+  it.each(HOSTILE_TEXTS)('%s in the title, the place and the description', (_name, text) => {
+    const file = icsCalendar({ ...gig, title: text, location: text, description: text }, gig.start);
+    const lines = file.split('\r\n');
+    expect(lines.at(-1)).toBe('');
+    for (const line of lines.slice(0, -1)) {
+      expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+      // Only the tab of the controls, and whole characters.
+      expect(line).not.toMatch(/(?!\t)\p{Cc}/u);
+      expect(line).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/);
+    }
+    const properties = lines.filter((line) => /^[A-Z]+[:;]/.test(line)).map((line) => line.split(':')[0]);
+    expect(properties.filter((name) => name === 'BEGIN')).toHaveLength(2);
+    expect(properties.filter((name) => name === 'SUMMARY')).toHaveLength(1);
+
+    const { extra } = calendarIntent({ ...gig, title: text, location: text, description: text });
+    for (const value of [extra.title, extra.eventLocation, extra.description])
+      expect(String(value)).not.toMatch(/(?![\t\n\r])\p{Cc}/u);
+  });
 });

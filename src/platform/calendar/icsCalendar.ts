@@ -1,12 +1,18 @@
+import { plainText } from '@/domain/plainText';
+
 import type { CalendarEvent } from './types';
 
 const CRLF = '\r\n';
 // Content lines are folded at 75 octets, the continuation starting with one space.
 const LINE_OCTETS = 75;
 
-/** A TEXT value: backslash, semicolon and comma escaped, every kind of line break as \n. */
+/**
+ * A TEXT value: backslash, semicolon and comma escaped, every kind of line
+ * break as \n; control characters, which a calendar file may not carry,
+ * become spaces, and a lone half of a surrogate pair U+FFFD.
+ */
 export function escapeText(value: string): string {
-  return value
+  return plainText(value)
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')

@@ -78,6 +78,8 @@ export function AppTextField({
           multiline={multiline}
           numberOfLines={maxLines}
           editable={enabled && !readOnly}
+          // Heard as dimmed, and its grey text is that of a control out of use.
+          aria-disabled={enabled ? undefined : true}
           onFocus={() => {
             setFocused(true);
             onFocus?.();

@@ -1,4 +1,4 @@
-import { DropDown } from './DropDown';
+import { DialogSelect } from './DialogSelect';
 
 const BOOKING_TYPES = [
   'Private booking',
@@ -15,7 +15,7 @@ export interface BookingTypeProps {
 /** The four booking types; a stored text that is none of them shows the placeholder. */
 export function BookingType({ value, onChange }: BookingTypeProps) {
   return (
-    <DropDown<string>
+    <DialogSelect<string>
       label="What type of booking are you making?"
       items={BOOKING_TYPES}
       itemLabel={(text) => text}

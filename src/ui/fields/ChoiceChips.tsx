@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DropDown } from './DropDown';
+import { DialogSelect } from './DialogSelect';
 import { FieldLabel } from './FieldLabel';
 import { Tag } from './Tag';
 
@@ -18,7 +18,7 @@ export function ChoiceChips<T>({ label, choices, chosen, itemLabel, onChange }: 
   return (
     <View>
       <FieldLabel label={label} />
-      <DropDown
+      <DialogSelect
         label={label}
         items={choices}
         itemLabel={itemLabel}

@@ -13,11 +13,20 @@ export interface SimpleFieldProps {
   enabled?: boolean;
   required?: boolean;
   loading?: boolean;
+  /** The rule a filled value must pass (an email, a phone number): its message, or null. */
+  validate?: (value: string) => string | null;
 }
 
-/** The error of a required field with an absent or empty value. */
-const requiredError = (label: string, value: string | undefined, required: boolean): string | null =>
-  required && (value === undefined || value === '') ? `${label} is required!` : null;
+/** The error of a required field with an absent or empty value, else of a filled value its rule refuses. */
+function fieldError(
+  label: string,
+  value: string | undefined,
+  required: boolean,
+  validate: SimpleFieldProps['validate'],
+): string | null {
+  if (value === undefined || value === '') return required ? `${label} is required!` : null;
+  return validate?.(value) ?? null;
+}
 
 /** A one-line labelled input; its error shows once it is edited or the form was checked. */
 export function SimpleField({
@@ -28,6 +37,7 @@ export function SimpleField({
   enabled = true,
   required = false,
   loading = false,
+  validate,
 }: SimpleFieldProps) {
   const [edited, setEdited] = useState(false);
   const checked = useContext(ShowFieldErrors);
@@ -44,7 +54,7 @@ export function SimpleField({
         keyboard={keyboard}
         placeholder=""
         enabled={enabled}
-        error={edited || checked ? requiredError(label, value, required) : null}
+        error={edited || checked ? fieldError(label, value, required, validate) : null}
       />
     </View>
   );

@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: AppColors.buttonGrey,
   },
-  caption: { ...AppFonts.caption, color: AppColors.grey2 },
+  caption: { ...AppFonts.caption, color: AppColors.greyOnButtonGrey },
 });

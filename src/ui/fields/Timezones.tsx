@@ -1,6 +1,6 @@
 import { Timezone } from '@/domain/Timezone';
 
-import { DropDown } from './DropDown';
+import { DialogSelect } from './DialogSelect';
 
 const SORTED = Timezone.sortedTimezones();
 
@@ -12,7 +12,7 @@ export interface TimezonesProps {
 /** The time-zone picker, by ascending offset; the selection matches by label. */
 export function Timezones({ selected, onChange }: TimezonesProps) {
   return (
-    <DropDown
+    <DialogSelect
       label="Timezone"
       items={SORTED}
       itemLabel={(zone) => zone.label}

@@ -11,6 +11,8 @@ import { ShowFieldErrors } from './ShowFieldErrors';
 import { SimpleField } from './SimpleField';
 import { SocialMedia } from './SocialMedia';
 
+const shortRule = (value: string) => (value.length < 4 ? 'Too short' : null);
+
 describe('field errors of a checked form', () => {
   it.each([
     ['a required empty City', <SimpleField label="City" required value="" />, 'City is required!'],
@@ -21,9 +23,25 @@ describe('field errors of a checked form', () => {
     ['a price that is not whole dollars', <PriceField value="1,500" />, 'Gig price per hour is required!'],
     ['no price', <PriceField />, null],
     ['a price', <PriceField value="1500" />, null],
+    [
+      'a filled value its rule refuses',
+      <SimpleField label="Phone" value="12" validate={shortRule} />,
+      'Too short',
+    ],
+    ['a filled value its rule takes', <SimpleField label="Phone" value="1234" validate={shortRule} />, null],
+    [
+      'an empty required field with a rule',
+      <SimpleField label="Phone" required validate={shortRule} />,
+      'Phone is required!',
+    ],
+    [
+      'an empty optional field with a rule',
+      <SimpleField label="Phone" value="" validate={shortRule} />,
+      null,
+    ],
   ])('%s', (_case, field, error) => {
     render(<ShowFieldErrors.Provider value>{field}</ShowFieldErrors.Provider>);
-    if (error === null) expect(screen.queryByText(/is required!/)).toBeNull();
+    if (error === null) expect(screen.queryByText(/is required!|Too short/)).toBeNull();
     else expect(screen.getByText(error)).toBeTruthy();
   });
 });

@@ -3,7 +3,7 @@ export { SimpleField } from './SimpleField';
 export { MultilineField } from './MultilineField';
 export { PriceField } from './PriceField';
 export { AddressTextField, CHOOSE_ADDRESS_MESSAGE } from './AddressTextField';
-export { DropDown } from './DropDown';
+export { DialogSelect } from './DialogSelect';
 export { Timezones } from './Timezones';
 export { BookingType } from './BookingType';
 export { SocialMedia } from './SocialMedia';

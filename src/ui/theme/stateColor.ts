@@ -1,7 +1,8 @@
 import type { ColorValue } from 'react-native';
 
 import { AppColors } from '../AppColors';
-import type { ColorName } from './themeColors';
+import { readableShade } from './contrast';
+import { themeColors, type ColorName, type ColorScheme } from './themeColors';
 
 // A gig state stores its colours as ARGB numbers; each one it uses has a name here.
 const BY_ARGB: ReadonlyMap<number, ColorName> = new Map<number, ColorName>([
@@ -23,4 +24,21 @@ const rgba = (argb: number) =>
 export function stateColor(argb: number): ColorValue {
   const name = BY_ARGB.get(argb);
   return name === undefined ? rgba(argb) : AppColors[name];
+}
+
+/** The plain value of a state's ARGB colour in a look. */
+export const plainStateColor = (argb: number, scheme: ColorScheme): string => {
+  const name = BY_ARGB.get(argb);
+  return name === undefined ? rgba(argb) : themeColors[name][scheme];
+};
+
+/**
+ * A state's text colour where it reads at 4.5:1 on its fill laid over the
+ * page, else the nearest shade that does (the palette's amber on its tint does not).
+ */
+export function readableStateColor(textArgb: number, backgroundArgb: number, scheme: ColorScheme): string {
+  return readableShade(plainStateColor(textArgb, scheme), [
+    plainStateColor(backgroundArgb, scheme),
+    themeColors.white[scheme],
+  ]);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
@@ -12,32 +12,47 @@ import { useCountdown } from './useCountdown';
 const RESEND_AFTER_MS = 30_000;
 
 export interface OtpFieldProps {
-  /** The done key: verify what was typed. */
+  /** A full code, or the done key: verify what was typed. */
   onSubmit: (code: string) => void;
   onResend: () => void;
+  /** When the last code was sent (`Date.now()`): the resend countdown runs from there. */
+  codeSentAt: number;
 }
 
 /**
  * The digit boxes, filled by hand or from an incoming SMS, and the resend
- * countdown; both start afresh each time the field is shown.
+ * countdown. The boxes start empty each time the field is shown; the
+ * countdown goes on from the last code sent.
  */
-export function OtpField({ onSubmit, onResend }: OtpFieldProps) {
+export function OtpField({ onSubmit, onResend, codeSentAt }: OtpFieldProps) {
   const length = config('otp_lengh');
   const listenForSmsCode = useService('listenForSmsCode');
   const [code, setCode] = useState('');
-  const { seconds, running } = useCountdown(RESEND_AFTER_MS);
-
-  useEffect(
-    () => listenForSmsCode((received) => setCode(received.slice(0, length))),
-    [listenForSmsCode, length],
+  const { seconds, running } = useCountdown(RESEND_AFTER_MS, codeSentAt);
+  // The last digit sends the code: the SMS listener outlives the render that set it up.
+  const submit = useRef(onSubmit);
+  useEffect(() => {
+    submit.current = onSubmit;
+  }, [onSubmit]);
+  const enter = useCallback(
+    (text: string) => {
+      const next = text.replace(/\D/g, '').slice(0, length);
+      setCode(next);
+      if (next.length === length) submit.current(next);
+    },
+    [length],
   );
+
+  useEffect(() => listenForSmsCode(enter), [listenForSmsCode, enter]);
 
   return (
     <View style={styles.column}>
       <CodeField
         accessibilityLabel="One-time code"
         value={code}
-        onChangeText={(text) => setCode(text.replace(/\D/g, '').slice(0, length))}
+        onChangeText={(text) => {
+          if (text.replace(/\D/g, '').slice(0, length) !== code) enter(text);
+        }}
         cellCount={length}
         keyboardType="number-pad"
         returnKeyType="done"
@@ -79,6 +94,6 @@ const styles = StyleSheet.create({
   empty: { borderBottomColor: AppColors.grey2 },
   digit: { ...AppFonts.header, fontSize: 36, color: AppColors.onInk, textAlign: 'center' },
   resend: { marginTop: 30, alignItems: 'center' },
-  countdown: { ...AppFonts.body2, color: AppColors.grey2 },
+  countdown: { ...AppFonts.body2, color: AppColors.greyOnInk },
   link: { ...AppFonts.body2medium, color: AppColors.onInk },
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import MaskInput from 'react-native-mask-input';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import {
   AppColors,
@@ -12,12 +11,10 @@ import {
   noFocusRing,
 } from '@/ui';
 
-import { validatePhoneNumber, validatePossiblePhoneNumber } from '../fieldValidators';
-import { PHONE_MASK, phoneNumberOf } from '../phoneMask';
+import { COUNTRY_CODE, validatePhoneNumber, validatePossiblePhoneNumber } from '../fieldValidators';
+import { maskPhoneEntry, phoneNumberOf } from '../phoneMask';
 import { OrDivider } from './OrDivider';
 import { useValidatedField } from './useValidatedField';
-
-const COUNTRY_CODE = '+61';
 
 export interface PhoneNumberWidgetProps {
   onSignIn: (phoneNumber: string) => void;
@@ -43,14 +40,13 @@ export function PhoneNumberWidget({ onSignIn, onSignInWithEmail }: PhoneNumberWi
   return (
     <View style={styles.form}>
       <View style={[styles.box, focused && styles.focused]}>
-        <MaskInput
+        <TextInput
           accessibilityLabel="Mobile number"
           {...invalidFieldProps(error)}
           value={field.value}
-          mask={PHONE_MASK}
-          onChangeText={(masked) => {
+          onChangeText={(text) => {
             setRefusal(null);
-            field.onChangeText(masked);
+            field.onChangeText(maskPhoneEntry(field.value, text));
           }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

@@ -8,24 +8,30 @@ export interface Countdown {
   running: boolean;
 }
 
-/** A countdown that starts when the caller mounts and stops when it unmounts. */
-export function useCountdown(durationMs: number): Countdown {
-  const [countdown, setCountdown] = useState<Countdown>({
-    seconds: Math.floor(durationMs / 1000) % 60,
-    running: true,
-  });
+function countdownAt(durationMs: number, startedAt: number): Countdown {
+  const left = Math.max(0, durationMs - (Date.now() - startedAt));
+  return { seconds: Math.floor(left / 1000) % 60, running: left > 0 };
+}
+
+/**
+ * A countdown from `startedAt` (a `Date.now()` value): it goes on where it was
+ * when the caller is shown again, and starts over when `startedAt` changes.
+ */
+export function useCountdown(durationMs: number, startedAt: number): Countdown {
+  const [countdown, setCountdown] = useState<Countdown>(() => countdownAt(durationMs, startedAt));
   useEffect(() => {
-    const startedAt = Date.now();
-    const timer = setInterval(() => {
-      const left = Math.max(0, durationMs - (Date.now() - startedAt));
-      const seconds = Math.floor(left / 1000) % 60;
-      const running = left > 0;
+    const tick = () => {
+      const next = countdownAt(durationMs, startedAt);
       setCountdown((current) =>
-        current.seconds === seconds && current.running === running ? current : { seconds, running },
+        current.seconds === next.seconds && current.running === next.running ? current : next,
       );
-      if (!running) clearInterval(timer);
+      return next.running;
+    };
+    if (!tick()) return undefined;
+    const timer = setInterval(() => {
+      if (!tick()) clearInterval(timer);
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [durationMs]);
+  }, [durationMs, startedAt]);
   return countdown;
 }

@@ -108,9 +108,16 @@ export class SendMessageEvent extends ChatEvent {
 /** Tries every line that waits for the connection now ("Send now"). */
 export class SendWaitingNow extends ChatEvent {}
 
-/** Takes a waiting line out of the outbox; it stays in the chat as not sent. */
-export class CancelWaiting extends ChatEvent {
-  constructor(readonly messageId: string) {
+/** Takes a waiting or failed line out of the chat; it is never sent. */
+export class CancelSending extends ChatEvent {
+  constructor(readonly message: Message) {
+    super();
+  }
+}
+
+/** "Undo" of a cancel: the line comes back as it was, and a waiting one goes out again. */
+export class UndoCancelSending extends ChatEvent {
+  constructor(readonly message: Message) {
     super();
   }
 }
@@ -144,7 +151,7 @@ export class DeclineOvertime extends ChatEvent {}
 
 type ChatUserRepository = Pick<UserRepository, 'getMessageHistory' | 'getMe' | 'getRole'> &
   PaymentsUserRepository;
-type ChatOutbox = Pick<Outbox, 'sendNow' | 'cancel'>;
+type ChatOutbox = Pick<Outbox, 'sendNow' | 'cancel' | 'restore'>;
 type ChatAppRepository = PaymentsAppRepository &
   Pick<
     AppRepository,
@@ -174,11 +181,18 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     });
     this.on(SendMessageEvent, (event) => this.send(event));
     this.on(SendWaitingNow, () => this.outbox.sendNow());
-    this.on(CancelWaiting, async ({ messageId }) => {
+    this.on(CancelSending, async ({ message }) => {
       try {
-        await this.outbox.cancel(messageId);
+        await this.outbox.cancel(message.id ?? '');
       } catch (error) {
-        logger.error(`Cancelling a waiting message failed: ${failureText(error)}`);
+        logger.error(`Cancelling a message failed: ${failureText(error)}`);
+      }
+    });
+    this.on(UndoCancelSending, async ({ message }) => {
+      try {
+        await this.outbox.restore(message);
+      } catch (error) {
+        logger.error(`Putting a cancelled message back failed: ${failureText(error)}`);
       }
     });
     this.on(ReadAll, async (_event, emit) => {

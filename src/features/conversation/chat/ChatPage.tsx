@@ -11,7 +11,7 @@ import { MessageState } from '@/domain/MessageState';
 import { PaymentType } from '@/domain/PaymentType';
 import type { Role } from '@/domain/Role';
 import type { MessagePage } from '@/repositories/AppRepository';
-import { useSnackBar } from '@/ui';
+import { offerUndo, useSnackBar } from '@/ui';
 
 import { controlsOf } from '../controlsOf';
 import { GigActionPage } from '../gigAction/GigActionPage';
@@ -19,7 +19,7 @@ import type { PageRequest } from '../payments/ChatPayments';
 import { ChatPaymentsHost, type PaymentActions } from '../payments/ChatPaymentsHost';
 import {
   AcceptOvertime,
-  CancelWaiting,
+  CancelSending,
   ChatBloc,
   ChatStatus,
   ConfigurePayLater,
@@ -34,20 +34,29 @@ import {
   SendWaitingNow,
   SetupPayoutEvent,
   SuccesfullRedirected,
+  UndoCancelSending,
   UpdatePayments,
 } from './ChatBloc';
 import { chatNotice } from './chatNotice';
 import { ChatView } from './ChatView';
+import { QuickRepliesButton } from './components/QuickRepliesButton';
+import { useChatAnnouncement } from './useChatAnnouncement';
+import { useDraft } from './useDraft';
+import { useQuickReplies } from './useQuickReplies';
+
+const CANCELLED_TEXT = 'Message cancelled';
 
 export interface ChatPageProps {
   conversationId: string;
   role: Role;
   /** The conversation's cached row, watched by the screen. */
   chat: Chat | undefined;
+  /** A line to open at, rather than the newest. */
+  atMessageId?: string;
 }
 
 /** The Chat tab: creates its controller and reads the newest messages from the cache. */
-export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
+export function ChatPage({ conversationId, role, chat, atMessageId }: ChatPageProps) {
   const appRepository = useService('AppRepository');
   const userRepository = useService('UserRepository');
   const outbox = useService('Outbox');
@@ -57,9 +66,16 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
     return created;
   });
   const state = useBlocState(bloc);
-  const [messageWindow] = useState(() => appRepository.getMessageWindow(conversationId));
+  const [messageWindow] = useState(() =>
+    atMessageId === undefined
+      ? appRepository.getMessageWindow(conversationId)
+      : appRepository.getMessageWindowAt(conversationId, atMessageId),
+  );
+  const draft = useDraft(appRepository, conversationId);
+  const quickReplies = useQuickReplies(useService('QuickReplies'));
   // Undefined until the first read: the list then opens at the newest message.
   const page = useStreamValue<MessagePage | undefined>(messageWindow.pages, undefined);
+  const announcement = useChatAnnouncement(conversationId, chat, role, page?.messages);
   const [failed, setFailed] = useState<Message | undefined>();
   const [paymentPage, setPaymentPage] = useState<PageRequest>();
   const snackBar = useSnackBar();
@@ -93,6 +109,7 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
   // Kept while its values stay: every row of the list is given it.
   const controls = useStableValue(controlsOf(chat, role, state.payoutSet).chat);
   const showOlder = useCallback(() => messageWindow.showOlder(), [messageWindow]);
+  const showNewer = useCallback(() => messageWindow.showNewer?.(), [messageWindow]);
   const readAll = useCallback(() => bloc.add(new ReadAll()), [bloc]);
   const send = useCallback((text: string) => bloc.add(new SendMessageEvent(text)), [bloc]);
 
@@ -113,6 +130,7 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
         chat={chat}
         page={page}
         controls={controls}
+        announcement={announcement}
         gigActions={
           <GigActionPage
             conversationId={conversationId}
@@ -121,10 +139,24 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
             payoutSet={state.payoutSet}
           />
         }
-        busy={state.status === ChatStatus.loading}
+        // A line needs the conversation's row to be addressed: none is written before it is cached.
+        busy={state.status === ChatStatus.loading || chat === undefined}
         failed={failed}
         onFailedPress={setFailed}
         onShowOlder={showOlder}
+        onShowNewer={showNewer}
+        focusMessageId={atMessageId}
+        draft={draft.text}
+        onDraftChange={draft.save}
+        quickReplies={(field) => (
+          <QuickRepliesButton
+            field={field}
+            replies={quickReplies.replies}
+            onOpen={quickReplies.read}
+            onSave={quickReplies.save}
+            onRemove={quickReplies.remove}
+          />
+        )}
         onReadAll={readAll}
         onSend={send}
         onRepeat={(message) => {
@@ -137,11 +169,10 @@ export function ChatPage({ conversationId, role, chat }: ChatPageProps) {
         }}
         onCancelSending={(message) => {
           setFailed(undefined);
-          bloc.add(
-            message.state === MessageState.waiting && message.id !== undefined
-              ? new CancelWaiting(message.id)
-              : new InitialChatEvent(),
-          );
+          bloc.add(new CancelSending(message));
+          void offerUndo(snackBar, CANCELLED_TEXT).then((undone) => {
+            if (undone && !bloc.isClosed) bloc.add(new UndoCancelSending(message));
+          });
         }}
         onCloseOptions={() => setFailed(undefined)}
       />

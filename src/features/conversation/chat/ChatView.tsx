@@ -8,9 +8,11 @@ import { MessageState } from '@/domain/MessageState';
 import type { Role } from '@/domain/Role';
 import type { MessagePage } from '@/repositories/AppRepository';
 
-import { MessageInputView } from './components/MessageInputView';
+import { LiveAnnouncement } from './components/LiveAnnouncement';
+import { type InputField, MessageInputView } from './components/MessageInputView';
 import { MessageListView } from './components/MessageListView';
 import { MessageOptions } from './components/MessageOptions';
+import type { Announcement } from './useChatAnnouncement';
 
 export interface ChatViewProps {
   role: Role;
@@ -18,6 +20,8 @@ export interface ChatViewProps {
   /** Undefined until the cache has been read. */
   page: MessagePage | undefined;
   controls: ChatControls;
+  /** What the live region says of arriving and failed lines. */
+  announcement: Announcement;
   /** The gig actions bar, wired by the page. */
   gigActions: ReactNode;
   busy: boolean;
@@ -25,6 +29,15 @@ export interface ChatViewProps {
   failed: Message | undefined;
   onFailedPress: (message: Message) => void;
   onShowOlder: () => void;
+  /** Widens a window opened at an older line toward newer ones. */
+  onShowNewer?: () => void;
+  /** The line the chat opens at (a search found it), shown and briefly highlighted. */
+  focusMessageId?: string;
+  /** The field's draft; undefined while it is being read (the field waits for it). */
+  draft: string | undefined;
+  onDraftChange: (text: string) => void;
+  /** The "Quick replies" control beside the field, wired by the page. */
+  quickReplies?: (field: InputField) => ReactNode;
   onReadAll: () => void;
   onSend: (text: string) => void;
   onRepeat: (message: Message) => void;
@@ -46,11 +59,24 @@ export function ChatView(props: ChatViewProps) {
           role={props.role}
           controls={props.controls}
           onShowOlder={props.onShowOlder}
+          onShowNewer={props.onShowNewer}
+          focusMessageId={props.focusMessageId}
           onReadAll={props.onReadAll}
           onFailedPress={props.onFailedPress}
         />
       )}
-      <MessageInputView onSend={props.onSend} busy={props.busy} />
+      <LiveAnnouncement announcement={props.announcement} />
+      {props.draft === undefined ? (
+        <View style={styles.field} />
+      ) : (
+        <MessageInputView
+          onSend={props.onSend}
+          busy={props.busy}
+          initialText={props.draft}
+          onTextChange={props.onDraftChange}
+          accessory={props.quickReplies}
+        />
+      )}
       {props.gigActions}
       <View style={styles.gap} />
       <MessageOptions
@@ -67,4 +93,6 @@ export function ChatView(props: ChatViewProps) {
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   gap: { height: 20 },
+  // The input row's height, held while the draft is read.
+  field: { height: 54 },
 });

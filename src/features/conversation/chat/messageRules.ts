@@ -1,7 +1,7 @@
 import type { Chat } from '@/domain/Chat';
 import type { Message } from '@/domain/Message';
 import type { Role } from '@/domain/Role';
-import { isSameDay } from '@/domain/time';
+import { isSameDayIn } from '@/domain/time';
 
 /** The viewer wrote it: a venue its venue-to-musician lines, a musician or agent the others (absent counts as not). */
 export function isOwnMessage(message: Message, role: Role): boolean {
@@ -16,11 +16,16 @@ export function viewerZone(chat: Chat | undefined, role: Role): string | undefin
 
 /**
  * A day heading goes above the oldest message and above one whose next
- * older message is of another day (compared on the stored date-times).
+ * older message is of another day, both read in the viewer's `timezone`
+ * (the zone the heading is written in, so it holds exactly its day's lines).
  * `older` is undefined for the oldest; null when older ones exist but are not loaded.
  */
-export function needsDayHeading(message: Message, older: Message | null | undefined): boolean {
+export function needsDayHeading(
+  message: Message,
+  older: Message | null | undefined,
+  timezone: string | undefined,
+): boolean {
   if (older === null || message.createdAt === undefined) return false;
   if (older === undefined) return true;
-  return !isSameDay(message.createdAt, older.createdAt);
+  return !isSameDayIn(message.createdAt, older.createdAt, timezone);
 }

@@ -1,7 +1,6 @@
-import { Linking, Platform, Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { logger } from '@/core/logger';
-import { AppColors, useSnackBar } from '@/ui';
+import { AppColors, OpenLink, useSnackBar } from '@/ui';
 
 import { contactLink, type ContactKind } from '../contactLink';
 
@@ -9,13 +8,14 @@ const ACTION: Record<ContactKind, string> = {
   address: 'Show on the map',
   phone: 'Call',
   email: 'Write to',
+  website: 'Open',
 };
 
 export const CANNOT_OPEN = 'No app here can open this link';
 
 /**
- * A contact value that opens the map, the dialler or the mail app when it
- * parses as its kind; plain text otherwise.
+ * A contact value that opens the map, the dialler, the mail app or the
+ * browser when it parses as its kind; plain text otherwise.
  */
 export function ContactLinkText({
   kind,
@@ -37,15 +37,10 @@ export function ContactLinkText({
       </Text>
     );
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={`${ACTION[kind]} ${value.trim()}`}
-      onPress={() => {
-        Linking.openURL(link).catch((error: unknown) => {
-          logger.warning(`Opening a ${kind} link failed`, error);
-          void snackBar.show(CANNOT_OPEN);
-        });
-      }}
+    <OpenLink
+      link={link}
+      label={`${ACTION[kind]} ${value.trim()}`}
+      onCannotOpen={() => void snackBar.show(CANNOT_OPEN)}
       hitSlop={4}
       style={{ flexShrink: 1 }}
     >
@@ -55,6 +50,6 @@ export function ContactLinkText({
       >
         {value}
       </Text>
-    </Pressable>
+    </OpenLink>
   );
 }

@@ -22,7 +22,7 @@ export function VenuePageView({ venue, gallery }: { venue: Venue; gallery: reado
       <SectionTitle>Venue Details</SectionTitle>
       <DetailsRow label="Venue Email" value={venue.email} kind="email" />
       <DetailsRow label="Venue Phone" value={venue.phone} kind="phone" />
-      <DetailsRow label="Venue Website" value={venue.website} />
+      <DetailsRow label="Venue Website" value={venue.website} kind="website" />
       <DetailsRow label="Timezone" value={venue.timeZone} />
       <DetailsRow label="Address" value={venue.address} kind="address" />
       <DetailsRow label="Contact Full Name" value={venue.contact?.fullName} />

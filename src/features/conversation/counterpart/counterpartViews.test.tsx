@@ -34,7 +34,7 @@ describe('the musician page', () => {
       timeZone: 'Australia/Perth',
       experience: new Experience({ gigPrice: 10000, genre: [], size: [], briefDescription: '' }),
     });
-    render(<MusoPageView muso={muso} gallery={[]} />);
+    render(<MusoPageView muso={muso} gallery={[]} />, { wrapper: SnackBarProvider });
     expect(row('Contact Name')).toBe('Sam Reed');
     expect(row('Genre')).toBe('Not set');
     expect(row('Act Type')).toBe('Not set');
@@ -56,16 +56,18 @@ describe('the musician page', () => {
         spotify: 'https://open.spotify.com/artist/1',
       }),
     });
-    render(<MusoPageView muso={muso} gallery={[new Media({ id: 'p1', url: 'https://img.test/1.jpg' })]} />);
+    render(<MusoPageView muso={muso} gallery={[new Media({ id: 'p1', url: 'https://img.test/1.jpg' })]} />, {
+      wrapper: SnackBarProvider,
+    });
     expect(row('Genre')).toBe(genre.map((g) => g.label).join(', '));
     expect(row('Act Type')).toBe('Duo, Band');
     expect(screen.getByLabelText('Gallery picture 1')).toBeTruthy();
 
+    // A network without an address it may open is a picture, not a link that goes nowhere.
     for (const name of ['Facebook', 'YouTube', 'SoundCloud']) {
-      expect(screen.getByRole('link', { name })).toBeDisabled();
-      fireEvent.press(screen.getByRole('link', { name }));
+      expect(screen.queryByRole('link', { name })).toBeNull();
+      expect(screen.getByRole('image', { name: `${name}: no link` })).toBeTruthy();
     }
-    expect(openURL).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('link', { name: 'Instagram' }));
     fireEvent.press(screen.getByRole('link', { name: 'Spotify' }));
     expect(openURL.mock.calls).toEqual([
@@ -93,9 +95,11 @@ describe('the venue page', () => {
     showVenue(venue);
     expect(screen.getByText('A room under the street.')).toBeTruthy();
     expect(row('Position at the Venue')).toBe('Not set');
-    const socials = ['Facebook', 'Instagram', 'YouTube'];
-    for (const name of socials) fireEvent.press(screen.getByRole('link', { name }));
-    expect(openURL).not.toHaveBeenCalled();
+    for (const name of ['Facebook', 'Instagram', 'YouTube'])
+      expect(screen.getByRole('image', { name: `${name}: no link` })).toBeTruthy();
+    expect(screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel as string)).toEqual([
+      'Write to hello@basement.test',
+    ]);
     expect(screen.getByText('Venue have not include gallery')).toBeTruthy();
   });
 
@@ -106,6 +110,7 @@ describe('the venue page', () => {
         email: 'hello@basement.test',
         phone: 'ask at the bar',
         address: '12 Smith St, Collingwood',
+        website: 'basement.test/gigs',
         contact: new Contact({ fullName: 'Kim Lee', email: 'kim@', phone: '+61 400 000 001' }),
       }),
     );
@@ -115,12 +120,14 @@ describe('the venue page', () => {
       .filter((name) => !['Facebook', 'Instagram', 'YouTube'].includes(name));
     expect(links).toEqual([
       'Write to hello@basement.test',
+      'Open basement.test/gigs',
       'Show on the map 12 Smith St, Collingwood',
       'Call +61 400 000 001',
     ]);
     for (const name of links) fireEvent.press(screen.getByRole('link', { name }));
     expect(openURL.mock.calls).toEqual([
       ['mailto:hello@basement.test'],
+      ['https://basement.test/gigs'],
       ['geo:0,0?q=12%20Smith%20St%2C%20Collingwood'],
       ['tel:+61400000001'],
     ]);
@@ -131,5 +138,11 @@ describe('the venue page', () => {
     openURL.mockRejectedValueOnce(new Error('No activity found'));
     fireEvent.press(screen.getByRole('link', { name: 'Call +61 400 000 001' }));
     expect(await screen.findByRole('alert', { name: CANNOT_OPEN })).toBeTruthy();
+  });
+
+  it('draws an address with half of an emoji as the text it is', () => {
+    showVenue(new Venue({ name: 'The Basement', address: '1 George St \ud83d Sydney' }));
+    expect(row('Address')).toBe('1 George St \ud83d Sydney');
+    expect(screen.queryByRole('link', { name: /^Show on the map/ })).toBeNull();
   });
 });

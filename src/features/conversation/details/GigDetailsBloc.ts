@@ -1,8 +1,7 @@
-import { distinctUntilChanged, filter, map, skip, type Subscription } from 'rxjs';
-
 import { Bloc, type Emitter } from '@/core/bloc';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
+import { distinctUntilChanged, filter, map, skip, type Subscription } from '@/core/rx';
 import { ViewStatus } from '@/core/ViewStatus';
 import type { GigEvent } from '@/domain/GigEvent';
 import { MessageType } from '@/domain/MessageType';

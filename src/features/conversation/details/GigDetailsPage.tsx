@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useBlocListener, useCreateBloc } from '@/core/bloc';
+import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { useService } from '@/core/services';
 import type { Chat } from '@/domain/Chat';
@@ -8,7 +9,7 @@ import type { Role } from '@/domain/Role';
 import { useSnackBar } from '@/ui';
 
 import { controlsOf } from '../controlsOf';
-import { canAddToCalendar, gigCalendarEvent } from './gigCalendarEvent';
+import { canAddToCalendar, gigCalendarEvent, UNREADABLE_TIME } from './gigCalendarEvent';
 import {
   CancelEvent,
   ChangePriceEvent,
@@ -52,11 +53,16 @@ export function GigDetailsPage({ conversationId, role, chat, onOpenCounterpart }
   const [addingToCalendar, setAddingToCalendar] = useState(false);
   const onAddToCalendar = () => {
     if (!canAddToCalendar(chat)) return;
+    const event = gigCalendarEvent(chat, role);
+    if (event === undefined) {
+      void snackBar.show(UNREADABLE_TIME);
+      return;
+    }
     setAddingToCalendar(true);
-    addToCalendar(gigCalendarEvent(chat, role))
+    addToCalendar(event)
       .catch((error: unknown) => {
         logger.error('Adding the gig to the calendar failed', error);
-        void snackBar.show(error instanceof Error ? error.message : String(error));
+        void snackBar.show(failureText(error));
       })
       .finally(() => setAddingToCalendar(false));
   };

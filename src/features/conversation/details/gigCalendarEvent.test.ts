@@ -1,5 +1,5 @@
 import '@js-joda/timezone/dist/js-joda-timezone-10-year-range';
-import { ZonedDateTime, ZoneId } from '@js-joda/core';
+import { LocalDateTime, ZonedDateTime, ZoneId, ZoneOffset } from '@js-joda/core';
 
 import { ConversationState } from '@/domain/ConversationState';
 import { Role } from '@/domain/Role';
@@ -27,6 +27,35 @@ it.each([
 
 it('a missing row cannot go into the calendar', () => {
   expect(canAddToCalendar(undefined)).toBe(false);
+});
+
+it.each([
+  ['ended an hour ago', -4, -1, false],
+  ['is on now', -1, 2, true],
+  ['starts tomorrow', 24, 27, true],
+])('a booked gig that %s can go into the calendar: %s', (_name, startHours, endHours, expected) => {
+  const now = ZonedDateTime.now(ZoneOffset.UTC);
+  const chat = chatRow('c1', {
+    state: ConversationState.confirmed,
+    startTime: now.plusHours(startHours),
+    endTime: now.plusHours(endHours),
+  });
+  expect(canAddToCalendar(chat)).toBe(expected);
+});
+
+describe('a gig whose times a calendar cannot hold gives no event', () => {
+  const at = (year: number) => LocalDateTime.of(year, 1, 1, 20, 0).atZone(ZoneOffset.UTC);
+  it.each([
+    ['starts in year 999999', at(999_999), at(2030)],
+    ['ends in year 999999', at(2030), at(999_999)],
+    ['starts in year 10000', at(10_000), at(10_000).plusHours(3)],
+    ['starts before year 1', at(-5), at(2030)],
+    ['ends before it starts', at(2030), at(2030).minusHours(3)],
+  ])('one that %s', (_name, startTime, endTime) => {
+    fillTestConfiguration({ web_domain: 'https://app.tarvell.test/' });
+    const chat = chatRow('c1', { state: ConversationState.confirmed, startTime, endTime });
+    expect(gigCalendarEvent(chat, Role.venue)).toBeUndefined();
+  });
 });
 
 describe('the event of a gig', () => {

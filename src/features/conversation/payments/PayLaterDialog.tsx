@@ -12,14 +12,16 @@ export interface PayLaterDialogProps {
   visible: boolean;
   /** Absent until the conversation's row is read: the dialog waits, showing no amount. */
   chat: Chat | undefined;
-  /** The saved card's last digits. */
+  /** The saved card's last digits; without them, Proceed leads to adding a card first. */
   card: string | undefined;
   onProceed: () => void;
   onChangeCard: () => void;
   onDismiss: () => void;
 }
 
-/** The venue agrees to be charged on the gig's day, on the card shown. */
+export const NO_CARD_YET = 'No card saved yet: you will add one next';
+
+/** The venue agrees to be charged on the gig's day, on the card shown (or one it adds next). */
 export function PayLaterDialog({
   visible,
   chat,
@@ -47,7 +49,11 @@ export function PayLaterDialog({
       <View style={styles.method}>
         <Text style={styles.label}>Payment method</Text>
         <View style={styles.box}>
-          <Text style={styles.card}>{`**** **** **** ${card ?? ''}`}</Text>
+          {card?.trim() ? (
+            <Text style={styles.card}>{`**** **** **** ${card.trim()}`}</Text>
+          ) : (
+            <Text style={styles.noCard}>{NO_CARD_YET}</Text>
+          )}
           <CoralTextButton label="Change" onPress={onChangeCard} />
         </View>
       </View>
@@ -83,4 +89,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   card: { ...AppFonts.body2medium, color: AppColors.black },
+  noCard: { ...AppFonts.body2, color: AppColors.darkGrey, flexShrink: 1, paddingVertical: 8 },
 });

@@ -9,7 +9,7 @@ import { CheckoutDialog } from './CheckoutDialog';
 import { OvertimeCheckoutDialog } from './OvertimeCheckoutDialog';
 import { OvertimeMusoWidget } from './OvertimeMusoWidget';
 import { OvertimeVenueWidget } from './OvertimeVenueWidget';
-import { PayLaterDialog } from './PayLaterDialog';
+import { NO_CARD_YET, PayLaterDialog } from './PayLaterDialog';
 import { SetPayout } from './SetPayout';
 
 // 1 June 2030 10:00 UTC is 20:00 in Sydney; three hours of gig.
@@ -56,7 +56,9 @@ describe('payment dialogs', () => {
 
   it.each([
     ['4242', '**** **** **** 4242'],
-    [undefined, '**** **** **** '],
+    // No card: Proceed goes on to add one, and the box says so instead of a number with no digits.
+    [undefined, NO_CARD_YET],
+    ['', NO_CARD_YET],
   ])(
     'pay later shows card %j, the charge day in the device zone, and "Change" keeps it open',
     (card, box) => {
@@ -67,6 +69,7 @@ describe('payment dialogs', () => {
       expect(screen.getByText("Your upcoming gig's total fee is $1,258.8")).toBeTruthy();
       expect(screen.getByText(/The charge will occur on May 31\. Do you agree to proceed\?$/)).toBeTruthy();
       expect(screen.getByText(box)).toBeTruthy();
+      expect(screen.queryByText(/\*{4}/) !== null).toBe(Boolean(card));
       fireEvent.press(screen.getByRole('button', { name: 'Change' }));
       expect(actions.onChangeCard).toHaveBeenCalledTimes(1);
       expect(actions.onDismiss).not.toHaveBeenCalled();

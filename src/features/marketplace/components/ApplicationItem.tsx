@@ -56,6 +56,8 @@ export function ApplicationItem({
       <View style={styles.actions}>
         <CoralTextButton
           label="View responses"
+          // Each request's button says whose responses it shows.
+          accessibilityLabel={day ? `View responses for ${day}` : undefined}
           icon={AppIconCode.eye}
           onPress={count >= 1 && id ? () => onViewResponses(id) : null}
         />

@@ -6,7 +6,7 @@ import type { Muso } from '@/domain/Muso';
 import { getAbbreviation } from '@/domain/text';
 import { AppColors, AppFonts } from '@/ui';
 
-import { Dropdown } from './Dropdown';
+import { InlineDropdown } from './InlineDropdown';
 
 const nameOf = (artist: Muso) => (artist.performanceName ? artist.performanceName : 'New Artist');
 
@@ -51,7 +51,7 @@ export function Artists({
     ),
   }));
   return (
-    <Dropdown
+    <InlineDropdown
       name="Artist"
       valueText="List of artists"
       options={options}
@@ -59,7 +59,7 @@ export function Artists({
       onSelect={(artist) => artist.id && onSelect(artist.id)}
     >
       <Text style={styles.name}>List of artists</Text>
-    </Dropdown>
+    </InlineDropdown>
   );
 }
 
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { ...AppFonts.body2medium, color: AppColors.grey2 },
+  initials: { ...AppFonts.body2medium, color: AppColors.greyOnLightGrey1 },
   name: { ...AppFonts.body2medium, color: AppColors.black },
 });

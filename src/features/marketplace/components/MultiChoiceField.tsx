@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AppColors, AppFonts } from '@/ui';
 import { Tag } from '@/ui/fields';
 
-import { Dropdown } from './Dropdown';
+import { InlineDropdown } from './InlineDropdown';
 
 export interface MultiChoiceFieldProps<T extends { label: string }> {
   name: string;
@@ -24,7 +24,7 @@ export function MultiChoiceField<T extends { label: string }>({
   onRemove,
 }: MultiChoiceFieldProps<T>) {
   return (
-    <Dropdown
+    <InlineDropdown
       name={name}
       valueText={selected.length === 0 ? placeholder : selected.map((choice) => choice.label).join(', ')}
       options={choices.map((value) => ({ value, label: value.label }))}
@@ -38,7 +38,7 @@ export function MultiChoiceField<T extends { label: string }>({
           <Tag key={choice.label} caption={choice.label} onRemove={() => onRemove(choice)} />
         ))
       )}
-    </Dropdown>
+    </InlineDropdown>
   );
 }
 

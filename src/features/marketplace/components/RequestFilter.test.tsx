@@ -62,3 +62,13 @@ it('a genre chosen twice is kept once, after those already chosen; the given fil
   expect(given.genres).toEqual([Genres.jazz]);
   expect(applied().startDate?.equals(day(5))).toBe(true);
 });
+
+it('each empty field is named once: its name, then what it shows when that says more', () => {
+  open(new Filter({}));
+  fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+  const names = screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((name) => /^(Dates|Budget|Act Type|Genre)\b/.test(name));
+  expect(names).toEqual(['Dates: All Time', 'Budget', 'Act Type: All act types', 'Genre: All genres']);
+});

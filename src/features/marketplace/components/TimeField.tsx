@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { formatMinutesToTime, generateSequence } from '@/domain/time';
+import { formatTimeChoice, generateSequence } from '@/domain/time';
 import { AppColors, AppFonts } from '@/ui';
 
-import { Dropdown } from './Dropdown';
+import { InlineDropdown } from './InlineDropdown';
 
 /** A drop-down of the half hours from `min` to `max`. */
 export function TimeField({
@@ -21,19 +21,19 @@ export function TimeField({
 }) {
   const options = generateSequence(min, max).map((minutes) => ({
     value: minutes,
-    label: formatMinutesToTime(minutes),
+    label: formatTimeChoice(minutes),
   }));
   return (
-    <Dropdown
+    <InlineDropdown
       name={name}
-      valueText={formatMinutesToTime(value)}
+      valueText={formatTimeChoice(value)}
       options={options}
       selected={value}
       onSelect={onChange}
       maxHeight={300}
     >
-      <Text style={styles.text}>{formatMinutesToTime(value)}</Text>
-    </Dropdown>
+      <Text style={styles.text}>{formatTimeChoice(value)}</Text>
+    </InlineDropdown>
   );
 }
 

@@ -1,9 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Chat } from '@/domain/Chat';
+import { searchWords } from '@/domain/messageSearch';
 import type { Role } from '@/domain/Role';
+import type { MessageHit } from '@/repositories/AppRepository';
 import {
   AppColors,
   AppFonts,
@@ -15,6 +17,7 @@ import {
   useListTop,
 } from '@/ui';
 
+import { MessageHitRow } from './MessageHitRow';
 import { MessengerTile } from './MessengerTile';
 
 const NO_CONVERSATIONS = 'There are no conversations yet';
@@ -24,6 +27,12 @@ export interface ChatListViewProps {
   /** The chats shown, already filtered. */
   chats: readonly Chat[];
   role: Role;
+  /** The drafts by conversation. */
+  drafts: ReadonlyMap<string, string>;
+  /** While searching: the lines found, under a heading of their own below the conversations. */
+  messageHits: readonly MessageHit[];
+  onOpenHit: (hit: MessageHit) => void;
+  onMenu: (chat: Chat) => void;
   /** The tabs row, left out while searching. */
   tabs: ReactNode;
   onOpen: (chat: Chat) => void;
@@ -34,7 +43,20 @@ export interface ChatListViewProps {
   loading: boolean;
 }
 
-const keyOf = (chat: Chat) => chat.conversationId;
+type Row =
+  | { readonly kind: 'chat'; readonly chat: Chat }
+  | { readonly kind: 'heading' }
+  | { readonly kind: 'hit'; readonly hit: MessageHit };
+
+const keyOf = (row: Row) =>
+  row.kind === 'chat'
+    ? row.chat.conversationId
+    : row.kind === 'heading'
+      ? '#messages'
+      : `#${row.hit.message.id}`;
+const typeOf = (row: Row) => row.kind;
+
+const MESSAGES = 'Messages';
 
 function EmptyNotice() {
   return (
@@ -54,19 +76,49 @@ export function ChatListView({
   searchText,
   chats,
   role,
+  drafts,
+  messageHits,
+  onOpenHit,
+  onMenu,
   tabs,
   onOpen,
   onRefresh,
   onRowShown,
   loading,
 }: ChatListViewProps) {
+  const words = useMemo(() => searchWords(searchText), [searchText]);
+  const rows = useMemo<Row[]>(() => {
+    const tiles = chats.map((chat): Row => ({ kind: 'chat', chat }));
+    if (messageHits.length === 0) return tiles;
+    return [...tiles, { kind: 'heading' }, ...messageHits.map((hit): Row => ({ kind: 'hit', hit }))];
+  }, [chats, messageHits]);
   const _tile = useCallback(
-    ({ item }: { item: Chat }) => (
-      <MessengerTile chat={item} role={role} onTap={onOpen} onShown={onRowShown} />
-    ),
-    [role, onOpen, onRowShown],
+    ({ item }: { item: Row }) => {
+      switch (item.kind) {
+        case 'chat':
+          return (
+            <MessengerTile
+              chat={item.chat}
+              role={role}
+              draft={drafts.get(item.chat.conversationId)}
+              onTap={onOpen}
+              onMenu={onMenu}
+              onShown={onRowShown}
+            />
+          );
+        case 'heading':
+          return (
+            <Text role="heading" aria-level={2} style={styles.heading}>
+              {MESSAGES}
+            </Text>
+          );
+        case 'hit':
+          return <MessageHitRow hit={item.hit} words={words} role={role} onOpen={onOpenHit} />;
+      }
+    },
+    [role, drafts, words, onOpen, onMenu, onOpenHit, onRowShown],
   );
-  const list = useListTop<Chat>(chats.map(keyOf));
+  const list = useListTop<Row>(rows.map(keyOf));
   // Empty, it is still a list, so that it can be pulled down.
   const _buildList = () => (
     <FlashList
@@ -74,11 +126,12 @@ export function ChatListView({
       // row measured late reports one past the new end; each search is drawn by a list of its own.
       key={searchText}
       ref={list}
-      data={chats}
+      data={rows}
       maintainVisibleContentPosition={KEEP_NO_ROW_IN_PLACE}
       renderItem={_tile}
       keyExtractor={keyOf}
-      ListFooterComponent={chats.length === 0 ? undefined : Gap}
+      getItemType={typeOf}
+      ListFooterComponent={rows.length === 0 ? undefined : Gap}
       ListEmptyComponent={loading ? Waiting : EmptyNotice}
       // The pull ends at once; the refresh goes on without holding the list.
       refreshing={false}
@@ -98,6 +151,14 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   refresh: { alignSelf: 'flex-end', marginHorizontal: 8 },
   gap: { height: 36 },
+  heading: {
+    ...AppFonts.body2medium,
+    color: AppColors.grey2,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 6,
+    backgroundColor: AppColors.white,
+  },
   empty: { alignItems: 'center', gap: 10, paddingHorizontal: 24, paddingTop: 120 },
   emptyText: { ...AppFonts.body2medium, color: AppColors.grey2, textAlign: 'center' },
 });

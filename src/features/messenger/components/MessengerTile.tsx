@@ -8,7 +8,16 @@ import { toUSD } from '@/domain/money';
 import type { Role } from '@/domain/Role';
 import { interpolate } from '@/domain/text';
 import { formatDayOfWeek, formatTime, withTimezone } from '@/domain/time';
-import { AppColors, AppFonts, stateColor } from '@/ui';
+import {
+  AppColors,
+  AppFonts,
+  AppIcon,
+  AppIconCode,
+  readableStateColor,
+  stateColor,
+  useAppColorScheme,
+} from '@/ui';
+import { desktopBrowser } from '@/ui/desktopBrowser';
 
 import { GIG_STATE_LABELS } from '../gigStateLabel';
 import { AVATAR_SIZE, ChatAvatar } from './ChatAvatar';
@@ -16,7 +25,11 @@ import { AVATAR_SIZE, ChatAvatar } from './ChatAvatar';
 export interface MessengerTileProps {
   chat: Chat;
   role: Role;
+  /** The text left in the conversation's field, if any. */
+  draft?: string;
   onTap: (chat: Chat) => void;
+  /** A long press, a right click or the "More" button: the tile's menu. */
+  onMenu: (chat: Chat) => void;
   /** The row is drawn with this chat (a recycled row draws another). */
   onShown: (chat: Chat) => void;
   titleStyle?: TextStyle;
@@ -39,6 +52,19 @@ function tileSubtitle(chat: Chat): [string, string] {
   ];
 }
 
+// The tile's line shows the draft's start: one line, its breaks as spaces.
+const DRAFT_SHOWN = 120;
+const draftLine = (draft: string) => `Draft: ${draft.replace(/\s+/g, ' ').trim().slice(0, DRAFT_SHOWN)}`;
+
+/** A right click opens the menu instead of the browser's own; a prop React Native's types do not list. */
+const rightClick = (open: () => void) =>
+  ({
+    onContextMenu: (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      open();
+    },
+  }) as unknown as Record<string, never>;
+
 // Drawn over the avatar's lower right, but last in the row, after the texts, in the order its name reads them.
 function UnreadBadge({ count }: { count: number }) {
   if (count < 1) return null;
@@ -55,65 +81,90 @@ function UnreadBadge({ count }: { count: number }) {
 export const MessengerTile = memo(function MessengerTile({
   chat,
   role,
+  draft,
   onTap,
+  onMenu,
   onShown,
   titleStyle,
 }: MessengerTileProps) {
   useEffect(() => onShown(chat), [chat, onShown]);
+  const scheme = useAppColorScheme();
   const venue = role.name === 'venue';
   const title = ChatX.getChatName(chat, role);
   const [when, zone] = tileSubtitle(chat);
   const unread = chat.unreadCount >= 1 ? `, ${chat.unreadCount} unread` : '';
   const stateLabel = GIG_STATE_LABELS[chat.state.name];
   const price = tilePrice(chat, role);
+  const drafted = draft !== undefined && draft !== '' ? draftLine(draft) : undefined;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${stateLabel}${price ? `, ${price}` : ''}, ${when}, ${zone}${unread}`}
-      onPress={() => onTap(chat)}
-      style={styles.row}
-    >
-      {/* The picture shows the counterpart, whose name the title reads out. */}
-      <View style={styles.leading} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <ChatAvatar
-          imageUrl={venue ? chat.musoImageUrl : chat.venueImageUrl}
-          name={venue ? chat.musoName : chat.venueName}
-        />
-      </View>
-      <View style={styles.texts}>
-        <View style={styles.line}>
-          <Text numberOfLines={1} style={[styles.title, titleStyle]}>
-            {title}
-          </Text>
-          {price !== undefined && <Text style={styles.price}>{price}</Text>}
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${stateLabel}${price ? `, ${price}` : ''}, ${when}, ${zone}${unread}${drafted ? `, ${drafted}` : ''}`}
+        onPress={() => onTap(chat)}
+        onLongPress={() => onMenu(chat)}
+        {...rightClick(() => onMenu(chat))}
+        style={[styles.row, desktopBrowser && styles.rowWithMore]}
+      >
+        {/* The picture shows the counterpart, whose name the title reads out. */}
+        <View style={styles.leading} importantForAccessibility="no-hide-descendants" aria-hidden>
+          <ChatAvatar
+            imageUrl={venue ? chat.musoImageUrl : chat.venueImageUrl}
+            name={venue ? chat.musoName : chat.venueName}
+          />
         </View>
-        <Text numberOfLines={1} style={styles.subtitle}>
-          {when}
-        </Text>
-        <View style={styles.line}>
-          <Text numberOfLines={1} style={[styles.subtitle, styles.grow]}>
-            {zone}
+        <View style={styles.texts}>
+          <View style={styles.line}>
+            <Text numberOfLines={1} style={[styles.title, titleStyle]}>
+              {title}
+            </Text>
+            {price !== undefined && <Text style={styles.price}>{price}</Text>}
+          </View>
+          <Text numberOfLines={1} style={styles.subtitle}>
+            {when}
           </Text>
-          <Text
-            numberOfLines={1}
-            style={[
-              styles.state,
-              {
-                color: stateColor(chat.state.textColor),
-                backgroundColor: stateColor(chat.state.backgroundColor),
-              },
-            ]}
-          >
-            {stateLabel}
-          </Text>
+          <View style={styles.line}>
+            <Text numberOfLines={1} style={[styles.subtitle, styles.grow]}>
+              {zone}
+            </Text>
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.state,
+                {
+                  color: readableStateColor(chat.state.textColor, chat.state.backgroundColor, scheme),
+                  backgroundColor: stateColor(chat.state.backgroundColor),
+                },
+              ]}
+            >
+              {stateLabel}
+            </Text>
+          </View>
+          {drafted !== undefined && (
+            <Text numberOfLines={1} style={styles.draft}>
+              {drafted}
+            </Text>
+          )}
         </View>
-      </View>
-      <UnreadBadge count={chat.unreadCount} />
-    </Pressable>
+        <UnreadBadge count={chat.unreadCount} />
+      </Pressable>
+      {desktopBrowser && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="More"
+          onPress={() => onMenu(chat)}
+          hitSlop={6}
+          style={styles.more}
+        >
+          <AppIcon code={AppIconCode.more} size={20} color={AppColors.grey2} />
+        </Pressable>
+      )}
+    </View>
   );
 });
 
 const BADGE = 20;
+const MORE = 32;
 const ROW_PADDING = 12;
 
 const styles = StyleSheet.create({
@@ -154,4 +205,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   subtitle: { ...AppFonts.body3, color: AppColors.grey2 },
+  draft: { ...AppFonts.body3, color: AppColors.grey2 },
+  rowWithMore: { paddingRight: 16 + MORE },
+  more: {
+    position: 'absolute',
+    right: 8,
+    top: 0,
+    bottom: 0,
+    width: MORE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -43,7 +43,7 @@ export function NotificationOffer() {
     <View style={styles.bar} role="region" aria-label={NOTIFICATION_OFFER}>
       <AppIcon code={AppIconCode.messenger} size={18} color={AppColors.darkGrey} />
       <Text style={styles.text}>{NOTIFICATION_OFFER}</Text>
-      <CoralTextButton label="Turn on" onPress={asking ? null : turnOn} />
+      <CoralTextButton label="Turn on" onPress={asking ? null : turnOn} color={AppColors.coralOnButtonGrey} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Dismiss"

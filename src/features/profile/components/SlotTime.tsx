@@ -1,5 +1,5 @@
-import { formatMinutesToTime, generateSequence } from '@/domain/time';
-import { DropDown } from '@/ui/fields';
+import { formatTimeChoice, generateSequence } from '@/domain/time';
+import { DialogSelect } from '@/ui/fields';
 
 export interface SlotTimeProps {
   label: string;
@@ -13,10 +13,10 @@ export interface SlotTimeProps {
 export function SlotTime({ label, min, max, value, onChange }: SlotTimeProps) {
   const values = generateSequence(min, max);
   return (
-    <DropDown
+    <DialogSelect
       label={label}
       items={values}
-      itemLabel={formatMinutesToTime}
+      itemLabel={formatTimeChoice}
       selected={values.find((minutes) => minutes === value)}
       onChange={onChange}
       compact

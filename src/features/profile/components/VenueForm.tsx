@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { addressOfPlace, type PlacesSearch } from '@/domain/Place';
 import type { Profile } from '@/domain/Profile';
 import type { Timezone } from '@/domain/Timezone';
+import { validateTypedEmail, validateTypedPhoneNumber } from '@/features/auth/fieldValidators';
 import { AppColors, AppFonts } from '@/ui';
 import {
   AddressTextField,
@@ -100,6 +101,7 @@ export function VenueForm({
         label="Contact email"
         keyboard="email"
         required
+        validate={validateTypedEmail}
         value={contact?.email}
         onChange={(contactEmail) => onChange({ contactEmail })}
       />
@@ -107,6 +109,7 @@ export function VenueForm({
         label="Contact phone"
         keyboard="phone"
         required
+        validate={validateTypedPhoneNumber}
         value={contact?.phone}
         onChange={(contactPhone) => onChange({ contactPhone })}
       />

@@ -12,7 +12,7 @@ export function usePictureNotices(bloc: ProfileImagesBloc, onStored?: (state: Pr
       if (state.status === ProfileImagesStatus.error) void snackBar.show(state.errorMessage);
       if (state.status === ProfileImagesStatus.success) {
         onStored?.(state);
-        void snackBar.show('Image have uploaded successfully', SNACK_BAR_DURATION_MS);
+        void snackBar.confirm('Image have uploaded successfully', SNACK_BAR_DURATION_MS);
       }
     },
     (previous, state) => previous.status !== state.status,

@@ -19,7 +19,7 @@ export function useSavedNotice<S extends { status: string }>(
     if (!saving.current) return;
     if (next.status === statuses.success) {
       saving.current = false;
-      void snackBar.show('Saved', SNACK_BAR_DURATION_MS);
+      void snackBar.confirm('Saved', SNACK_BAR_DURATION_MS);
     } else if (next.status === statuses.error) {
       saving.current = false;
     }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors, AppFonts, AppIcon, AppIconCode, CoralSpinner, noFocusRing } from '@/ui';
@@ -13,13 +13,45 @@ const desktopBrowser =
 
 export interface MessageInputViewProps {
   onSend: (text: string) => void;
+  /** The field's text at its start (a draft), the cursor at its end. */
+  initialText?: string;
+  /** Every change of the field's text, sending (which empties it) included. */
+  onTextChange?: (text: string) => void;
   /** A progress ring takes the send button's place. */
   busy: boolean;
+  /** A control drawn before the send button, given the field's text and a way to replace it. */
+  accessory?: (field: InputField) => ReactNode;
+}
+
+/** The field as a control beside it sees it. */
+export interface InputField {
+  readonly text: string;
+  /** Replaces the text (nothing is sent), the cursor at its end. */
+  put(text: string): void;
 }
 
 /** The input row: a field with the send button at its end, enabled once the field holds any text. */
-export function MessageInputView({ onSend, busy }: MessageInputViewProps) {
-  const [text, setText] = useState('');
+export function MessageInputView({
+  onSend,
+  busy,
+  initialText = '',
+  onTextChange,
+  accessory,
+}: MessageInputViewProps) {
+  const [text, setShownText] = useState(initialText);
+  // Given until the person moves the cursor or types: then the field keeps its own.
+  const [selection, setSelection] = useState(
+    initialText === '' ? undefined : { start: initialText.length, end: initialText.length },
+  );
+  const setText = (next: string) => {
+    setShownText(next);
+    setSelection(undefined);
+    onTextChange?.(next);
+  };
+  const put = (next: string) => {
+    setText(next);
+    setSelection({ start: next.length, end: next.length });
+  };
   const [focused, setFocused] = useState(false);
   // Spaces count as text.
   const canSend = text.length > 0;
@@ -33,6 +65,8 @@ export function MessageInputView({ onSend, busy }: MessageInputViewProps) {
       <TextInput
         value={text}
         onChangeText={setText}
+        selection={selection}
+        onSelectionChange={() => setSelection(undefined)}
         placeholder="Type new message"
         placeholderTextColor={AppColors.grey2}
         accessibilityLabel="Type new message"
@@ -49,6 +83,7 @@ export function MessageInputView({ onSend, busy }: MessageInputViewProps) {
         // The row's rounded border shows the focus; the browser's ring would draw a rectangle inside it.
         style={[styles.field, noFocusRing]}
       />
+      {accessory?.({ text, put })}
       <View style={styles.end}>
         {busy ? (
           <CoralSpinner size="small" />

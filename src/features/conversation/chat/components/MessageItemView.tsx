@@ -24,12 +24,14 @@ export interface MessageItemViewProps {
   onFailedPress: (message: Message) => void;
 }
 
+export const MESSAGE_ROW_TEST_ID = 'message-row';
+
 /** One row of the message list: its day heading, the message, and the controls placed under it. */
 export const MessageItemView = memo(function MessageItemView(props: MessageItemViewProps) {
   const { message, chat, role, timezone, withDayHeading, controls } = props;
   const under = props.newest || props.oldest ? controlsUnder(controls, props) : [];
   return (
-    <View>
+    <View testID={MESSAGE_ROW_TEST_ID}>
       {withDayHeading && message.createdAt !== undefined && (
         <DateHeaderView dateTime={message.createdAt} timezone={timezone} />
       )}

@@ -86,3 +86,66 @@ it.each([
   await waitFor(() => expect(drawn.sort()).toEqual(redrawn));
   if ('musoName' in fields) expect(screen.getAllByText('The Loud Ones')).toHaveLength(2);
 });
+
+describe("day headings in the viewer's zone", () => {
+  const line = (id: string, at: string) =>
+    new Message({
+      id,
+      conversationId: 'c1',
+      type: MessageType.text,
+      createdAt: ZonedDateTime.parse(at),
+      text: id,
+      state: MessageState.sent,
+    });
+  // One UTC day, 2 January: in Sydney the last three are already the 3rd, in Perth only the last.
+  const lines = [
+    line('a', '2027-01-02T12:00:00Z'),
+    line('b', '2027-01-02T13:00:00Z'),
+    line('c', '2027-01-02T15:00:00Z'),
+    line('d', '2027-01-02T16:30:00Z'),
+  ];
+  // Headings and bubbles' times, top to bottom.
+  const drawnDays = () =>
+    screen.getAllByText(/^(\w{3} \w{3} \d\d \d{4}|\w+, \w+ \d+ at \d\d:\d\d [ap]m)$/).map((text) => {
+      const children = text.props.children as string | string[];
+      return Array.isArray(children) ? children.join('') : children;
+    });
+
+  it.each([
+    [
+      'a venue in Sydney',
+      Role.venue,
+      [
+        'Sat Jan 02 2027',
+        'Saturday, January 2 at 11:00 pm',
+        'Sun Jan 03 2027',
+        'Sunday, January 3 at 12:00 am',
+        'Sunday, January 3 at 02:00 am',
+        'Sunday, January 3 at 03:30 am',
+      ],
+    ],
+    [
+      'a musician in Perth',
+      Role.muso,
+      [
+        'Sat Jan 02 2027',
+        'Saturday, January 2 at 08:00 pm',
+        'Saturday, January 2 at 09:00 pm',
+        'Saturday, January 2 at 11:00 pm',
+        'Sun Jan 03 2027',
+        'Sunday, January 3 at 12:30 am',
+      ],
+    ],
+  ])('each heading holds exactly its day, for %s', async (_, role, expected) => {
+    render(
+      <MessageListView
+        page={{ messages: [...lines].reverse(), hasOlder: false }}
+        chat={chat}
+        role={role}
+        controls={NO_CONTROLS}
+        {...actions}
+      />,
+    );
+    await waitFor(() => expect(drawnDays()).toEqual(expected));
+  });
+});

@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
@@ -9,9 +9,10 @@ import type { ChatControls } from '@/domain/gigControls';
 import type { Message } from '@/domain/Message';
 import type { Role } from '@/domain/Role';
 import type { MessagePage } from '@/repositories/AppRepository';
+import { AppColors, useCellsInVisualOrder } from '@/ui';
 
 import { viewerZone } from '../messageRules';
-import { MessageItemView } from './MessageItemView';
+import { MESSAGE_ROW_TEST_ID, MessageItemView } from './MessageItemView';
 import { type MessageRow, useMessageRows } from './messageRows';
 
 export interface MessageListViewProps {
@@ -21,6 +22,10 @@ export interface MessageListViewProps {
   controls: ChatControls;
   /** Widens the window toward older messages. */
   onShowOlder: () => void;
+  /** Widens the window toward newer messages (a window opened at an older one). */
+  onShowNewer?: () => void;
+  /** The message to open at, highlighted for a moment. */
+  focusMessageId?: string;
   onReadAll: () => void;
   onFailedPress: (message: Message) => void;
 }
@@ -29,6 +34,20 @@ const keyOf = (row: MessageRow) => row.key;
 const FOLLOW_THE_BOTTOM = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.1 };
 // In screens: older messages are asked for this far from the top, so they are drawn before a reader gets there.
 const OLDER_AHEAD = 3;
+// A line opened at sits this far below the list's top, with older lines above it (the list adds the offset).
+const FOCUS_OFFSET = { viewOffset: -96 };
+const HIGHLIGHT_MS = 2500;
+
+/** The message's key while it is highlighted, from the first drawing on. */
+function useHighlight(messageId: string | undefined): string | undefined {
+  const [shown, setShown] = useState(messageId);
+  useEffect(() => {
+    if (shown === undefined) return;
+    const timer = setTimeout(() => setShown(undefined), HIGHLIGHT_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return shown;
+}
 
 // The conversation's fields a row shows (names, a deleted account): a refresh that changes
 // nothing else (unread count, last message) keeps the rows as they are.
@@ -53,14 +72,22 @@ export function MessageListView({
   role,
   controls,
   onShowOlder,
+  onShowNewer,
+  focusMessageId,
   onReadAll,
   onFailedPress,
 }: MessageListViewProps) {
   const { hasOlder } = page;
   const rowChat = useStableValue(chat, sameForRows);
   // Oldest first, top to bottom.
-  const rows = useMessageRows(page.messages, hasOlder, controls);
   const timezone = viewerZone(chat, role);
+  const rows = useMessageRows(page.messages, hasOlder, controls, timezone);
+  const [focusIndex] = useState(() => rows.findIndex((row) => row.key === focusMessageId));
+  const highlighted = useHighlight(focusMessageId);
+  const list = useRef<FlashListRef<MessageRow>>(null);
+  const showFocus = useCallback(() => {
+    void list.current?.scrollToIndex({ index: focusIndex, animated: false, ...FOCUS_OFFSET });
+  }, [focusIndex]);
   const unread = chat?.unreadCount ?? 0;
 
   useEffect(() => {
@@ -74,32 +101,44 @@ export function MessageListView({
 
   // Independent of the window: a wider window or a new message draws only its own rows.
   const renderItem = useCallback(
-    ({ item }: { item: MessageRow }) => (
-      <MessageItemView
-        message={item.message}
-        chat={rowChat}
-        role={role}
-        timezone={timezone}
-        withDayHeading={item.withDayHeading}
-        newest={item.newest}
-        oldest={item.oldest}
-        controls={controls}
-        onFailedPress={onFailedPress}
-      />
-    ),
-    [rowChat, role, timezone, controls, onFailedPress],
+    ({ item }: { item: MessageRow }) => {
+      const row = (
+        <MessageItemView
+          message={item.message}
+          chat={rowChat}
+          role={role}
+          timezone={timezone}
+          withDayHeading={item.withDayHeading}
+          newest={item.newest}
+          oldest={item.oldest}
+          controls={controls}
+          onFailedPress={onFailedPress}
+        />
+      );
+      return item.key === highlighted ? <View style={styles.highlight}>{row}</View> : row;
+    },
+    [rowChat, role, timezone, controls, onFailedPress, highlighted],
   );
 
+  // Read and tabbed through as drawn: oldest first, each heading before its lines.
+  const inVisualOrder = useCellsInVisualOrder(MESSAGE_ROW_TEST_ID);
+
   return (
-    <View style={styles.list}>
+    <View style={styles.list} ref={inVisualOrder}>
       <FlashList
+        ref={list}
+        // Rows measured after the first drawing move the line opened at: it is brought back once all are drawn.
+        onLoad={focusIndex >= 0 ? showFocus : undefined}
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        initialScrollIndex={rows.length > 0 ? rows.length - 1 : undefined}
+        initialScrollIndex={focusIndex >= 0 ? focusIndex : rows.length > 0 ? rows.length - 1 : undefined}
+        initialScrollIndexParams={focusIndex >= 0 ? FOCUS_OFFSET : undefined}
         maintainVisibleContentPosition={FOLLOW_THE_BOTTOM}
         onStartReached={hasOlder ? onShowOlder : undefined}
         onStartReachedThreshold={OLDER_AHEAD}
+        onEndReached={page.hasNewer ? onShowNewer : undefined}
+        onEndReachedThreshold={OLDER_AHEAD}
         contentContainerStyle={styles.content}
       />
     </View>
@@ -109,4 +148,5 @@ export function MessageListView({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingVertical: 8 },
+  highlight: { backgroundColor: AppColors.chatHighlight },
 });

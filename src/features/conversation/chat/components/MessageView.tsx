@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Chat } from '@/domain/Chat';
 import { getMessageAuthor } from '@/domain/conversationRules';
@@ -8,6 +9,7 @@ import type { Role } from '@/domain/Role';
 import { AppColors, AppFonts, AppIcon, AppIconCode } from '@/ui';
 
 import { isOwnMessage } from '../messageRules';
+import { LineText } from './LineText';
 import { MessageTime } from './MessageTime';
 
 export interface MessageViewProps {
@@ -33,17 +35,20 @@ export function MessageView({ message, chat, role, timezone, onFailedPress }: Me
       : message.state === MessageState.sending
         ? 'sending'
         : undefined;
+  const hint = failed
+    ? 'Opens the options to send it again or cancel it'
+    : waiting
+      ? 'Opens the options to send it now or cancel it'
+      : undefined;
+  // The browser has no hint: the same words are the button's description there.
+  const hintId = useId();
+  const webHint = Platform.OS === 'web' && hint !== undefined;
   return (
     <Pressable
       accessibilityRole={failed || waiting ? 'button' : 'text'}
       accessibilityLabel={[own ? 'You' : author, message.text ?? '', state].filter(Boolean).join(', ')}
-      accessibilityHint={
-        failed
-          ? 'Opens the options to send it again or cancel it'
-          : waiting
-            ? 'Opens the options to send it now or cancel it'
-            : undefined
-      }
+      accessibilityHint={hint}
+      {...(webHint ? { 'aria-describedby': hintId } : {})}
       disabled={!failed && !waiting}
       onPress={() => onFailedPress(message)}
       testID={own ? 'own-message' : 'counterpart-message'}
@@ -57,13 +62,14 @@ export function MessageView({ message, chat, role, timezone, onFailedPress }: Me
       <Text
         style={[
           styles.author,
-          { color: own ? AppColors.coral : AppColors.green },
+          { color: own ? AppColors.coralOnLightGrey1 : AppColors.green },
           !own && counterpartDeleted && styles.deleted,
         ]}
       >
         {author}
       </Text>
-      <Text style={styles.text}>{message.text ?? ''}</Text>
+      {/* No link inside a button: a line waiting or not sent opens its options. */}
+      <LineText text={message.text ?? ''} links={!failed && !waiting} style={styles.text} />
       <View style={styles.footer}>
         <MessageTime message={message} timezone={timezone} style={styles.time} />
         {waiting && (
@@ -73,6 +79,11 @@ export function MessageView({ message, chat, role, timezone, onFailedPress }: Me
           </View>
         )}
       </View>
+      {webHint && (
+        <Text nativeID={hintId} style={styles.hint}>
+          {hint}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -95,7 +106,9 @@ const styles = StyleSheet.create({
   author: { ...AppFonts.captionSemibold },
   deleted: { opacity: 0.7 },
   text: { ...AppFonts.body2, color: AppColors.black, marginVertical: 2 },
-  time: { ...AppFonts.caption, color: AppColors.messageTime },
+  time: { ...AppFonts.caption, color: AppColors.greyOnLightGrey1 },
   footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
   waiting: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
+  // Not drawn, and not read in its place: only as the description it names.
+  hint: { display: 'none' },
 });

@@ -1,6 +1,6 @@
 import { ZonedDateTime } from '@js-joda/core';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { Message } from '@/domain/Message';
 import { MessageState } from '@/domain/MessageState';
@@ -69,6 +69,28 @@ describe('a bubble', () => {
     expect(styleOf(`${side}-message`).alignSelf).toBe(side === 'own' ? 'flex-end' : 'flex-start');
     const author = fromVenueToMuso ? 'Kim Lee' : 'The Quiet Ones';
     expect(within(screen.getByTestId(`${side}-message`)).getByText(author)).toBeTruthy();
+  });
+
+  it.each([
+    ["the other side's line", false, MessageState.sent, 1],
+    ['our delivered line', true, MessageState.sent, 1],
+    // The bubble itself is a button then: no link inside it.
+    ['our failed line', true, MessageState.error, 0],
+    ['our waiting line', true, MessageState.waiting, 0],
+  ])('makes a web address in %s a link: %s', (_, fromVenueToMuso, state, links) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderItem(
+      message('m1', { fromVenueToMuso, state, text: 'Setlist: https://setlists.example.com/x.' }),
+      Role.venue,
+    );
+    expect(screen.queryAllByRole('link')).toHaveLength(links);
+    if (links > 0) {
+      expect(screen.getByRole('link')).toHaveTextContent('https://setlists.example.com/x');
+      fireEvent.press(screen.getByRole('link'));
+      expect(open).toHaveBeenCalledWith('https://setlists.example.com/x');
+    }
+    expect(screen.getByText(/^Setlist: /)).toHaveTextContent('Setlist: https://setlists.example.com/x.');
+    open.mockRestore();
   });
 
   it('draws an own failed line with a red border, opening its options on a tap', () => {
@@ -159,9 +181,9 @@ describe('the message list', () => {
 
   const headings = () => screen.queryAllByRole('heading').map((node) => node.props.children as string);
 
-  it('heads each day, the oldest message always, on the stored date-times', async () => {
+  it("heads each day of the viewer's zone, the oldest message always", async () => {
     renderList(messages);
-    // m3 and m2 share the stored day (UTC) though m3 falls on the next day in Sydney.
+    // m3 and m2 share the UTC day, but in Sydney m3 falls on the day of m4.
     await waitFor(() =>
       expect(headings()).toEqual(['Wed May 29 2030', 'Thu May 30 2030', 'Fri May 31 2030']),
     );
@@ -173,7 +195,7 @@ describe('the message list', () => {
   });
 
   it('leaves the oldest loaded message unheaded while older ones are not loaded', () => {
-    renderList(messages.slice(0, 2), { hasOlder: true });
+    renderList([messages[0], messages[2]], { hasOlder: true });
     expect(headings()).toEqual(['Fri May 31 2030']);
   });
 

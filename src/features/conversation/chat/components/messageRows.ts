@@ -29,6 +29,7 @@ function messageRows(
   messages: readonly Message[],
   hasOlder: boolean,
   controls: ChatControls,
+  timezone: string | undefined,
   held: WeakMap<Message, MessageRow>,
 ): MessageRow[] {
   const underNewest = controls.payButtons || controls.overtimeVenue || controls.overtimeMuso;
@@ -37,7 +38,7 @@ function messageRows(
     const row: MessageRow = {
       key: message.id ?? '',
       message,
-      withDayHeading: needsDayHeading(message, older),
+      withDayHeading: needsDayHeading(message, older, timezone),
       newest: index === messages.length - 1 && underNewest,
       oldest: older === undefined && controls.payoutBox,
     };
@@ -48,16 +49,20 @@ function messageRows(
   });
 }
 
-/** The rows of a window (newest first, as it comes), oldest first; rows that stay are kept as they were. */
+/**
+ * The rows of a window (newest first, as it comes), oldest first, with day
+ * headings of the viewer's `timezone`; rows that stay are kept as they were.
+ */
 export function useMessageRows(
   messages: readonly Message[],
   hasOlder: boolean,
   controls: ChatControls,
+  timezone: string | undefined,
 ): MessageRow[] {
   // The window's records stay the same objects while their rows are unchanged.
   const [held] = useState(() => new WeakMap<Message, MessageRow>());
   return useMemo(
-    () => messageRows([...messages].reverse(), hasOlder, controls, held),
-    [messages, hasOlder, controls, held],
+    () => messageRows([...messages].reverse(), hasOlder, controls, timezone, held),
+    [messages, hasOlder, controls, timezone, held],
   );
 }

@@ -1,9 +1,9 @@
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '@/core/logger';
-import { AppColors, AppFonts, AppIcon, AppIconCode } from '@/ui';
+import { webAddress } from '@/features/conversation/webAddress';
+import { AppColors, AppFonts, AppIcon, AppIconCode, OpenLink, useSnackBar } from '@/ui';
 
-import { socialLinkAddress } from '../socialLinkAddress';
+import { CANNOT_OPEN } from '../../components/ContactLinkText';
 
 export type SocialNetwork = 'facebook' | 'instagram' | 'youtube' | 'spotify' | 'soundcloud';
 
@@ -15,36 +15,32 @@ const NETWORKS: Record<SocialNetwork, { name: string; icon: number }> = {
   soundcloud: { name: 'SoundCloud', icon: AppIconCode.soundcloud },
 };
 
-/** "Socials" and one icon button per network: dark when it has a link it may open, light and inert otherwise. */
+/** "Socials" and one icon per network: a dark link where it has an address it may open, a light picture otherwise. */
 export function SocialLinksRow({ links }: { links: readonly [SocialNetwork, string | undefined][] }) {
+  const snackBar = useSnackBar();
   return (
     <View style={styles.block}>
       <Text style={styles.heading}>Socials</Text>
       <View style={styles.row}>
         {links.map(([network, link]) => {
-          const address = socialLinkAddress(link);
+          const address = webAddress(link);
           const { name, icon } = NETWORKS[network];
+          if (address === undefined)
+            return (
+              <View key={network} style={styles.button}>
+                <AppIcon code={icon} size={24} color={AppColors.lightGrey1} label={`${name}: no link`} />
+              </View>
+            );
           return (
-            <Pressable
+            <OpenLink
               key={network}
-              accessibilityRole="link"
-              accessibilityLabel={name}
-              accessibilityState={{ disabled: address === undefined }}
-              disabled={address === undefined}
-              onPress={() => {
-                if (address === undefined) return;
-                Linking.openURL(address).catch((error: unknown) =>
-                  logger.warning(`Opening a ${name} link failed`, error),
-                );
-              }}
+              link={address}
+              label={name}
+              onCannotOpen={() => void snackBar.show(CANNOT_OPEN)}
               style={styles.button}
             >
-              <AppIcon
-                code={icon}
-                size={24}
-                color={address === undefined ? AppColors.lightGrey1 : AppColors.darkGrey}
-              />
-            </Pressable>
+              <AppIcon code={icon} size={24} color={AppColors.darkGrey} />
+            </OpenLink>
           );
         })}
       </View>

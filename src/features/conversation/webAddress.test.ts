@@ -1,6 +1,6 @@
-import { socialLinkAddress } from './socialLinkAddress';
+import { webAddress } from './webAddress';
 
-describe('socialLinkAddress', () => {
+describe('a web address from a profile opens only as http(s)', () => {
   it.each([
     ['https://instagram.com/basement', 'https://instagram.com/basement'],
     ['http://facebook.com/basement', 'http://facebook.com/basement'],
@@ -20,7 +20,12 @@ describe('socialLinkAddress', () => {
     ['//evil.test/x', undefined],
     ['not a link', undefined],
     ['basement', undefined],
+    ['bluekettle.com.au/a b', undefined],
+    ['bluekettle.com.au/\u202Egnp.exe', undefined],
+    ['bluekettle.com.au/\ud83d', undefined],
+    ['bluekettle.com.au/\u0000', undefined],
+    [`bluekettle.com.au/${'x'.repeat(2000)}`, undefined],
   ])('%j opens %j', (link, address) => {
-    expect(socialLinkAddress(link)).toBe(address);
+    expect(webAddress(link)).toBe(address);
   });
 });

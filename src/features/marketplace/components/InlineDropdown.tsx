@@ -3,19 +3,19 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFonts, AppIcon, AppIconCode, useEscapeToClose } from '@/ui';
 
-interface DropdownOption<T> {
+interface InlineDropdownOption<T> {
   readonly value: T;
   readonly label: string;
   /** Drawn instead of the label text (the label is still what a screen reader hears). */
   readonly content?: ReactNode;
 }
 
-export interface DropdownProps<T> {
+export interface InlineDropdownProps<T> {
   /** The field's name for screen readers. */
   name: string;
   /** What the closed field reads out after its name (the visible value or placeholder). */
   valueText: string;
-  options: readonly DropdownOption<T>[];
+  options: readonly InlineDropdownOption<T>[];
   selected?: T;
   onSelect: (value: T) => void;
   /** What the closed field shows. */
@@ -30,7 +30,7 @@ export interface DropdownProps<T> {
  * A bordered field whose list of choices opens right under it. Inline rather
  * than in a sheet, so it also works inside a dialog.
  */
-export function Dropdown<T>({
+export function InlineDropdown<T>({
   name,
   valueText,
   options,
@@ -39,12 +39,14 @@ export function Dropdown<T>({
   children,
   maxHeight = 300,
   interactiveContent = false,
-}: DropdownProps<T>) {
+}: InlineDropdownProps<T>) {
   const [open, setOpen] = useState(false);
   useEscapeToClose(open, () => setOpen(false));
   const toggle = {
     accessibilityRole: 'button',
-    accessibilityLabel: `${name}: ${valueText}`,
+    // An empty field shows its name as its placeholder: "Budget", not "Budget: Budget".
+    accessibilityLabel:
+      valueText.trim().toLowerCase() === name.toLowerCase() ? name : `${name}: ${valueText}`,
     accessibilityState: { expanded: open },
     'aria-expanded': open,
     onPress: () => setOpen(!open),
@@ -74,6 +76,7 @@ export function Dropdown<T>({
                 key={option.label}
                 accessibilityRole="menuitem"
                 accessibilityLabel={option.label}
+                aria-current={isSelected ? 'true' : undefined}
                 onPress={() => {
                   setOpen(false);
                   onSelect(option.value);

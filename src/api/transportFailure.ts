@@ -52,8 +52,20 @@ export function transportErrorKind(error: AxiosError): TransportErrorKind {
   return 'unknown';
 }
 
+// Statuses that say "not now" rather than "no".
+const TRY_LATER = new Set([408, 429]);
+
 /** Whether an unknown-kind error came from the socket layer (the device could not connect). */
 export function isSocketFailure(error: AxiosError): boolean {
   const cause = (error as { cause?: { code?: string } }).cause;
   return SOCKET_CODES.has(error.code ?? '') || SOCKET_CODES.has(cause?.code ?? '');
+}
+
+/** No answer, a network failure or a server fault: the backend could not be reached (not a refusal). */
+export function isUnreachableFailure(error: AxiosError): boolean {
+  const kind = transportErrorKind(error);
+  if (kind === 'badCertificate') return false;
+  if (kind !== 'badResponse') return true;
+  const status = error.response?.status ?? 0;
+  return status >= 500 || TRY_LATER.has(status);
 }

@@ -7,7 +7,7 @@ import { AppIcon } from '../AppIcon';
 import { AppIconCode } from '../AppIconCode';
 import { ModalFrame } from '../ModalFrame';
 
-export interface DropDownProps<T> {
+export interface DialogSelectProps<T> {
   /** The control's name for assistive technology and the list's title. */
   label: string;
   items: readonly T[];
@@ -26,7 +26,7 @@ export interface DropDownProps<T> {
 const LIST_MAX_HEIGHT = 300;
 
 /** A closed box showing the selection; tapping it lists the items (at most 300 high) to choose from. */
-export function DropDown<T>({
+export function DialogSelect<T>({
   label,
   items,
   itemLabel,
@@ -37,7 +37,7 @@ export function DropDown<T>({
   style,
   compact = false,
   testID,
-}: DropDownProps<T>) {
+}: DialogSelectProps<T>) {
   const [open, setOpen] = useState(false);
   const shown = closedText ?? (selected !== undefined ? itemLabel(selected) : placeholder);
   return (

@@ -7,8 +7,10 @@ import { AppColors, AppFonts, AppIcon, AppIconCode, ModalFrame } from '@/ui';
 
 import { ConfirmDialog } from './ConfirmDialog';
 
-export interface ArtistsProps {
+export interface EditableArtistsProps {
   artists: readonly Muso[];
+  /** The artist being edited, marked in the list. */
+  currentId?: string;
   onSelect: (artistId: string) => void;
   onCreate: () => void;
   onDelete: (artistId: string) => void;
@@ -17,7 +19,7 @@ export interface ArtistsProps {
 const artistName = (artist: Muso) => artist.performanceName || 'New Artist';
 
 /** The roster drop-down: pick an artist, delete one after confirming, or create one. */
-export function Artists({ artists, onSelect, onCreate, onDelete }: ArtistsProps) {
+export function EditableArtists({ artists, currentId, onSelect, onCreate, onDelete }: EditableArtistsProps) {
   const [open, setOpen] = useState(false);
   const [deleting, setDeleting] = useState<Muso | null>(null);
   return (
@@ -33,33 +35,38 @@ export function Artists({ artists, onSelect, onCreate, onDelete }: ArtistsProps)
       </Pressable>
       <ModalFrame visible={open} title="List of artists" onDismiss={() => setOpen(false)} placement="center">
         <ScrollView style={styles.list}>
-          {artists.map((artist, index) => (
-            <View key={artist.id ?? index} style={styles.entry}>
-              <Pressable
-                accessibilityRole="menuitem"
-                accessibilityLabel={artistName(artist)}
-                onPress={() => {
-                  setOpen(false);
-                  if (artist.id) onSelect(artist.id);
-                }}
-                style={styles.pick}
-              >
-                <ArtistPicture artist={artist} />
-                <Text style={styles.text}>{artistName(artist)}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Delete ${artistName(artist)}`}
-                onPress={() => {
-                  setOpen(false);
-                  setDeleting(artist);
-                }}
-                hitSlop={8}
-              >
-                <AppIcon code={AppIconCode.delete} size={18} color={AppColors.grey3} />
-              </Pressable>
-            </View>
-          ))}
+          {artists.map((artist, index) => {
+            const isCurrent = artist.id !== undefined && artist.id === currentId;
+            return (
+              <View key={artist.id ?? index} style={[styles.entry, isCurrent && styles.current]}>
+                <Pressable
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={artistName(artist)}
+                  aria-current={isCurrent ? 'true' : undefined}
+                  onPress={() => {
+                    setOpen(false);
+                    if (artist.id) onSelect(artist.id);
+                  }}
+                  style={styles.pick}
+                >
+                  <ArtistPicture artist={artist} />
+                  <Text style={[styles.text, isCurrent && styles.currentText]}>{artistName(artist)}</Text>
+                  {isCurrent && <AppIcon code={AppIconCode.check} size={16} color={AppColors.black} />}
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Delete ${artistName(artist)}`}
+                  onPress={() => {
+                    setOpen(false);
+                    setDeleting(artist);
+                  }}
+                  hitSlop={8}
+                >
+                  <AppIcon code={AppIconCode.delete} size={18} color={AppColors.grey3} />
+                </Pressable>
+              </View>
+            );
+          })}
           <View style={styles.divider} />
           <Pressable
             accessibilityRole="menuitem"
@@ -115,10 +122,12 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, ...AppFonts.body2, color: AppColors.black },
   list: { maxHeight: 300 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6, paddingHorizontal: 6 },
+  current: { backgroundColor: AppColors.buttonGrey, borderRadius: 6 },
+  currentText: { fontWeight: '600' },
   pick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   picture: { width: 50, height: 50, borderRadius: 25 },
   initials: { backgroundColor: AppColors.buttonGrey, alignItems: 'center', justifyContent: 'center' },
-  initialsText: { ...AppFonts.captionSemibold, color: AppColors.grey2 },
+  initialsText: { ...AppFonts.captionSemibold, color: AppColors.greyOnButtonGrey },
   divider: { height: 1, backgroundColor: AppColors.lightGrey1, marginVertical: 6 },
 });

@@ -16,11 +16,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
+type Region = 'main' | 'dialog' | 'menu';
+
 /**
  * The relative luminance (0 black to 1 white) of what the region is drawn on:
  * its own background or, where it is transparent, the nearest one behind it.
  */
-const groundLuminance = async (page: Page, role: 'main' | 'dialog'): Promise<number> => {
+const groundLuminance = async (page: Page, role: Region): Promise<number> => {
   await page.evaluate(() => document.querySelector('[data-ground]')?.removeAttribute('data-ground'));
   await page
     .getByRole(role)
@@ -44,7 +46,7 @@ const groundLuminance = async (page: Page, role: 'main' | 'dialog'): Promise<num
 };
 
 /** The screen is dark and every text on it reaches its contrast; a picture of it for a person. */
-async function looksDark(page: Page, step: string, region: 'main' | 'dialog' = 'main') {
+async function looksDark(page: Page, step: string, region: Region = 'main') {
   // Past any fade-in, for the picture and for the contrast of what settles.
   await page.waitForTimeout(400);
   await snapshot(page, JOURNEY, step);
@@ -112,6 +114,22 @@ it('with the system in dark mode every screen, and a dialog, is dark and readabl
   await looksDark(page, '6-dialog', 'dialog');
   await page.context().close();
 }, 180_000);
+
+it("on a desktop the tiles' menu and the shortcuts list are dark and readable", async () => {
+  const page = await signIn(browser, SEEDED.velvetRoom, { ...DARK, viewport: { width: 1280, height: 800 } });
+  const main = page.getByRole('main');
+  await main.getByRole('button', { name: 'More' }).first().waitFor();
+  await looksDark(page, '7-desktop-messenger');
+  await main.getByRole('button', { name: 'More' }).first().click();
+  await page.getByRole('menuitem', { name: 'Mark as unread' }).waitFor();
+  await looksDark(page, '8-tile-menu', 'menu');
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem', { name: 'Mark as unread' }).waitFor({ state: 'detached' });
+  await page.keyboard.press('Shift+?');
+  await page.getByRole('dialog', { name: 'Keyboard shortcuts' }).waitFor();
+  await looksDark(page, '9-shortcuts', 'dialog');
+  await page.context().close();
+}, 120_000);
 
 it("an artist's gig requests, with their money and genre pills, are dark and readable", async () => {
   const page = await signIn(browser, SEEDED.midnightOwls, DARK);

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
 import { SEEDED, signIn } from '../support/people';
@@ -26,6 +26,21 @@ const GIG_DAY_TEXT = GIG_DAY.toLocaleDateString('en-US', {
 
 /** Lets a dialog's fade finish before the page is audited. */
 const settled = (page: Page) => page.waitForTimeout(400);
+
+/**
+ * Scrolls the marketplace until the card is drawn: other journeys' bookings are
+ * listed to their musician too, ahead of this request's far-off day.
+ */
+async function scrollTo(page: Page, card: Locator): Promise<void> {
+  const box = await page.getByRole('main').last().boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 40; step += 1) {
+    if (await card.isVisible()) return;
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await card.waitFor();
+}
 
 async function openMarketplace(page: Page) {
   await page.getByRole('tab', { name: 'Zar Oraruve' }).click();
@@ -97,12 +112,13 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   const musoCard = muso.getByRole('group', {
     name: `The Velvet Room ${GIG_DAY_TEXT} at 08:00 pm - 11:00 pm`,
   });
-  await musoCard.waitFor();
+  await scrollTo(muso, musoCard);
   await snapshot(muso, JOURNEY, '08-muso-filtered');
   await settled(muso);
   expect(await accessibilityViolations(muso)).toEqual([]);
   await musoCard.getByRole('button', { name: 'Apply for a gig' }).click();
-  await musoCard.getByRole('button', { name: 'Cancel the response' }).waitFor();
+  // The list is read again once the response is in, from its top.
+  await scrollTo(muso, musoCard.getByRole('button', { name: 'Cancel the response' }));
   await muso.getByRole('checkbox', { name: 'Show my responses' }).click();
   await muso.getByRole('tab', { name: 'Upcoming gigs', selected: true }).waitFor();
   await musoCard.getByRole('button', { name: 'Cancel the response' }).waitFor();
@@ -119,8 +135,9 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   const agentCard = agent.getByRole('group', {
     name: `The Velvet Room ${GIG_DAY_TEXT} at 08:00 pm - 11:00 pm`,
   });
+  await scrollTo(agent, agentCard);
   await agentCard.getByRole('button', { name: 'Apply for a gig' }).click();
-  await agentCard.getByRole('button', { name: 'Cancel the response' }).waitFor();
+  await scrollTo(agent, agentCard.getByRole('button', { name: 'Cancel the response' }));
   await snapshot(agent, JOURNEY, '11-agent-responded');
   await settled(agent);
   expect(await accessibilityViolations(agent)).toEqual([]);

@@ -143,6 +143,7 @@ export function ChatPage({
             chat={chat}
             role={role}
             payoutSet={state.payoutSet}
+            drawn={full}
           />
         }
         // A line needs the conversation's row to be addressed: none is written before it is cached.

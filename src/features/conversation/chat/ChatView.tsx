@@ -24,7 +24,7 @@ export interface ChatViewProps {
   announcement: Announcement;
   /** False in the screen's first drawing: the messages alone, with the field's room held. */
   full: boolean;
-  /** The gig actions bar, wired by the page. */
+  /** The gig actions bar, wired by the page (drawn once `full`). */
   gigActions: ReactNode;
   busy: boolean;
   /** The failed or waiting message whose options are open. */
@@ -79,7 +79,7 @@ export function ChatView(props: ChatViewProps) {
           accessory={props.quickReplies}
         />
       )}
-      {props.full && props.gigActions}
+      {props.gigActions}
       <View style={styles.gap} />
       {props.full && (
         <MessageOptions

@@ -42,6 +42,8 @@ const SHORT = { phone: '+61400000013', name: 'DJ Kova', messages: 100 };
 const TILE = '[role="main"] [role="button"][aria-label*="Timezone:"]';
 // Requests made after the screen is up still belong to it (the listing's follow-ups).
 const SETTLE_MS = 3000;
+// Given, each opening of a conversation is also recorded as a Chromium performance trace there (the last sample's).
+const TRACE_DIR = process.env.BENCH_TRACE_DIR;
 
 interface Backend {
   api: string;
@@ -164,14 +166,30 @@ async function back(page: Page, person: { name: string; messages: number }) {
   await tileOf(page, person.name).waitFor();
 }
 
+/** `measure`, traced into `TRACE_DIR` under `name` when that is given. */
+async function traced<T>(page: Page, name: string, measure: () => Promise<T>): Promise<T> {
+  const browser = page.context().browser();
+  if (TRACE_DIR === undefined || browser === null) return measure();
+  await browser.startTracing(page, { path: join(TRACE_DIR, `${name}.json`) });
+  try {
+    return await measure();
+  } finally {
+    await browser.stopTracing();
+  }
+}
+
 /** Opens the person's newest conversation from the messenger, first then again from the cache. */
 async function openTwice(page: Page, apiOrigin: string, person: { name: string; messages: number }) {
   const requests = requestLog(page, apiOrigin);
-  const first = await timed(page, () => tileOf(page, person.name).click(), null, lastLine(person));
+  const open = (when: string) =>
+    traced(page, `open-${person.messages}-${when}`, () =>
+      timed(page, () => tileOf(page, person.name).click(), null, lastLine(person)),
+    );
+  const first = await open('first');
   await page.waitForTimeout(SETTLE_MS);
   const repeated = requests.repeated();
   await back(page, person);
-  const cached = await timed(page, () => tileOf(page, person.name).click(), null, lastLine(person));
+  const cached = await open('cached');
   await back(page, person);
   return { first, cached, repeated };
 }

@@ -34,7 +34,8 @@ export function exportApp(
   // Android with --source-maps: hermesc then keeps the debug info in the map, as a release build's
   // Gradle task does (its default flags are -O -output-source-map), so the bytecode is what a phone gets.
   const args = ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'];
-  if (platform === 'android') args.push('--source-maps');
+  // Traced (BENCH_TRACE_DIR), the web's maps name the modules a profile's time went to.
+  if (platform === 'android' || process.env.BENCH_TRACE_DIR) args.push('--source-maps');
   execFileSync('npx', args, {
     cwd: project,
     env: { ...exportEnv, ...env },

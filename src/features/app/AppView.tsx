@@ -109,6 +109,8 @@ export function AppView({
         // Lines a closed app left waiting or half-sent go out now.
         outbox.start();
         roleBloc.add(new GetRole());
+        // The conversation a tap on the messenger opens draws at once, not behind the splash.
+        preloadSession();
         snackBar.hide();
         navigator.replaceStackWith('HomePage');
         void navigator.openInitialLink(true);

@@ -5,11 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '@/core/bloc';
 import { useService } from '@/core/services';
+import { useFollowingFrame } from '@/core/useFollowingFrame';
 import { useStreamValue } from '@/core/useStreamValue';
 import { ChatX } from '@/domain/conversationRules';
 import type { Role } from '@/domain/Role';
 import type { RootStackParamList } from '@/features/app/RootStackParams';
-import type { ChatSnapshot } from '@/repositories/AppRepository';
+import type { ChatSnapshot, MessagePage } from '@/repositories/AppRepository';
 import { RoleGot } from '@/session/RoleBloc';
 import { useRoleBloc } from '@/session/sessionControllers';
 import { AppColors, AppFonts, CoralButton, PageBar } from '@/ui';
@@ -74,6 +75,17 @@ function ConversationFrame({
   const snapshot = useStreamValue(stream, NOT_YET);
   const { chat } = snapshot;
   const refused = useConversationRefused(conversationId, snapshot !== NOT_YET && chat === undefined);
+  const [messageWindow] = useState(() =>
+    atMessageId === undefined
+      ? appRepository.getMessageWindow(conversationId)
+      : appRepository.getMessageWindowAt(conversationId, atMessageId),
+  );
+  // Undefined until the first read: the list then opens at the newest message.
+  const page = useStreamValue<MessagePage | undefined>(messageWindow.pages, undefined);
+  // The screen first draws once the cache has answered, with its title and messages alone; the
+  // tabs and the chat's field and gig bar follow a frame later, so the messages wait for nothing else.
+  const read = snapshot !== NOT_YET && page !== undefined;
+  const full = useFollowingFrame(read);
   const [tab, setTab] = useState<ConversationTab>('Chat');
   // Gig Details is drawn at its first visit, so opening a conversation waits for the chat alone.
   const [detailsVisited, setDetailsVisited] = useState(false);
@@ -85,29 +97,41 @@ function ConversationFrame({
   useEffect(() => setTitle(title === '' ? 'Conversation' : title), [setTitle, title]);
   // A row the cache gets after all (written by another screen) shows the conversation.
   if (refused && chat === undefined) return <NotAvailable onBack={onBack} />;
+  const edges = ['top', 'left', 'right', 'bottom'] as const;
+  if (!read) return <SafeAreaView role="main" style={styles.page} edges={edges} />;
   return (
-    <SafeAreaView role="main" style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+    <SafeAreaView role="main" style={styles.page} edges={edges}>
       <ConnectionBar />
       <PageBar title={title} onLeave={onBack} />
-      <ConversationTabs selected={tab} onSelect={select} />
+      {full && <ConversationTabs selected={tab} onSelect={select} />}
       {/* Once drawn, both tabs stay mounted, so each keeps its state and scroll position while the other shows. */}
       <View style={[styles.tab, tab !== 'Chat' && styles.hidden]} role="tabpanel" aria-label="Chat">
-        <ChatPage conversationId={conversationId} role={role} chat={chat} atMessageId={atMessageId} />
+        <ChatPage
+          conversationId={conversationId}
+          role={role}
+          chat={chat}
+          messageWindow={messageWindow}
+          page={page}
+          atMessageId={atMessageId}
+          full={full}
+        />
       </View>
-      <View
-        style={[styles.tab, tab !== 'Gig Details' && styles.hidden]}
-        role="tabpanel"
-        aria-label="Gig Details"
-      >
-        {detailsVisited && (
-          <GigDetailsPage
-            conversationId={conversationId}
-            role={role}
-            chat={chat}
-            onOpenCounterpart={onOpenCounterpart}
-          />
-        )}
-      </View>
+      {full && (
+        <View
+          style={[styles.tab, tab !== 'Gig Details' && styles.hidden]}
+          role="tabpanel"
+          aria-label="Gig Details"
+        >
+          {detailsVisited && (
+            <GigDetailsPage
+              conversationId={conversationId}
+              role={role}
+              chat={chat}
+              onOpenCounterpart={onOpenCounterpart}
+            />
+          )}
+        </View>
+      )}
     </SafeAreaView>
   );
 }

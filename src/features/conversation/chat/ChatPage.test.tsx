@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLogPrinter } from '@/core/logger';
 import { ServicesProvider } from '@/core/services';
+import { useStreamValue } from '@/core/useStreamValue';
 import { Role } from '@/domain/Role';
 import { startAppWorld } from '@/testing/appWorld';
 import { chatRow } from '@/testing/chatRow';
@@ -28,6 +29,22 @@ afterEach(async () => {
   await world.dispose();
 });
 
+/** The chat over its window of the newest messages, drawn in full. */
+function ChatOf({ conversationId }: { conversationId: string }) {
+  const [messageWindow] = useState(() => world.appRepository.getMessageWindow(conversationId));
+  const page = useStreamValue(messageWindow.pages, undefined);
+  return (
+    <ChatPage
+      conversationId={conversationId}
+      role={Role.muso}
+      chat={chatRow(conversationId)}
+      messageWindow={messageWindow}
+      page={page}
+      full
+    />
+  );
+}
+
 /** The chat of one conversation, as the conversation screen draws it; opened again after a `cleanup`. */
 function openChat(conversationId: string) {
   render(
@@ -35,7 +52,7 @@ function openChat(conversationId: string) {
       <SafeAreaProvider>
         <ServicesProvider services={world.services}>
           <SnackBarProvider>
-            <ChatPage conversationId={conversationId} role={Role.muso} chat={chatRow(conversationId)} />
+            <ChatOf conversationId={conversationId} />
           </SnackBarProvider>
         </ServicesProvider>
       </SafeAreaProvider>

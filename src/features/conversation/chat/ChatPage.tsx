@@ -4,13 +4,12 @@ import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
 import { useService } from '@/core/services';
 import { useInFlight } from '@/core/useInFlight';
 import { useStableValue } from '@/core/useStableValue';
-import { useStreamValue } from '@/core/useStreamValue';
 import type { Chat } from '@/domain/Chat';
 import type { Message } from '@/domain/Message';
 import { MessageState } from '@/domain/MessageState';
 import { PaymentType } from '@/domain/PaymentType';
 import type { Role } from '@/domain/Role';
-import type { MessagePage } from '@/repositories/AppRepository';
+import type { MessagePage, MessageWindow } from '@/repositories/AppRepository';
 import { offerUndo, useSnackBar } from '@/ui';
 
 import { controlsOf } from '../controlsOf';
@@ -51,12 +50,25 @@ export interface ChatPageProps {
   role: Role;
   /** The conversation's cached row, watched by the screen. */
   chat: Chat | undefined;
+  /** The window of messages the screen reads, and its latest page (undefined until the first read). */
+  messageWindow: MessageWindow;
+  page: MessagePage | undefined;
   /** A line to open at, rather than the newest. */
   atMessageId?: string;
+  /** False in the screen's first drawing: the messages alone, the field and the gig bar a frame later. */
+  full: boolean;
 }
 
-/** The Chat tab: creates its controller and reads the newest messages from the cache. */
-export function ChatPage({ conversationId, role, chat, atMessageId }: ChatPageProps) {
+/** The Chat tab: creates its controller and shows the screen's window of messages. */
+export function ChatPage({
+  conversationId,
+  role,
+  chat,
+  messageWindow,
+  page,
+  atMessageId,
+  full,
+}: ChatPageProps) {
   const appRepository = useService('AppRepository');
   const userRepository = useService('UserRepository');
   const outbox = useService('Outbox');
@@ -66,15 +78,8 @@ export function ChatPage({ conversationId, role, chat, atMessageId }: ChatPagePr
     return created;
   });
   const state = useBlocState(bloc);
-  const [messageWindow] = useState(() =>
-    atMessageId === undefined
-      ? appRepository.getMessageWindow(conversationId)
-      : appRepository.getMessageWindowAt(conversationId, atMessageId),
-  );
   const draft = useDraft(appRepository, conversationId);
   const quickReplies = useQuickReplies(useService('QuickReplies'));
-  // Undefined until the first read: the list then opens at the newest message.
-  const page = useStreamValue<MessagePage | undefined>(messageWindow.pages, undefined);
   const announcement = useChatAnnouncement(conversationId, chat, role, page?.messages);
   const [failed, setFailed] = useState<Message | undefined>();
   const [paymentPage, setPaymentPage] = useState<PageRequest>();
@@ -131,12 +136,14 @@ export function ChatPage({ conversationId, role, chat, atMessageId }: ChatPagePr
         page={page}
         controls={controls}
         announcement={announcement}
+        full={full}
         gigActions={
           <GigActionPage
             conversationId={conversationId}
             chat={chat}
             role={role}
             payoutSet={state.payoutSet}
+            drawn={full}
           />
         }
         // A line needs the conversation's row to be addressed: none is written before it is cached.

@@ -22,7 +22,9 @@ export interface ChatViewProps {
   controls: ChatControls;
   /** What the live region says of arriving and failed lines. */
   announcement: Announcement;
-  /** The gig actions bar, wired by the page. */
+  /** False in the screen's first drawing: the messages alone, with the field's room held. */
+  full: boolean;
+  /** The gig actions bar, wired by the page (drawn once `full`). */
   gigActions: ReactNode;
   busy: boolean;
   /** The failed or waiting message whose options are open. */
@@ -45,7 +47,7 @@ export interface ChatViewProps {
   onCloseOptions: () => void;
 }
 
-/** The Chat tab, top to bottom: the messages, the input row, the gig actions bar. */
+/** The Chat tab, top to bottom: the messages, the input row, the gig actions bar (the last two once `full`). */
 export function ChatView(props: ChatViewProps) {
   const { failed } = props;
   return (
@@ -66,7 +68,7 @@ export function ChatView(props: ChatViewProps) {
         />
       )}
       <LiveAnnouncement announcement={props.announcement} />
-      {props.draft === undefined ? (
+      {!props.full || props.draft === undefined ? (
         <View style={styles.field} />
       ) : (
         <MessageInputView
@@ -79,13 +81,15 @@ export function ChatView(props: ChatViewProps) {
       )}
       {props.gigActions}
       <View style={styles.gap} />
-      <MessageOptions
-        visible={failed !== undefined}
-        waiting={failed?.state === MessageState.waiting}
-        onRepeat={() => failed && props.onRepeat(failed)}
-        onCancel={() => failed && props.onCancelSending(failed)}
-        onDismiss={props.onCloseOptions}
-      />
+      {props.full && (
+        <MessageOptions
+          visible={failed !== undefined}
+          waiting={failed?.state === MessageState.waiting}
+          onRepeat={() => failed && props.onRepeat(failed)}
+          onCancel={() => failed && props.onCancelSending(failed)}
+          onDismiss={props.onCloseOptions}
+        />
+      )}
     </View>
   );
 }

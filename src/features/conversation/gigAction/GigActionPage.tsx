@@ -18,10 +18,12 @@ export interface GigActionPageProps {
   chat: Chat | undefined;
   role: Role;
   payoutSet: boolean | undefined;
+  /** False in the screen's first drawing: the bar's controller asks for the gig's state at once all the same. */
+  drawn: boolean;
 }
 
 /** The gig actions bar under the chat input. */
-export function GigActionPage({ conversationId, chat, role, payoutSet }: GigActionPageProps) {
+export function GigActionPage({ conversationId, chat, role, payoutSet, drawn }: GigActionPageProps) {
   const userRepository = useService('UserRepository');
   const appRepository = useService('AppRepository');
   const snackBar = useSnackBar();
@@ -41,6 +43,7 @@ export function GigActionPage({ conversationId, chat, role, payoutSet }: GigActi
     },
     [bloc, conversationId, inFlight],
   );
+  if (!drawn) return null;
   return (
     <GigActionView
       bar={controlsOf(chat, role, payoutSet).bar}

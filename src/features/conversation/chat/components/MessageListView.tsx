@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
@@ -65,8 +65,9 @@ const sameForRows = (a: Chat | undefined, b: Chat | undefined) =>
  * The conversation's messages, newest at the bottom. It opens at the newest
  * message, nearing the top asks for older ones (the rows in view stay put),
  * and an arriving message renders its own row and follows a reader at the bottom.
+ * Drawn again only when its own props change: each drawing of the list measures it anew.
  */
-export function MessageListView({
+export const MessageListView = memo(function MessageListView({
   page,
   chat,
   role,
@@ -143,7 +144,7 @@ export function MessageListView({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

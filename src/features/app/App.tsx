@@ -11,7 +11,7 @@ import { AuthenticationBlocContext, PushNotificationsBlocContext } from '@/sessi
 import { PhoneColumn, SnackBarProvider } from '@/ui';
 
 import type { AppSession, LoadSessionParts } from './AppSession';
-import { AppView } from './AppView';
+import { AppView, type SignedOutStart } from './AppView';
 
 export interface AppProps {
   /** What the long-lived controllers use of the session's services. */
@@ -24,6 +24,8 @@ export interface AppProps {
   services?: ServiceRegistry;
   /** The push controller; made from the registry's services unless given. */
   pushNotificationsBloc?: PushNotificationsBloc;
+  /** Given when the role picker was drawn before this root: the navigation begins there. */
+  signedOutStart?: SignedOutStart;
 }
 
 /**
@@ -36,6 +38,7 @@ export function App({
   realtime,
   services = registry,
   pushNotificationsBloc,
+  signedOutStart,
 }: AppProps) {
   const blocs = useOnce(() => {
     const userDataStorage = services.get('UserDataStorage');
@@ -62,6 +65,7 @@ export function App({
                   realtime={realtime}
                   session={session}
                   loadSession={loadSession}
+                  signedOutStart={signedOutStart}
                 />
               </SnackBarProvider>
             </AuthenticationBlocContext.Provider>

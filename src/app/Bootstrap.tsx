@@ -21,7 +21,7 @@ interface Root {
 }
 
 /** What the start hands over when it drew the role picker itself. */
-export interface Handover {
+interface Handover {
   /** The role picker it drew, kept on screen until the app can draw. */
   firstScreen: ReactNode;
   /** Keeps `firstScreen` shown: a finger is on it. */

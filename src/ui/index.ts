@@ -3,7 +3,6 @@ export { readableShade } from './contrast';
 export { AppFonts, InterFamily } from './AppFonts';
 export { AppIcon } from './AppIcon';
 export { AppIconCode } from './AppIconCode';
-export { useAppFonts } from './useAppFonts';
 export { CoralButton } from './CoralButton';
 export { CoralBorderButton } from './CoralBorderButton';
 export { GreyBorderButton } from './GreyBorderButton';

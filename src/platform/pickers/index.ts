@@ -9,6 +9,6 @@ import type { DatePicker } from './types';
 // modules through one the page loads at start.
 export const datePicker: DatePicker = lazy(async () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { WebDatePicker } = require('./WebDatePicker') as typeof import('./WebDatePicker');
+  const { WebDatePicker }: typeof import('./WebDatePicker') = require('./WebDatePicker');
   return { default: WebDatePicker };
 });

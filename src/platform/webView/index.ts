@@ -9,6 +9,6 @@ import type { WebPageView } from './types';
 // one the page loads at start.
 export const WebPage: WebPageView = lazy(async () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { WindowWebPage } = require('./WindowWebPage') as typeof import('./WindowWebPage');
+  const { WindowWebPage }: typeof import('./WindowWebPage') = require('./WindowWebPage');
   return { default: WindowWebPage };
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { logger } from '@/core/logger';
 import { EarlyChoice, RolePickerView, type RoleChoice } from '@/features/auth/RolePickerView';
@@ -18,6 +18,16 @@ import { firstScreenAddress } from './firstScreenAddress';
 type SessionModule = typeof import('./sessionModule');
 
 const importSession = (): Promise<SessionModule> => import('./sessionModule');
+
+// Known before the first commit, so that the safe area draws its content at once: the device tells
+// its own; the browser page stays clear of the screen's cut-outs (no viewport-fit=cover), so none.
+const firstMetrics = (): Metrics | null =>
+  Platform.OS === 'web'
+    ? {
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+      }
+    : initialWindowMetrics;
 
 /** How the app begins: at the role picker drawn here, or straight in the full app (a stored session, a link). */
 type Beginning = 'reading' | 'rolePicker' | 'app';
@@ -39,6 +49,7 @@ export function Start() {
   const [pressing, setPressing] = useState(false);
   const [handedOver, setHandedOver] = useState(false);
   const [choice] = useState(() => new EarlyChoice());
+  const [metrics] = useState(firstMetrics);
   const loading = useRef<Promise<void>>(undefined);
 
   const load = () => {
@@ -103,15 +114,19 @@ export function Start() {
         )}
       </FirstScreenFrame>
     ) : null;
-  if (!handedOver || session === undefined) return firstScreen;
+  if (!handedOver || session === undefined)
+    return <SafeAreaProvider initialMetrics={metrics}>{firstScreen}</SafeAreaProvider>;
   const { Bootstrap } = session;
   return (
-    <Bootstrap
-      importSession={importSession}
-      handover={
-        beginning === 'rolePicker' ? { firstScreen, hold: pressing, choice, preload: intent } : undefined
-      }
-    />
+    // The same provider around the app: its own one then knows the insets in its first commit.
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Bootstrap
+        importSession={importSession}
+        handover={
+          beginning === 'rolePicker' ? { firstScreen, hold: pressing, choice, preload: intent } : undefined
+        }
+      />
+    </SafeAreaProvider>
   );
 }
 
@@ -125,15 +140,13 @@ interface FirstScreenFrameProps {
 /** Laid out as the full app lays out its role picker, so that the hand-over moves nothing. */
 function FirstScreenFrame(props: FirstScreenFrameProps) {
   return (
-    <SafeAreaProvider>
-      <PhoneColumn>
-        <FirstScreenPage {...props} />
-      </PhoneColumn>
-    </SafeAreaProvider>
+    <PhoneColumn>
+      <FirstScreenPage {...props} />
+    </PhoneColumn>
   );
 }
 
-/** Inside the safe area, which in the browser draws its content a turn later: its heading takes the focus then. */
+/** Inside the safe area, which draws its content once it knows the insets: its heading takes the focus then. */
 function FirstScreenPage({ onIntent, onPressing, children }: FirstScreenFrameProps) {
   const page = useRef<View>(null);
   useScreenFocus(page, true);

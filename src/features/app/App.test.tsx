@@ -5,6 +5,7 @@ import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 
 import { sessionParts } from '@/app/sessionModule';
 import { setLogPrinter } from '@/core/logger';
+import { Observable } from '@/core/rx';
 import { ServicesProvider } from '@/core/services';
 import { Role } from '@/domain/Role';
 import { EarlyChoice } from '@/features/auth';
@@ -214,9 +215,25 @@ describe('after the start drew the role picker', () => {
     if (kept === 'Artist') choice.keep({ role: Role.muso, next: 'PhoneNumberPage' });
     if (kept === 'Agent') choice.keep({ role: Role.agent, next: 'EmailPage' });
     const loadSession = jest.fn(async () => sessionParts);
+    const session = registeredSession(world.services);
+    const { status } = session.authentication;
     render(
       <App
-        session={registeredSession(world.services)}
+        session={{
+          ...session,
+          // The session is known only once the kept role's page has opened: it must not close it.
+          authentication: {
+            ...session.authentication,
+            status: new Observable((subscriber) => {
+              let inner: { unsubscribe(): void } | undefined;
+              const timer = setTimeout(() => (inner = status.subscribe(subscriber)), 200);
+              return () => {
+                clearTimeout(timer);
+                inner?.unsubscribe();
+              };
+            }),
+          },
+        }}
         loadSession={loadSession}
         realtime={world.realtime}
         services={world.services}
@@ -232,7 +249,7 @@ describe('after the start drew the role picker', () => {
     // In the first commit: the splash never stands between the two role pickers.
     expect(screen.getByRole('button', { name: 'Continue as Artist' })).toBeTruthy();
     expect(screen.queryByLabelText('Tarvell')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.getByRole('button', { name: 'Continue as Artist' })).toBeTruthy();
     expect(loadSession).not.toHaveBeenCalled();
   });
@@ -244,6 +261,8 @@ describe('after the start drew the role picker', () => {
     'opens the page of a role tapped there before the app loaded (%s), and stores the role',
     async (kept, role, page) => {
       const { world } = await startAfterFirstScreen(kept);
+      expect(await page()).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
       expect(await page()).toBeTruthy();
       await waitFor(async () => expect(await world.services.get('UserDataStorage').getRole()).toBe(role));
       // The role picker stays under it, for Back.

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { Bootstrap } from './src/app/Bootstrap';
+import { Start } from './src/app/Start';
 
-registerRootComponent(Bootstrap);
+registerRootComponent(Start);

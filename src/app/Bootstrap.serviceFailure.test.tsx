@@ -21,7 +21,7 @@ const printed: Parameters<LogPrinter>[] = [];
 beforeAll(() => setLogPrinter((...line) => printed.push(line)));
 
 it('shows the failed page with a way back when a service cannot be made at its first use', async () => {
-  render(<Bootstrap />);
+  render(<Bootstrap importSession={() => import('./sessionModule')} />);
   fireEvent.press(await screen.findByRole('button', { name: 'Continue as Artist' }));
   expect(await screen.findByText('This screen could not be shown.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();

@@ -1,16 +1,16 @@
 import Constants from 'expo-constants';
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 
 import { logger } from '@/core/logger';
 import type { ServiceRegistry } from '@/core/registry';
 import { App } from '@/features/app/App';
 import type { AppSession, LoadSessionParts } from '@/features/app/AppSession';
-import { useAppFonts } from '@/ui';
+import type { EarlyChoice } from '@/features/auth';
 
 import { DeferredRealtimeChannel } from './DeferredRealtimeChannel';
 import { deferredSession } from './deferredSession';
 import { readConfiguration } from './readConfiguration';
-import { SessionLoader } from './SessionLoader';
+import { SessionLoader, type SessionModule } from './SessionLoader';
 import { startup } from './startup';
 
 interface Root {
@@ -20,24 +20,40 @@ interface Root {
   realtime: DeferredRealtimeChannel;
 }
 
+/** What the start hands over when it drew the role picker itself. */
+interface Handover {
+  /** The role picker it drew, kept on screen until the app can draw. */
+  firstScreen: ReactNode;
+  /** Keeps `firstScreen` shown: a finger is on it. */
+  hold: boolean;
+  /** A role tapped before the app had loaded. */
+  choice: EarlyChoice;
+  /** The person has shown an intent to choose: the pages past the role picker load at once. */
+  preload: boolean;
+}
+
+export interface BootstrapProps {
+  /** Loads the module this root came in, for the pages past the role picker and their services. */
+  importSession: () => Promise<SessionModule>;
+  handover?: Handover;
+}
+
 /**
- * Registered as the root right away (the platform binding must exist before
- * start-up uses it); shows nothing until start-up has finished and the fonts
- * are ready to draw with (in the browser at once: text swaps to them as they
- * arrive), and nothing at all when start-up failed. The pages past the role
- * picker, their services and the real-time channel (which lives as long as
- * the root) load when first needed.
+ * The full app, once the start has loaded it: runs start-up and draws the
+ * app's root (nothing while start-up runs, or the role picker the start drew,
+ * and nothing at all when start-up failed). The pages past the role picker,
+ * their services and the real-time channel (which lives as long as the root)
+ * load when first needed.
  */
-export function Bootstrap() {
+export function Bootstrap({ importSession, handover }: BootstrapProps) {
   const [root, setRoot] = useState<Root | null>(null);
-  const [fontsReady, fontError] = useAppFonts();
   useEffect(() => {
     let realtime: DeferredRealtimeChannel | undefined;
     let unmounted = false;
     startup({ configuration: () => readConfiguration(Constants.expoConfig?.extra) }).then(
       (services) => {
         if (unmounted) return;
-        const loader = new SessionLoader(services);
+        const loader = new SessionLoader(services, importSession);
         realtime = new DeferredRealtimeChannel(async () => {
           const { CentrifugoManager } = await loader.load();
           return new CentrifugoManager(services.get('UserDataStorage'), services.get('AppRepository'), {
@@ -58,12 +74,10 @@ export function Bootstrap() {
       unmounted = true;
       void realtime?.dispose();
     };
+    // Once per root: the module it loads is the one it came in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => {
-    // Text falls back to the system font; the app stays usable.
-    if (fontError) logger.error('Loading the fonts failed', fontError);
-  }, [fontError]);
-  if (root === null || (!fontsReady && !fontError)) return null;
+  if (root === null || handover?.hold) return handover?.firstScreen ?? null;
   // StrictMode checks the screens in development (it does nothing in a release build).
   return (
     <StrictMode>
@@ -72,6 +86,7 @@ export function Bootstrap() {
         loadSession={root.loadSession}
         realtime={root.realtime}
         services={root.services}
+        signedOutStart={handover && { choice: handover.choice, preload: handover.preload }}
       />
     </StrictMode>
   );

@@ -1,6 +1,6 @@
 import type { ServiceRegistry } from '@/core/registry';
 
-type SessionModule = typeof import('./sessionModule');
+export type SessionModule = typeof import('./sessionModule');
 
 /**
  * Loads everything past the role picker once, on the first ask, and completes
@@ -14,7 +14,8 @@ export class SessionLoader {
 
   constructor(
     private readonly registry: ServiceRegistry,
-    private readonly importModule: () => Promise<SessionModule> = () => import('./sessionModule'),
+    // Given by the root, which loads the same module to draw the app: one split point, one chunk.
+    private readonly importModule: () => Promise<SessionModule>,
   ) {}
 
   load(): Promise<SessionModule> {

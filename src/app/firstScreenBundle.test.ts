@@ -2,50 +2,83 @@ import { staticGraph } from '@/testing/moduleGraph';
 
 // What the browser build's start chunk holds: everything the entry reaches before a dynamic import.
 const start = staticGraph('index.ts');
-const chainTo = (target: string) =>
-  start.files.has(target) || start.packages.has(target) ? start.chainTo(target) : [];
+
+// All that may draw the first screen: the root, the stored-session read and the role picker as drawn.
+const MAY_START = {
+  files: [
+    'index.ts',
+    'src/app/Start.tsx',
+    'src/app/firstScreenAddress.ts',
+    'src/core/logger.ts',
+    'src/platform/secureStore/index.ts',
+    'src/storage/UserDataStorage.ts',
+    'src/domain/Role.ts',
+    'src/features/auth/RolePickerView.tsx',
+    'src/features/auth/components/AuthPage.tsx',
+    'src/features/auth/components/RoleTile.tsx',
+    'src/features/auth/components/RolePictureView.tsx',
+    'src/features/auth/components/rolePictureShapes.ts',
+    'src/ui/AppColors.ts',
+    // The named colours and their light and dark values: the first screen is drawn in the system's look.
+    'src/ui/theme/themeColors.ts',
+    'src/ui/theme/themeColors.json',
+    'src/ui/theme/themeStyleSheet.ts',
+    'src/ui/AppFonts.ts',
+    'src/ui/AppIconCode.ts',
+    'src/ui/PhoneColumn.tsx',
+    'src/ui/visuallyHidden.ts',
+    'src/ui/useScreenFocus.web.ts',
+    'src/ui/screenFocus.web.ts',
+    'src/ui/useAppFonts.ts',
+    'src/ui/appFontSources.web.ts',
+  ],
+  packages: [
+    // The root's registration.
+    'expo',
+    'react',
+    'react-native',
+    // What the role picker draws with: the safe area, its fonts, the status bar, the tiles' blur and light.
+    'react-native-safe-area-context',
+    'expo-font',
+    'expo-status-bar',
+    'expo-blur',
+    'expo-linear-gradient',
+  ],
+};
 
 describe('the start chunk', () => {
-  it('holds the role picker and the root it is drawn in', () => {
-    expect(start.files.has('src/features/auth/RolePicker.tsx')).toBe(true);
-    expect(start.files.has('src/features/app/AppView.tsx')).toBe(true);
-    expect(start.packages.has('@react-navigation/native-stack')).toBe(true);
+  it('holds the role picker as drawn, and not the one the navigation shows', () => {
+    expect(start.files.has('src/features/auth/RolePickerView.tsx')).toBe(true);
+    expect(start.files.has('src/features/auth/RolePicker.tsx')).toBe(false);
   });
 
   it.each([
-    ['the HTTP client', 'axios'],
-    ['the date library', '@js-joda/core'],
-    ['the zone data', '@js-joda/timezone'],
-    ['the date patterns', '@js-joda/locale'],
-    ['the phone number rules', 'libphonenumber-js'],
-    ['the real-time client', 'centrifuge'],
-    ['the list of the signed-in screens', '@shopify/flash-list'],
-    ['the picture cache', 'expo-image'],
-    ['SQLite', 'expo-sqlite'],
-  ])('leaves out %s (%s)', (_what, name) => {
-    expect(chainTo(name)).toEqual([]);
-  });
-
-  it.each([
-    ['the services past the role picker', 'src/app/sessionModule.ts'],
-    ['the sign-in pages', 'src/features/auth/PhoneNumberPage.tsx'],
-    ['the one-time code page', 'src/features/auth/OtpPage.tsx'],
-    ['the home screen', 'src/features/app/HomeView.tsx'],
-    ['the repositories', 'src/repositories/UserRepository.ts'],
-    ['the API clients', 'src/api/ApiClient.ts'],
-    ['the chat cache', 'src/storage/Database.ts'],
-    ['the record readers', 'src/domain/time.ts'],
-  ])('leaves out %s (%s)', (_what, file) => {
-    expect(chainTo(file)).toEqual([]);
+    ['app files', [...start.files.keys()], MAY_START.files],
+    ['packages', [...start.packages.keys()], MAY_START.packages],
+  ])('holds no %s beyond the list, each shown with the imports that reach it', (_what, held, allowed) => {
+    expect(held.filter((name) => !allowed.includes(name)).map((name) => start.chainTo(name))).toEqual([]);
   });
 });
 
-it('sees what the pages past the role picker load', () => {
+it('leaves the app root, its navigation and the pages past the role picker to one module', () => {
   const session = staticGraph('src/app/sessionModule.ts');
   expect(
-    ['axios', '@js-joda/core', 'libphonenumber-js', 'centrifuge'].filter(
-      (name) => !session.packages.has(name),
-    ),
+    [
+      'axios',
+      '@js-joda/core',
+      'libphonenumber-js',
+      'centrifuge',
+      'rxjs',
+      '@react-navigation/native',
+      '@react-navigation/native-stack',
+    ].filter((name) => !session.packages.has(name)),
   ).toEqual([]);
-  expect(session.files.has('src/features/auth/PhoneNumberPage.tsx')).toBe(true);
+  expect(
+    [
+      'src/app/Bootstrap.tsx',
+      'src/features/app/AppView.tsx',
+      'src/features/auth/RolePicker.tsx',
+      'src/features/auth/PhoneNumberPage.tsx',
+    ].filter((file) => !session.files.has(file)),
+  ).toEqual([]);
 });

@@ -1,6 +1,7 @@
 // Everything past the role picker, loaded as one piece after the first screen:
-// the sign-in and signed-in pages, the services they use, the zone data and
-// the real-time client. One module, so the browser build makes one chunk of it.
+// the app's root and navigation, the sign-in and signed-in pages, the services
+// they use, the zone data and the real-time client. One module, so the browser
+// build makes one chunk of it (two split points would share a chunk loaded at start).
 import type { ServiceRegistry } from '@/core/registry';
 import type { SessionParts } from '@/features/app/AppSession';
 import { HomeView } from '@/features/app/HomeView';
@@ -14,6 +15,7 @@ import { setupSessionServices, type SessionServiceOptions } from './sessionServi
 import { loadTimeZones } from './timeZones';
 
 export { CentrifugoManager } from '@/realtime/CentrifugoManager';
+export { Bootstrap } from './Bootstrap';
 
 export const sessionParts: SessionParts = {
   messageNotice,

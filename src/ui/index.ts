@@ -6,7 +6,6 @@ export type { ColorScheme } from './theme/themeColors';
 export { AppFonts, InterFamily } from './AppFonts';
 export { AppIcon } from './AppIcon';
 export { AppIconCode } from './AppIconCode';
-export { useAppFonts } from './useAppFonts';
 export { CoralButton } from './CoralButton';
 export { CoralBorderButton } from './CoralBorderButton';
 export { GreyBorderButton } from './GreyBorderButton';

@@ -5,8 +5,10 @@ import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 
 import { sessionParts } from '@/app/sessionModule';
 import { setLogPrinter } from '@/core/logger';
+import { Observable } from '@/core/rx';
 import { ServicesProvider } from '@/core/services';
 import { Role } from '@/domain/Role';
+import { EarlyChoice } from '@/features/auth';
 import { StandInMessaging } from '@/platform/messaging/StandInMessaging';
 import type { RemoteMessage } from '@/platform/messaging/types';
 import { OfferNotification } from '@/push/notifications';
@@ -203,6 +205,74 @@ describe('the pages past the role picker', () => {
     fireEvent.press(tile);
     expect(screen.queryByRole('image', { name: 'Tarvell' })).toBeNull();
     expect(screen.getByText('Sign In with Email')).toBeTruthy();
+  });
+});
+
+describe('after the start drew the role picker', () => {
+  async function startAfterFirstScreen(kept?: 'Artist' | 'Agent', preload = false) {
+    const world = await worlds.start();
+    const choice = new EarlyChoice();
+    if (kept === 'Artist') choice.keep({ role: Role.muso, next: 'PhoneNumberPage' });
+    if (kept === 'Agent') choice.keep({ role: Role.agent, next: 'EmailPage' });
+    const loadSession = jest.fn(async () => sessionParts);
+    const session = registeredSession(world.services);
+    const { status } = session.authentication;
+    render(
+      <App
+        session={{
+          ...session,
+          // The session is known only once the kept role's page has opened: it must not close it.
+          authentication: {
+            ...session.authentication,
+            status: new Observable((subscriber) => {
+              let inner: { unsubscribe(): void } | undefined;
+              const timer = setTimeout(() => (inner = status.subscribe(subscriber)), 200);
+              return () => {
+                clearTimeout(timer);
+                inner?.unsubscribe();
+              };
+            }),
+          },
+        }}
+        loadSession={loadSession}
+        realtime={world.realtime}
+        services={world.services}
+        pushNotificationsBloc={world.pushNotificationsBloc}
+        signedOutStart={{ choice, preload }}
+      />,
+    );
+    return { world, loadSession };
+  }
+
+  it('begins at the role picker, with no splash before it, and keeps it once the session is known', async () => {
+    const { loadSession } = await startAfterFirstScreen();
+    // In the first commit: the splash never stands between the two role pickers.
+    expect(screen.getByRole('button', { name: 'Continue as Artist' })).toBeTruthy();
+    expect(screen.queryByLabelText('Tarvell')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByRole('button', { name: 'Continue as Artist' })).toBeTruthy();
+    expect(loadSession).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Artist', Role.muso, () => screen.findByRole('header', { name: 'Enter your mobile number' })],
+    ['Agent', Role.agent, () => screen.findByText('Sign In with Email')],
+  ] as const)(
+    'opens the page of a role tapped there before the app loaded (%s), and stores the role',
+    async (kept, role, page) => {
+      const { world } = await startAfterFirstScreen(kept);
+      expect(await page()).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(await page()).toBeTruthy();
+      await waitFor(async () => expect(await world.services.get('UserDataStorage').getRole()).toBe(role));
+      // The role picker stays under it, for Back.
+      expect(screen.getByLabelText('Continue as Artist', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
+
+  it('loads the pages past the role picker at once when the person was about to choose', async () => {
+    const { loadSession } = await startAfterFirstScreen(undefined, true);
+    await waitFor(() => expect(loadSession).toHaveBeenCalled());
   });
 });
 

@@ -11,7 +11,7 @@ import { AuthenticationBlocContext, PushNotificationsBlocContext } from '@/sessi
 import { FollowColorScheme, PhoneColumn, SnackBarProvider } from '@/ui';
 
 import type { AppSession, LoadSessionParts } from './AppSession';
-import { AppView } from './AppView';
+import { AppView, type SignedOutStart } from './AppView';
 import { NewVersionOffer } from './NewVersionOffer';
 
 export interface AppProps {
@@ -25,6 +25,8 @@ export interface AppProps {
   services?: ServiceRegistry;
   /** The push controller; made from the registry's services unless given. */
   pushNotificationsBloc?: PushNotificationsBloc;
+  /** Given when the role picker was drawn before this root: the navigation begins there. */
+  signedOutStart?: SignedOutStart;
 }
 
 /**
@@ -37,6 +39,7 @@ export function App({
   realtime,
   services = registry,
   pushNotificationsBloc,
+  signedOutStart,
 }: AppProps) {
   const blocs = useOnce(() => {
     const userDataStorage = services.get('UserDataStorage');
@@ -65,6 +68,7 @@ export function App({
                     realtime={realtime}
                     session={session}
                     loadSession={loadSession}
+                    signedOutStart={signedOutStart}
                   />
                 </SnackBarProvider>
               </FollowColorScheme>

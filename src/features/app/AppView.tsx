@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps, type
 import { useBlocListener } from '@/core/bloc';
 import { logger } from '@/core/logger';
 import type { RealtimeChannel } from '@/core/RealtimeChannel';
-import { RolePicker, signInScreenOptions } from '@/features/auth';
+import { RolePicker, signInScreenOptions, type EarlyChoice } from '@/features/auth';
 import { NewPushNotificationState } from '@/push/PushNotificationsBloc';
 import { AuthenticationStatus } from '@/repositories/AuthenticationStatus';
 import type { AuthenticationBloc, AuthenticationState } from '@/session/AuthenticationBloc';
@@ -60,12 +60,21 @@ function lazySessionScreens(load: LoadSessionParts): LazySessionScreens {
   };
 }
 
+/** The role picker already drawn, before the navigation: it begins there instead of at the splash. */
+export interface SignedOutStart {
+  /** A role tapped there before this view existed, acted on once the role picker shows. */
+  choice: EarlyChoice;
+  /** The person was about to choose: the pages past the role picker load at once. */
+  preload: boolean;
+}
+
 export interface AppViewProps {
   authenticationBloc: AuthenticationBloc;
   roleBloc: RoleBloc;
   realtime: RealtimeChannel;
   session: Pick<AppSession, 'chats' | 'outbox'>;
   loadSession: LoadSessionParts;
+  signedOutStart?: SignedOutStart;
 }
 
 /**
@@ -79,6 +88,7 @@ export function AppView({
   realtime: centrifugoManager,
   session: { chats, outbox },
   loadSession,
+  signedOutStart,
 }: AppViewProps) {
   const pushNotificationsBloc = usePushNotificationsBloc();
   const colorScheme = useAppColorScheme();
@@ -93,13 +103,23 @@ export function AppView({
   const { container, onReady } = navigator;
   useMessageNotices(navigator, roleBloc, chats, loadSession);
 
+  useEffect(() => {
+    if (signedOutStart?.preload) preloadSession();
+    // At the first showing only: later intents go through the role picker's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // The navigation begins at the role picker: the first signed-out state keeps it, and the page a role tapped early opened.
+  const beganSignedOut = useRef(signedOutStart !== undefined);
+
   const onSession = (state: AuthenticationState) => {
+    const keepStack = beganSignedOut.current;
+    beganSignedOut.current = false;
     switch (state.status) {
       case AuthenticationStatus.unauthenticated:
         // A bar about the screens being replaced would only confuse.
         outbox.stop();
         snackBar.hide();
-        navigator.replaceStackWith('RolePicker');
+        if (!keepStack) navigator.replaceStackWith('RolePicker');
         void navigator.openInitialLink(false);
         return;
       case AuthenticationStatus.authenticated:
@@ -158,7 +178,7 @@ export function AppView({
           documentTitle={{ formatter: documentTitle.formatter }}
         >
           <Stack.Navigator
-            initialRouteName="SplashPage"
+            initialRouteName={signedOutStart ? 'RolePicker' : 'SplashPage'}
             screenOptions={{ headerShown: false }}
             screenLayout={({ children, route, navigation }) => (
               <ScreenFrame>
@@ -173,7 +193,9 @@ export function AppView({
             )}
           >
             <Stack.Screen name="SplashPage" component={SplashPage} />
-            <Stack.Screen name="RolePicker" component={RolePicker} options={signInScreenOptions} />
+            <Stack.Screen name="RolePicker" options={signInScreenOptions}>
+              {() => <RolePicker earlyChoice={signedOutStart?.choice} />}
+            </Stack.Screen>
             <Stack.Screen
               name="PhoneNumberPage"
               component={screens.PhoneNumberPage}

@@ -1,46 +1,37 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
 
-import { Role } from '@/domain/Role';
 import { SetRole } from '@/session/RoleBloc';
 import { useRoleBloc } from '@/session/sessionControllers';
-import { visuallyHidden } from '@/ui';
 
 import type { AuthStackParamList } from './AuthStackParams';
-import { AuthPage } from './components/AuthPage';
-import { rolePictures } from './components/rolePictureShapes';
-import { RoleTile } from './components/RoleTile';
+import { RolePickerView, type EarlyChoice, type RoleChoice } from './RolePickerView';
 
-const TILES = [
-  { picture: rolePictures.muso, label: 'Continue as Artist', role: Role.muso, next: 'PhoneNumberPage' },
-  { picture: rolePictures.venue, label: 'Continue as Booker', role: Role.venue, next: 'PhoneNumberPage' },
-  { picture: rolePictures.agent, label: 'Continue as Agent', role: Role.agent, next: 'EmailPage' },
-] as const;
+export interface RolePickerProps {
+  /** A role tapped on the first screen before the app had loaded: acted on when this page first shows. */
+  earlyChoice?: EarlyChoice;
+}
 
 /** The first screen of a signed-out user: who are you, and so how do you sign in. */
-export function RolePicker() {
+export function RolePicker({ earlyChoice }: RolePickerProps) {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const roleBloc = useRoleBloc();
-  const _setRole = (role: Role, next: (typeof TILES)[number]['next']) => {
+  const choose = ({ role, next }: RoleChoice) => {
     // The next screen opens at once while the role is being stored.
     roleBloc.add(new SetRole(role));
     navigation.navigate(next);
   };
-  return (
-    <AuthPage>
-      <Text accessibilityRole="header" style={visuallyHidden}>
-        Tarvell
-      </Text>
-      <View style={styles.tiles}>
-        {TILES.map(({ picture, label, role, next }) => (
-          <RoleTile key={role.name} picture={picture} label={label} onPress={() => _setRole(role, next)} />
-        ))}
-      </View>
-    </AuthPage>
-  );
+  useEffect(() => {
+    // A turn later, once the navigation has put this page in the browser history: a page opened
+    // before that would take its place, and Back from it would leave the app.
+    const timer = setTimeout(() => {
+      const early = earlyChoice?.take();
+      if (early !== undefined) choose(early);
+    }, 0);
+    return () => clearTimeout(timer);
+    // Once, at the first showing: the kept choice is taken by then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <RolePickerView onChoose={choose} />;
 }
-
-const styles = StyleSheet.create({
-  tiles: { flex: 1, padding: 16, gap: 16 },
-});

@@ -1,2 +1,3 @@
 export { RolePicker } from './RolePicker';
+export { EarlyChoice } from './RolePickerView';
 export { signInScreenOptions } from './signInScreenOptions';

@@ -4,7 +4,7 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/ui';
+import { AppColors } from '@/ui/AppColors';
 
 /** The dark page under every sign-in screen, with light status-bar icons. */
 export function AuthPage({ children }: { children: ReactNode }) {

@@ -2,7 +2,9 @@ import { BlurTargetView, BlurView } from 'expo-blur';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '@/ui';
+// From their own modules: the start chunk draws the role picker and must not load the rest of ui.
+import { AppColors } from '@/ui/AppColors';
+import { AppFonts } from '@/ui/AppFonts';
 
 import type { RolePicture } from './rolePictureShapes';
 import { RolePictureView } from './RolePictureView';

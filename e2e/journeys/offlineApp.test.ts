@@ -128,13 +128,17 @@ describe('a new version', () => {
     const [first] = Object.keys(await kept(page));
     const next = publishNextVersion();
     await page.reload();
+    // The pointer over the first screen brings in the rest of the app, whose snack bar offers it.
+    await page.getByRole('button', { name: 'Continue as Booker' }).hover();
     const offer = page.getByRole('alert', { name: 'A new version is ready' });
     await offer.waitFor({ timeout: 30_000 });
     await snapshot(page, JOURNEY, '03-new-version-offered');
 
     // Fetched and waiting: this session stays on its version, through a reload too.
     await page.reload();
-    await page.getByRole('button', { name: 'Continue as Booker' }).waitFor({ timeout: 30_000 });
+    // From outside the page: a pointer already resting on it enters nothing.
+    await page.mouse.move(0, 0);
+    await page.getByRole('button', { name: 'Continue as Booker' }).hover({ timeout: 30_000 });
     await offer.waitFor({ timeout: 30_000 });
     expect(Object.keys(await kept(page)).sort()).toEqual([first, `tarvell-app-${next}`].sort());
 
@@ -158,6 +162,7 @@ describe('a new version', () => {
     await underWorker(page);
     const next = publishNextVersion();
     await page.reload();
+    await page.getByRole('button', { name: 'Continue as Booker' }).hover({ timeout: 30_000 });
     await page.getByRole('alert', { name: 'A new version is ready' }).waitFor({ timeout: 30_000 });
 
     const context = page.context();

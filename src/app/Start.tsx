@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { logger } from '@/core/logger';
 import { EarlyChoice, RolePickerView, type RoleChoice } from '@/features/auth/RolePickerView';
 import { createSecureStore } from '@/platform/secureStore';
+import { startServiceWorker } from '@/platform/serviceWorker';
 import { UserDataStorage } from '@/storage/UserDataStorage';
 // From their own modules: everything else of ui loads with the rest of the app.
 import { AppColors } from '@/ui/AppColors';
@@ -59,6 +60,13 @@ export function Start() {
       setLoadFailed(true);
     });
   };
+
+  // The offline copy starts with the first screen, not with the rest of the app (which may wait for a
+  // pointer); the rest, once in, offers a newer version that waits.
+  useEffect(() => {
+    const timer = setTimeout(() => startServiceWorker(), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     new UserDataStorage(createSecureStore()).getToken().then(

@@ -19,6 +19,8 @@ const MAY_START = {
     'src/features/auth/components/RolePictureView.tsx',
     'src/features/auth/components/rolePictureShapes.ts',
     'src/ui/AppColors.ts',
+    // The offline copy registers with the first screen.
+    'src/platform/serviceWorker/index.ts',
     // The named colours and their light and dark values: the first screen is drawn in the system's look.
     'src/ui/theme/themeColors.ts',
     'src/ui/theme/themeColors.json',

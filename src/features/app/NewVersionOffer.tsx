@@ -11,12 +11,14 @@ const OFFER_MS = 2_147_483_647;
 export function NewVersionOffer(): null {
   const startServiceWorker = useService('startServiceWorker');
   const snackBar = useSnackBar();
-  useEffect(() => {
-    startServiceWorker((takeOver) => {
-      void snackBar.show('A new version is ready', OFFER_MS, { label: 'Reload' }).then((end) => {
-        if (end === 'action') takeOver();
-      });
-    });
-  }, [startServiceWorker, snackBar]);
+  useEffect(
+    () =>
+      startServiceWorker((takeOver) => {
+        void snackBar.show('A new version is ready', OFFER_MS, { label: 'Reload' }).then((end) => {
+          if (end === 'action') takeOver();
+        });
+      }),
+    [startServiceWorker, snackBar],
+  );
   return null;
 }

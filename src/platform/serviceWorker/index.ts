@@ -4,6 +4,14 @@ import type { StartServiceWorker } from './types';
 
 const WORKER_URL = '/service-worker.js';
 let started = false;
+// Who is told of a new version, and the switch to the one waiting, if any.
+const listeners = new Set<(takeOver: () => void) => void>();
+let waiting: (() => void) | undefined;
+
+function tell(takeOver: () => void): void {
+  waiting = takeOver;
+  for (const listener of listeners) listener(takeOver);
+}
 
 /**
  * Registers the export's worker. A newer one waits until no tab of this version is left, or
@@ -11,21 +19,34 @@ let started = false;
  * Development builds have no worker and drop one an export left on the same address.
  */
 export const startServiceWorker: StartServiceWorker = (onNewVersion) => {
+  if (onNewVersion !== undefined) {
+    listeners.add(onNewVersion);
+    // Told after the caller's own mounting is done (a snack bar offers it only once it stands).
+    if (waiting !== undefined) {
+      const takeOver = waiting;
+      setTimeout(() => {
+        if (listeners.has(onNewVersion)) onNewVersion(takeOver);
+      }, 0);
+    }
+  }
+  const stop = () => {
+    if (onNewVersion !== undefined) listeners.delete(onNewVersion);
+  };
   const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
-  // Once per page: a second mount (StrictMode's) would offer the same version twice.
-  if (!workers || started) return;
+  // Registered once per page.
+  if (!workers || started) return stop;
   started = true;
   if (__DEV__) {
     void workers
       .getRegistrations()
       .then((registrations) => Promise.all(registrations.map((registration) => registration.unregister())));
-    return;
+    return stop;
   }
   // Chromium keeps a waiting version waiting while this page is open, even when told to skip
   // waiting; dropping the registration sends the reload to the server, which has the new files,
   // and the page registers the new version afresh.
   const offer = (registration: ServiceWorkerRegistration) =>
-    onNewVersion(() => {
+    tell(() => {
       void registration.unregister().then(() => window.location.reload());
     });
   workers.register(WORKER_URL).then(
@@ -46,4 +67,5 @@ export const startServiceWorker: StartServiceWorker = (onNewVersion) => {
     },
     (error: unknown) => logger.warning(`The app could not be kept for offline use: ${String(error)}`),
   );
+  return stop;
 };

@@ -1,6 +1,8 @@
 /**
  * The web build's service worker, which keeps the app's files for opening without a network.
- * `start` registers it; `onNewVersion` is called once a newer version has been fetched and
- * waits, with the way to switch to it now (the page reloads on it).
+ * The first call registers it (the first screen makes it, before the rest of the app has
+ * loaded); `onNewVersion` is told of a newer version fetched and waiting — also of one that
+ * came before it was given — with the way to switch to it now (the page reloads on it), until
+ * the returned function stops it.
  */
-export type StartServiceWorker = (onNewVersion: (takeOver: () => void) => void) => void;
+export type StartServiceWorker = (onNewVersion?: (takeOver: () => void) => void) => () => void;

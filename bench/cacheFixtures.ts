@@ -8,12 +8,12 @@ import { ZonedDateTime } from '@js-joda/core';
 import BetterSqlite3 from 'better-sqlite3';
 import type { Observable } from 'rxjs';
 
-import { Conversation } from '../src/domain/Conversation';
-import { ConversationState } from '../src/domain/ConversationState';
-import { Message } from '../src/domain/Message';
-import { MessageState } from '../src/domain/MessageState';
-import { MessageType } from '../src/domain/MessageType';
-import { UnreadCount } from '../src/domain/UnreadCount';
+import { Conversation } from '../src/domain/records/Conversation';
+import { ConversationState } from '../src/domain/records/ConversationState';
+import { Message } from '../src/domain/records/Message';
+import { MessageState } from '../src/domain/records/MessageState';
+import { MessageType } from '../src/domain/records/MessageType';
+import { UnreadCount } from '../src/domain/records/UnreadCount';
 import { openSqliteFile } from '../src/platform/sqlite/betterSqliteFile';
 import type { SqlValue } from '../src/platform/sqlite/types';
 import { AppRepository, type ConversationSource } from '../src/repositories/AppRepository';

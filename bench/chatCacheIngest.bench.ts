@@ -1,8 +1,8 @@
 // Message ingest into the chat cache: single writes arriving together (as the
 // real-time channel starts them) and a page in one batch (as a conversation's
 // history arrives), beside raw better-sqlite3 on the same schema and pragmas.
-import { Chat } from '../src/domain/Chat';
-import { Role } from '../src/domain/Role';
+import { Role } from '../src/domain/profile/Role';
+import { Chat } from '../src/domain/records/Chat';
 import { storePublishedMessage } from '../src/realtime/CentrifugoManager';
 import { MessageEntityCompanion } from '../src/storage/MessageEntityCompanion';
 import { type Benchmark, type Figure, time } from './Benchmark';

@@ -3,7 +3,7 @@
 import type BetterSqlite3 from 'better-sqlite3';
 import { map } from 'rxjs';
 
-import { Chat } from '../src/domain/Chat';
+import { Chat } from '../src/domain/records/Chat';
 import type { Database } from '../src/storage/Database';
 import { listingRefreshWrite } from '../src/storage/listingRefreshWrite';
 import { MessageEntityCompanion } from '../src/storage/MessageEntityCompanion';

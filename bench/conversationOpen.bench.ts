@@ -2,9 +2,9 @@
 // to the first screenful of messages read from the cache, and the extra cost of
 // one real-time message arriving into the open conversation, beside raw
 // better-sqlite3 doing the same reads on the same schema.
-import { Chat } from '../src/domain/Chat';
-import { Profile } from '../src/domain/Profile';
-import { Role } from '../src/domain/Role';
+import { Profile } from '../src/domain/profile/Profile';
+import { Role } from '../src/domain/profile/Role';
+import { Chat } from '../src/domain/records/Chat';
 import { ChatBloc } from '../src/features/conversation/chat/ChatBloc';
 import { InitialChatEvent } from '../src/features/conversation/chat/ChatBloc';
 import { storePublishedMessage } from '../src/realtime/CentrifugoManager';

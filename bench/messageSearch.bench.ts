@@ -2,7 +2,7 @@
 // repository: by the full-text index (the device, Node), and by reading the
 // lines and matching them here (a build without FTS5: the browser's). Beside
 // each, a plain LIKE scan of the same rows on the same connection.
-import { Message } from '../src/domain/Message';
+import { Message } from '../src/domain/records/Message';
 import { AppRepository } from '../src/repositories/AppRepository';
 import type { Database } from '../src/storage/Database';
 import { type Benchmark, type Figure, time } from './Benchmark';

@@ -2,8 +2,8 @@
 // beside a floor: the same substring test over names lowered in advance.
 import { ZonedDateTime } from '@js-joda/core';
 
-import { Chat } from '../src/domain/Chat';
-import { Role } from '../src/domain/Role';
+import { Role } from '../src/domain/profile/Role';
+import { Chat } from '../src/domain/records/Chat';
 import { filterChats } from '../src/features/messenger/filterChats';
 import { MessengerTab } from '../src/features/messenger/MessengerTab';
 import { type Benchmark, type Figure, time } from './Benchmark';

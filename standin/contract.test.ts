@@ -1,14 +1,14 @@
-import { Conversation } from '../src/domain/Conversation';
-import { Gig } from '../src/domain/Gig';
-import { GigApplication } from '../src/domain/GigApplication';
-import { GigResponse } from '../src/domain/GigResponse';
-import { Message } from '../src/domain/Message';
-import { Muso } from '../src/domain/Muso';
-import { Profile } from '../src/domain/Profile';
-import { Role } from '../src/domain/Role';
-import { UnreadCount } from '../src/domain/UnreadCount';
-import { UserX } from '../src/domain/UserX';
-import { Venue } from '../src/domain/Venue';
+import { GigApplication } from '../src/domain/marketplace/GigApplication';
+import { GigResponse } from '../src/domain/marketplace/GigResponse';
+import { Muso } from '../src/domain/profile/Muso';
+import { Profile } from '../src/domain/profile/Profile';
+import { Role } from '../src/domain/profile/Role';
+import { UserX } from '../src/domain/profile/UserX';
+import { Venue } from '../src/domain/profile/Venue';
+import { Conversation } from '../src/domain/records/Conversation';
+import { Gig } from '../src/domain/records/Gig';
+import { Message } from '../src/domain/records/Message';
+import { UnreadCount } from '../src/domain/records/UnreadCount';
 import type { Standin } from './index';
 import { call, emailSignIn, phoneSignIn, startTestStandin } from './testSupport';
 

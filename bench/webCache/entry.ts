@@ -2,12 +2,12 @@
 // the same adapter the device uses. Loaded by bench/webCache/run.mjs.
 import { ZonedDateTime } from '@js-joda/core';
 
-import { Chat } from '../../src/domain/Chat';
-import { Conversation } from '../../src/domain/Conversation';
-import { ConversationState } from '../../src/domain/ConversationState';
-import { Message } from '../../src/domain/Message';
-import { MessageState } from '../../src/domain/MessageState';
-import { MessageType } from '../../src/domain/MessageType';
+import { Chat } from '../../src/domain/records/Chat';
+import { Conversation } from '../../src/domain/records/Conversation';
+import { ConversationState } from '../../src/domain/records/ConversationState';
+import { Message } from '../../src/domain/records/Message';
+import { MessageState } from '../../src/domain/records/MessageState';
+import { MessageType } from '../../src/domain/records/MessageType';
 import { openDocumentsDatabase } from '../../src/platform/sqlite';
 import { AppRepository, type ConversationSource } from '../../src/repositories/AppRepository';
 import { Database } from '../../src/storage/Database';

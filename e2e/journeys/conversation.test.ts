@@ -1,7 +1,7 @@
 import { ZonedDateTime } from '@js-joda/core';
 import type { Browser, Page } from 'playwright-core';
 
-import { formatDateFull, withTimezone } from '../../src/domain/time';
+import { formatDateFull, withTimezone } from '../../src/domain/time/time';
 import { backendCopies, conversationState, freshBooking, writeLines } from '../support/booking';
 import { accessibilityViolations, apiUrl, focusRingOf, launchBrowser, snapshot } from '../support/browser';
 import { expect } from '../support/locatorMatchers';

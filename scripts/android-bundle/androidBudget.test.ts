@@ -40,16 +40,16 @@ describe('the Android budget', () => {
   it('finds the code only the web runs', () => {
     expect(
       webOnlySources([
-        '/src/domain/zoneRules.web.ts',
-        '/src/domain/zoneRules.ts',
-        '/src/domain/intlZoneRules.ts',
+        '/src/domain/time/zoneRules.web.ts',
+        '/src/domain/time/zoneRules.ts',
+        '/src/domain/time/intlZoneRules.ts',
         '/node_modules/react-dom/cjs/react-dom.production.js',
         '/node_modules/react-native-web/dist/index.js',
         '/node_modules/react-native/index.js',
       ]),
     ).toEqual([
-      '/src/domain/zoneRules.web.ts',
-      '/src/domain/intlZoneRules.ts',
+      '/src/domain/time/zoneRules.web.ts',
+      '/src/domain/time/intlZoneRules.ts',
       '/node_modules/react-dom/cjs/react-dom.production.js',
       '/node_modules/react-native-web/dist/index.js',
     ]);

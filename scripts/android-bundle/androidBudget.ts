@@ -25,7 +25,7 @@ const WEB_ONLY = [
   /\.web\.[cm]?[jt]sx?$/,
   /\/node_modules\/react-dom\//,
   /\/node_modules\/react-native-web\//,
-  /\/src\/domain\/intlZoneRules\.ts$/,
+  /\/src\/domain\/time\/intlZoneRules\.ts$/,
 ];
 
 export const webOnlySources = (sources: readonly string[]): string[] =>

@@ -1,16 +1,16 @@
 import type { AxiosResponse } from 'axios';
 
 import { setLogPrinter } from '@/core/logger';
-import { ActTypes } from '@/domain/ActTypes';
-import { Availability } from '@/domain/Availability';
-import { BookGig } from '@/domain/BookGig';
-import { EditMuso } from '@/domain/EditMuso';
-import { Genres } from '@/domain/Genres';
-import { GigEvent } from '@/domain/GigEvent';
-import { GigRequest } from '@/domain/GigRequest';
-import { Role } from '@/domain/Role';
-import { Slot } from '@/domain/Slot';
-import { Weekday } from '@/domain/Weekday';
+import { BookGig } from '@/domain/marketplace/BookGig';
+import { GigRequest } from '@/domain/marketplace/GigRequest';
+import { EditMuso } from '@/domain/profile/EditMuso';
+import { Role } from '@/domain/profile/Role';
+import { ActTypes } from '@/domain/profileParts/ActTypes';
+import { Availability } from '@/domain/profileParts/Availability';
+import { Genres } from '@/domain/profileParts/Genres';
+import { Slot } from '@/domain/profileParts/Slot';
+import { Weekday } from '@/domain/profileParts/Weekday';
+import { GigEvent } from '@/domain/records/GigEvent';
 import { fakeJwt, fillTestConfiguration } from '@/testing/configuration';
 import { json, startTestServer } from '@/testing/testServer';
 

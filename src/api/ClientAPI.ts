@@ -1,12 +1,12 @@
 import type { AxiosResponse } from 'axios';
 
-import type { Availability } from '@/domain/Availability';
-import type { BookGig } from '@/domain/BookGig';
-import type { EditMuso } from '@/domain/EditMuso';
-import type { EditVenue } from '@/domain/EditVenue';
-import type { GigEvent } from '@/domain/GigEvent';
-import type { GigRequest } from '@/domain/GigRequest';
-import type { Role } from '@/domain/Role';
+import type { BookGig } from '@/domain/marketplace/BookGig';
+import type { GigRequest } from '@/domain/marketplace/GigRequest';
+import type { EditMuso } from '@/domain/profile/EditMuso';
+import type { EditVenue } from '@/domain/profile/EditVenue';
+import type { Role } from '@/domain/profile/Role';
+import type { Availability } from '@/domain/profileParts/Availability';
+import type { GigEvent } from '@/domain/records/GigEvent';
 
 import type { ApiClient } from './ApiClient';
 import { fileForms as platformFileForms, type FileForms, type PictureBytes } from './multipart';

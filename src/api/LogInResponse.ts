@@ -1,5 +1,5 @@
-import { asObject, optObject, optString, type JsonObject } from '@/domain/json';
-import { User } from '@/domain/User';
+import { asObject, optObject, optString, type JsonObject } from '@/domain/json/json';
+import { User } from '@/domain/profile/User';
 
 /** The body of a successful sign-in. */
 export class LogInResponse {

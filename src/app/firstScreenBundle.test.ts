@@ -12,7 +12,7 @@ const MAY_START = {
     'src/core/logger.ts',
     'src/platform/secureStore/index.ts',
     'src/storage/UserDataStorage.ts',
-    'src/domain/Role.ts',
+    'src/domain/profile/Role.ts',
     'src/features/auth/RolePickerView.tsx',
     'src/features/auth/components/AuthPage.tsx',
     'src/features/auth/components/RoleTile.tsx',

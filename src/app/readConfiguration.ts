@@ -8,7 +8,7 @@ import {
   reqObject,
   reqString,
   type JsonObject,
-} from '@/domain/json';
+} from '@/domain/json/json';
 
 const LOG_LEVELS = ['debug', 'info', 'warning', 'error'] as const;
 

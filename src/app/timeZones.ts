@@ -16,7 +16,7 @@ export class TimeZoneInitialisationError extends Error {
 export function loadTimeZones(
   // A plain require so a failure to load is caught here, not at module load.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  load: () => void = () => require('../domain/zoneRules'),
+  load: () => void = () => require('../domain/time/zoneRules'),
 ): void {
   try {
     load();

@@ -2,10 +2,10 @@ import { Clock, Instant, ZonedDateTime, ZoneId } from '@js-joda/core';
 import notifee, { type Notification, type Trigger } from '@notifee/react-native';
 import { Subject } from 'rxjs';
 
-import type { Chat } from '@/domain/Chat';
-import { ConversationState } from '@/domain/ConversationState';
-import { deviceClock } from '@/domain/deviceClock';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import { ConversationState } from '@/domain/records/ConversationState';
+import { deviceClock } from '@/domain/time/deviceClock';
 import { reminderScheduler } from '@/platform/reminders/index.native';
 import { chatRow } from '@/testing/chatRow';
 

@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
 
 import { logger } from '@/core/logger';
-import type { Chat } from '@/domain/Chat';
-import { gigReminders } from '@/domain/gigReminders';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import { gigReminders } from '@/domain/rules/gigReminders';
 import type { ReminderScheduler, ScheduledReminder } from '@/platform/reminders/types';
 
 import { NOTIFICATION_CHANNEL, SMALL_ICON } from './PushNotificationsBloc';

@@ -1,5 +1,5 @@
 import { setLogPrinter } from '@/core/logger';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
 import { StandInMessaging } from '@/platform/messaging/StandInMessaging';
 import type { RemoteMessage } from '@/platform/messaging/types';
 import { StandInNotifications } from '@/platform/notifications/StandInNotifications';

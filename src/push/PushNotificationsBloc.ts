@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import { logger } from '@/core/logger';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
 import { pushMessaging } from '@/platform/messaging';
 import type { PushMessaging, RemoteMessage } from '@/platform/messaging/types';
 import { localNotifications } from '@/platform/notifications';

@@ -1,4 +1,4 @@
-import { isWellFormed } from '@/domain/plainText';
+import { isWellFormed } from '@/domain/text/plainText';
 import { HOSTILE_TEXTS } from '@/testing/hostileTexts';
 
 import { noticeBody, noticeTitle } from './noticeText';

@@ -1,4 +1,4 @@
-import { clipText, plainText } from '@/domain/plainText';
+import { clipText, plainText } from '@/domain/text/plainText';
 
 // A notification shows a name and a line or two; the whole text stays in the chat.
 const TITLE_LENGTH = 80;

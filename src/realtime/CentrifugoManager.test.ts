@@ -3,8 +3,8 @@ import WebSocket from 'ws';
 
 import { ConnectionMonitor } from '@/core/ConnectionMonitor';
 import { setLogPrinter } from '@/core/logger';
-import { ConversationState } from '@/domain/ConversationState';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
+import { ConversationState } from '@/domain/records/ConversationState';
 import type { ForegroundEvents } from '@/platform/appForeground/types';
 import { eventually } from '@/testing/eventually';
 import {

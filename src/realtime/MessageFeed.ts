@@ -1,5 +1,5 @@
 import { Subject, type Observable } from '@/core/rx';
-import type { Message } from '@/domain/Message';
+import type { Message } from '@/domain/records/Message';
 
 /** The counterpart's lines as the real-time channel delivers them, for whoever wants to tell the user. */
 export class MessageFeed {

@@ -12,16 +12,16 @@ import {
   scan,
   switchMap,
 } from '@/core/rx';
-import { Chat } from '@/domain/Chat';
-import type { Conversation } from '@/domain/Conversation';
-import { deviceClock } from '@/domain/deviceClock';
-import type { Gig } from '@/domain/Gig';
-import type { Message, MessageColumns } from '@/domain/Message';
-import { fullTextQuery, matchedWords, searchWords } from '@/domain/messageSearch';
-import { MessageState } from '@/domain/MessageState';
-import { toDate } from '@/domain/text';
-import { toEpochSeconds } from '@/domain/time';
-import { UnreadCount } from '@/domain/UnreadCount';
+import { Chat } from '@/domain/records/Chat';
+import type { Conversation } from '@/domain/records/Conversation';
+import type { Gig } from '@/domain/records/Gig';
+import type { Message, MessageColumns } from '@/domain/records/Message';
+import { MessageState } from '@/domain/records/MessageState';
+import { UnreadCount } from '@/domain/records/UnreadCount';
+import { fullTextQuery, matchedWords, searchWords } from '@/domain/rules/messageSearch';
+import { toDate } from '@/domain/text/text';
+import { deviceClock } from '@/domain/time/deviceClock';
+import { toEpochSeconds } from '@/domain/time/time';
 import type { SqlRow, SqlRunResult } from '@/platform/sqlite/types';
 import { ChatEntityCompanion } from '@/storage/ChatEntityCompanion';
 import type { Database } from '@/storage/Database';

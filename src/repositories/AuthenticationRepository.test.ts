@@ -3,7 +3,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { AuthAPI } from '@/api/AuthAPI';
 import { AuthClient } from '@/api/AuthClient';
 import { setLogPrinter } from '@/core/logger';
-import { JsonReadError } from '@/domain/json';
+import { JsonReadError } from '@/domain/json/json';
 import type { ChatCacheClearing } from '@/storage/ChatCacheClearing';
 import { UserDataStorage } from '@/storage/UserDataStorage';
 import { fakeJwt, fillTestConfiguration } from '@/testing/configuration';

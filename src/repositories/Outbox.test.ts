@@ -1,11 +1,11 @@
 import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
 import { UserFacingError } from '@/core/failureText';
 import { setLogPrinter } from '@/core/logger';
-import { deviceClock } from '@/domain/deviceClock';
-import { Message } from '@/domain/Message';
-import { MessageState } from '@/domain/MessageState';
-import { MessageType } from '@/domain/MessageType';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
+import { Message } from '@/domain/records/Message';
+import { MessageState } from '@/domain/records/MessageState';
+import { MessageType } from '@/domain/records/MessageType';
+import { deviceClock } from '@/domain/time/deviceClock';
 import { eventually } from '@/testing/eventually';
 import {
   accessToken,

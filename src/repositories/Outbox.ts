@@ -3,8 +3,8 @@ import type { Subscription } from 'rxjs';
 import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
 import { failureText, isUnreachable } from '@/core/failureText';
 import { logger } from '@/core/logger';
-import { Message } from '@/domain/Message';
-import { MessageState } from '@/domain/MessageState';
+import { Message } from '@/domain/records/Message';
+import { MessageState } from '@/domain/records/MessageState';
 import type { ForegroundEvents } from '@/platform/appForeground/types';
 
 import type { AppRepository } from './AppRepository';

@@ -1,4 +1,4 @@
-import type { RoleName } from '@/domain/Role';
+import type { RoleName } from '@/domain/profile/Role';
 import type { UserDataStorage } from '@/storage/UserDataStorage';
 
 const FOR_MUSICIANS = ['Thanks, confirmed!', 'What time is load-in?', 'Is there parking at the venue?'];

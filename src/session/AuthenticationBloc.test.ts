@@ -1,5 +1,5 @@
 import { setLogPrinter } from '@/core/logger';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
 import { StandInMessaging } from '@/platform/messaging/StandInMessaging';
 import { StandInNotifications } from '@/platform/notifications/StandInNotifications';
 import { StandInPermissions } from '@/platform/permissions/StandInPermissions';

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 
 import { Bloc, type Emitter } from '@/core/bloc';
 import { logger } from '@/core/logger';
-import { UnknownRole } from '@/domain/Role';
+import { UnknownRole } from '@/domain/profile/Role';
 import type { PelkoNotification } from '@/push/notifications';
 import { PushException, type PushNotificationsBloc } from '@/push/PushNotificationsBloc';
 import type { AuthenticationRepository } from '@/repositories/AuthenticationRepository';

@@ -1,5 +1,5 @@
 import { setLogPrinter } from '@/core/logger';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
 import { eventually } from '@/testing/eventually';
 import { accessToken, startTestBackend, type TestBackend } from '@/testing/testBackend';
 import { json } from '@/testing/testServer';

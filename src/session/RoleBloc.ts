@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import { logger } from '@/core/logger';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
 import type { UserRepository } from '@/repositories/UserRepository';
 
 export abstract class RoleState {

@@ -1,5 +1,5 @@
-import type { Chat } from '@/domain/Chat';
-import type { Fields } from '@/domain/Fields';
+import type { Fields } from '@/domain/json/Fields';
+import type { Chat } from '@/domain/records/Chat';
 
 import { Companion, slotColumns, storedColumns } from './Companion';
 import type { ColumnMap } from './Table';

@@ -1,4 +1,4 @@
-import { Chat, type ChatColumns } from '@/domain/Chat';
+import { Chat, type ChatColumns } from '@/domain/records/Chat';
 import type { SqlRow } from '@/platform/sqlite/types';
 
 import type { Column, ColumnKind } from './Column';

@@ -1,6 +1,6 @@
 import type { ZonedDateTime } from '@js-joda/core';
 
-import { toEpochSeconds } from '@/domain/time';
+import { toEpochSeconds } from '@/domain/time/time';
 import type { SqlValue } from '@/platform/sqlite/types';
 
 /** How a record value is held in its column. */

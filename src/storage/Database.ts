@@ -2,8 +2,8 @@ import type { ZonedDateTime } from '@js-joda/core';
 
 import { logger } from '@/core/logger';
 import { concatMap, defer, filter, from, type Observable, startWith, Subject } from '@/core/rx';
-import { deviceClock } from '@/domain/deviceClock';
-import { toEpochSeconds } from '@/domain/time';
+import { deviceClock } from '@/domain/time/deviceClock';
+import { toEpochSeconds } from '@/domain/time/time';
 import type {
   SqlExecutor,
   SqlRow,

@@ -1,5 +1,5 @@
-import type { Fields } from '@/domain/Fields';
-import type { Message } from '@/domain/Message';
+import type { Fields } from '@/domain/json/Fields';
+import type { Message } from '@/domain/records/Message';
 
 import { Companion, slotColumns, storedColumns } from './Companion';
 import type { ColumnMap } from './Table';

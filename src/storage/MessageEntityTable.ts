@@ -1,4 +1,4 @@
-import { Message, type MessageColumns } from '@/domain/Message';
+import { Message, type MessageColumns } from '@/domain/records/Message';
 import type { SqlRow } from '@/platform/sqlite/types';
 
 import type { Column, ColumnKind } from './Column';

@@ -1,4 +1,4 @@
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
 import { memoryStore } from '@/testing/memoryStore';
 
 import { InvalidRoleError, UserDataStorage } from './UserDataStorage';

@@ -1,4 +1,4 @@
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
 import type { SecureKeyValueStore } from '@/platform/secureStore/types';
 
 const TOKEN = 'token';

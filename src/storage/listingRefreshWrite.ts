@@ -1,4 +1,4 @@
-import type { Chat } from '@/domain/Chat';
+import type { Chat } from '@/domain/records/Chat';
 import type { SqlValue } from '@/platform/sqlite/types';
 
 import type { Write } from './StatementBuilder';

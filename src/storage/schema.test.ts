@@ -1,9 +1,9 @@
 import type BetterSqlite3 from 'better-sqlite3';
 
 import { setLogPrinter } from '@/core/logger';
-import { ConversationState } from '@/domain/ConversationState';
-import { deviceClock } from '@/domain/deviceClock';
-import { MessageState } from '@/domain/MessageState';
+import { ConversationState } from '@/domain/records/ConversationState';
+import { MessageState } from '@/domain/records/MessageState';
+import { deviceClock } from '@/domain/time/deviceClock';
 import { tempCacheFile, pinClock } from '@/testing/cacheTestKit';
 
 import type { Table } from './Table';

@@ -1,8 +1,8 @@
 import { registerPlatformAdapters } from '@/app/platformAdapters';
 import { setup } from '@/app/setup';
 import { ServiceRegistry } from '@/core/registry';
-import type { Chat } from '@/domain/Chat';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
 import { StandInMessaging } from '@/platform/messaging/StandInMessaging';
 import { StandInNotifications } from '@/platform/notifications/StandInNotifications';
 import { StandInPermissions } from '@/platform/permissions/StandInPermissions';

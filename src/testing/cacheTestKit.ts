@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { Clock, Instant, ZoneId } from '@js-joda/core';
 import BetterSqlite3 from 'better-sqlite3';
 
-import { deviceClock } from '@/domain/deviceClock';
+import { deviceClock } from '@/domain/time/deviceClock';
 import { openSqliteFile } from '@/platform/sqlite/betterSqliteFile';
 import { Database } from '@/storage/Database';
 

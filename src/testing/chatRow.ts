@@ -1,7 +1,7 @@
 import { ZonedDateTime } from '@js-joda/core';
 
-import { Chat } from '@/domain/Chat';
-import { ConversationState } from '@/domain/ConversationState';
+import { Chat } from '@/domain/records/Chat';
+import { ConversationState } from '@/domain/records/ConversationState';
 
 const START = ZonedDateTime.parse('2030-06-01T10:00:00Z');
 

@@ -9,7 +9,7 @@ import {
   reqString,
   stringItem,
   type JsonObject,
-} from '../../src/domain/json';
+} from '../../src/domain/json/json';
 import type { Availability, Contact, JsonMap, Location, SocialsMedia } from '../store/types';
 
 const GENRE_LABELS = [

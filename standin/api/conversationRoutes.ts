@@ -1,4 +1,4 @@
-import { asObject, enumReader, optString, reqEnum, reqString } from '../../src/domain/json';
+import { asObject, enumReader, optString, reqEnum, reqString } from '../../src/domain/json/json';
 import { CLIENT_EVENTS, type ClientEvent } from '../gigs/gigStateMachine';
 import { HttpError, Router } from '../http/router';
 import type { Account, ConversationRecord } from '../store/types';

@@ -1,4 +1,4 @@
-import { asObject, optInt, optList, optString, reqInt, reqString } from '../../src/domain/json';
+import { asObject, optInt, optList, optString, reqInt, reqString } from '../../src/domain/json/json';
 import { payablePrice } from '../gigs/money';
 import { localDay, zonedInstant } from '../gigs/zones';
 import { HttpError, Router, type RequestContext } from '../http/router';

@@ -1,4 +1,4 @@
-import { asObject, enumReader, optList, optString, reqEnum } from '../../src/domain/json';
+import { asObject, enumReader, optList, optString, reqEnum } from '../../src/domain/json/json';
 import { HttpError, Router } from '../http/router';
 import { newId, type Store } from '../store/Store';
 import { ROLES, type Account, type MusoRecord, type Role } from '../store/types';

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { asObject } from '../../src/domain/json';
+import { asObject } from '../../src/domain/json/json';
 import { optText, reqText, TEXT_LIMITS } from '../api/bodies';
 import { HttpError, Router, type RequestContext } from '../http/router';
 import type { PasswordResets } from '../recovery/PasswordResets';

@@ -1,4 +1,4 @@
-import { asObject, reqInt } from '../../src/domain/json';
+import { asObject, reqInt } from '../../src/domain/json/json';
 import { musoSideUserId } from '../api/access';
 import type { Messenger } from '../api/Messenger';
 import { HttpError } from '../http/router';

@@ -1,8 +1,8 @@
 import { Instant } from '@js-joda/core';
 
-import { ConversationState as AppState } from '../../src/domain/ConversationState';
-import { gigControls, type GigControls } from '../../src/domain/gigControls';
-import { Role } from '../../src/domain/Role';
+import { Role } from '../../src/domain/profile/Role';
+import { ConversationState as AppState } from '../../src/domain/records/ConversationState';
+import { gigControls, type GigControls } from '../../src/domain/rules/gigControls';
 import type { ConversationState } from '../store/types';
 import { GIG_TRANSITIONS, nextState, type Actor, type GigEventName, type GigTimes } from './gigStateMachine';
 

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { JsonReadError } from '../../src/domain/json';
+import { JsonReadError } from '../../src/domain/json/json';
 
 /** A failure with the status and text the caller should see. */
 export class HttpError extends Error {

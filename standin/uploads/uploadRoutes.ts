@@ -1,4 +1,4 @@
-import { asObject, reqString } from '../../src/domain/json';
+import { asObject, reqString } from '../../src/domain/json/json';
 import { musoActedFor, requireRole } from '../api/access';
 import type { ApiDeps } from '../api/ApiDeps';
 import { agentProfileJson, mediaJson, musoProfileJson, venueProfileJson } from '../api/views';

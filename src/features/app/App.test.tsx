@@ -7,7 +7,7 @@ import { sessionParts } from '@/app/sessionModule';
 import { setLogPrinter } from '@/core/logger';
 import { Observable } from '@/core/rx';
 import { ServicesProvider } from '@/core/services';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
 import { EarlyChoice } from '@/features/auth';
 import { StandInMessaging } from '@/platform/messaging/StandInMessaging';
 import type { RemoteMessage } from '@/platform/messaging/types';

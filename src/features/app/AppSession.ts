@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
 
 import type { ServiceRegistry } from '@/core/registry';
-import type { Chat } from '@/domain/Chat';
+import type { Chat } from '@/domain/records/Chat';
 import type { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
 import type { Outbox } from '@/repositories/Outbox';
 import type { UserRepository } from '@/repositories/UserRepository';

@@ -1,6 +1,6 @@
-import { Message } from '@/domain/Message';
-import { MessageType } from '@/domain/MessageType';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
+import { Message } from '@/domain/records/Message';
+import { MessageType } from '@/domain/records/MessageType';
 import { chatRow } from '@/testing/chatRow';
 
 import { messageNotice, NEW_MESSAGE } from './messageNotice';

@@ -1,9 +1,9 @@
-import type { Chat } from '@/domain/Chat';
-import { ChatX } from '@/domain/conversationRules';
-import type { Message } from '@/domain/Message';
-import { MessageType } from '@/domain/MessageType';
-import type { Role } from '@/domain/Role';
-import { isNotNullOrEmpty } from '@/domain/text';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import type { Message } from '@/domain/records/Message';
+import { MessageType } from '@/domain/records/MessageType';
+import { ChatX } from '@/domain/rules/conversationRules';
+import { isNotNullOrEmpty } from '@/domain/text/text';
 import { noticeBody, noticeTitle } from '@/push/noticeText';
 
 export const NEW_MESSAGE = 'New message';

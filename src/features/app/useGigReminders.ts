@@ -5,7 +5,7 @@ import type { Observable } from 'rxjs';
 
 import { useBlocState } from '@/core/bloc';
 import { useService } from '@/core/services';
-import type { Chat } from '@/domain/Chat';
+import type { Chat } from '@/domain/records/Chat';
 import { GigReminders } from '@/push/GigReminders';
 import { RoleGot } from '@/session/RoleBloc';
 import { useRoleBloc } from '@/session/sessionControllers';

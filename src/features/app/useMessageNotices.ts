@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { logger } from '@/core/logger';
 import { filter, firstValueFrom, map, race, timer } from '@/core/rx';
 import { useService } from '@/core/services';
-import type { Chat } from '@/domain/Chat';
-import type { Message } from '@/domain/Message';
+import type { Chat } from '@/domain/records/Chat';
+import type { Message } from '@/domain/records/Message';
 import { type RoleBloc, RoleGot } from '@/session/RoleBloc';
 
 import type { AppSession, LoadSessionParts } from './AppSession';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLogPrinter } from '@/core/logger';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
 import { authHarness } from '@/testing/authHarness';
 
 beforeAll(() => setLogPrinter(() => undefined));

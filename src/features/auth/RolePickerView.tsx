@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
 // From their own modules: the start chunk draws this page and must not load the rest of ui.
 import { visuallyHidden } from '@/ui/visuallyHidden';
 

@@ -1,4 +1,4 @@
-import { isValidEmail } from '@/domain/text';
+import { isValidEmail } from '@/domain/text/text';
 
 import { phoneNumberLengthProblem } from './phoneNumberLength';
 

@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLogPrinter } from '@/core/logger';
 import { ServicesProvider } from '@/core/services';
-import { Message } from '@/domain/Message';
-import { MessageState } from '@/domain/MessageState';
-import { MessageType } from '@/domain/MessageType';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
+import { Message } from '@/domain/records/Message';
+import { MessageState } from '@/domain/records/MessageState';
+import { MessageType } from '@/domain/records/MessageType';
 import { RoleBloc, RoleGot, SetRole } from '@/session/RoleBloc';
 import { RoleBlocContext } from '@/session/sessionControllers';
 import { startAppWorld } from '@/testing/appWorld';

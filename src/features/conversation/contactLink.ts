@@ -1,4 +1,4 @@
-import { isWellFormed } from '@/domain/plainText';
+import { isWellFormed } from '@/domain/text/plainText';
 
 import { webAddress } from './webAddress';
 

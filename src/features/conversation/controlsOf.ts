@@ -1,8 +1,8 @@
-import type { Chat } from '@/domain/Chat';
-import { ConversationState } from '@/domain/ConversationState';
-import { deviceClock } from '@/domain/deviceClock';
-import { gigControls, type GigControls } from '@/domain/gigControls';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import { ConversationState } from '@/domain/records/ConversationState';
+import { gigControls, type GigControls } from '@/domain/rules/gigControls';
+import { deviceClock } from '@/domain/time/deviceClock';
 
 /** The conversation's controls now, from its cached row; a missing row counts as `idle`. */
 export function controlsOf(chat: Chat | undefined, role: Role, payoutSet: boolean | undefined): GigControls {

@@ -1,4 +1,4 @@
-import { isWellFormed } from '@/domain/plainText';
+import { isWellFormed } from '@/domain/text/plainText';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 // Spaces, controls and invisible format characters (such as a right-to-left override, which can

@@ -4,8 +4,8 @@ import type { CurrentArtist } from '@/core/CurrentArtist';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
-import type { Muso } from '@/domain/Muso';
-import { MusoExt } from '@/domain/MusoExt';
+import type { Muso } from '@/domain/profile/Muso';
+import { MusoExt } from '@/domain/profile/MusoExt';
 import type { UserRepository } from '@/repositories/UserRepository';
 
 import { GetDataEvent, RecheckProfile } from './listingEvents';

@@ -2,8 +2,8 @@ import { Bloc, type Emitter } from '@/core/bloc';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
-import type { Filter } from '@/domain/Filter';
-import type { GigApplication } from '@/domain/GigApplication';
+import type { Filter } from '@/domain/marketplace/Filter';
+import type { GigApplication } from '@/domain/marketplace/GigApplication';
 import type { UserRepository } from '@/repositories/UserRepository';
 
 import { ApplyFilter, ErrorShown, LoadMoreItems } from './listingEvents';

@@ -1,7 +1,7 @@
 import { copyWith } from '@/core/copyWith';
 import { ViewStatus } from '@/core/ViewStatus';
-import { Filter } from '@/domain/Filter';
-import type { GigApplication } from '@/domain/GigApplication';
+import { Filter } from '@/domain/marketplace/Filter';
+import type { GigApplication } from '@/domain/marketplace/GigApplication';
 
 /** What every marketplace listing state holds. */
 export interface ListingFields {

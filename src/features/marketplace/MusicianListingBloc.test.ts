@@ -1,10 +1,10 @@
 import { CurrentArtist } from '@/core/CurrentArtist';
 import { setLogPrinter } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
-import { deviceClock } from '@/domain/deviceClock';
-import { EditMuso } from '@/domain/EditMuso';
-import { EventsType } from '@/domain/EventsType';
-import { Filter } from '@/domain/Filter';
+import { EventsType } from '@/domain/marketplace/EventsType';
+import { Filter } from '@/domain/marketplace/Filter';
+import { EditMuso } from '@/domain/profile/EditMuso';
+import { deviceClock } from '@/domain/time/deviceClock';
 import { eventually } from '@/testing/eventually';
 import { page, startMarketWorld } from '@/testing/marketWorld';
 import { json, type Reply } from '@/testing/testServer';

@@ -1,7 +1,7 @@
 import type { Emitter } from '@/core/bloc';
 import { ViewStatus } from '@/core/ViewStatus';
-import { EventsType } from '@/domain/EventsType';
-import { Filter } from '@/domain/Filter';
+import { EventsType } from '@/domain/marketplace/EventsType';
+import { Filter } from '@/domain/marketplace/Filter';
 import type { UserRepository } from '@/repositories/UserRepository';
 
 import { ListingBloc } from './ListingBloc';

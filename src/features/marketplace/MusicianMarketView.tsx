@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ViewStatus } from '@/core/ViewStatus';
-import { GigApplicationX } from '@/domain/conversationRules';
-import type { EventsType } from '@/domain/EventsType';
-import type { Filter } from '@/domain/Filter';
-import type { GigApplication } from '@/domain/GigApplication';
+import type { EventsType } from '@/domain/marketplace/EventsType';
+import type { Filter } from '@/domain/marketplace/Filter';
+import type { GigApplication } from '@/domain/marketplace/GigApplication';
+import { GigApplicationX } from '@/domain/rules/conversationRules';
 import { AppColors, AppFonts, EmptyList, KEEP_NO_ROW_IN_PLACE, useListTop } from '@/ui';
 
 import { FilterTags } from './components/FilterTags';

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
-import { UserX } from '@/domain/UserX';
+import { UserX } from '@/domain/profile/UserX';
 import type { UserRepository } from '@/repositories/UserRepository';
 
 import { GetDataEvent, RecheckProfile } from './listingEvents';

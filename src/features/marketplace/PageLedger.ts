@@ -1,4 +1,4 @@
-import type { GigApplication } from '@/domain/GigApplication';
+import type { GigApplication } from '@/domain/marketplace/GigApplication';
 
 const idsOf = (items: readonly GigApplication[]) =>
   items.flatMap((item) => (item.id === undefined ? [] : [item.id]));

@@ -3,9 +3,9 @@ import { copyWith } from '@/core/copyWith';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
-import { BookGig } from '@/domain/BookGig';
-import type { GigApplication } from '@/domain/GigApplication';
-import type { GigResponse } from '@/domain/GigResponse';
+import { BookGig } from '@/domain/marketplace/BookGig';
+import type { GigApplication } from '@/domain/marketplace/GigApplication';
+import type { GigResponse } from '@/domain/marketplace/GigResponse';
 import type { AppRepository } from '@/repositories/AppRepository';
 import type { UserRepository } from '@/repositories/UserRepository';
 

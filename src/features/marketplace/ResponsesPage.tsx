@@ -3,9 +3,9 @@ import { useLayoutEffect, useState } from 'react';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
 import { useService } from '@/core/services';
-import { GigApplicationX } from '@/domain/conversationRules';
-import type { GigResponse } from '@/domain/GigResponse';
-import { interpolate } from '@/domain/text';
+import type { GigResponse } from '@/domain/marketplace/GigResponse';
+import { GigApplicationX } from '@/domain/rules/conversationRules';
+import { interpolate } from '@/domain/text/text';
 import type { RootStackParamList } from '@/features/app/RootStackParams';
 import { ConfirmActionDialog, useSnackBar } from '@/ui';
 

@@ -2,9 +2,9 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ViewStatus } from '@/core/ViewStatus';
-import { GigApplicationX } from '@/domain/conversationRules';
-import type { GigApplication } from '@/domain/GigApplication';
-import type { GigResponse } from '@/domain/GigResponse';
+import type { GigApplication } from '@/domain/marketplace/GigApplication';
+import type { GigResponse } from '@/domain/marketplace/GigResponse';
+import { GigApplicationX } from '@/domain/rules/conversationRules';
 import { AppColors, AppFonts, AppIcon, AppIconCode, RefreshButton, Shimmer, ShimmerBox } from '@/ui';
 
 import { VenueResponseItem } from './components/VenueResponseItem';

@@ -1,8 +1,8 @@
 import { setLogPrinter } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
-import { Filter } from '@/domain/Filter';
-import { Genres } from '@/domain/Genres';
-import { GigRequest } from '@/domain/GigRequest';
+import { Filter } from '@/domain/marketplace/Filter';
+import { GigRequest } from '@/domain/marketplace/GigRequest';
+import { Genres } from '@/domain/profileParts/Genres';
 import { eventually } from '@/testing/eventually';
 import { page, requestJson, startMarketWorld } from '@/testing/marketWorld';
 import { json, type Reply } from '@/testing/testServer';

@@ -3,9 +3,9 @@ import type { Subscription } from 'rxjs';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
-import type { GigApplication } from '@/domain/GigApplication';
-import type { GigRequest } from '@/domain/GigRequest';
-import { UserX } from '@/domain/UserX';
+import type { GigApplication } from '@/domain/marketplace/GigApplication';
+import type { GigRequest } from '@/domain/marketplace/GigRequest';
+import { UserX } from '@/domain/profile/UserX';
 import type { UserRepository } from '@/repositories/UserRepository';
 
 import { ListingBloc } from './ListingBloc';

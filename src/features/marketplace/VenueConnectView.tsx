@@ -2,8 +2,8 @@ import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ViewStatus } from '@/core/ViewStatus';
-import type { Filter } from '@/domain/Filter';
-import type { GigApplication } from '@/domain/GigApplication';
+import type { Filter } from '@/domain/marketplace/Filter';
+import type { GigApplication } from '@/domain/marketplace/GigApplication';
 import { AppColors, CoralButton, EmptyList, KEEP_NO_ROW_IN_PLACE, useListTop } from '@/ui';
 
 import { ApplicationItem } from './components/ApplicationItem';

@@ -1,4 +1,4 @@
-import { GigApplication } from '@/domain/GigApplication';
+import { GigApplication } from '@/domain/marketplace/GigApplication';
 
 import { bookingDuration } from './bookingDuration';
 

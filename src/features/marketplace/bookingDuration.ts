@@ -1,7 +1,7 @@
 import { ChronoUnit } from '@js-joda/core';
 
-import type { GigApplication } from '@/domain/GigApplication';
-import { toDate } from '@/domain/text';
+import type { GigApplication } from '@/domain/marketplace/GigApplication';
+import { toDate } from '@/domain/text/text';
 
 /** The gig's length in whole minutes (truncated); 0 without an end time or a request. */
 export function bookingDuration(request: GigApplication | undefined): number {

@@ -1,6 +1,6 @@
 import { LocalDate, ZonedDateTime } from '@js-joda/core';
 
-import { deviceClock } from '@/domain/deviceClock';
+import { deviceClock } from '@/domain/time/deviceClock';
 
 const YEAR_SECONDS = 31_536_000;
 

@@ -1,6 +1,6 @@
-import type { ActTypes } from '@/domain/ActTypes';
-import type { Genres } from '@/domain/Genres';
-import { toUSD } from '@/domain/money';
+import { toUSD } from '@/domain/money/money';
+import type { ActTypes } from '@/domain/profileParts/ActTypes';
+import type { Genres } from '@/domain/profileParts/Genres';
 
 /** "$" and the amount; only "$" when there is none. */
 export const dollars = (cents: number | undefined): string => `$${cents === undefined ? '' : toUSD(cents)}`;

@@ -1,6 +1,6 @@
 import type { ZonedDateTime } from '@js-joda/core';
 
-import { formatDateTime } from '@/domain/time';
+import { formatDateTime } from '@/domain/time/time';
 
 const BUDGET_ERROR = "Budget can't be 0";
 

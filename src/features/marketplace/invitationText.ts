@@ -1,6 +1,6 @@
-import type { Gig } from '@/domain/Gig';
-import { toDate } from '@/domain/text';
-import { formatDayOfWeek, formatTime } from '@/domain/time';
+import type { Gig } from '@/domain/records/Gig';
+import { toDate } from '@/domain/text/text';
+import { formatDayOfWeek, formatTime } from '@/domain/time/time';
 
 /** The first message a venue sends the booked musician. */
 export function invitationText(gig: Gig): string {

@@ -1,4 +1,4 @@
-import type { Filter } from '@/domain/Filter';
+import type { Filter } from '@/domain/marketplace/Filter';
 
 /** Load the first page (on creation, pull to refresh, after a change). */
 export class GetDataEvent {}

@@ -1,11 +1,11 @@
 import { ZonedDateTime, ZoneId } from '@js-joda/core';
 
 import { setLogPrinter } from '@/core/logger';
-import { ActTypes } from '@/domain/ActTypes';
-import { Budget } from '@/domain/Budget';
-import { EventsType } from '@/domain/EventsType';
-import { Filter } from '@/domain/Filter';
-import { Genres } from '@/domain/Genres';
+import { Budget } from '@/domain/marketplace/Budget';
+import { EventsType } from '@/domain/marketplace/EventsType';
+import { Filter } from '@/domain/marketplace/Filter';
+import { ActTypes } from '@/domain/profileParts/ActTypes';
+import { Genres } from '@/domain/profileParts/Genres';
 import { page, startMarketWorld } from '@/testing/marketWorld';
 import { json } from '@/testing/testServer';
 

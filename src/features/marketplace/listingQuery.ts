@@ -1,7 +1,7 @@
-import type { Filter } from '@/domain/Filter';
-import type { GigApplication } from '@/domain/GigApplication';
-import type { PagedData } from '@/domain/PagedData';
-import { toRFC3339 } from '@/domain/time';
+import type { Filter } from '@/domain/marketplace/Filter';
+import type { GigApplication } from '@/domain/marketplace/GigApplication';
+import type { PagedData } from '@/domain/marketplace/PagedData';
+import { toRFC3339 } from '@/domain/time/time';
 import type { UserRepository } from '@/repositories/UserRepository';
 
 export const PAGE_SIZE = 10;

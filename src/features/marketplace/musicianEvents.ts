@@ -1,4 +1,4 @@
-import type { EventsType } from '@/domain/EventsType';
+import type { EventsType } from '@/domain/marketplace/EventsType';
 
 /** The "Show my responses" check box. */
 export class CheckResponse {

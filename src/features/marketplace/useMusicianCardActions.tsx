@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useInFlight } from '@/core/useInFlight';
-import type { GigApplication } from '@/domain/GigApplication';
+import type { GigApplication } from '@/domain/marketplace/GigApplication';
 import { ConfirmActionDialog } from '@/ui';
 
 import { ProfileGate } from './components/ProfileGate';

@@ -2,8 +2,8 @@ import { Bloc } from '@/core/bloc';
 import { failureText, isUnreachable } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { map, type Observable } from '@/core/rx';
-import type { Chat } from '@/domain/Chat';
-import { ConversationState } from '@/domain/ConversationState';
+import type { Chat } from '@/domain/records/Chat';
+import { ConversationState } from '@/domain/records/ConversationState';
 import type { AppRepository } from '@/repositories/AppRepository';
 
 /** The list before anything is known, and whenever nothing is: one value, so that it draws nothing again. */

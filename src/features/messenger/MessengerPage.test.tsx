@@ -2,12 +2,12 @@ import { ZonedDateTime, ZoneOffset } from '@js-joda/core';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setLogPrinter } from '@/core/logger';
-import type { Chat } from '@/domain/Chat';
-import { ConversationState } from '@/domain/ConversationState';
-import { Message } from '@/domain/Message';
-import { MessageState } from '@/domain/MessageState';
-import { MessageType } from '@/domain/MessageType';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import { ConversationState } from '@/domain/records/ConversationState';
+import { Message } from '@/domain/records/Message';
+import { MessageState } from '@/domain/records/MessageState';
+import { MessageType } from '@/domain/records/MessageType';
 import { chatRow } from '@/testing/chatRow';
 import { renderScreen, worldPerTest } from '@/testing/renderApp';
 

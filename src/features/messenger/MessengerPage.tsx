@@ -7,7 +7,7 @@ import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
 import { logger } from '@/core/logger';
 import { useService } from '@/core/services';
 import { useStreamValue } from '@/core/useStreamValue';
-import type { Chat } from '@/domain/Chat';
+import type { Chat } from '@/domain/records/Chat';
 import type { RootStackParamList } from '@/features/app/RootStackParams';
 import type { MessageHit } from '@/repositories/AppRepository';
 import { RoleGot } from '@/session/RoleBloc';

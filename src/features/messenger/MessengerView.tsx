@@ -2,9 +2,9 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { logger } from '@/core/logger';
-import type { Chat } from '@/domain/Chat';
-import { deviceClock } from '@/domain/deviceClock';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import { deviceClock } from '@/domain/time/deviceClock';
 import type { MessageHit } from '@/repositories/AppRepository';
 import { AppColors, AppFonts } from '@/ui';
 

@@ -1,7 +1,7 @@
 import { ZonedDateTime } from '@js-joda/core';
 
-import { ConversationState } from '@/domain/ConversationState';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
+import { ConversationState } from '@/domain/records/ConversationState';
 import { chatRow } from '@/testing/chatRow';
 
 import { filterChats } from './filterChats';

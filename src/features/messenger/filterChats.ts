@@ -1,8 +1,8 @@
 import type { Instant } from '@js-joda/core';
 
-import type { Chat } from '@/domain/Chat';
-import { ConversationState } from '@/domain/ConversationState';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import { ConversationState } from '@/domain/records/ConversationState';
 
 import { MessengerTab } from './MessengerTab';
 

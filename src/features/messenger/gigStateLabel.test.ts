@@ -1,4 +1,4 @@
-import { ConversationState, type ConversationStateName } from '@/domain/ConversationState';
+import { ConversationState, type ConversationStateName } from '@/domain/records/ConversationState';
 
 import { GIG_STATE_LABELS } from './gigStateLabel';
 

@@ -1,4 +1,4 @@
-import type { ConversationStateName } from '@/domain/ConversationState';
+import type { ConversationStateName } from '@/domain/records/ConversationState';
 
 /** Where a gig stands, in a word or two that fits a messenger tile: a short form of its Gig Details label. */
 export const GIG_STATE_LABELS: Readonly<Record<ConversationStateName, string>> = {

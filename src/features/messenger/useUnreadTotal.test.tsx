@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
-import type { Chat } from '@/domain/Chat';
+import type { Chat } from '@/domain/records/Chat';
 import { chatRow } from '@/testing/chatRow';
 
 import { useUnreadTotal } from './useUnreadTotal';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { distinctUntilChanged, map, type Observable } from '@/core/rx';
 import { useStreamValue } from '@/core/useStreamValue';
-import type { Chat } from '@/domain/Chat';
+import type { Chat } from '@/domain/records/Chat';
 
 /**
  * The unread messages of all cached conversations together, following the

@@ -6,11 +6,11 @@ import type { CurrentArtist } from '@/core/CurrentArtist';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
-import type { Availability } from '@/domain/Availability';
-import type { Media } from '@/domain/Media';
-import { Muso } from '@/domain/Muso';
-import { MusoExt } from '@/domain/MusoExt';
-import { Timezone } from '@/domain/Timezone';
+import { Muso } from '@/domain/profile/Muso';
+import { MusoExt } from '@/domain/profile/MusoExt';
+import type { Availability } from '@/domain/profileParts/Availability';
+import type { Media } from '@/domain/profileParts/Media';
+import { Timezone } from '@/domain/time/Timezone';
 import type { UserRepository } from '@/repositories/UserRepository';
 
 import { changedExperience, type MusicianChanges } from './musicianChanges';

@@ -2,8 +2,8 @@ import { Bloc } from '@/core/bloc';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
-import type { Media } from '@/domain/Media';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
+import type { Media } from '@/domain/profileParts/Media';
 import type { UserRepository } from '@/repositories/UserRepository';
 
 import type { PickedPicture } from './pictureTypes';

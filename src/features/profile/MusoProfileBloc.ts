@@ -3,9 +3,9 @@ import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import type { ServiceMap } from '@/core/registry';
 import { ViewStatus } from '@/core/ViewStatus';
-import type { Availability } from '@/domain/Availability';
-import { Profile } from '@/domain/Profile';
-import { ProfileExt } from '@/domain/ProfileExt';
+import { Profile } from '@/domain/profile/Profile';
+import { ProfileExt } from '@/domain/profile/ProfileExt';
+import type { Availability } from '@/domain/profileParts/Availability';
 import type { UserRepository } from '@/repositories/UserRepository';
 
 import { changedExperience, type MusicianChanges } from './musicianChanges';

@@ -1,8 +1,8 @@
 import { copyWith } from '@/core/copyWith';
 import { ViewStatus } from '@/core/ViewStatus';
-import type { Media } from '@/domain/Media';
-import { Profile } from '@/domain/Profile';
-import { Timezone } from '@/domain/Timezone';
+import { Profile } from '@/domain/profile/Profile';
+import type { Media } from '@/domain/profileParts/Media';
+import { Timezone } from '@/domain/time/Timezone';
 
 const emptyProfile = (): Profile => new Profile({ isPayLaterAvailable: true, bgVerticalPosition: 0 });
 

@@ -2,7 +2,7 @@ import { Bloc } from '@/core/bloc';
 import { copyWith } from '@/core/copyWith';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
-import type { Profile } from '@/domain/Profile';
+import type { Profile } from '@/domain/profile/Profile';
 import type { UserRepository } from '@/repositories/UserRepository';
 
 import type { ImagePicker, PickedPicture } from './pictureTypes';

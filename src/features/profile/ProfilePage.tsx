@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
 import { useService } from '@/core/services';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
 import { RoleGot } from '@/session/RoleBloc';
 import { useRoleBloc } from '@/session/sessionControllers';
 import { AppColors, AppFonts, AppIcon, AppIconCode, CoralTextButton, ModalFrame, useSnackBar } from '@/ui';

@@ -2,12 +2,12 @@ import { Bloc } from '@/core/bloc';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
-import { Contact } from '@/domain/Contact';
-import type { Location } from '@/domain/Location';
-import { Profile } from '@/domain/Profile';
-import { ProfileExt } from '@/domain/ProfileExt';
-import { Timezone } from '@/domain/Timezone';
-import { VenueSocialsMedia } from '@/domain/VenueSocialsMedia';
+import { Profile } from '@/domain/profile/Profile';
+import { ProfileExt } from '@/domain/profile/ProfileExt';
+import { Contact } from '@/domain/profileParts/Contact';
+import type { Location } from '@/domain/profileParts/Location';
+import { VenueSocialsMedia } from '@/domain/profileParts/VenueSocialsMedia';
+import { Timezone } from '@/domain/time/Timezone';
 import { validateTypedEmail, validateTypedPhoneNumber } from '@/features/auth/fieldValidators';
 import type { UserRepository } from '@/repositories/UserRepository';
 

@@ -1,4 +1,4 @@
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
 import { startAppWorld } from '@/testing/appWorld';
 import { eventually } from '@/testing/eventually';
 import { json } from '@/testing/testServer';

@@ -1,5 +1,5 @@
-import { Role } from '@/domain/Role';
-import { Timezone } from '@/domain/Timezone';
+import { Role } from '@/domain/profile/Role';
+import { Timezone } from '@/domain/time/Timezone';
 import { startAppWorld } from '@/testing/appWorld';
 import { eventually } from '@/testing/eventually';
 import { json, type Reply } from '@/testing/testServer';

@@ -1,8 +1,8 @@
-import type { ActTypes } from '@/domain/ActTypes';
-import type { Experience } from '@/domain/Experience';
-import type { Genres } from '@/domain/Genres';
-import type { Location } from '@/domain/Location';
-import type { Timezone } from '@/domain/Timezone';
+import type { Experience } from '@/domain/profile/Experience';
+import type { ActTypes } from '@/domain/profileParts/ActTypes';
+import type { Genres } from '@/domain/profileParts/Genres';
+import type { Location } from '@/domain/profileParts/Location';
+import type { Timezone } from '@/domain/time/Timezone';
 
 /** The values a musician or artist form changes; a sender sets only those that changed. */
 export interface MusicianChanges {

@@ -1,14 +1,14 @@
 import { Clock, Instant, ZoneOffset } from '@js-joda/core';
 import '@js-joda/timezone/dist/js-joda-timezone-10-year-range';
 
-import { Availability } from '@/domain/Availability';
-import { Contact } from '@/domain/Contact';
-import { deviceClock } from '@/domain/deviceClock';
-import { Profile } from '@/domain/Profile';
-import { Slot } from '@/domain/Slot';
-import { textToCent } from '@/domain/text';
-import { generateSequence } from '@/domain/time';
-import { Weekday } from '@/domain/Weekday';
+import { Profile } from '@/domain/profile/Profile';
+import { Availability } from '@/domain/profileParts/Availability';
+import { Contact } from '@/domain/profileParts/Contact';
+import { Slot } from '@/domain/profileParts/Slot';
+import { Weekday } from '@/domain/profileParts/Weekday';
+import { textToCent } from '@/domain/text/text';
+import { deviceClock } from '@/domain/time/deviceClock';
+import { generateSequence } from '@/domain/time/time';
 import { shrinkTarget } from '@/platform/imagePicker/shrinkTarget';
 
 import { priceText } from './musicianChanges';

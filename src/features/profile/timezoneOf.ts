@@ -1,5 +1,5 @@
-import type { Profile } from '@/domain/Profile';
-import { Timezone } from '@/domain/Timezone';
+import type { Profile } from '@/domain/profile/Profile';
+import { Timezone } from '@/domain/time/Timezone';
 
 /**
  * The picker entry of a stored zone: the one its name points at, else the

@@ -1,6 +1,6 @@
-import { Availability } from '@/domain/Availability';
-import { Slot } from '@/domain/Slot';
-import { Weekday } from '@/domain/Weekday';
+import { Availability } from '@/domain/profileParts/Availability';
+import { Slot } from '@/domain/profileParts/Slot';
+import { Weekday } from '@/domain/profileParts/Weekday';
 
 const NEW_SLOT = { start: 540, end: 1440 };
 

@@ -1,4 +1,4 @@
-import { plainText } from '@/domain/plainText';
+import { plainText } from '@/domain/text/plainText';
 
 import type { CalendarEvent } from './types';
 

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 
-import type { PlaceSuggestion, PlacesSearch } from '@/domain/Place';
+import type { PlaceSuggestion, PlacesSearch } from '@/domain/profileParts/Place';
 
 interface Prediction {
   description?: unknown;

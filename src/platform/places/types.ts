@@ -1,1 +1,1 @@
-export type { PlacesSearch } from '@/domain/Place';
+export type { PlacesSearch } from '@/domain/profileParts/Place';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/core/logger';
-import type { ChosenPlace, PlaceSuggestion, PlacesSearch } from '@/domain/Place';
+import type { ChosenPlace, PlaceSuggestion, PlacesSearch } from '@/domain/profileParts/Place';
 
 import { AppColors } from '../AppColors';
 import { AppFonts } from '../AppFonts';

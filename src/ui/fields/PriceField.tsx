@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { textToCent } from '@/domain/text';
+import { textToCent } from '@/domain/text/text';
 
 import { AppTextField } from './AppTextField';
 import { FieldLabel } from './FieldLabel';

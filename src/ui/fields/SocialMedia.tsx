@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SocialMediaType } from '@/domain/SocialMediaType';
+import { SocialMediaType } from '@/domain/profileParts/SocialMediaType';
 
 import { AppColors } from '../AppColors';
 import { AppFonts } from '../AppFonts';

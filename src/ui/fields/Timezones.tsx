@@ -1,4 +1,4 @@
-import { Timezone } from '@/domain/Timezone';
+import { Timezone } from '@/domain/time/Timezone';
 
 import { DialogSelect } from './DialogSelect';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { setLogPrinter } from '@/core/logger';
-import type { PlacesSearch } from '@/domain/Place';
+import type { PlacesSearch } from '@/domain/profileParts/Place';
 
 import { AddressTextField, CHOOSE_ADDRESS_MESSAGE, SUGGESTION_PAUSE_MS } from './AddressTextField';
 import { BookingType } from './BookingType';

@@ -1,4 +1,4 @@
-import { ConversationState } from '@/domain/ConversationState';
+import { ConversationState } from '@/domain/records/ConversationState';
 
 import { contrastRatio, readableShade } from './contrast';
 import { plainStateColor, readableStateColor } from './stateColor';

@@ -4,7 +4,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 
 import { config } from '@/config/configuration';
 import { useService } from '@/core/services';
-import { interpolate } from '@/domain/text';
+import { interpolate } from '@/domain/text/text';
 import { AppColors, AppFonts } from '@/ui';
 
 import { useCountdown } from './useCountdown';

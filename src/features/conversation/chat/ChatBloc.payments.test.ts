@@ -1,5 +1,5 @@
-import { ConversationState } from '@/domain/ConversationState';
-import { PaymentType } from '@/domain/PaymentType';
+import { ConversationState } from '@/domain/records/ConversationState';
+import { PaymentType } from '@/domain/records/PaymentType';
 import { startAppWorld } from '@/testing/appWorld';
 import { chatRow } from '@/testing/chatRow';
 import { eventually } from '@/testing/eventually';

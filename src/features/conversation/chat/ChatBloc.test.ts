@@ -3,9 +3,9 @@ import { firstValueFrom } from 'rxjs';
 import WebSocket from 'ws';
 
 import { setLogPrinter } from '@/core/logger';
-import { deviceClock } from '@/domain/deviceClock';
-import type { Message } from '@/domain/Message';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
+import type { Message } from '@/domain/records/Message';
+import { deviceClock } from '@/domain/time/deviceClock';
 import { CentrifugoManager } from '@/realtime/CentrifugoManager';
 import { Outbox } from '@/repositories/Outbox';
 import { eventually } from '@/testing/eventually';

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setLogPrinter } from '@/core/logger';
 import { ServicesProvider } from '@/core/services';
 import { useStreamValue } from '@/core/useStreamValue';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
 import { startAppWorld } from '@/testing/appWorld';
 import { chatRow } from '@/testing/chatRow';
 import { SnackBarProvider } from '@/ui';

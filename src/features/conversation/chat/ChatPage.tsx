@@ -4,11 +4,11 @@ import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
 import { useService } from '@/core/services';
 import { useInFlight } from '@/core/useInFlight';
 import { useStableValue } from '@/core/useStableValue';
-import type { Chat } from '@/domain/Chat';
-import type { Message } from '@/domain/Message';
-import { MessageState } from '@/domain/MessageState';
-import { PaymentType } from '@/domain/PaymentType';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import type { Message } from '@/domain/records/Message';
+import { MessageState } from '@/domain/records/MessageState';
+import { PaymentType } from '@/domain/records/PaymentType';
 import type { MessagePage, MessageWindow } from '@/repositories/AppRepository';
 import { offerUndo, useSnackBar } from '@/ui';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Chat } from '@/domain/Chat';
-import type { ChatControls } from '@/domain/gigControls';
-import type { Message } from '@/domain/Message';
-import { MessageState } from '@/domain/MessageState';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import type { Message } from '@/domain/records/Message';
+import { MessageState } from '@/domain/records/MessageState';
+import type { ChatControls } from '@/domain/rules/gigControls';
 import type { MessagePage } from '@/repositories/AppRepository';
 
 import { LiveAnnouncement } from './components/LiveAnnouncement';

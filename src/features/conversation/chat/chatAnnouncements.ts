@@ -1,10 +1,10 @@
-import type { Chat } from '@/domain/Chat';
-import { getMessageAuthor } from '@/domain/conversationRules';
-import type { Message } from '@/domain/Message';
-import { MessageState } from '@/domain/MessageState';
-import { MessageType } from '@/domain/MessageType';
-import type { Role } from '@/domain/Role';
-import { isNotNullOrEmpty } from '@/domain/text';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import type { Message } from '@/domain/records/Message';
+import { MessageState } from '@/domain/records/MessageState';
+import { MessageType } from '@/domain/records/MessageType';
+import { getMessageAuthor } from '@/domain/rules/conversationRules';
+import { isNotNullOrEmpty } from '@/domain/text/text';
 
 import { isOwnMessage } from './messageRules';
 

@@ -1,7 +1,7 @@
-import type { Chat } from '@/domain/Chat';
-import type { Message } from '@/domain/Message';
-import type { Role } from '@/domain/Role';
-import { isSameDayIn } from '@/domain/time';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import type { Message } from '@/domain/records/Message';
+import { isSameDayIn } from '@/domain/time/time';
 
 /** The viewer wrote it: a venue its venue-to-musician lines, a musician or agent the others (absent counts as not). */
 export function isOwnMessage(message: Message, role: Role): boolean {

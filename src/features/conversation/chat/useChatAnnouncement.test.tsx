@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 
 import { ServiceRegistry } from '@/core/registry';
 import { ServicesProvider } from '@/core/services';
-import { Message } from '@/domain/Message';
-import { MessageState } from '@/domain/MessageState';
-import { MessageType } from '@/domain/MessageType';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
+import { Message } from '@/domain/records/Message';
+import { MessageState } from '@/domain/records/MessageState';
+import { MessageType } from '@/domain/records/MessageType';
 import { MessageFeed } from '@/realtime/MessageFeed';
 import { chatRow } from '@/testing/chatRow';
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useService } from '@/core/services';
-import type { Chat } from '@/domain/Chat';
-import type { Message } from '@/domain/Message';
-import type { MessageState } from '@/domain/MessageState';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import type { Message } from '@/domain/records/Message';
+import type { MessageState } from '@/domain/records/MessageState';
 
 import { arrivedLineText, failedLineText, newlyFailed } from './chatAnnouncements';
 

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ExperienceExt } from '@/domain/conversationRules';
-import type { Media } from '@/domain/Media';
-import type { Muso } from '@/domain/Muso';
+import type { Muso } from '@/domain/profile/Muso';
+import type { Media } from '@/domain/profileParts/Media';
+import { ExperienceExt } from '@/domain/rules/conversationRules';
 import { AppColors, AppFonts } from '@/ui';
 
 import { DetailsRow } from './components/DetailsRow';

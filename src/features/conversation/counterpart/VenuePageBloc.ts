@@ -1,8 +1,8 @@
 import { Bloc } from '@/core/bloc';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
-import type { Media } from '@/domain/Media';
-import type { Venue } from '@/domain/Venue';
+import type { Venue } from '@/domain/profile/Venue';
+import type { Media } from '@/domain/profileParts/Media';
 import type { UserRepository } from '@/repositories/UserRepository';
 
 export abstract class VenuePageState {

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Media } from '@/domain/Media';
-import type { Venue } from '@/domain/Venue';
+import type { Venue } from '@/domain/profile/Venue';
+import type { Media } from '@/domain/profileParts/Media';
 import { AppColors, AppFonts, AppIcon, AppIconCode, CoralSpinner } from '@/ui';
 
 import { DetailsRow } from './components/DetailsRow';

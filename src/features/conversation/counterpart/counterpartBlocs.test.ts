@@ -1,4 +1,4 @@
-import { Muso } from '@/domain/Muso';
+import { Muso } from '@/domain/profile/Muso';
 import { startAppWorld } from '@/testing/appWorld';
 import { eventually } from '@/testing/eventually';
 import type { Reply } from '@/testing/testServer';

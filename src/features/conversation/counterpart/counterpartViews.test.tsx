@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ActTypes } from '@/domain/ActTypes';
-import { Contact } from '@/domain/Contact';
-import { Experience } from '@/domain/Experience';
-import { Genres } from '@/domain/Genres';
-import { Media } from '@/domain/Media';
-import { Muso } from '@/domain/Muso';
-import { Venue } from '@/domain/Venue';
-import { VenueSocialsMedia } from '@/domain/VenueSocialsMedia';
+import { Experience } from '@/domain/profile/Experience';
+import { Muso } from '@/domain/profile/Muso';
+import { Venue } from '@/domain/profile/Venue';
+import { ActTypes } from '@/domain/profileParts/ActTypes';
+import { Contact } from '@/domain/profileParts/Contact';
+import { Genres } from '@/domain/profileParts/Genres';
+import { Media } from '@/domain/profileParts/Media';
+import { VenueSocialsMedia } from '@/domain/profileParts/VenueSocialsMedia';
 import { SnackBarProvider } from '@/ui';
 
 import { CANNOT_OPEN } from '../components/ContactLinkText';

@@ -1,9 +1,9 @@
-import { ConversationState } from '@/domain/ConversationState';
-import { deviceClock } from '@/domain/deviceClock';
-import { GigEvent } from '@/domain/GigEvent';
-import { Message } from '@/domain/Message';
-import { MessageState } from '@/domain/MessageState';
-import { MessageType } from '@/domain/MessageType';
+import { ConversationState } from '@/domain/records/ConversationState';
+import { GigEvent } from '@/domain/records/GigEvent';
+import { Message } from '@/domain/records/Message';
+import { MessageState } from '@/domain/records/MessageState';
+import { MessageType } from '@/domain/records/MessageType';
+import { deviceClock } from '@/domain/time/deviceClock';
 import { startAppWorld } from '@/testing/appWorld';
 import { chatRow } from '@/testing/chatRow';
 import { eventually } from '@/testing/eventually';

@@ -3,9 +3,9 @@ import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { distinctUntilChanged, filter, map, skip, type Subscription } from '@/core/rx';
 import { ViewStatus } from '@/core/ViewStatus';
-import type { GigEvent } from '@/domain/GigEvent';
-import { MessageType } from '@/domain/MessageType';
-import { calculateCommission } from '@/domain/money';
+import { calculateCommission } from '@/domain/money/money';
+import type { GigEvent } from '@/domain/records/GigEvent';
+import { MessageType } from '@/domain/records/MessageType';
 import type { AppRepository } from '@/repositories/AppRepository';
 import type { UserRepository } from '@/repositories/UserRepository';
 

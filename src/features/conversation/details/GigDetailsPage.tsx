@@ -4,8 +4,8 @@ import { useBlocListener, useCreateBloc } from '@/core/bloc';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { useService } from '@/core/services';
-import type { Chat } from '@/domain/Chat';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
 import { useSnackBar } from '@/ui';
 
 import { controlsOf } from '../controlsOf';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ConversationState } from '@/domain/ConversationState';
-import { GigEvent } from '@/domain/GigEvent';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
+import { ConversationState } from '@/domain/records/ConversationState';
+import { GigEvent } from '@/domain/records/GigEvent';
 import { chatRow } from '@/testing/chatRow';
 
 import { GigDetailsView, type GigDetailsViewProps } from './GigDetailsView';

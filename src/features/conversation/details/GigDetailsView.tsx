@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Chat } from '@/domain/Chat';
-import { ChatX } from '@/domain/conversationRules';
-import type { GigEvent } from '@/domain/GigEvent';
-import type { Role } from '@/domain/Role';
-import { orNotSet } from '@/domain/text';
-import { formatDayOfWeek, withTimezone } from '@/domain/time';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import type { GigEvent } from '@/domain/records/GigEvent';
+import { ChatX } from '@/domain/rules/conversationRules';
+import { orNotSet } from '@/domain/text/text';
+import { formatDayOfWeek, withTimezone } from '@/domain/time/time';
 import {
   AppColors,
   AppFonts,

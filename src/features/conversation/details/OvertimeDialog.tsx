@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatMinutes, generateSequence } from '@/domain/time';
+import { formatMinutes, generateSequence } from '@/domain/time/time';
 import { AppColors, AppFonts, AppIcon, AppIconCode, CoralButton, CoralTextButton, ModalFrame } from '@/ui';
 
 import { priceTextError, wholeDollarsToCents } from './amountText';

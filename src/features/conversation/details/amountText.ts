@@ -1,4 +1,4 @@
-import { calculateCommission, toUSD } from '@/domain/money';
+import { calculateCommission, toUSD } from '@/domain/money/money';
 
 /** The musician's commission on a price or overtime amount, per cent. */
 const FEE_PERCENT = 2;

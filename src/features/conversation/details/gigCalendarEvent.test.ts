@@ -1,8 +1,8 @@
 import '@js-joda/timezone/dist/js-joda-timezone-10-year-range';
 import { LocalDateTime, ZonedDateTime, ZoneId, ZoneOffset } from '@js-joda/core';
 
-import { ConversationState } from '@/domain/ConversationState';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
+import { ConversationState } from '@/domain/records/ConversationState';
 import { chatRow } from '@/testing/chatRow';
 import { fillTestConfiguration } from '@/testing/configuration';
 

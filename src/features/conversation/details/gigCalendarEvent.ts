@@ -1,10 +1,10 @@
 import { ZoneOffset, type ZonedDateTime } from '@js-joda/core';
 
 import { config } from '@/config/configuration';
-import type { Chat } from '@/domain/Chat';
-import { ChatX } from '@/domain/conversationRules';
-import { ConversationState } from '@/domain/ConversationState';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import { ConversationState } from '@/domain/records/ConversationState';
+import { ChatX } from '@/domain/rules/conversationRules';
 
 export const UNREADABLE_TIME = "This gig's time cannot be read";
 

@@ -1,5 +1,5 @@
-import { ConversationState } from '@/domain/ConversationState';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
+import { ConversationState } from '@/domain/records/ConversationState';
 import { chatRow } from '@/testing/chatRow';
 
 import { gigMoney } from './gigMoney';

@@ -1,10 +1,10 @@
-import type { Chat } from '@/domain/Chat';
-import { ChatX } from '@/domain/conversationRules';
-import { ConversationState } from '@/domain/ConversationState';
-import { toUSD } from '@/domain/money';
-import type { Role } from '@/domain/Role';
-import { interpolate } from '@/domain/text';
-import { formatMinutes } from '@/domain/time';
+import { toUSD } from '@/domain/money/money';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import { ConversationState } from '@/domain/records/ConversationState';
+import { ChatX } from '@/domain/rules/conversationRules';
+import { interpolate } from '@/domain/text/text';
+import { formatMinutes } from '@/domain/time/time';
 
 /** The price row and the lines under it, as the signed-in side reads them. */
 export interface GigMoney {

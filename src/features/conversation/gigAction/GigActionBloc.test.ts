@@ -1,6 +1,6 @@
 import { setLogPrinter } from '@/core/logger';
-import { ConversationState } from '@/domain/ConversationState';
-import { GigEvent } from '@/domain/GigEvent';
+import { ConversationState } from '@/domain/records/ConversationState';
+import { GigEvent } from '@/domain/records/GigEvent';
 import { eventually } from '@/testing/eventually';
 import {
   accessToken,

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
-import type { GigEvent } from '@/domain/GigEvent';
+import type { GigEvent } from '@/domain/records/GigEvent';
 import type { AppRepository } from '@/repositories/AppRepository';
 import type { UserRepository } from '@/repositories/UserRepository';
 

@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { useBlocListener, useCreateBloc } from '@/core/bloc';
 import { useService } from '@/core/services';
 import { useInFlight } from '@/core/useInFlight';
-import type { Chat } from '@/domain/Chat';
-import type { GigEvent } from '@/domain/GigEvent';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import type { GigEvent } from '@/domain/records/GigEvent';
 import { useSnackBar } from '@/ui';
 
 import { controlsOf } from '../controlsOf';

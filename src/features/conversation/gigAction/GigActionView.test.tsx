@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { GigBar } from '@/domain/gigControls';
-import type { GigEvent } from '@/domain/GigEvent';
+import type { GigEvent } from '@/domain/records/GigEvent';
+import type { GigBar } from '@/domain/rules/gigControls';
 
 import { GigActionView } from './GigActionView';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GigBar } from '@/domain/gigControls';
-import { GigEvent } from '@/domain/GigEvent';
+import { GigEvent } from '@/domain/records/GigEvent';
+import type { GigBar } from '@/domain/rules/gigControls';
 import { ConfirmActionDialog } from '@/ui';
 
 import { ApproveDeclineButtons } from './buttons/ApproveDeclineButtons';

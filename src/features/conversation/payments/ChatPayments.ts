@@ -1,6 +1,6 @@
-import type { Chat } from '@/domain/Chat';
-import { GigEvent } from '@/domain/GigEvent';
-import { PaymentType } from '@/domain/PaymentType';
+import type { Chat } from '@/domain/records/Chat';
+import { GigEvent } from '@/domain/records/GigEvent';
+import { PaymentType } from '@/domain/records/PaymentType';
 import type { AppRepository } from '@/repositories/AppRepository';
 import type { UserRepository } from '@/repositories/UserRepository';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { Chat } from '@/domain/Chat';
+import type { Chat } from '@/domain/records/Chat';
 
 /** A dialog the chat's payment controls open. */
 export type PaymentDialog = 'checkout' | 'payLater' | 'acceptOvertime' | 'declineOvertime';

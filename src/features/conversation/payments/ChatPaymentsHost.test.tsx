@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ServiceRegistry } from '@/core/registry';
 import { ServicesProvider } from '@/core/services';
-import { PaymentType } from '@/domain/PaymentType';
+import { PaymentType } from '@/domain/records/PaymentType';
 import type { WebPageProps } from '@/platform/webView/types';
 import { chatRow } from '@/testing/chatRow';
 import { fillTestConfiguration } from '@/testing/configuration';

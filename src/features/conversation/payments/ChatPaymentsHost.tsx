@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 
-import type { Chat } from '@/domain/Chat';
-import { PaymentType } from '@/domain/PaymentType';
+import type { Chat } from '@/domain/records/Chat';
+import { PaymentType } from '@/domain/records/PaymentType';
 import { ConfirmActionDialog } from '@/ui';
 
 import { CONFIRM_TEXTS } from '../gigAction/confirmTexts';

@@ -1,5 +1,5 @@
-import type { Chat } from '@/domain/Chat';
-import { ChatX } from '@/domain/conversationRules';
+import type { Chat } from '@/domain/records/Chat';
+import { ChatX } from '@/domain/rules/conversationRules';
 import { CoralButton, CoralSpinner, CoralTextButton, ModalFrame } from '@/ui';
 
 import { LabelledValue } from './components/LabelledValue';

@@ -1,4 +1,4 @@
-import { formatMinutes } from '@/domain/time';
+import { formatMinutes } from '@/domain/time/time';
 
 import { CheckoutDialog, type CheckoutDialogProps, type CheckoutTotals } from './CheckoutDialog';
 import { overtimeCostForVenue } from './paymentTexts';

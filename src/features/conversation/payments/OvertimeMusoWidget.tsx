@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Chat } from '@/domain/Chat';
-import { toUSD } from '@/domain/money';
-import { formatMinutes } from '@/domain/time';
+import { toUSD } from '@/domain/money/money';
+import type { Chat } from '@/domain/records/Chat';
+import { formatMinutes } from '@/domain/time/time';
 import { GreyBorderButton } from '@/ui';
 
 import { LabelledValue } from './components/LabelledValue';

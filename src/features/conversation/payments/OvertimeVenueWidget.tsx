@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Chat } from '@/domain/Chat';
-import { formatMinutes } from '@/domain/time';
+import type { Chat } from '@/domain/records/Chat';
+import { formatMinutes } from '@/domain/time/time';
 import { CoralButton, GreyBorderButton } from '@/ui';
 
 import { LabelledValue } from './components/LabelledValue';

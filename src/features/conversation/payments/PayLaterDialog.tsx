@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Chat } from '@/domain/Chat';
-import { deviceClock } from '@/domain/deviceClock';
-import { interpolate } from '@/domain/text';
-import { formatDate } from '@/domain/time';
+import type { Chat } from '@/domain/records/Chat';
+import { interpolate } from '@/domain/text/text';
+import { deviceClock } from '@/domain/time/deviceClock';
+import { formatDate } from '@/domain/time/time';
 import { AppColors, AppFonts, CoralButton, CoralSpinner, CoralTextButton, ModalFrame } from '@/ui';
 
 import { gigCost } from './paymentTexts';

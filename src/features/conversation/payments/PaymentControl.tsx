@@ -1,4 +1,4 @@
-import type { ChatControls } from '@/domain/gigControls';
+import type { ChatControls } from '@/domain/rules/gigControls';
 
 import { useChatPayments } from './ChatPaymentsContext';
 import { OvertimeMusoWidget } from './OvertimeMusoWidget';

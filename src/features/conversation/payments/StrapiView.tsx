@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '@/config/configuration';
 import { logger } from '@/core/logger';
 import { useService } from '@/core/services';
-import type { PaymentType } from '@/domain/PaymentType';
+import type { PaymentType } from '@/domain/records/PaymentType';
 import { AppColors, AppFonts, CoralSpinner, ModalFrame, PageBar, usePlainColors } from '@/ui';
 
 import { pageOutcome } from './pageOutcome';

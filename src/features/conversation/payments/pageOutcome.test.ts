@@ -1,4 +1,4 @@
-import { PaymentType } from '@/domain/PaymentType';
+import { PaymentType } from '@/domain/records/PaymentType';
 
 import { pageOutcome } from './pageOutcome';
 

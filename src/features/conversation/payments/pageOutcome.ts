@@ -1,4 +1,4 @@
-import { PaymentType } from '@/domain/PaymentType';
+import { PaymentType } from '@/domain/records/PaymentType';
 
 /** What a payment page's new address means for the app. */
 export type PageOutcome =

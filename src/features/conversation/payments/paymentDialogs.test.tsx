@@ -1,8 +1,8 @@
 import { Clock, Instant, ZoneId } from '@js-joda/core';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ConversationState } from '@/domain/ConversationState';
-import { deviceClock } from '@/domain/deviceClock';
+import { ConversationState } from '@/domain/records/ConversationState';
+import { deviceClock } from '@/domain/time/deviceClock';
 import { chatRow } from '@/testing/chatRow';
 
 import { CheckoutDialog } from './CheckoutDialog';

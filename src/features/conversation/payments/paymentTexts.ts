@@ -1,6 +1,6 @@
-import type { Chat } from '@/domain/Chat';
-import { toUSD } from '@/domain/money';
-import { formatDateFull, withTimezone } from '@/domain/time';
+import { toUSD } from '@/domain/money/money';
+import type { Chat } from '@/domain/records/Chat';
+import { formatDateFull, withTimezone } from '@/domain/time/time';
 
 /** What the venue pays for the gig, with its fee: "$1,224.5". */
 export const gigCost = (chat: Chat): string => `$${toUSD(chat.price + chat.venueFee)}`;

@@ -1,4 +1,4 @@
-import { ActTypes } from '@/domain/ActTypes';
+import { ActTypes } from '@/domain/profileParts/ActTypes';
 
 import { MultiChoiceField, type ChoiceFieldProps } from './MultiChoiceField';
 

@@ -1,7 +1,7 @@
 import '@js-joda/timezone/dist/js-joda-timezone-10-year-range';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GigApplication } from '@/domain/GigApplication';
+import { GigApplication } from '@/domain/marketplace/GigApplication';
 
 import { ApplicationItem } from './ApplicationItem';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GigApplication } from '@/domain/GigApplication';
-import { toDate } from '@/domain/text';
-import { formatDayOfWeek, formatTime } from '@/domain/time';
+import type { GigApplication } from '@/domain/marketplace/GigApplication';
+import { toDate } from '@/domain/text/text';
+import { formatDayOfWeek, formatTime } from '@/domain/time/time';
 import { AppColors, AppFonts, AppIcon, AppIconCode, CoralTextButton } from '@/ui';
 
 import { dollars, labelsOrDash } from '../cardTexts';

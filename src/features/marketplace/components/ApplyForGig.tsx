@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ActTypes } from '@/domain/ActTypes';
-import { deviceClock } from '@/domain/deviceClock';
-import type { Genres } from '@/domain/Genres';
-import { GigRequest } from '@/domain/GigRequest';
-import { formatDayOfWeek } from '@/domain/time';
+import { GigRequest } from '@/domain/marketplace/GigRequest';
+import type { ActTypes } from '@/domain/profileParts/ActTypes';
+import type { Genres } from '@/domain/profileParts/Genres';
+import { deviceClock } from '@/domain/time/deviceClock';
+import { formatDayOfWeek } from '@/domain/time/time';
 import {
   AppColors,
   AppFonts,

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { Muso } from '@/domain/Muso';
-import { getAbbreviation } from '@/domain/text';
+import type { Muso } from '@/domain/profile/Muso';
+import { getAbbreviation } from '@/domain/text/text';
 import { AppColors, AppFonts } from '@/ui';
 
 import { InlineDropdown } from './InlineDropdown';

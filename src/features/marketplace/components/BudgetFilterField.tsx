@@ -1,4 +1,4 @@
-import { Budget } from '@/domain/Budget';
+import { Budget } from '@/domain/marketplace/Budget';
 
 import { MultiChoiceField, type ChoiceFieldProps } from './MultiChoiceField';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Filter } from '@/domain/Filter';
+import type { Filter } from '@/domain/marketplace/Filter';
 import { AppColors } from '@/ui';
 import { Tag } from '@/ui/fields';
 

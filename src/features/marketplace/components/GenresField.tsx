@@ -1,4 +1,4 @@
-import { Genres } from '@/domain/Genres';
+import { Genres } from '@/domain/profileParts/Genres';
 
 import { MultiChoiceField, type ChoiceFieldProps } from './MultiChoiceField';
 

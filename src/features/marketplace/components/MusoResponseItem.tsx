@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GigApplicationX } from '@/domain/conversationRules';
-import type { GigApplication } from '@/domain/GigApplication';
+import type { GigApplication } from '@/domain/marketplace/GigApplication';
+import { GigApplicationX } from '@/domain/rules/conversationRules';
 import { AppColors, AppFonts, CoralBorderButton, CoralButton, CoralTextButton } from '@/ui';
 
 import { dollars } from '../cardTexts';

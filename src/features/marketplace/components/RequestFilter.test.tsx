@@ -4,10 +4,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { registerPlatformAdapters } from '@/app/platformAdapters';
 import { ServiceRegistry } from '@/core/registry';
 import { ServicesProvider } from '@/core/services';
-import { Budget } from '@/domain/Budget';
-import { EventsType } from '@/domain/EventsType';
-import { Filter } from '@/domain/Filter';
-import { Genres } from '@/domain/Genres';
+import { Budget } from '@/domain/marketplace/Budget';
+import { EventsType } from '@/domain/marketplace/EventsType';
+import { Filter } from '@/domain/marketplace/Filter';
+import { Genres } from '@/domain/profileParts/Genres';
 
 import { RequestFilter } from './RequestFilter';
 

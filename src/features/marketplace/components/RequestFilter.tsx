@@ -2,8 +2,8 @@ import type { ZonedDateTime } from '@js-joda/core';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Filter } from '@/domain/Filter';
-import { formatDateShort } from '@/domain/time';
+import type { Filter } from '@/domain/marketplace/Filter';
+import { formatDateShort } from '@/domain/time/time';
 import { AppColors, AppIcon, AppIconCode, CoralButton, GreyBorderButton, ModalFrame } from '@/ui';
 
 import { FIRST_FILTER_DAY, lastPickableDay, midnightOf } from '../calendarDays';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EventsType } from '@/domain/EventsType';
+import { EventsType } from '@/domain/marketplace/EventsType';
 import { AppColors, AppFonts } from '@/ui';
 
 const TABS = [

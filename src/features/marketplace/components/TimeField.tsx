@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { formatTimeChoice, generateSequence } from '@/domain/time';
+import { formatTimeChoice, generateSequence } from '@/domain/time/time';
 import { AppColors, AppFonts } from '@/ui';
 
 import { InlineDropdown } from './InlineDropdown';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GigResponse } from '@/domain/GigResponse';
+import { GigResponse } from '@/domain/marketplace/GigResponse';
 
 import { VenueResponseItem } from './VenueResponseItem';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GigResponse } from '@/domain/GigResponse';
-import { toDate } from '@/domain/text';
-import { formatDateWithYear } from '@/domain/time';
+import type { GigResponse } from '@/domain/marketplace/GigResponse';
+import { toDate } from '@/domain/text/text';
+import { formatDateWithYear } from '@/domain/time/time';
 import { AppColors, AppFonts, CoralButton } from '@/ui';
 
 import { dollars } from '../cardTexts';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getAbbreviation } from '@/domain/text';
+import { getAbbreviation } from '@/domain/text/text';
 import { AppColors, AppFonts } from '@/ui';
 
 import { ProgressRing } from './ProgressRing';

@@ -2,9 +2,9 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Chat } from '@/domain/Chat';
-import { searchWords } from '@/domain/messageSearch';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import { searchWords } from '@/domain/rules/messageSearch';
 import type { MessageHit } from '@/repositories/AppRepository';
 import {
   AppColors,

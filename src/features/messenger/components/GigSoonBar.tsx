@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Chat } from '@/domain/Chat';
-import { nextGigSoon } from '@/domain/gigReminders';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import { nextGigSoon } from '@/domain/rules/gigReminders';
 import { AppColors, AppFonts, AppIcon, AppIconCode } from '@/ui';
 
 // The words change with the clock ("Tomorrow" turns "Today", a gig enters the day ahead or starts).

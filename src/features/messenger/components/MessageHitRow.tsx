@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChatX } from '@/domain/conversationRules';
-import { matchedWords } from '@/domain/messageSearch';
-import type { Role } from '@/domain/Role';
-import { formatDateFull, withTimezone } from '@/domain/time';
+import type { Role } from '@/domain/profile/Role';
+import { ChatX } from '@/domain/rules/conversationRules';
+import { matchedWords } from '@/domain/rules/messageSearch';
+import { formatDateFull, withTimezone } from '@/domain/time/time';
 import type { MessageHit } from '@/repositories/AppRepository';
 import { AppColors, AppFonts } from '@/ui';
 

@@ -1,13 +1,13 @@
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { Chat } from '@/domain/Chat';
-import { ChatX } from '@/domain/conversationRules';
-import { gigTotal } from '@/domain/gigTotal';
-import { toUSD } from '@/domain/money';
-import type { Role } from '@/domain/Role';
-import { interpolate } from '@/domain/text';
-import { formatDayOfWeek, formatTime, withTimezone } from '@/domain/time';
+import { gigTotal } from '@/domain/money/gigTotal';
+import { toUSD } from '@/domain/money/money';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import { ChatX } from '@/domain/rules/conversationRules';
+import { interpolate } from '@/domain/text/text';
+import { formatDayOfWeek, formatTime, withTimezone } from '@/domain/time/time';
 import {
   AppColors,
   AppFonts,

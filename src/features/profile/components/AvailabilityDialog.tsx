@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Availability } from '@/domain/Availability';
-import { Weekday } from '@/domain/Weekday';
+import type { Availability } from '@/domain/profileParts/Availability';
+import { Weekday } from '@/domain/profileParts/Weekday';
 import { AppColors, AppFonts, AppIcon, AppIconCode, CoralButton, ModalFrame } from '@/ui';
 
 import { workingWeek } from '../workingWeek';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Muso } from '@/domain/Muso';
-import { getAbbreviation } from '@/domain/text';
+import type { Muso } from '@/domain/profile/Muso';
+import { getAbbreviation } from '@/domain/text/text';
 import { AppColors, AppFonts, AppIcon, AppIconCode, ModalFrame } from '@/ui';
 
 import { ConfirmDialog } from './ConfirmDialog';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
 import { useService } from '@/core/services';
 import { ViewStatus } from '@/core/ViewStatus';
-import type { Media } from '@/domain/Media';
+import type { Media } from '@/domain/profileParts/Media';
 import {
   AppColors,
   AppFonts,

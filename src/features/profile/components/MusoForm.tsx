@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActTypes } from '@/domain/ActTypes';
-import type { Availability } from '@/domain/Availability';
-import type { Experience } from '@/domain/Experience';
-import { Genres } from '@/domain/Genres';
-import { calculateCommission, toUSD } from '@/domain/money';
-import { addressOfPlace, type PlacesSearch } from '@/domain/Place';
-import { textToCent } from '@/domain/text';
-import type { Timezone } from '@/domain/Timezone';
+import { calculateCommission, toUSD } from '@/domain/money/money';
+import type { Experience } from '@/domain/profile/Experience';
+import { ActTypes } from '@/domain/profileParts/ActTypes';
+import type { Availability } from '@/domain/profileParts/Availability';
+import { Genres } from '@/domain/profileParts/Genres';
+import { addressOfPlace, type PlacesSearch } from '@/domain/profileParts/Place';
+import { textToCent } from '@/domain/text/text';
+import type { Timezone } from '@/domain/time/Timezone';
 import { AppColors, AppFonts } from '@/ui';
 import {
   AddressTextField,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Slot } from '@/domain/Slot';
+import { Slot } from '@/domain/profileParts/Slot';
 import { AppColors, AppIcon, AppIconCode } from '@/ui';
 
 import { SlotTime } from './SlotTime';

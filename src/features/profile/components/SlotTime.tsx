@@ -1,4 +1,4 @@
-import { formatTimeChoice, generateSequence } from '@/domain/time';
+import { formatTimeChoice, generateSequence } from '@/domain/time/time';
 import { DialogSelect } from '@/ui/fields';
 
 export interface SlotTimeProps {

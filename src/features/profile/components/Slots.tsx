@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Availability } from '@/domain/Availability';
-import type { Slot } from '@/domain/Slot';
-import { Weekday } from '@/domain/Weekday';
+import type { Availability } from '@/domain/profileParts/Availability';
+import type { Slot } from '@/domain/profileParts/Slot';
+import { Weekday } from '@/domain/profileParts/Weekday';
 import { AppColors, AppFonts, AppIcon, AppIconCode } from '@/ui';
 
 import { addSlot, clearDay, removeSlot, replaceSlot, slotsOf } from '../workingWeek';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { addressOfPlace, type PlacesSearch } from '@/domain/Place';
-import type { Profile } from '@/domain/Profile';
-import type { Timezone } from '@/domain/Timezone';
+import type { Profile } from '@/domain/profile/Profile';
+import { addressOfPlace, type PlacesSearch } from '@/domain/profileParts/Place';
+import type { Timezone } from '@/domain/time/Timezone';
 import { validateTypedEmail, validateTypedPhoneNumber } from '@/features/auth/fieldValidators';
 import { AppColors, AppFonts } from '@/ui';
 import {

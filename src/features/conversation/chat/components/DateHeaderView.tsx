@@ -1,7 +1,7 @@
 import type { ZonedDateTime } from '@js-joda/core';
 import { StyleSheet, Text } from 'react-native';
 
-import { formatDateFull, withTimezone } from '@/domain/time';
+import { formatDateFull, withTimezone } from '@/domain/time/time';
 import { AppColors, AppFonts } from '@/ui';
 
 /** A day heading of the message list, in the viewer's zone. */

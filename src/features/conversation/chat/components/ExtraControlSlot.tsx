@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ChatControls } from '@/domain/gigControls';
+import type { ChatControls } from '@/domain/rules/gigControls';
 import { PaymentControl } from '@/features/conversation/payments/PaymentControl';
 
 /** The place of a payment or overtime control under a message, and the control in it. */

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { Chat } from '@/domain/Chat';
-import { controlsUnder, type ChatControls } from '@/domain/gigControls';
-import type { Message } from '@/domain/Message';
-import { MessageType } from '@/domain/MessageType';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import type { Message } from '@/domain/records/Message';
+import { MessageType } from '@/domain/records/MessageType';
+import { controlsUnder, type ChatControls } from '@/domain/rules/gigControls';
 
 import { DateHeaderView } from './DateHeaderView';
 import { ExtraControlSlot } from './ExtraControlSlot';

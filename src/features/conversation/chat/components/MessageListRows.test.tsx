@@ -1,10 +1,10 @@
 import { ZonedDateTime } from '@js-joda/core';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { Message } from '@/domain/Message';
-import { MessageState } from '@/domain/MessageState';
-import { MessageType } from '@/domain/MessageType';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
+import { Message } from '@/domain/records/Message';
+import { MessageState } from '@/domain/records/MessageState';
+import { MessageType } from '@/domain/records/MessageType';
 import type { MessagePage } from '@/repositories/AppRepository';
 import { chatRow } from '@/testing/chatRow';
 

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
 import { useStableValue } from '@/core/useStableValue';
-import type { Chat } from '@/domain/Chat';
-import type { ChatControls } from '@/domain/gigControls';
-import type { Message } from '@/domain/Message';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import type { Message } from '@/domain/records/Message';
+import type { ChatControls } from '@/domain/rules/gigControls';
 import type { MessagePage } from '@/repositories/AppRepository';
 import { AppColors, useCellsInVisualOrder } from '@/ui';
 

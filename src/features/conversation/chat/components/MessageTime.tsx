@@ -1,8 +1,8 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { Message } from '@/domain/Message';
-import { interpolate } from '@/domain/text';
-import { formatDayOfWeek, formatTime, withTimezone } from '@/domain/time';
+import type { Message } from '@/domain/records/Message';
+import { interpolate } from '@/domain/text/text';
+import { formatDayOfWeek, formatTime, withTimezone } from '@/domain/time/time';
 
 /** "Friday, March 7 at 07:30 pm" of the message, in the viewer's zone. */
 export function MessageTime({

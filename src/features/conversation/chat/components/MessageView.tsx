@@ -1,11 +1,11 @@
 import { useId } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Chat } from '@/domain/Chat';
-import { getMessageAuthor } from '@/domain/conversationRules';
-import type { Message } from '@/domain/Message';
-import { MessageState } from '@/domain/MessageState';
-import type { Role } from '@/domain/Role';
+import type { Role } from '@/domain/profile/Role';
+import type { Chat } from '@/domain/records/Chat';
+import type { Message } from '@/domain/records/Message';
+import { MessageState } from '@/domain/records/MessageState';
+import { getMessageAuthor } from '@/domain/rules/conversationRules';
 import { AppColors, AppFonts, AppIcon, AppIconCode } from '@/ui';
 
 import { isOwnMessage } from '../messageRules';

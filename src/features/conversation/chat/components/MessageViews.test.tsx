@@ -2,10 +2,10 @@ import { ZonedDateTime } from '@js-joda/core';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { Message } from '@/domain/Message';
-import { MessageState } from '@/domain/MessageState';
-import { MessageType } from '@/domain/MessageType';
-import { Role } from '@/domain/Role';
+import { Role } from '@/domain/profile/Role';
+import { Message } from '@/domain/records/Message';
+import { MessageState } from '@/domain/records/MessageState';
+import { MessageType } from '@/domain/records/MessageType';
 import { ChatPaymentsContext } from '@/features/conversation/payments/ChatPaymentsContext';
 import { chatRow } from '@/testing/chatRow';
 import { AppColors } from '@/ui';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Message } from '@/domain/Message';
-import type { Role } from '@/domain/Role';
-import { isNotNullOrEmpty } from '@/domain/text';
+import type { Role } from '@/domain/profile/Role';
+import type { Message } from '@/domain/records/Message';
+import { isNotNullOrEmpty } from '@/domain/text/text';
 import { AppColors, AppFonts } from '@/ui';
 
 import { MessageTime } from './MessageTime';

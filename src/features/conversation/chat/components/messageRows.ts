@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import type { ChatControls } from '@/domain/gigControls';
-import type { Message } from '@/domain/Message';
+import type { Message } from '@/domain/records/Message';
+import type { ChatControls } from '@/domain/rules/gigControls';
 
 import { needsDayHeading } from '../messageRules';
 

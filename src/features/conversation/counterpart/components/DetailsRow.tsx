@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { orNotSet } from '@/domain/text';
+import { orNotSet } from '@/domain/text/text';
 import { ContactLinkText } from '@/features/conversation/components/ContactLinkText';
 import type { ContactKind } from '@/features/conversation/contactLink';
 import { AppColors, AppFonts } from '@/ui';

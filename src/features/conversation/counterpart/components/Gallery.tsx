@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Media } from '@/domain/Media';
+import type { Media } from '@/domain/profileParts/Media';
 import { AppColors, AppFonts } from '@/ui';
 
 const COLUMNS = 3;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ConversationState } from '@/domain/ConversationState';
+import type { ConversationState } from '@/domain/records/ConversationState';
 import { AppFonts, stateColor } from '@/ui';
 
 /** The gig's state as a rounded pill in the state's colours; empty while there is no state. */

@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { DESKTOP_POINTER } from '../desktopBrowser';
 import { shortcutOf, type Shortcut } from './shortcutOf';
-
-// Shortcuts are for a desktop browser: a touch screen's on-screen keyboard has none of these keys.
-const DESKTOP = '(hover: hover) and (pointer: fine)';
 
 export const onMac = (): boolean => /Mac|iPhone|iPad/.test(navigator.platform);
 
@@ -24,7 +22,8 @@ export function useKeyboardShortcuts(handlers: Partial<Record<Shortcut, () => bo
   });
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || !window.matchMedia(DESKTOP).matches) return;
+      // Shortcuts are for a desktop browser: a touch screen's keyboard has none of these keys.
+      if (event.defaultPrevented || !window.matchMedia(DESKTOP_POINTER).matches) return;
       const shortcut = shortcutOf(event, { mac: onMac(), inTextField: inTextField(event.target) });
       if (shortcut === undefined) return;
       if (latest.current[shortcut]?.()) event.preventDefault();

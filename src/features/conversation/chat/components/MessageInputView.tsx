@@ -1,15 +1,11 @@
 import { type ReactNode, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors, AppFonts, AppIcon, AppIconCode, CoralSpinner, noFocusRing } from '@/ui';
+// A phone's browser keeps its return key for new lines.
+import { desktopBrowser } from '@/ui/desktopBrowser';
 
 import { enterSends, type KeyPress } from './enterSends';
-
-// A mouse and a hardware keyboard: a phone's browser keeps its return key for new lines.
-const desktopBrowser =
-  Platform.OS === 'web' &&
-  typeof window !== 'undefined' &&
-  window.matchMedia?.('(hover: hover) and (pointer: fine)').matches === true;
 
 export interface MessageInputViewProps {
   onSend: (text: string) => void;

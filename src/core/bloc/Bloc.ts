@@ -7,37 +7,6 @@ export type Emitter<S> = (state: S) => void;
 
 type EventType<T> = abstract new (...args: never[]) => T;
 type Handler<T, S> = (event: T, emit: Emitter<S>) => Promise<void> | void;
-type HeldEvents = { released: boolean; readonly waiting: (() => void)[] };
-
-// While `holdEvents` runs its factory: the held events of each bloc it constructs.
-let holding: HeldEvents[] | null = null;
-
-/**
- * Runs `create`; every bloc it constructs keeps the events added to it (by
- * the factory or by its constructor) until `release` hands them over, in
- * order. A screen creates its bloc while it renders, and a render that React
- * throws away must send no request: the screen releases once it is mounted.
- */
-export function holdEvents<T>(create: () => T): { value: T; release: () => void } {
-  const outer = holding;
-  const held: HeldEvents[] = [];
-  holding = held;
-  try {
-    const value = create();
-    return {
-      value,
-      release: () => {
-        for (const events of held) {
-          events.released = true;
-          for (const resume of events.waiting.splice(0)) resume();
-        }
-      },
-    };
-  } finally {
-    holding = outer;
-  }
-}
-
 /**
  * An event-to-state machine. Each event's handler starts as soon as the event
  * arrives, even while earlier handlers still wait; a state equal to the
@@ -47,14 +16,9 @@ export abstract class Bloc<E extends object, S> {
   private readonly subject: BehaviorSubject<S>;
   private readonly handlers: { type: EventType<E>; handler: Handler<E, S> }[] = [];
   private closed = false;
-  private readonly held: HeldEvents | undefined;
 
   protected constructor(initialState: S) {
     this.subject = new BehaviorSubject(initialState);
-    if (holding !== null) {
-      this.held = { released: false, waiting: [] };
-      holding.push(this.held);
-    }
   }
 
   get state(): S {
@@ -80,10 +44,6 @@ export abstract class Bloc<E extends object, S> {
 
   /** Adds the event and resolves once its handlers have ended (they report their own failures). */
   async addAndWait(event: E): Promise<void> {
-    const held = this.held;
-    if (held !== undefined && !held.released) {
-      await new Promise<void>((resume) => held.waiting.push(resume));
-    }
     if (this.closed) {
       logger.warning(`${this.constructor.name}: ${event.constructor.name} added after close`);
       return;

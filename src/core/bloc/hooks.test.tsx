@@ -75,17 +75,36 @@ describe('bloc hooks', () => {
     expect(NoteBloc.created.every((bloc) => bloc.isClosed)).toBe(true);
   });
 
-  it('handle the events a factory adds once the screen mounts, never those of a render React throws away', async () => {
+  it('start a bloc once under StrictMode, which mounts it twice', async () => {
+    NoteBloc.created = [];
+    function Started() {
+      const bloc = useCreateBloc(
+        () => new NoteBloc(),
+        (created) => created.add(new Shown('started')),
+      );
+      const note = useBlocState(bloc);
+      return <Text>{`${note.text} ${note.count}`}</Text>;
+    }
+    const view = render(
+      <StrictMode>
+        <Started />
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('started 1')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('send the first events once the screen mounts, never those of a render React throws away', async () => {
     NoteBloc.created = [];
     let ready!: () => void;
     const loaded = new Promise<void>((resolve) => (ready = resolve));
     // Suspends at its first render: React drops that render's hooks and renders it afresh.
     function Loading() {
-      const bloc = useCreateBloc(() => {
-        const created = new NoteBloc();
-        created.add(new Shown('loaded'));
-        return created;
-      });
+      const bloc = useCreateBloc(
+        () => new NoteBloc(),
+        (created) => created.add(new Shown('loaded')),
+      );
       use(loaded);
       const note = useBlocState(bloc);
       return <Text>{`${note.text} ${note.count}`}</Text>;

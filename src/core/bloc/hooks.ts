@@ -12,7 +12,6 @@ import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 
 import { useOnce } from '../useOnce';
-import { holdEvents } from './Bloc';
 
 /** What the hooks need of a bloc: its state and the states that follow. */
 interface StateSource<S> {
@@ -22,16 +21,28 @@ interface StateSource<S> {
 
 /**
  * Creates a bloc for the life of the calling screen and closes it on unmount.
- * The events the factory adds wait for the mount: a render React throws away
- * (one that suspends, or a concurrent one that is started again) leaves a bloc
- * that never handles them. StrictMode unmounts and mounts again at once in
- * development: the close waits a microtask and a mount that follows cancels
- * it, so the screen keeps one open bloc.
+ * `create` only constructs; `start` sends the first events once the screen is
+ * mounted, so a render React throws away (one that suspends, or a concurrent
+ * one that is started again) leaves a bloc that never sends anything. StrictMode
+ * unmounts and mounts again at once in development: `start` runs once per bloc,
+ * the close waits a microtask and a mount that follows cancels it, so the
+ * screen keeps one open bloc.
  */
-export function useCreateBloc<B extends { close(): Promise<void> }>(create: () => B): B {
-  const { value: bloc, release } = useOnce(() => holdEvents(create));
+export function useCreateBloc<B extends { close(): Promise<void> }>(
+  create: () => B,
+  start?: (bloc: B) => void,
+): B {
+  const bloc = useOnce(create);
+  const startOnce = useOnce(() => {
+    let started = false;
+    return () => {
+      if (started) return;
+      started = true;
+      start?.(bloc);
+    };
+  });
   // Before the screen's other effects, which may add events of their own after these.
-  useLayoutEffect(release, [release]);
+  useLayoutEffect(startOnce, [startOnce]);
   const pendingClose = useRef<{ cancelled: boolean } | null>(null);
   useEffect(() => {
     if (pendingClose.current) pendingClose.current.cancelled = true;

@@ -20,11 +20,13 @@ import { useRecheckOnFocus } from './useRecheckOnFocus';
 export function AgentConnect() {
   const repository = useService('UserRepository');
   const currentArtist = useService('CurrentArtist');
-  const bloc = useCreateBloc(() => {
-    const created = new AgentConnectBloc(repository, currentArtist);
-    created.add(new InitEvent());
-    return created;
-  });
+  const bloc = useCreateBloc(
+    () => new AgentConnectBloc(repository, currentArtist),
+    (created) => {
+      created.follow();
+      created.add(new InitEvent());
+    },
+  );
   const state = useBlocState(bloc);
   const [filtering, setFiltering] = useState(false);
   const openConversation = useOpenConversation();

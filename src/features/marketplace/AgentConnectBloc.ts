@@ -46,8 +46,8 @@ const canRespondFor = (artist: Muso | undefined) => artist !== undefined && Muso
  * the app's current artist, which the roster editor shows too.
  */
 export class AgentConnectBloc extends MusicianListingBloc<AgentConnectState> {
-  private readonly profileSaves: Subscription;
-  private readonly choices: Subscription;
+  private profileSaves?: Subscription;
+  private choices?: Subscription;
   /** The last artist this screen chose itself: its echo from the shared choice is not a new choice. */
   private ownChoice?: string;
 
@@ -118,10 +118,16 @@ export class AgentConnectBloc extends MusicianListingBloc<AgentConnectState> {
       );
       if (selected?.id !== before?.id) this.add(new GetDataEvent());
     });
+  }
 
-    this.profileSaves = repository.profileSaved.subscribe(() => this.add(new RecheckProfile()));
+  /**
+   * Rechecks the roster after each profile save and follows the artist the roster editor
+   * chooses, until close; the screen calls it once, when it shows.
+   */
+  follow(): void {
+    this.profileSaves = this.repository.profileSaved.subscribe(() => this.add(new RecheckProfile()));
     // The roster editor chose an artist of this roster: work for that one here too.
-    this.choices = current.changes.subscribe((id) => {
+    this.choices = this.current.changes.subscribe((id) => {
       if (id === undefined || id === this.ownChoice || id === this.state.selectedMuso?.id) return;
       if (this.state.artists.some((artist) => artist.id === id)) this.add(new SelectArtist(id));
     });
@@ -133,8 +139,8 @@ export class AgentConnectBloc extends MusicianListingBloc<AgentConnectState> {
   }
 
   protected override async onClose(): Promise<void> {
-    this.profileSaves.unsubscribe();
-    this.choices.unsubscribe();
+    this.profileSaves?.unsubscribe();
+    this.choices?.unsubscribe();
   }
 
   protected audience(state: AgentConnectState): MusicianAudience {

@@ -82,6 +82,7 @@ const idle = async (bloc: { state: { status: ViewStatus } }) => {
 describe('the musician', () => {
   it('ticks "Show my responses", picks "Past gigs", then unticks: the query follows, the dates go', async () => {
     const bloc = new MusoConnectBloc(world.repository, world.storage);
+    bloc.follow();
     bloc.add(new GetDataEvent());
     await idle(bloc);
     bloc.add(
@@ -107,6 +108,7 @@ describe('the musician', () => {
 
   it('responds as itself and reloads from the first page; a refused response reloads nothing', async () => {
     const bloc = new MusoConnectBloc(world.repository, world.storage);
+    bloc.follow();
     bloc.add(new ApplyForAGigRequest('r1'));
     await eventually(() => listings().length === 1);
     const apply = world.server.requests.find((r) => r.url === '/api/gig-request/apply');
@@ -125,6 +127,7 @@ describe('the musician', () => {
 describe('the musician', () => {
   it('reads the gate again after a profile save and on a recheck, without a loading state', async () => {
     const bloc = new MusoConnectBloc(world.repository, world.storage);
+    bloc.follow();
     bloc.add(new GetDataEvent());
     await idle(bloc);
     expect(bloc.state.isProfileValid).toBe(false);
@@ -148,6 +151,7 @@ describe('the agent', () => {
 
   it('opens on the first artist and lists for the chosen one', async () => {
     const bloc = new AgentConnectBloc(world.repository, new CurrentArtist());
+    bloc.follow();
     bloc.add(new InitEvent());
     await eventually(() => listings().length === 1);
     await idle(bloc);
@@ -163,7 +167,9 @@ describe('the agent', () => {
   it('works for the artist the roster editor shows; a choice on either screen shows on both', async () => {
     const current = new CurrentArtist();
     const market = new AgentConnectBloc(world.repository, current);
+    market.follow();
     const roster = new AgentBloc(world.repository, current);
+    roster.follow();
     market.add(new InitEvent());
     roster.add(new GetArtistsEvent());
     await eventually(() => listings().length === 1 && roster.state.status === AgentStatus.success);
@@ -175,6 +181,7 @@ describe('the agent', () => {
     );
     // An editor opened afterwards opens on the current artist, not the roster's first.
     const later = new AgentBloc(world.repository, current);
+    later.follow();
     later.add(new GetArtistsEvent());
     await eventually(() => later.state.status === AgentStatus.success);
     expect(later.state.selectedMuso?.performanceName).toBe('Brass Republic');
@@ -188,6 +195,7 @@ describe('the agent', () => {
 
   it('is gated by the selected artist, not by the roster', async () => {
     const bloc = new AgentConnectBloc(world.repository, new CurrentArtist());
+    bloc.follow();
     bloc.add(new InitEvent());
     await eventually(() => listings().length === 1);
     await idle(bloc);
@@ -201,6 +209,7 @@ describe('the agent', () => {
 
   it('withdraws for the selected artist', async () => {
     const bloc = new AgentConnectBloc(world.repository, new CurrentArtist());
+    bloc.follow();
     bloc.add(new InitEvent());
     await eventually(() => listings().length === 1);
     await idle(bloc);
@@ -223,6 +232,7 @@ describe('the agent', () => {
     ['the roster is empty now: the list is loaded again, for no artist', [], undefined, 2],
   ])('reads the roster again on a recheck: %s', async (_case, artists, selected, listed) => {
     const bloc = new AgentConnectBloc(world.repository, new CurrentArtist());
+    bloc.follow();
     bloc.add(new InitEvent());
     await eventually(() => listings().length === 1);
     await idle(bloc);
@@ -240,6 +250,7 @@ describe('the agent', () => {
 
   it('reads the roster again after an artist is deleted in the profile', async () => {
     const bloc = new AgentConnectBloc(world.repository, new CurrentArtist());
+    bloc.follow();
     bloc.add(new InitEvent());
     await eventually(() => listings().length === 1);
     await idle(bloc);

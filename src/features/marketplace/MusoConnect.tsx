@@ -19,11 +19,13 @@ import { useRecheckOnFocus } from './useRecheckOnFocus';
 export function MusoConnect() {
   const repository = useService('UserRepository');
   const storage = useService('UserDataStorage');
-  const bloc = useCreateBloc(() => {
-    const created = new MusoConnectBloc(repository, storage);
-    created.add(new GetDataEvent());
-    return created;
-  });
+  const bloc = useCreateBloc(
+    () => new MusoConnectBloc(repository, storage),
+    (created) => {
+      created.follow();
+      created.add(new GetDataEvent());
+    },
+  );
   const state = useBlocState(bloc);
   const [filtering, setFiltering] = useState(false);
   const openConversation = useOpenConversation();

@@ -39,7 +39,7 @@ export class MusoConnectState extends ListingState<MusoConnectState, MusoConnect
 
 /** The signed-in musician's marketplace. */
 export class MusoConnectBloc extends MusicianListingBloc<MusoConnectState> {
-  private readonly profileSaves: Subscription;
+  private profileSaves?: Subscription;
 
   constructor(
     repository: UserRepository,
@@ -77,12 +77,15 @@ export class MusoConnectBloc extends MusicianListingBloc<MusoConnectState> {
         logger.warning(`MusoConnectBloc: rechecking the profile failed: ${failureText(error)}`);
       }
     });
+  }
 
-    this.profileSaves = repository.profileSaved.subscribe(() => this.add(new RecheckProfile()));
+  /** Rechecks the gate after each profile save until close; the screen calls it once, when it shows. */
+  follow(): void {
+    this.profileSaves = this.repository.profileSaved.subscribe(() => this.add(new RecheckProfile()));
   }
 
   protected override async onClose(): Promise<void> {
-    this.profileSaves.unsubscribe();
+    this.profileSaves?.unsubscribe();
   }
 
   protected audience(state: MusoConnectState): MusicianAudience {

@@ -22,11 +22,10 @@ export function ResponsesPage({
 }: NativeStackScreenProps<RootStackParamList, 'ResponsesPage'>) {
   const repository = useService('UserRepository');
   const appRepository = useService('AppRepository');
-  const bloc = useCreateBloc(() => {
-    const created = new ResponsesBloc(repository, appRepository, route.params.requestId);
-    created.add(new GetDataEvent());
-    return created;
-  });
+  const bloc = useCreateBloc(
+    () => new ResponsesBloc(repository, appRepository, route.params.requestId),
+    (created) => created.add(new GetDataEvent()),
+  );
   const state = useBlocState(bloc);
   const openConversation = useOpenConversation();
   const [booking, setBooking] = useState<GigResponse | null>(null);

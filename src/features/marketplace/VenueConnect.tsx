@@ -21,11 +21,13 @@ type Dialog = 'filter' | 'form' | 'gate' | null;
 /** The venue's marketplace tab. */
 export function VenueConnect() {
   const repository = useService('UserRepository');
-  const bloc = useCreateBloc(() => {
-    const created = new VenueConnectBloc(repository);
-    created.add(new GetDataEvent());
-    return created;
-  });
+  const bloc = useCreateBloc(
+    () => new VenueConnectBloc(repository),
+    (created) => {
+      created.follow();
+      created.add(new GetDataEvent());
+    },
+  );
   const state = useBlocState(bloc);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [dialog, setDialog] = useState<Dialog>(null);

@@ -46,6 +46,7 @@ beforeEach(async () => {
   failing = new Set();
   world.server.reply(listing);
   bloc = new VenueConnectBloc(world.repository);
+  bloc.follow();
   states = [];
   bloc.stream.subscribe((state) => states.push(state));
 });

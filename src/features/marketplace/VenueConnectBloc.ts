@@ -63,7 +63,7 @@ interface Removed {
 /** A venue's own gig requests: paging, filter, posting and deleting. */
 export class VenueConnectBloc extends ListingBloc<VenueConnectState> {
   private readonly removed = new Map<string, Removed>();
-  private readonly profileSaves: Subscription;
+  private profileSaves?: Subscription;
 
   constructor(repository: UserRepository) {
     super(new VenueConnectState(), repository);
@@ -134,8 +134,11 @@ export class VenueConnectBloc extends ListingBloc<VenueConnectState> {
         this.fail(emit, 'Deleting a gig request', error);
       }
     });
+  }
 
-    this.profileSaves = repository.profileSaved.subscribe(() => this.add(new RecheckProfile()));
+  /** Rechecks the gate after each profile save until close; the screen calls it once, when it shows. */
+  follow(): void {
+    this.profileSaves = this.repository.profileSaved.subscribe(() => this.add(new RecheckProfile()));
   }
 
   protected audience(): undefined {
@@ -154,7 +157,7 @@ export class VenueConnectBloc extends ListingBloc<VenueConnectState> {
 
   // A removal still waiting when the list goes was not taken back: its delete is sent.
   protected override async onClose(): Promise<void> {
-    this.profileSaves.unsubscribe();
+    this.profileSaves?.unsubscribe();
     const waiting = [...this.removed.keys()];
     this.removed.clear();
     await Promise.all(

@@ -37,11 +37,10 @@ const NO_DRAFTS: ReadonlyMap<string, string> = new Map();
 /** The Messenger tab: refreshes the cache on opening and lists what the cache holds. */
 export function MessengerPage() {
   const appRepository = useService('AppRepository');
-  const bloc = useCreateBloc(() => {
-    const created = new MessengerBloc(appRepository);
-    created.add(new LoadEvent());
-    return created;
-  });
+  const bloc = useCreateBloc(
+    () => new MessengerBloc(appRepository),
+    (created) => created.add(new LoadEvent()),
+  );
   // One stream for the page's life: the list follows every write to the cache by itself.
   const [chatsStream] = useState(() => bloc.chats);
   const chats = useStreamValue(chatsStream, NO_CHATS);

@@ -99,7 +99,7 @@ type Users = Pick<
  * shown is the app's current artist, which the marketplace shows too.
  */
 export class AgentBloc extends Bloc<AgentEvent, AgentState> {
-  private readonly choices: Subscription;
+  private choices?: Subscription;
   /** The last artist this editor chose itself: its echo from the shared choice is not a new choice. */
   private ownChoice?: string;
 
@@ -202,9 +202,12 @@ export class AgentBloc extends Bloc<AgentEvent, AgentState> {
       });
     });
     this.on(AgentErrorShown, (_event, emit) => emit(this.state.copyWith({ status: AgentStatus.success })));
+  }
 
+  /** Shows the artist another screen chooses, until close; the screen calls it once, when it shows. */
+  follow(): void {
     // Another screen chose an artist of this roster: show that one here too.
-    this.choices = current.changes.subscribe((id) => {
+    this.choices = this.current.changes.subscribe((id) => {
       const shown = this.state.selectedMuso?.id;
       if (id === undefined || id === this.ownChoice || id === shown) return;
       if (this.state.artists.some((artist) => artist.id === id)) {
@@ -214,7 +217,7 @@ export class AgentBloc extends Bloc<AgentEvent, AgentState> {
   }
 
   protected override async onClose(): Promise<void> {
-    this.choices.unsubscribe();
+    this.choices?.unsubscribe();
   }
 
   private choose(id: string | undefined): void {

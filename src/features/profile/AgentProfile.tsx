@@ -30,11 +30,13 @@ export function AgentProfile({ shell }: { shell: ProfileBloc }) {
   const users = useService('UserRepository');
   const places = useService('placesSearch');
   const currentArtist = useService('CurrentArtist');
-  const bloc = useCreateBloc(() => {
-    const created = new AgentBloc(users, currentArtist);
-    created.add(new GetArtistsEvent());
-    return created;
-  });
+  const bloc = useCreateBloc(
+    () => new AgentBloc(users, currentArtist),
+    (created) => {
+      created.follow();
+      created.add(new GetArtistsEvent());
+    },
+  );
   const state = useBlocState(bloc);
   const showMessage = useSnackBarInFront();
   const saving = useSavedNotice(bloc, { success: AgentStatus.success, error: AgentStatus.error });

@@ -25,11 +25,10 @@ export function MusoProfile({ shell }: { shell: ProfileBloc }) {
   const users = useService('UserRepository');
   const storage = useService('UserDataStorage');
   const places = useService('placesSearch');
-  const bloc = useCreateBloc(() => {
-    const created = new MusoProfileBloc(users, storage);
-    created.add(new GetDataEvent());
-    return created;
-  });
+  const bloc = useCreateBloc(
+    () => new MusoProfileBloc(users, storage),
+    (created) => created.add(new GetDataEvent()),
+  );
   const state = useBlocState(bloc);
   const showMessage = useSnackBarInFront();
   const saving = useSavedNotice(bloc, { success: MusoProfileStatus.success, error: MusoProfileStatus.error });

@@ -30,11 +30,10 @@ export function VenueProfile({ shell }: { shell: ProfileBloc }) {
   const users = useService('UserRepository');
   const places = useService('placesSearch');
   const picker = useService('imagePicker');
-  const bloc = useCreateBloc(() => {
-    const created = new VenueProfileBloc(users);
-    created.add(new GetVenueEvent());
-    return created;
-  });
+  const bloc = useCreateBloc(
+    () => new VenueProfileBloc(users),
+    (created) => created.add(new GetVenueEvent()),
+  );
   // Here rather than in the picture control, which the skeleton of a running save replaces.
   const pictures = useCreateBloc(() => new ProfileImagesBloc(users, picker));
   const state = useBlocState(bloc);

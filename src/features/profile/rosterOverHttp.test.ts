@@ -103,6 +103,7 @@ describe('agent roster', () => {
       }),
     );
     const bloc = new AgentBloc(world.services.get('UserRepository'), world.services.get('CurrentArtist'));
+    bloc.follow();
     bloc.add(new GetArtistsEvent());
     await eventually(() => bloc.state.status === AgentStatus.success);
     expect(bloc.state.artists.map((a) => a.id)).toEqual(['new-1']);
@@ -136,6 +137,7 @@ describe('agent roster', () => {
       }),
     );
     const bloc = new AgentBloc(world.services.get('UserRepository'), world.services.get('CurrentArtist'));
+    bloc.follow();
     bloc.add(new GetArtistsEvent());
     await eventually(() => bloc.state.status === AgentStatus.success);
     const perth = TIMEZONES.find((zone) => zone.label === '(GMT+8:00) Perth');
@@ -190,6 +192,7 @@ describe('agent roster', () => {
         }),
       );
       const bloc = new AgentBloc(world.services.get('UserRepository'), world.services.get('CurrentArtist'));
+      bloc.follow();
       bloc.add(new GetArtistsEvent());
       await eventually(() => bloc.state.status === AgentStatus.success);
       bloc.add(new UpdateArtist({ performanceName: 'Kim and the Shore' }));

@@ -72,11 +72,10 @@ export function ChatPage({
   const appRepository = useService('AppRepository');
   const userRepository = useService('UserRepository');
   const outbox = useService('Outbox');
-  const bloc = useCreateBloc(() => {
-    const created = new ChatBloc(appRepository, conversationId, userRepository, outbox);
-    created.add(new InitialChatEvent());
-    return created;
-  });
+  const bloc = useCreateBloc(
+    () => new ChatBloc(appRepository, conversationId, userRepository, outbox),
+    (created) => created.add(new InitialChatEvent()),
+  );
   const state = useBlocState(bloc);
   const draft = useDraft(appRepository, conversationId);
   const quickReplies = useQuickReplies(useService('QuickReplies'));

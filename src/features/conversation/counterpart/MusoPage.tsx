@@ -16,11 +16,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MusoPage'>;
 export function MusoPage({ navigation, route }: Props) {
   const userRepository = useService('UserRepository');
   const snackBar = useSnackBar();
-  const bloc = useCreateBloc(() => {
-    const created = new MusoPageBloc(route.params.musoId, userRepository);
-    created.add(new Initial());
-    return created;
-  });
+  const bloc = useCreateBloc(
+    () => new MusoPageBloc(route.params.musoId, userRepository),
+    (created) => created.add(new Initial()),
+  );
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => {
     if (next instanceof MusoError) void snackBar.show(next.message);

@@ -16,11 +16,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'VenuePage'>;
 export function VenuePage({ navigation, route }: Props) {
   const userRepository = useService('UserRepository');
   const snackBar = useSnackBar();
-  const bloc = useCreateBloc(() => {
-    const created = new VenuePageBloc(route.params.venueId, userRepository);
-    created.add(new Initial());
-    return created;
-  });
+  const bloc = useCreateBloc(
+    () => new VenuePageBloc(route.params.venueId, userRepository),
+    (created) => created.add(new Initial()),
+  );
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => {
     if (next instanceof VenueError) void snackBar.show(next.message);

@@ -59,6 +59,7 @@ describe('GigDetailsBloc', () => {
       chats: [chatRow('c1', { gigId: 'g1', price: 120000, state: ConversationState.created })],
     });
     bloc = new GigDetailsBloc(world.services.get('UserRepository'), world.appRepository, 'c1');
+    bloc.follow();
     bloc.stream.subscribe((state) => states.push(state));
   });
   afterEach(async () => {
@@ -147,6 +148,7 @@ describe('GigDetailsBloc', () => {
 
   it('a price change of a conversation not cached fails before any request', async () => {
     const other = new GigDetailsBloc(world.services.get('UserRepository'), world.appRepository, 'c2');
+    other.follow();
     other.add(new ChangePriceEvent(100));
     await eventually(() => other.state.status === GigDetailsStatus.error);
     expect(other.state.errorMessage).toBe('This conversation is not loaded yet. Please try again.');

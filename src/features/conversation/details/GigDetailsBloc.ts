@@ -73,7 +73,7 @@ const PRICE_COMMISSION_PERCENT = 2;
  * message refreshes the row too, so prices and overtime follow on both sides.
  */
 export class GigDetailsBloc extends Bloc<GigDetailsEvent, GigDetailsState> {
-  private readonly newsSubscription: Subscription;
+  private newsSubscription?: Subscription;
 
   constructor(
     private readonly userRepository: Pick<UserRepository, 'updatePrice' | 'requestOvertime' | 'changeState'>,
@@ -84,18 +84,6 @@ export class GigDetailsBloc extends Bloc<GigDetailsEvent, GigDetailsState> {
     private readonly conversationId: string,
   ) {
     super(new GigDetailsState());
-    this.newsSubscription = this.appRepository
-      .getMessageWindow(conversationId, 1)
-      .pages.pipe(
-        map(({ messages }) => {
-          const newest = messages[0];
-          return (newest?.type ?? MessageType.text) === MessageType.text ? undefined : newest?.id;
-        }),
-        distinctUntilChanged(),
-        skip(1),
-        filter((id) => id !== undefined),
-      )
-      .subscribe(() => this.add(new GetDataEvent()));
     this.on(GetDataEvent, (_event, emit) =>
       this.guard(emit, 'Refreshing the gig', () => this.appRepository.updateChatState(this.conversationId)),
     );
@@ -127,8 +115,24 @@ export class GigDetailsBloc extends Bloc<GigDetailsEvent, GigDetailsState> {
     this.on(ErrorShown, (_event, emit) => emit(this.state.copyWith(GigDetailsStatus.success)));
   }
 
+  /** Refreshes on each new service or price message until close; the screen calls it once, when it shows. */
+  follow(): void {
+    this.newsSubscription = this.appRepository
+      .getMessageWindow(this.conversationId, 1)
+      .pages.pipe(
+        map(({ messages }) => {
+          const newest = messages[0];
+          return (newest?.type ?? MessageType.text) === MessageType.text ? undefined : newest?.id;
+        }),
+        distinctUntilChanged(),
+        skip(1),
+        filter((id) => id !== undefined),
+      )
+      .subscribe(() => this.add(new GetDataEvent()));
+  }
+
   protected override async onClose(): Promise<void> {
-    this.newsSubscription.unsubscribe();
+    this.newsSubscription?.unsubscribe();
   }
 
   private async guard(emit: Emitter<GigDetailsState>, what: string, work: () => Promise<void>) {

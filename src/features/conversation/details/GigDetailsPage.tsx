@@ -37,11 +37,13 @@ export function GigDetailsPage({ conversationId, role, chat, onOpenCounterpart }
   const userRepository = useService('UserRepository');
   const appRepository = useService('AppRepository');
   const snackBar = useSnackBar();
-  const bloc = useCreateBloc(() => {
-    const created = new GigDetailsBloc(userRepository, appRepository, conversationId);
-    created.add(new GetDataEvent());
-    return created;
-  });
+  const bloc = useCreateBloc(
+    () => new GigDetailsBloc(userRepository, appRepository, conversationId),
+    (created) => {
+      created.follow();
+      created.add(new GetDataEvent());
+    },
+  );
   useBlocListener(bloc, (state) => {
     if (state.status !== GigDetailsStatus.error) return;
     void snackBar.show(state.errorMessage);

@@ -27,11 +27,10 @@ export function GigActionPage({ conversationId, chat, role, payoutSet, drawn }: 
   const userRepository = useService('UserRepository');
   const appRepository = useService('AppRepository');
   const snackBar = useSnackBar();
-  const bloc = useCreateBloc(() => {
-    const created = new GigActionBloc(userRepository, appRepository);
-    created.add(new GigActionInitialEvent(conversationId));
-    return created;
-  });
+  const bloc = useCreateBloc(
+    () => new GigActionBloc(userRepository, appRepository),
+    (created) => created.add(new GigActionInitialEvent(conversationId)),
+  );
   useBlocListener(bloc, (state) => {
     if (state instanceof GigActionError) void snackBar.show(state.message);
   });

@@ -35,11 +35,10 @@ export interface ImageGalleryProps {
 /** One user's photos: a grid of three per row, "Add a photo", a full-screen preview that deletes. */
 export function ImageGallery({ userId }: ImageGalleryProps) {
   const users = useService('UserRepository');
-  const bloc = useCreateBloc(() => {
-    const created = new GalleryBloc(users, userId);
-    created.add(new InitGallery());
-    return created;
-  });
+  const bloc = useCreateBloc(
+    () => new GalleryBloc(users, userId),
+    (created) => created.add(new InitGallery()),
+  );
   const state = useBlocState(bloc);
   const snackBar = useSnackBar();
   const showMessage = useSnackBarInFront();

@@ -26,6 +26,7 @@ import {
   SelectTab,
 } from './musicianEvents';
 import { MusoConnectBloc } from './MusoConnectBloc';
+import { VenueConnectBloc } from './VenueConnectBloc';
 
 setLogPrinter(() => undefined);
 
@@ -259,5 +260,31 @@ describe('the agent', () => {
     await eventually(() => bloc.state.selectedMuso?.id === 'a1');
     expect(bloc.state.artists.map((artist) => artist.id)).toEqual(['a1']);
     await bloc.close();
+  });
+});
+
+describe('profile saves', () => {
+  const profileReads = () =>
+    world.server.requests.filter((r) => r.method === 'GET' && r.url.startsWith('/api/users/me')).length;
+  const save = async () => {
+    await world.repository.updateMuso(new EditMuso({ name: 'Brass Republic Collective' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  };
+
+  // A screen's render that React throws away constructs a controller it never starts or closes.
+  it.each([
+    ['the musician', () => new MusoConnectBloc(world.repository, world.storage)],
+    ['the agent', () => new AgentConnectBloc(world.repository, new CurrentArtist())],
+    ['the venue', () => new VenueConnectBloc(world.repository)],
+  ])('%s rechecks after a save only between follow and close', async (_who, create) => {
+    const bloc = create();
+    await save();
+    expect(profileReads()).toBe(0);
+    bloc.follow();
+    await save();
+    await eventually(() => profileReads() === 1);
+    await bloc.close();
+    await save();
+    expect(profileReads()).toBe(1);
   });
 });

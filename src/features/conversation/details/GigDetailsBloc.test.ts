@@ -146,6 +146,15 @@ describe('GigDetailsBloc', () => {
     ]);
   });
 
+  it('watches the conversation only between follow and close', async () => {
+    const other = new GigDetailsBloc(world.services.get('UserRepository'), world.appRepository, 'c2');
+    expect(world.appRepository.openConversations()).not.toContain('c2');
+    other.follow();
+    expect(world.appRepository.openConversations()).toContain('c2');
+    await other.close();
+    expect(world.appRepository.openConversations()).not.toContain('c2');
+  });
+
   it('a price change of a conversation not cached fails before any request', async () => {
     const other = new GigDetailsBloc(world.services.get('UserRepository'), world.appRepository, 'c2');
     other.follow();

@@ -7,6 +7,7 @@ export type Emitter<S> = (state: S) => void;
 
 type EventType<T> = abstract new (...args: never[]) => T;
 type Handler<T, S> = (event: T, emit: Emitter<S>) => Promise<void> | void;
+
 /**
  * An event-to-state machine. Each event's handler starts as soon as the event
  * arrives, even while earlier handlers still wait; a state equal to the

@@ -46,7 +46,6 @@ const canRespondFor = (artist: Muso | undefined) => artist !== undefined && Muso
  * the app's current artist, which the roster editor shows too.
  */
 export class AgentConnectBloc extends MusicianListingBloc<AgentConnectState> {
-  private profileSaves?: Subscription;
   private choices?: Subscription;
   /** The last artist this screen chose itself: its echo from the shared choice is not a new choice. */
   private ownChoice?: string;
@@ -124,8 +123,8 @@ export class AgentConnectBloc extends MusicianListingBloc<AgentConnectState> {
    * Rechecks the roster after each profile save and follows the artist the roster editor
    * chooses, until close; the screen calls it once, when it shows.
    */
-  follow(): void {
-    this.profileSaves = this.repository.profileSaved.subscribe(() => this.add(new RecheckProfile()));
+  override follow(): void {
+    super.follow();
     // The roster editor chose an artist of this roster: work for that one here too.
     this.choices = this.current.changes.subscribe((id) => {
       if (id === undefined || id === this.ownChoice || id === this.state.selectedMuso?.id) return;
@@ -139,7 +138,7 @@ export class AgentConnectBloc extends MusicianListingBloc<AgentConnectState> {
   }
 
   protected override async onClose(): Promise<void> {
-    this.profileSaves?.unsubscribe();
+    await super.onClose();
     this.choices?.unsubscribe();
   }
 

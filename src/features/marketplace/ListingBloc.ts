@@ -1,3 +1,5 @@
+import type { Subscription } from 'rxjs';
+
 import { Bloc, type Emitter } from '@/core/bloc';
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
@@ -6,7 +8,7 @@ import type { Filter } from '@/domain/marketplace/Filter';
 import type { GigApplication } from '@/domain/marketplace/GigApplication';
 import type { UserRepository } from '@/repositories/UserRepository';
 
-import { ApplyFilter, ErrorShown, LoadMoreItems } from './listingEvents';
+import { ApplyFilter, ErrorShown, LoadMoreItems, RecheckProfile } from './listingEvents';
 import { fetchListingPage, PAGE_SIZE, type MusicianAudience } from './listingQuery';
 import { ListingRuns } from './ListingRuns';
 import type { ListingState } from './ListingState';
@@ -18,6 +20,7 @@ import { PageLedger } from './PageLedger';
  */
 export abstract class ListingBloc<S extends ListingState<S>> extends Bloc<object, S> {
   private readonly runs = new ListingRuns();
+  private profileSaves?: Subscription;
   /** The backend's paging, kept right across what changes here. */
   protected readonly ledger = new PageLedger();
 
@@ -29,6 +32,15 @@ export abstract class ListingBloc<S extends ListingState<S>> extends Bloc<object
     this.on(LoadMoreItems, (_event, emit) => this.loadMore(emit));
     this.on(ApplyFilter, (event, emit) => this.applyFilter(event.filter, emit));
     this.on(ErrorShown, (_event, emit) => emit(this.state.copyWith({ status: ViewStatus.success })));
+  }
+
+  /** Rechecks the gate after each profile save until close; the screen calls it once, when it shows. */
+  follow(): void {
+    this.profileSaves = this.repository.profileSaved.subscribe(() => this.add(new RecheckProfile()));
+  }
+
+  protected override async onClose(): Promise<void> {
+    this.profileSaves?.unsubscribe();
   }
 
   /** Absent on the venue's own list; the musician (or selected artist) otherwise. */

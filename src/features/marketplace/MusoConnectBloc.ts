@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
@@ -39,8 +37,6 @@ export class MusoConnectState extends ListingState<MusoConnectState, MusoConnect
 
 /** The signed-in musician's marketplace. */
 export class MusoConnectBloc extends MusicianListingBloc<MusoConnectState> {
-  private profileSaves?: Subscription;
-
   constructor(
     repository: UserRepository,
     private readonly storage: SignedInUser,
@@ -77,15 +73,6 @@ export class MusoConnectBloc extends MusicianListingBloc<MusoConnectState> {
         logger.warning(`MusoConnectBloc: rechecking the profile failed: ${failureText(error)}`);
       }
     });
-  }
-
-  /** Rechecks the gate after each profile save until close; the screen calls it once, when it shows. */
-  follow(): void {
-    this.profileSaves = this.repository.profileSaved.subscribe(() => this.add(new RecheckProfile()));
-  }
-
-  protected override async onClose(): Promise<void> {
-    this.profileSaves?.unsubscribe();
   }
 
   protected audience(state: MusoConnectState): MusicianAudience {

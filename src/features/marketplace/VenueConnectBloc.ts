@@ -1,5 +1,3 @@
-import type { Subscription } from 'rxjs';
-
 import { failureText } from '@/core/failureText';
 import { logger } from '@/core/logger';
 import { ViewStatus } from '@/core/ViewStatus';
@@ -63,7 +61,6 @@ interface Removed {
 /** A venue's own gig requests: paging, filter, posting and deleting. */
 export class VenueConnectBloc extends ListingBloc<VenueConnectState> {
   private readonly removed = new Map<string, Removed>();
-  private profileSaves?: Subscription;
 
   constructor(repository: UserRepository) {
     super(new VenueConnectState(), repository);
@@ -136,11 +133,6 @@ export class VenueConnectBloc extends ListingBloc<VenueConnectState> {
     });
   }
 
-  /** Rechecks the gate after each profile save until close; the screen calls it once, when it shows. */
-  follow(): void {
-    this.profileSaves = this.repository.profileSaved.subscribe(() => this.add(new RecheckProfile()));
-  }
-
   protected audience(): undefined {
     return undefined;
   }
@@ -157,7 +149,7 @@ export class VenueConnectBloc extends ListingBloc<VenueConnectState> {
 
   // A removal still waiting when the list goes was not taken back: its delete is sent.
   protected override async onClose(): Promise<void> {
-    this.profileSaves?.unsubscribe();
+    await super.onClose();
     const waiting = [...this.removed.keys()];
     this.removed.clear();
     await Promise.all(

@@ -9,7 +9,7 @@ import { homeTabPaths, type HomeTabParamList } from './homeTabs';
  * - `signedIn`: only while signed in.
  * Every page but the `start` ones loads after the first screen, with the session's services.
  */
-export type Access = 'start' | 'signIn' | 'signedIn';
+type Access = 'start' | 'signIn' | 'signedIn';
 
 /** What a page is opened with; only the type-check reads it. */
 interface Opens<Params> {

@@ -22,6 +22,12 @@ const layerZones = [
     message: 'ui imports only core, domain and config.',
   },
   {
+    // The route table names pages and never imports one: the pages load after the first screen.
+    target: './src/navigation',
+    from: ['./src/!(navigation|core|domain|config)/**', './src/!(navigation|core|domain|config)'],
+    message: 'navigation imports only core, domain and config.',
+  },
+  {
     target: './src/features',
     from: ['./src/storage', './src/api', './src/realtime', './src/platform'],
     message: 'A screen reaches storage, api, realtime and platform through the registry (useService).',
@@ -43,16 +49,21 @@ const layerZones = [
     from: './standin',
     message: 'The app never imports the stand-in backend.',
   },
-  // A feature reaches another only through its public face (index.ts) or its route parameter types.
+  {
+    // The app root draws the features; routes, their parameters and the home tabs are in navigation.
+    target: './src/features/!(app)/**',
+    from: './src/features/app',
+    message: 'A feature does not import the app root: take routes and tab keys from @/navigation.',
+  },
+  // A feature reaches another only through its public face (index.ts).
   ...FEATURES.map((feature) => ({
     target: `./src/features/${feature}`,
     from: './src/features',
     except: [
       `./${feature}`,
-      ...FEATURES.filter((other) => other !== feature).flatMap((other) => [
-        `./${other}/index.ts`,
-        `./${other}/${other === 'app' ? 'RootStackParams' : 'AuthStackParams'}.ts`,
-      ]),
+      ...FEATURES.filter((other) => other !== feature && other !== 'app').map(
+        (other) => `./${other}/index.ts`,
+      ),
       // Every form checks an email or a phone number by the sign-in's rules; kept out of the
       // index, which the first screen loads, so the phone number rules load with the forms only.
       './auth/fieldValidators.ts',

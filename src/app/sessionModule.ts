@@ -20,7 +20,7 @@ export { Bootstrap } from './Bootstrap';
 export const sessionParts: SessionParts = {
   messageNotice,
   screens: {
-    HomeView,
+    HomePage: HomeView,
     ConversationPage,
     ResponsesPage,
     MusoPage,

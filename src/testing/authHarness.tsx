@@ -10,9 +10,9 @@ import type { AuthClient } from '@/api/AuthClient';
 import { fillConfiguration } from '@/config/configuration';
 import { ServiceRegistry } from '@/core/registry';
 import { ServicesProvider } from '@/core/services';
-import { RolePicker, signInScreenOptions } from '@/features/auth';
-import type { AuthStackParamList } from '@/features/auth/AuthStackParams';
+import { RolePicker } from '@/features/auth';
 import * as signInPages from '@/features/auth/signInPages';
+import type { AuthStackParamList } from '@/navigation/RootStackParams';
 import { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
 import { RoleBloc } from '@/session/RoleBloc';
 import { RoleBlocContext } from '@/session/sessionControllers';
@@ -112,7 +112,6 @@ export function authHarness() {
                     key={name}
                     name={name}
                     component={authScreens[name]}
-                    options={signInScreenOptions}
                     initialParams={name === initial ? (params[0] as never) : undefined}
                   />
                 ))}

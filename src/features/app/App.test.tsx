@@ -9,6 +9,8 @@ import { Observable } from '@/core/rx';
 import { ServicesProvider } from '@/core/services';
 import { Role } from '@/domain/profile/Role';
 import { EarlyChoice } from '@/features/auth';
+import { selectHomeTab } from '@/navigation/bottomGlbKey';
+import type { RootStackParamList } from '@/navigation/RootStackParams';
 import { StandInMessaging } from '@/platform/messaging/StandInMessaging';
 import type { RemoteMessage } from '@/platform/messaging/types';
 import { OfferNotification } from '@/push/notifications';
@@ -25,8 +27,6 @@ import { SnackBarProvider } from '@/ui';
 import { App } from './App';
 import { registeredSession } from './AppSession';
 import { AppView } from './AppView';
-import { selectHomeTab } from './bottomGlbKey';
-import type { RootStackParamList } from './RootStackParams';
 
 const worlds = worldPerTest();
 
@@ -95,7 +95,7 @@ describe('routing by session', () => {
         session={registeredSession(world.services)}
         loadSession={async () => ({
           ...sessionParts,
-          screens: { ...sessionParts.screens, HomeView: HomeProbe },
+          screens: { ...sessionParts.screens, HomePage: HomeProbe },
         })}
         realtime={world.realtime}
         services={world.services}

@@ -1,15 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
 
 import type { ServiceRegistry } from '@/core/registry';
 import type { Chat } from '@/domain/records/Chat';
+import type { PageComponent } from '@/navigation/RootStackParams';
+import type { SessionPageName } from '@/navigation/routeTable';
 import type { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
 import type { Outbox } from '@/repositories/Outbox';
 import type { UserRepository } from '@/repositories/UserRepository';
 
 import type { messageNotice } from './messageNotice';
-import type { RootStackParamList } from './RootStackParams';
 
 /** What the root's long-lived controllers use of the session's services. */
 export interface AppSession {
@@ -37,23 +36,8 @@ export function registeredSession(services: ServiceRegistry): AppSession {
   };
 }
 
-type Page<Name extends keyof RootStackParamList> = ComponentType<
-  NativeStackScreenProps<RootStackParamList, Name>
->;
-
-/** Every page past the role picker. */
-export interface SessionScreens {
-  HomeView: Page<'HomePage'>;
-  ConversationPage: Page<'ConversationPage'>;
-  ResponsesPage: Page<'ResponsesPage'>;
-  MusoPage: Page<'MusoPage'>;
-  VenuePage: Page<'VenuePage'>;
-  PhoneNumberPage: Page<'PhoneNumberPage'>;
-  OtpPage: Page<'OtpPage'>;
-  EmailPage: Page<'EmailPage'>;
-  SignUpPage: Page<'SignUpPage'>;
-  ForgotPassword: Page<'ForgotPassword'>;
-}
+/** Every page past the role picker, by its name in the route table. */
+export type SessionScreens = { [Name in SessionPageName]: PageComponent<Name> };
 
 /** What loads together after the first screen: the pages past the role picker and the notices' wording. */
 export interface SessionParts {

@@ -6,7 +6,16 @@ import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps, type
 import { useBlocListener } from '@/core/bloc';
 import { logger } from '@/core/logger';
 import type { RealtimeChannel } from '@/core/RealtimeChannel';
-import { RolePicker, signInScreenOptions, type EarlyChoice } from '@/features/auth';
+import { RolePicker, type EarlyChoice } from '@/features/auth';
+import { linkedPage, linking } from '@/navigation/linking';
+import type { PageComponent, RootStackParamList } from '@/navigation/RootStackParams';
+import {
+  ROUTE_NAMES,
+  routeOf,
+  SESSION_PAGES,
+  type RouteName,
+  type SessionPageName,
+} from '@/navigation/routeTable';
 import { NewPushNotificationState } from '@/push/PushNotificationsBloc';
 import { AuthenticationStatus } from '@/repositories/AuthenticationStatus';
 import type { AuthenticationBloc, AuthenticationState } from '@/session/AuthenticationBloc';
@@ -21,44 +30,36 @@ import { useAppColorScheme, useSnackBar } from '@/ui';
 import type { AppSession, LoadSessionParts, SessionScreens } from './AppSession';
 import { appThemes } from './appTheme';
 import { documentTitle } from './documentTitle';
-import { GuardedScreen, SIGNED_IN_PAGES } from './GuardedScreen';
+import { GuardedScreen } from './GuardedScreen';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { linkedPage, linking } from './linking';
 import { PreloadOnIntent } from './PreloadOnIntent';
 import { RootNavigator } from './RootNavigator';
-import type { RootStackParamList } from './RootStackParams';
 import { ScreenFrame } from './ScreenFrame';
 import { SplashPage } from './SplashPage';
 import { useMessageNotices } from './useMessageNotices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The pages a person sees before choosing to sign in.
-const BEFORE_SIGN_IN: ReadonlySet<string> = new Set(['SplashPage', 'RolePicker']);
-
 type LazySessionScreens = {
-  [Name in keyof SessionScreens]: LazyScreen<ComponentProps<SessionScreens[Name]>>;
+  [Name in SessionPageName]: LazyScreen<ComponentProps<SessionScreens[Name]>>;
 };
 
 // Every page past the role picker loads after the first screen, from one module; until then the splash stands in.
 function lazySessionScreens(load: LoadSessionParts): LazySessionScreens {
-  const page = <Name extends keyof SessionScreens>(name: Name) =>
+  const page = <Name extends SessionPageName>(name: Name) =>
     lazyScreen(() =>
       load().then(({ screens }) => screens[name] as ComponentType<ComponentProps<SessionScreens[Name]>>),
     );
-  return {
-    HomeView: page('HomeView'),
-    ConversationPage: page('ConversationPage'),
-    ResponsesPage: page('ResponsesPage'),
-    MusoPage: page('MusoPage'),
-    VenuePage: page('VenuePage'),
-    PhoneNumberPage: page('PhoneNumberPage'),
-    OtpPage: page('OtpPage'),
-    EmailPage: page('EmailPage'),
-    SignUpPage: page('SignUpPage'),
-    ForgotPassword: page('ForgotPassword'),
-  };
+  return Object.fromEntries(SESSION_PAGES.map((name) => [name, page(name)])) as LazySessionScreens;
 }
+
+type Pages = { [Name in RouteName]: PageComponent<Name> };
+
+// A page's own title for the browser tab, where it has one.
+const pageOptions = (name: RouteName) => {
+  const title = routeOf(name).title;
+  return title === undefined ? undefined : { title };
+};
 
 /** The role picker already drawn, before the navigation: it begins there instead of at the splash. */
 export interface SignedOutStart {
@@ -93,6 +94,14 @@ export function AppView({
   const pushNotificationsBloc = usePushNotificationsBloc();
   const colorScheme = useAppColorScheme();
   const [screens] = useState(() => lazySessionScreens(loadSession));
+  // The root draws the pages before a choice itself.
+  const [pages] = useState((): Pages => ({
+    ...screens,
+    SplashPage,
+    RolePicker: function StartRolePicker() {
+      return <RolePicker earlyChoice={signedOutStart?.choice} />;
+    },
+  }));
   // A failed load is tried again when a page needs it, and shown there.
   // Through each screen, so that each one, once its module is in, draws at once instead of behind the splash.
   const preloadSession = () => Object.values(screens).forEach((page) => page.preload());
@@ -145,13 +154,16 @@ export function AppView({
     const routes = container.current?.getRootState()?.routes ?? [];
     const status = authenticationBloc.state.status;
     if (status === AuthenticationStatus.authenticated) {
-      if (routes.some((route) => !SIGNED_IN_PAGES.has(route.name))) navigator.replaceStackWith('HomePage');
+      if (routes.some((route) => routeOf(route.name).access !== 'signedIn')) {
+        navigator.replaceStackWith('HomePage');
+      }
       return;
     }
     if (status !== AuthenticationStatus.unauthenticated) return;
-    if (routes.some((route) => SIGNED_IN_PAGES.has(route.name))) navigator.replaceStackWith('RolePicker');
+    const access = routes.map((route) => routeOf(route.name).access);
+    if (access.includes('signedIn')) navigator.replaceStackWith('RolePicker');
     // Past the role picker a sign-in is under way: the screens it leads to load while the person types.
-    else if (routes.some((route) => !BEFORE_SIGN_IN.has(route.name))) preloadSession();
+    else if (access.includes('signIn')) preloadSession();
   };
 
   // Only a signed-in user gets a conversation opened by a tapped push message.
@@ -182,7 +194,10 @@ export function AppView({
             screenOptions={{ headerShown: false }}
             screenLayout={({ children, route, navigation }) => (
               <ScreenFrame>
-                <GuardedScreen navigation={navigation} signedInOnly={SIGNED_IN_PAGES.has(route.name)}>
+                <GuardedScreen
+                  navigation={navigation}
+                  signedInOnly={routeOf(route.name).access === 'signedIn'}
+                >
                   {route.name === 'RolePicker' ? (
                     <PreloadOnIntent preload={preloadSession}>{children}</PreloadOnIntent>
                   ) : (
@@ -192,32 +207,14 @@ export function AppView({
               </ScreenFrame>
             )}
           >
-            <Stack.Screen name="SplashPage" component={SplashPage} />
-            <Stack.Screen name="RolePicker" options={signInScreenOptions}>
-              {() => <RolePicker earlyChoice={signedOutStart?.choice} />}
-            </Stack.Screen>
-            <Stack.Screen
-              name="PhoneNumberPage"
-              component={screens.PhoneNumberPage}
-              options={signInScreenOptions}
-            />
-            <Stack.Screen name="OtpPage" component={screens.OtpPage} options={signInScreenOptions} />
-            <Stack.Screen name="EmailPage" component={screens.EmailPage} options={signInScreenOptions} />
-            <Stack.Screen name="SignUpPage" component={screens.SignUpPage} options={signInScreenOptions} />
-            <Stack.Screen
-              name="ForgotPassword"
-              component={screens.ForgotPassword}
-              options={signInScreenOptions}
-            />
-            <Stack.Screen name="HomePage" component={screens.HomeView} />
-            <Stack.Screen name="ConversationPage" component={screens.ConversationPage} />
-            <Stack.Screen
-              name="ResponsesPage"
-              component={screens.ResponsesPage}
-              options={{ title: 'Zar Oraruve' }}
-            />
-            <Stack.Screen name="MusoPage" component={screens.MusoPage} />
-            <Stack.Screen name="VenuePage" component={screens.VenuePage} />
+            {ROUTE_NAMES.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={pages[name] as PageComponent<RouteName>}
+                options={pageOptions(name)}
+              />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
       </RoleBlocContext.Provider>

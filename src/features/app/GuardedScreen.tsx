@@ -5,17 +5,7 @@ import { AuthenticationStatus } from '@/repositories/AuthenticationStatus';
 import { AuthenticationLogoutRequested } from '@/session/AuthenticationBloc';
 import { useAuthenticationBloc } from '@/session/sessionControllers';
 
-import type { RootStackParamList } from './RootStackParams';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-
-/** Pages that only a signed-in user may see. */
-export const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<keyof RootStackParamList>([
-  'HomePage',
-  'ConversationPage',
-  'ResponsesPage',
-  'MusoPage',
-  'VenuePage',
-]);
 
 export interface GuardedScreenProps {
   children: ReactNode;

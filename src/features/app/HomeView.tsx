@@ -10,6 +10,8 @@ import { useService } from '@/core/services';
 import { GigConnectPage } from '@/features/marketplace';
 import { MessengerIcon, MessengerPage, useUnreadTotal } from '@/features/messenger';
 import { ProfilePage } from '@/features/profile';
+import { bottomGlbKey } from '@/navigation/bottomGlbKey';
+import { HomeTabLabel, type HomeTabName, type HomeTabParamList } from '@/navigation/homeTabs';
 import {
   AppColors,
   AppIcon,
@@ -22,11 +24,8 @@ import {
 } from '@/ui';
 
 import { HOME_BACKGROUND } from './appTheme';
-import { bottomGlbKey } from './bottomGlbKey';
 import { documentTitle } from './documentTitle';
 import { GuardedScreen } from './GuardedScreen';
-import { HomeTabLabel } from './homeTabs';
-import type { HomeTabName, HomeTabParamList } from './RootStackParams';
 import { ScreenFrame } from './ScreenFrame';
 import { useAppShortcuts } from './useAppShortcuts';
 import { useGigReminders } from './useGigReminders';

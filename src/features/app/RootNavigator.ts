@@ -6,9 +6,9 @@ import {
 } from '@react-navigation/native';
 
 import { logger } from '@/core/logger';
-
-import type { LinkedPage } from './linking';
-import type { RootStackParamList } from './RootStackParams';
+import type { LinkedPage } from '@/navigation/linking';
+import type { RootStackParamList } from '@/navigation/RootStackParams';
+import { routeOf } from '@/navigation/routeTable';
 
 /** Pages that are only ever shown as the whole stack. */
 export type WholeStackPage = 'RolePicker' | 'HomePage';
@@ -39,16 +39,13 @@ export class RootNavigator {
     this.initialLink = null;
     const page = pending === null ? undefined : await pending;
     if (page === undefined || !this.container.isReady()) return;
-    switch (page.name) {
-      case 'ConversationPage':
-        if (signedIn) this.pushConversationPage(page.conversationId);
-        return;
-      case 'HomeTab':
-        if (signedIn) this.container.dispatch(CommonActions.navigate('HomePage', { screen: page.tab }));
-        return;
-      default:
-        if (!signedIn) this.container.dispatch(StackActions.push(page.name));
+    if (page.name === 'HomeTab') {
+      if (signedIn) this.container.dispatch(CommonActions.navigate('HomePage', { screen: page.tab }));
+      return;
     }
+    const { name, ...params } = page;
+    if ((routeOf(name).access === 'signedIn') !== signedIn) return;
+    this.container.dispatch(StackActions.push(name, Object.keys(params).length > 0 ? params : undefined));
   }
 
   /** Replaces the whole stack with one page, so back cannot return to anything before it. */

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { RootStackParamList } from '@/navigation/RootStackParams';
 import { useKeyboardShortcuts, type ShortcutTargets } from '@/ui';
 
 import { neighbourOf } from './neighbourOf';
-import type { RootStackParamList } from './RootStackParams';
 
 /**
  * The desktop browser's shortcuts over the signed-in screens: Ctrl+K (⌘K)

@@ -6,11 +6,10 @@ import type { Observable } from 'rxjs';
 import { useBlocState } from '@/core/bloc';
 import { useService } from '@/core/services';
 import type { Chat } from '@/domain/records/Chat';
+import type { RootStackParamList } from '@/navigation/RootStackParams';
 import { GigReminders } from '@/push/GigReminders';
 import { RoleGot } from '@/session/RoleBloc';
 import { useRoleBloc } from '@/session/sessionControllers';
-
-import type { RootStackParamList } from './RootStackParams';
 
 /**
  * While the home screen stands (signed in), keeps the gig-day reminders of

@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
 import { useService } from '@/core/services';
+import type { AuthStackParamList } from '@/navigation/RootStackParams';
 import { CoralSpinner, useSnackBar } from '@/ui';
 
-import type { AuthStackParamList } from './AuthStackParams';
 import { AuthPage } from './components/AuthPage';
 import { EmailsFields } from './components/EmailsFields';
 import { getAuthHeader } from './components/getAuthHeader';

@@ -3,9 +3,9 @@ import { useState } from 'react';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
 import { useService } from '@/core/services';
+import type { AuthStackParamList } from '@/navigation/RootStackParams';
 import { CoralSpinner, useSnackBar } from '@/ui';
 
-import type { AuthStackParamList } from './AuthStackParams';
 import { AuthPage } from './components/AuthPage';
 import { getAuthHeader } from './components/getAuthHeader';
 import { OtpField } from './components/OtpField';

@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
 import { useService } from '@/core/services';
+import type { AuthStackParamList } from '@/navigation/RootStackParams';
 import { CoralSpinner, useSnackBar } from '@/ui';
 
-import type { AuthStackParamList } from './AuthStackParams';
 import { AuthPage } from './components/AuthPage';
 import { getAuthHeader } from './components/getAuthHeader';
 import { PhoneNumberWidget } from './components/PhoneNumberWidget';

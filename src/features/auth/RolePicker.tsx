@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import type { AuthStackParamList } from '@/navigation/RootStackParams';
 import { SetRole } from '@/session/RoleBloc';
 import { useRoleBloc } from '@/session/sessionControllers';
 
-import type { AuthStackParamList } from './AuthStackParams';
 import { RolePickerView, type EarlyChoice, type RoleChoice } from './RolePickerView';
 
 export interface RolePickerProps {

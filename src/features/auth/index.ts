@@ -1,3 +1,2 @@
 export { RolePicker } from './RolePicker';
 export { EarlyChoice } from './RolePickerView';
-export { signInScreenOptions } from './signInScreenOptions';

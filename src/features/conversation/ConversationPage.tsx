@@ -9,7 +9,7 @@ import { useFollowingFrame } from '@/core/useFollowingFrame';
 import { useStreamValue } from '@/core/useStreamValue';
 import type { Role } from '@/domain/profile/Role';
 import { ChatX } from '@/domain/rules/conversationRules';
-import type { RootStackParamList } from '@/features/app/RootStackParams';
+import type { RootStackParamList } from '@/navigation/RootStackParams';
 import type { ChatSnapshot, MessagePage } from '@/repositories/AppRepository';
 import { RoleGot } from '@/session/RoleBloc';
 import { useRoleBloc } from '@/session/sessionControllers';

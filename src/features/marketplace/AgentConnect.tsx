@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { useBlocState, useCreateBloc } from '@/core/bloc';
 import { useService } from '@/core/services';
-import type { RootStackParamList } from '@/features/app/RootStackParams';
+import type { RootStackParamList } from '@/navigation/RootStackParams';
 
 import { AgentConnectBloc } from './AgentConnectBloc';
 import { Artists } from './components/Artists';

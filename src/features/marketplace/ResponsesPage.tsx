@@ -6,7 +6,7 @@ import { useService } from '@/core/services';
 import type { GigResponse } from '@/domain/marketplace/GigResponse';
 import { GigApplicationX } from '@/domain/rules/conversationRules';
 import { interpolate } from '@/domain/text/text';
-import type { RootStackParamList } from '@/features/app/RootStackParams';
+import type { RootStackParamList } from '@/navigation/RootStackParams';
 import { ConfirmActionDialog, useSnackBar } from '@/ui';
 
 import { GetDataEvent } from './listingEvents';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { RootStackParamList } from '@/features/app/RootStackParams';
+import type { RootStackParamList } from '@/navigation/RootStackParams';
 import { SnackBarProvider } from '@/ui';
 
 import { NO_CONVERSATION_TEXT, useOpenConversation } from './useOpenConversation';

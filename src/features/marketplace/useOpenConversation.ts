@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '@/features/app/RootStackParams';
+import type { RootStackParamList } from '@/navigation/RootStackParams';
 import { useSnackBar } from '@/ui';
 
 export const NO_CONVERSATION_TEXT = 'You do not have conversation with this user';

@@ -8,7 +8,7 @@ import { logger } from '@/core/logger';
 import { useService } from '@/core/services';
 import { useStreamValue } from '@/core/useStreamValue';
 import type { Chat } from '@/domain/records/Chat';
-import type { RootStackParamList } from '@/features/app/RootStackParams';
+import type { RootStackParamList } from '@/navigation/RootStackParams';
 import type { MessageHit } from '@/repositories/AppRepository';
 import { RoleGot } from '@/session/RoleBloc';
 import { useRoleBloc } from '@/session/sessionControllers';

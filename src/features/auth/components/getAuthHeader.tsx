@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import type { AuthStackParamList } from '@/navigation/RootStackParams';
 import { AppColors, AppFonts, AppIconCode, CoralTextButton } from '@/ui';
 
 import logo from '../../../../assets/images/logo.png';
-import type { AuthStackParamList } from '../AuthStackParams';
 
 // The logo image is 410 × 80 pixels.
 const LOGO_HEIGHT = 40;

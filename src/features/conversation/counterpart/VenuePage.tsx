@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
 import { useService } from '@/core/services';
-import type { RootStackParamList } from '@/features/app/RootStackParams';
+import type { RootStackParamList } from '@/navigation/RootStackParams';
 import { useSnackBar } from '@/ui';
 
 import { PageFrame } from './components/PageFrame';

@@ -1,4 +1,4 @@
-import { selectHomeTab } from '@/features/app';
+import { selectHomeTab } from '@/navigation/bottomGlbKey';
 import { ConfirmActionDialog } from '@/ui';
 
 const PROFILE_TAB = 1;

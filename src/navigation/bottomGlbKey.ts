@@ -1,7 +1,6 @@
 import { logger } from '@/core/logger';
 
-import { HOME_TABS, type HomeTabIndex } from './homeTabs';
-import type { HomeTabName } from './RootStackParams';
+import { HOME_TABS, type HomeTabIndex, type HomeTabName } from './homeTabs';
 
 /** What the home screen's tab bar hands over: the tab navigator's jump. */
 interface TabBarHandle {

@@ -1,1 +1,0 @@
-export { selectHomeTab } from './bottomGlbKey';

@@ -7,11 +7,12 @@ import { App } from '@/features/app/App';
 import type { AppSession, LoadSessionParts } from '@/features/app/AppSession';
 import type { EarlyChoice } from '@/features/auth';
 
+import { appSession } from './appSession';
 import { DeferredRealtimeChannel } from './DeferredRealtimeChannel';
-import { deferredSession } from './deferredSession';
 import { readConfiguration } from './readConfiguration';
-import { SessionLoader, type SessionModule } from './SessionLoader';
 import { startup } from './startup';
+
+type SessionModule = typeof import('./sessionModule');
 
 interface Root {
   services: ServiceRegistry;
@@ -50,21 +51,22 @@ export function Bootstrap({ importSession, handover }: BootstrapProps) {
   useEffect(() => {
     let realtime: DeferredRealtimeChannel | undefined;
     let unmounted = false;
-    startup({ configuration: () => readConfiguration(Constants.expoConfig?.extra) }).then(
+    startup({ configuration: () => readConfiguration(Constants.expoConfig?.extra), importSession }).then(
       (services) => {
         if (unmounted) return;
-        const loader = new SessionLoader(services, importSession);
+        const loader = services.get('SessionLoader');
         realtime = new DeferredRealtimeChannel(async () => {
-          const { CentrifugoManager } = await loader.load();
-          return new CentrifugoManager(services.get('UserDataStorage'), services.get('AppRepository'), {
-            feed: services.get('MessageFeed'),
-            connection: services.get('ConnectionMonitor'),
-          });
+          await loader.load();
+          return services.get('CentrifugoManager');
         });
         setRoot({
           services,
-          session: deferredSession(services, loader),
-          loadSession: () => loader.load().then((module) => module.sessionParts),
+          session: appSession(services),
+          loadSession: () =>
+            loader
+              .load()
+              .then(importSession)
+              .then((module) => module.sessionParts),
           realtime,
         });
       },

@@ -2,7 +2,6 @@
 // the app's root and navigation, the sign-in and signed-in pages, the services
 // they use, the zone data and the real-time client. One module, so the browser
 // build makes one chunk of it (two split points would share a chunk loaded at start).
-import type { ServiceRegistry } from '@/core/registry';
 import type { SessionParts } from '@/features/app/AppSession';
 import { HomeView } from '@/features/app/HomeView';
 import { messageNotice } from '@/features/app/messageNotice';
@@ -10,12 +9,9 @@ import { EmailPage, ForgotPassword, OtpPage, PhoneNumberPage, SignUpPage } from 
 import { ConversationPage, MusoPage, VenuePage } from '@/features/conversation';
 import { ResponsesPage } from '@/features/marketplace';
 
-import { registerPlatformAdapters } from './platformAdapters';
-import { setupSessionServices, type SessionServiceOptions } from './sessionServices';
-import { loadTimeZones } from './timeZones';
-
-export { CentrifugoManager } from '@/realtime/CentrifugoManager';
 export { Bootstrap } from './Bootstrap';
+// The session's step of the composition: its services, the device facilities and the zone data.
+export { completeServices } from './sessionServices';
 
 export const sessionParts: SessionParts = {
   messageNotice,
@@ -32,10 +28,3 @@ export const sessionParts: SessionParts = {
     ForgotPassword,
   },
 };
-
-/** Adds the session's services and the device facilities to the start services; dates can be shown after it. */
-export function completeServices(registry: ServiceRegistry, options: SessionServiceOptions = {}): void {
-  setupSessionServices(registry, options);
-  registerPlatformAdapters(registry);
-  loadTimeZones();
-}

@@ -65,6 +65,11 @@ export class ServiceRegistry {
     return this.services.size;
   }
 
+  /** Every registered name, made or not. */
+  get names(): string[] {
+    return [...this.services.keys()];
+  }
+
   private claim(name: string, entry: Entry): void {
     if (this.services.has(name)) throw new Error(`${name} is registered already`);
     this.services.set(name, entry);

@@ -1,15 +1,12 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import { logger } from '@/core/logger';
 import type { Role } from '@/domain/profile/Role';
-import { pushMessaging } from '@/platform/messaging';
 import type { PushMessaging, RemoteMessage } from '@/platform/messaging/types';
-import { localNotifications } from '@/platform/notifications';
 import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
 } from '@/platform/notifications/types';
-import { permissions } from '@/platform/permissions';
 import type { Permissions } from '@/platform/permissions/types';
 import type { UserDataStorage } from '@/storage/UserDataStorage';
 
@@ -97,12 +94,6 @@ export interface PushFacilities {
   permissions: Permissions;
 }
 
-const defaultFacilities: PushFacilities = {
-  messaging: pushMessaging,
-  notifications: localNotifications,
-  permissions,
-};
-
 /** Handles push messages that arrive while the app is not in the foreground. */
 async function backgroundNotificationHandler(message: RemoteMessage): Promise<void> {
   logger.debug(`Push in background: ${pushIds(message)}`);
@@ -138,7 +129,7 @@ export class PushNotificationsBloc extends Bloc<PushNotificationsEvent, PushNoti
     private readonly userDataStorage: PushStore,
     private readonly userRepository: PushUserRepository,
     private readonly appRepository: PushCacheRepository,
-    facilities: PushFacilities = defaultFacilities,
+    facilities: PushFacilities,
   ) {
     super(new PushNotificationsInitial());
     this._firebaseMessaging = facilities.messaging;

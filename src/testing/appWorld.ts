@@ -1,4 +1,3 @@
-import { registerPlatformAdapters } from '@/app/platformAdapters';
 import { setup } from '@/app/setup';
 import { ServiceRegistry } from '@/core/registry';
 import type { Role } from '@/domain/profile/Role';
@@ -6,8 +5,6 @@ import type { Chat } from '@/domain/records/Chat';
 import { StandInMessaging } from '@/platform/messaging/StandInMessaging';
 import { StandInNotifications } from '@/platform/notifications/StandInNotifications';
 import { StandInPermissions } from '@/platform/permissions/StandInPermissions';
-import { PushNotificationsBloc } from '@/push/PushNotificationsBloc';
-import { CentrifugoManager } from '@/realtime/CentrifugoManager';
 
 import { tempCacheFile } from './cacheTestKit';
 import { fakeJwt, testConfiguration } from './configuration';
@@ -27,19 +24,23 @@ export interface AppWorldOptions {
 /**
  * The app's real services over a temporary chat cache file and a local
  * backend that knows nobody (every request answers 404), with stand-ins for
- * the device's push service.
+ * the device's push service, notifications and permissions.
  */
 export async function startAppWorld(options: AppWorldOptions = {}) {
   const backend = await startTestServer(json(404, { error: { message: 'Not found' } }));
   const cache = tempCacheFile();
-  const services = setup(new ServiceRegistry(), {
+  const messaging = options.messaging ?? new StandInMessaging();
+  const services = await setup(new ServiceRegistry(), {
     configuration: { ...testConfiguration, api_url: `${backend.url}api/`, auth_url: `${backend.url}auth/` },
     secureStore: memoryStore(),
     openDatabase: cache.open,
+    adapters: {
+      pushMessaging: messaging,
+      localNotifications: new StandInNotifications(),
+      permissions: new StandInPermissions(),
+    },
   });
-  registerPlatformAdapters(services);
   const userDataStorage = services.get('UserDataStorage');
-  const userRepository = services.get('UserRepository');
   const appRepository = services.get('AppRepository');
   const connection = services.get('ConnectionMonitor');
   const outbox = services.get('Outbox');
@@ -49,17 +50,8 @@ export async function startAppWorld(options: AppWorldOptions = {}) {
   if (options.role) await userDataStorage.setRole(options.role);
   if (options.chats) await appRepository.setChats(options.chats);
 
-  const messaging = options.messaging ?? new StandInMessaging();
-  const pushNotificationsBloc = new PushNotificationsBloc(userDataStorage, userRepository, appRepository, {
-    messaging,
-    notifications: new StandInNotifications(),
-    permissions: new StandInPermissions(),
-  });
-
-  const realtime = new CentrifugoManager(userDataStorage, appRepository, {
-    feed: services.get('MessageFeed'),
-    connection,
-  });
+  const pushNotificationsBloc = services.get('PushNotificationsBloc');
+  const realtime = services.get('CentrifugoManager');
 
   return {
     services,

@@ -29,7 +29,7 @@ export const page = (ids: readonly string[]) => ({
 export async function startMarketWorld(userId = 'm1') {
   const server = await startTestServer(json(200, {}));
   const cache = tempCacheFile();
-  const services = setup(new ServiceRegistry(), {
+  const services = await setup(new ServiceRegistry(), {
     configuration: { ...testConfiguration, api_url: `${server.url}api/`, auth_url: `${server.url}auth/` },
     secureStore: memoryStore(),
     openDatabase: cache.open,

@@ -26,7 +26,7 @@ export async function startTestBackend(routes: Routes = {}, configuration: Parti
     return reply(request, response);
   });
   const cache = tempCacheFile();
-  const services = setup(new ServiceRegistry(), {
+  const services = await setup(new ServiceRegistry(), {
     configuration: {
       ...testConfiguration,
       ...configuration,

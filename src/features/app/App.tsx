@@ -4,7 +4,7 @@ import type { RealtimeChannel } from '@/core/RealtimeChannel';
 import { registry, type ServiceRegistry } from '@/core/registry';
 import { ServicesProvider } from '@/core/services';
 import { useOnce } from '@/core/useOnce';
-import { PushNotificationsBloc } from '@/push/PushNotificationsBloc';
+import type { PushNotificationsBloc } from '@/push/PushNotificationsBloc';
 import { AuthenticationBloc } from '@/session/AuthenticationBloc';
 import { RoleBloc } from '@/session/RoleBloc';
 import { AuthenticationBlocContext, PushNotificationsBlocContext } from '@/session/sessionControllers';
@@ -23,7 +23,7 @@ export interface AppProps {
   realtime: RealtimeChannel;
   /** The shared services; the process-wide registry unless given. */
   services?: ServiceRegistry;
-  /** The push controller; made from the registry's services unless given. */
+  /** The push controller; the registry's unless given. */
   pushNotificationsBloc?: PushNotificationsBloc;
   /** Given when the role picker was drawn before this root: the navigation begins there. */
   signedOutStart?: SignedOutStart;
@@ -43,8 +43,7 @@ export function App({
 }: AppProps) {
   const blocs = useOnce(() => {
     const userDataStorage = services.get('UserDataStorage');
-    const push =
-      pushNotificationsBloc ?? new PushNotificationsBloc(userDataStorage, session.users, session.chats);
+    const push = pushNotificationsBloc ?? services.get('PushNotificationsBloc');
     const authentication = new AuthenticationBloc(
       push,
       session.users,

@@ -1,7 +1,7 @@
 import { ZonedDateTime, ZoneId } from '@js-joda/core';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { registerPlatformAdapters } from '@/app/platformAdapters';
+import { registerSessionAdapters } from '@/app/platformAdapters';
 import { ServiceRegistry } from '@/core/registry';
 import { ServicesProvider } from '@/core/services';
 import { Budget } from '@/domain/marketplace/Budget';
@@ -12,7 +12,7 @@ import { Genres } from '@/domain/profileParts/Genres';
 import { RequestFilter } from './RequestFilter';
 
 const services = new ServiceRegistry();
-registerPlatformAdapters(services);
+registerSessionAdapters(services);
 
 const day = (d: number) => ZonedDateTime.of(2024, 3, d, 0, 0, 0, 0, ZoneId.of('UTC'));
 const given = new Filter({

@@ -7,7 +7,7 @@ type Scalar = 'uint32' | 'int32' | 'uint64' | 'int64' | 'sint64' | 'bool' | 'str
 type Repeated = readonly ['repeated', MessageSchema];
 type MapOf = readonly ['map', 'string' | MessageSchema];
 
-export type FieldType = Scalar | MessageSchema | Repeated | MapOf;
+type FieldType = Scalar | MessageSchema | Repeated | MapOf;
 
 /** A field holding any number of `schema` messages. */
 export const repeated = (schema: MessageSchema): Repeated => ['repeated', schema];

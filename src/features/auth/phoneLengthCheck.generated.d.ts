@@ -1,2 +1,4 @@
 // Types of phoneLengthCheck.generated.js: the library's own.
-export { validatePhoneNumberLength } from 'libphonenumber-js/core';
+import type { validatePhoneNumberLength as LibraryCheck } from 'libphonenumber-js/core';
+
+export declare const validatePhoneNumberLength: typeof LibraryCheck;

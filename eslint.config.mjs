@@ -84,6 +84,13 @@ const rxjsIndex = {
   allowTypeImports: true,
   message: "Import rxjs values from '@/core/rx' (each from its own module).",
 };
+// Whole-library entries the device bundle would carry in full (neither is tree-shaken there).
+const wholeLibraries = {
+  regex: '^(centrifuge/build/protobuf|libphonenumber-js(/.*)?)$',
+  allowTypeImports: true,
+  message:
+    "The real-time client is '@/realtime/ProtobufCentrifuge' (the protobuf build bundles a protobuf runtime); the phone check is './phoneLengthCheck.generated' (the package entries bring the whole library).",
+};
 
 // Every pressable says what it is and what it does to a screen reader.
 const PRESSABLES = '/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/';
@@ -154,7 +161,7 @@ export default tseslint.config(
     ignores: TESTS,
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
-      'no-restricted-imports': ['error', { patterns: [domainBarrel, rxjsIndex] }],
+      'no-restricted-imports': ['error', { patterns: [domainBarrel, rxjsIndex, wholeLibraries] }],
       // A circle makes the load order decide which module sees the other half-made.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-syntax': ['error', ...pressableRules],

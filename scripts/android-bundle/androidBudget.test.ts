@@ -7,6 +7,7 @@ describe('the bundle by package', () => {
     ['/node_modules/@js-joda/core/dist/js-joda.esm.js', '@js-joda/core'],
     ['/node_modules/expo/node_modules/@expo/cli/build/metro-require/require.js', '@expo/cli'],
     ['/src/features/chat/ChatPage.tsx', 'src/features'],
+    ['/src/features/auth/phoneLengthCheck.generated.js', 'libphonenumber-js'],
     ['/index.ts', 'index.ts'],
     ['__prelude__', '__prelude__'],
   ])('counts %s for %s', (source, name) => {

@@ -33,8 +33,15 @@ function decodeSegment(segment: string): number[] {
 /** Bytes no source claims: the module wrappers and their dependency lists. */
 export const UNMAPPED = '(module wrappers)';
 
+// Code bundled from a package by a build step and checked in counts for that package.
+const BUNDLED_FROM: Readonly<Record<string, string>> = {
+  'src/features/auth/phoneLengthCheck.generated.js': 'libphonenumber-js',
+};
+
 /** `node_modules/@scope/name/...` → `@scope/name`; `src/features/chat/...` → `src/features`. */
 export function packageOf(source: string): string {
+  const bundled = Object.keys(BUNDLED_FROM).find((file) => source.endsWith(`/${file}`));
+  if (bundled !== undefined) return BUNDLED_FROM[bundled];
   const parts = source.split('/').filter(Boolean);
   const modules = parts.lastIndexOf('node_modules');
   if (modules >= 0) {

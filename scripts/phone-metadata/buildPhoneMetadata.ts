@@ -1,4 +1,5 @@
-// Writes src/features/auth/phoneMetadata.json from the installed libphonenumber-js.
+// Writes src/features/auth/phoneMetadata.json and phoneLengthCheck.generated.js from the
+// installed libphonenumber-js.
 // Run after changing OFFERED_COUNTRIES or updating the library:
 // npx tsx scripts/phone-metadata/buildPhoneMetadata.ts
 import { writeFileSync } from 'node:fs';
@@ -6,6 +7,7 @@ import { relative } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
+import { PHONE_LENGTH_CHECK_FILE, phoneLengthCheckModule } from './phoneLengthCheck';
 import { fullMetadata, OFFERED_COUNTRIES, PHONE_METADATA_FILE, phoneMetadataFor } from './phoneMetadata';
 
 async function main(): Promise<void> {
@@ -18,6 +20,8 @@ async function main(): Promise<void> {
   console.log(
     `${relative(process.cwd(), PHONE_METADATA_FILE)}: ${Object.keys(metadata.countries).join(', ')}`,
   );
+  writeFileSync(PHONE_LENGTH_CHECK_FILE, await phoneLengthCheckModule());
+  console.log(relative(process.cwd(), PHONE_LENGTH_CHECK_FILE));
 }
 
 main().catch((error: unknown) => {

@@ -4,6 +4,7 @@ import { type CountryCode, validatePhoneNumberLength } from 'libphonenumber-js/c
 import examples from 'libphonenumber-js/mobile/examples';
 
 import { phoneNumberLengthProblem } from '../../src/features/auth/phoneNumberLength';
+import { PHONE_LENGTH_CHECK_FILE, phoneLengthCheckModule } from './phoneLengthCheck';
 import { fullMetadata, OFFERED_COUNTRIES, PHONE_METADATA_FILE, phoneMetadataFor } from './phoneMetadata';
 
 const full = fullMetadata();
@@ -13,6 +14,10 @@ const carried = Object.keys(phoneMetadataFor(OFFERED_COUNTRIES, full).countries)
 describe('the phone metadata the app carries', () => {
   it('is what the build step makes of the installed library (run scripts/phone-metadata/buildPhoneMetadata.ts)', () => {
     expect(checkedIn).toEqual(phoneMetadataFor(OFFERED_COUNTRIES, full));
+  });
+
+  it('calls the length check the build step bundles from the installed library', async () => {
+    expect(readFileSync(PHONE_LENGTH_CHECK_FILE, 'utf8')).toBe(await phoneLengthCheckModule());
   });
 
   it('carries each offered country and the others of its calling code', () => {

@@ -68,7 +68,6 @@ it('leaves the app root, its navigation and the pages past the role picker to on
     [
       'axios',
       '@js-joda/core',
-      'libphonenumber-js',
       'centrifuge',
       'rxjs',
       '@react-navigation/native',
@@ -81,6 +80,8 @@ it('leaves the app root, its navigation and the pages past the role picker to on
       'src/features/app/AppView.tsx',
       'src/features/auth/RolePicker.tsx',
       'src/features/auth/PhoneNumberPage.tsx',
+      // The phone check, bundled from libphonenumber-js (the graph reads its types).
+      'src/features/auth/phoneLengthCheck.generated.d.ts',
     ].filter((file) => !session.files.has(file)),
   ).toEqual([]);
 });

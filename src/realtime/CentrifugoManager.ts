@@ -1,11 +1,11 @@
 import {
-  Centrifuge,
   State,
   SubscriptionState,
+  type Centrifuge,
   type Options,
   type PublicationContext,
   type Subscription,
-} from 'centrifuge/build/protobuf';
+} from 'centrifuge';
 
 import { config } from '@/config/configuration';
 import type { ConnectionMonitor } from '@/core/ConnectionMonitor';
@@ -20,6 +20,7 @@ import type { UserDataStorage } from '@/storage/UserDataStorage';
 
 import { decodeUtf8 } from './decodeUtf8';
 import type { MessageFeed } from './MessageFeed';
+import { ProtobufCentrifuge } from './ProtobufCentrifuge';
 
 /** The chat cache writes a published message leads to. */
 export interface RealtimeCacheWriter {
@@ -193,7 +194,7 @@ export class CentrifugoManager {
   private async _open(token: string, userId: string, role: Role | null, session: string): Promise<void> {
     const options: Partial<Options> = { token, timeout: CONNECT_TIMEOUT_MS };
     if (this.options.websocket !== undefined) options.websocket = this.options.websocket;
-    const client = new Centrifuge(config('realtime_url'), options);
+    const client = new ProtobufCentrifuge(config('realtime_url'), options);
     this._centrifuge = client;
     this._session = session;
     const connection = this.options.connection;

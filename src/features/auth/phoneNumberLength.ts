@@ -1,5 +1,6 @@
-import { type MetadataJson, validatePhoneNumberLength } from 'libphonenumber-js/core';
+import type { MetadataJson } from 'libphonenumber-js/core';
 
+import { validatePhoneNumberLength } from './phoneLengthCheck.generated';
 // The calling codes the sign-in offers (scripts/phone-metadata builds it).
 import metadata from './phoneMetadata.json';
 

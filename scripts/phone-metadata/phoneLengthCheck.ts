@@ -1,19 +1,13 @@
 // The one function of libphonenumber-js that the sign-in calls, bundled with only
 // the modules it imports: the package's entries bring the whole library (its
 // formatter, matcher and parser), and the device bundle is not tree-shaken.
-import { dirname, join } from 'node:path';
+import { dirname } from 'node:path';
 
 import { build } from 'esbuild';
 
-export const PHONE_LENGTH_CHECK_FILE = join(
-  __dirname,
-  '..',
-  '..',
-  'src',
-  'features',
-  'auth',
-  'phoneLengthCheck.generated.js',
-);
+import { generatedFile } from './phoneMetadata';
+
+export const PHONE_LENGTH_CHECK_FILE = generatedFile('phoneLengthCheck.generated.js');
 
 const library = dirname(require.resolve('libphonenumber-js/package.json'));
 

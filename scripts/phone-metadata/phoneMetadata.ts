@@ -9,15 +9,11 @@ import type { CountryCode, MetadataJson } from 'libphonenumber-js/core';
 /** Countries whose numbers the sign-in and the contact fields take (the gigs' countries, and the UK and North America of venues and touring acts); any other calling code is refused. */
 export const OFFERED_COUNTRIES = ['AU', 'NZ', 'GB', 'US'] as const;
 
-export const PHONE_METADATA_FILE = join(
-  __dirname,
-  '..',
-  '..',
-  'src',
-  'features',
-  'auth',
-  'phoneMetadata.json',
-);
+/** Where the build step's outputs are checked in: beside the sign-in that reads them. */
+export const generatedFile = (name: string): string =>
+  join(__dirname, '..', '..', 'src', 'features', 'auth', name);
+
+export const PHONE_METADATA_FILE = generatedFile('phoneMetadata.json');
 
 /** The library's own (min) metadata, as it ships. */
 export const fullMetadata = (): MetadataJson =>

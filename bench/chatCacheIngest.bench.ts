@@ -1,10 +1,12 @@
 // Message ingest into the chat cache: single writes arriving together (as the
 // real-time channel starts them) and a page in one batch (as a conversation's
 // history arrives), beside raw better-sqlite3 on the same schema and pragmas.
+// The raw side writes the rows as the app does, up to 64 to a statement: the
+// full-text index flushes its pending words at every statement, so one-row
+// statements would make raw SQLite pay several times over for the same rows.
 import { Role } from '../src/domain/profile/Role';
 import { Chat } from '../src/domain/records/Chat';
 import { storePublishedMessage } from '../src/realtime/CentrifugoManager';
-import { MessageEntityCompanion } from '../src/storage/MessageEntityCompanion';
 import { type Benchmark, type Figure, time } from './Benchmark';
 import { cacheFiles, conversations, messages, runRaw } from './cacheFixtures';
 
@@ -22,13 +24,18 @@ async function round_(mode: 'replace' | 'ignore') {
   const app = await files.app();
   await app.repository.setChats(conversations(CONVERSATIONS).map((c) => Chat.from(c)));
   const batch = messages(COUNT, (i) => `c${i % CONVERSATIONS}`, `r${round}`);
-  const writes = batch.map((m) => app.database.insertWrite(MessageEntityCompanion.fromMessage(m), mode));
+  const { database } = app;
+  const writes = database.recordsInsertWrites(
+    database.messageEntity,
+    batch.map((m) => m.toColumns()),
+    mode,
+  );
   return { ...app, batch, raw: files.raw(), writes };
 }
 
 const singles: Figure = {
   name: `insertMessage × ${COUNT.toLocaleString('en-US')}, arriving together`,
-  baseline: 'raw better-sqlite3, same statements, one transaction',
+  baseline: 'raw better-sqlite3, the same rows, one transaction',
   unit: 'msg/s',
   goal: '≥ 0.6×',
   repeats: SAMPLES,
@@ -41,7 +48,7 @@ const singles: Figure = {
 
 const realtime: Figure = {
   name: `real-time path × ${COUNT.toLocaleString('en-US')} (store, unread count, cached check), arriving together`,
-  baseline: 'raw better-sqlite3, the inserts alone, one transaction',
+  baseline: 'raw better-sqlite3, the same rows alone, one transaction',
   unit: 'msg/s',
   goal: '≥ 0.6×',
   repeats: SAMPLES,
@@ -60,7 +67,7 @@ const realtime: Figure = {
 
 const page: Figure = {
   name: `insertMessages, ${COUNT.toLocaleString('en-US')} in one batch`,
-  baseline: 'raw better-sqlite3, same statements, one transaction',
+  baseline: 'raw better-sqlite3, the same rows, one transaction',
   unit: 'msg/s',
   goal: '≥ 0.6×',
   repeats: SAMPLES,

@@ -525,14 +525,15 @@ export class AppRepository {
   increaseUnreadCount(conversationId: string): Promise<number> {
     const db = this.database;
     // A burst of lines (the real-time channel's) bumps each conversation with one statement.
-    const bump = (by: number) =>
+    // The builder stays an unnamed argument: a named closure costs a name per line in some builds.
+    const done = db.writeTallied(`unread ${conversationId}`, (by) =>
       db.customWrite(
         `UPDATE "chat_entity" SET "unread_count" = "unread_count" + ? ${BY_CONVERSATION}`,
         [by, conversationId],
         [db.chatEntity.name],
         [conversationId],
-      );
-    const done = db.writeTallied(`unread ${conversationId}`, bump);
+      ),
+    );
     // Asks that joined one statement share its promise, and one result promise for it.
     let changes = this.bumpChanges.get(done);
     if (changes === undefined) {

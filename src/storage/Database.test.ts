@@ -17,7 +17,7 @@ import { eventually } from '@/testing/eventually';
 import { memoryStore } from '@/testing/memoryStore';
 
 import { ChatEntityCompanion } from './ChatEntityCompanion';
-import { Database as DatabaseClass, type Database } from './Database';
+import { Database as DatabaseClass, type Database, type TallyBuilder } from './Database';
 import { InvalidDataError } from './InvalidDataError';
 import { MessageEntityCompanion } from './MessageEntityCompanion';
 import { chatEntity, messageEntity } from './tables';
@@ -391,17 +391,14 @@ describe('queue and transactions', () => {
   });
 
   describe('tallied writes', () => {
-    const bump = async (target: Database) =>
-      (
-        await target.writeTallied('unread c1', (by) =>
-          target.customWrite(
-            'UPDATE "chat_entity" SET "unread_count" = "unread_count" + ? WHERE "conversation_id" = ?',
-            [by, 'c1'],
-            ['chat_entity'],
-            ['c1'],
-          ),
-        )
-      ).changes;
+    // One builder for every ask: asks join by builder and key.
+    const byConversation: TallyBuilder = (by, key) => ({
+      sql: 'UPDATE "chat_entity" SET "unread_count" = "unread_count" + ? WHERE "conversation_id" = ?',
+      params: [by, key],
+      tables: ['chat_entity'],
+      keys: [key],
+    });
+    const bump = async (target: Database) => (await target.writeTallied(byConversation, 'c1')).changes;
     const unread = async (target: Database) =>
       (await target.customSelect('SELECT "unread_count" AS n FROM "chat_entity"'))[0].n;
 
@@ -422,6 +419,38 @@ describe('queue and transactions', () => {
       ],
     ])('run two asks with %s', async (_case, between, final, increments) => {
       await db.insert(ChatEntityCompanion.of(requiredChat));
+      const { counted, steps } = await countingBumps();
+      const changes = await Promise.all([bump(counted), between(counted), bump(counted)]);
+      expect([changes[0], changes[2]]).toEqual([1, 1]);
+      expect(steps.map(([by]) => by)).toEqual(increments);
+      expect(await unread(counted)).toBe(final);
+      await counted.close();
+    });
+
+    it('joins asks of one builder and one key only', async () => {
+      await db.insert(ChatEntityCompanion.of(requiredChat));
+      const { counted, steps } = await countingBumps();
+      const alike: TallyBuilder = (by, key) => byConversation(by, key);
+      const changes = await Promise.all(
+        [
+          counted.writeTallied(byConversation, 'c1'),
+          counted.writeTallied(byConversation, 'c2'),
+          counted.writeTallied(alike, 'c1'),
+          counted.writeTallied(byConversation, 'c1'),
+        ].map(async (done) => (await done).changes),
+      );
+      expect(changes).toEqual([1, 0, 1, 1]);
+      expect(steps).toEqual([
+        [2, 'c1'],
+        [1, 'c2'],
+        [1, 'c1'],
+      ]);
+      expect(await unread(counted)).toBe(3);
+      await counted.close();
+    });
+
+    /** A second connection to the file that records the params of every bump it runs. */
+    async function countingBumps() {
       const steps: unknown[][] = [];
       const counted = new DatabaseClass(async () => {
         const inner = openSqliteFile(file.path);
@@ -438,12 +467,8 @@ describe('queue and transactions', () => {
         };
       });
       await counted.customSelect('SELECT 1');
-      const changes = await Promise.all([bump(counted), between(counted), bump(counted)]);
-      expect([changes[0], changes[2]]).toEqual([1, 1]);
-      expect(steps.map(([by]) => by)).toEqual(increments);
-      expect(await unread(counted)).toBe(final);
-      await counted.close();
-    });
+      return { counted, steps };
+    }
   });
 
   it('rolls a failing batch back whole and wakes no watcher', async () => {

@@ -72,6 +72,13 @@ const outcomeOf = (pending: Pending, result: SqlStepResult) =>
 
 const quote = (name: string) => `"${name}"`;
 
+// The settling functions of the promise `captureSettlers` last ran for (a promise runs its executor at once).
+const captured: Pick<Pending, 'resolve' | 'reject'> = { resolve: () => undefined, reject: () => undefined };
+function captureSettlers(resolve: Pending['resolve'], reject: Pending['reject']): void {
+  captured.resolve = resolve;
+  captured.reject = reject;
+}
+
 const DEVICE_TABLES = [CHAT_DRAFT_TABLE, CHAT_UNREAD_MARK_TABLE];
 
 /** Whether this build of SQLite has FTS5 (the browser's has not). */
@@ -315,21 +322,23 @@ export class Database implements ChatCacheClearing {
     tally?: Tally,
     rowId = false,
   ): Promise<SqlStepResult | number> {
-    return new Promise((resolve, reject) => {
-      let group = this.openGroup;
-      if (group === undefined) {
-        const fresh: Pending[] = [];
-        group = fresh;
-        this.openGroup = fresh;
-        this.clearTallies();
-        void this.queue.run(() => {
-          if (this.openGroup === fresh) this.closeGroup();
-          return this.runGroup(fresh);
-        });
-      }
-      if (tally === undefined) this.closeTallies(write);
-      group.push({ read, write, tally, rowId, resolve, reject });
-    });
+    // One executor for every statement, not a closure each: a burst queues thousands.
+    const promise = new Promise<SqlStepResult | number>(captureSettlers);
+    const { resolve, reject } = captured;
+    let group = this.openGroup;
+    if (group === undefined) {
+      const fresh: Pending[] = [];
+      group = fresh;
+      this.openGroup = fresh;
+      this.clearTallies();
+      void this.queue.run(() => {
+        if (this.openGroup === fresh) this.closeGroup();
+        return this.runGroup(fresh);
+      });
+    }
+    if (tally === undefined) this.closeTallies(write);
+    group.push({ read, write, tally, rowId, resolve, reject });
+    return promise;
   }
 
   /** A later statement that may see or change what a tally counts ends it: later asks start anew. */

@@ -55,6 +55,7 @@ export class StatementBuilder {
   private readonly insertShapes = new Map<Table<unknown>, Map<InsertMode, InsertShape[]>>();
   // A record insert's shape by the columns it leaves out (bit i: the table's column i).
   private readonly recordShapes = new Map<Table<unknown>, Map<InsertMode, Map<number, InsertShape>>>();
+  private readonly gathered: SqlValue[] = [];
 
   /** `endTimeDefault`: this run's default of "end_time", in seconds. */
   constructor(private readonly endTimeDefault: () => number) {}
@@ -86,7 +87,9 @@ export class StatementBuilder {
   recordInsertWrite(table: Table<unknown>, values: object, mode: InsertMode = 'insert'): Write {
     const given = values as Record<string, SqlValue | null | undefined>;
     const { columns } = table;
-    const params: SqlValue[] = [];
+    // Gathered here and copied once at their count: an array grown by pushes holds spare room.
+    const gathered = this.gathered;
+    let count = 0;
     let valid = true;
     let left = 0;
     for (let i = 0; i < columns.length; i++) {
@@ -99,10 +102,12 @@ export class StatementBuilder {
         continue;
       }
       if (value === null) valid = false;
-      params.push(value);
+      gathered[count++] = value;
     }
     // The check of the partial row names every failure.
     if (!valid) table.validateIntegrity(storedColumns(table, values), true);
+    const params = gathered.slice(0, count);
+    gathered.fill(null);
     const shape = this.recordShape(table, mode, left);
     return {
       sql: shape.sql,
@@ -143,8 +148,10 @@ export class StatementBuilder {
       const list = names.map(quote).join(', ');
       return `${VERB[mode]} INTO ${quote(table.name)} (${list}) VALUES ${rows.map(() => marks).join(', ')}`;
     });
-    const params: SqlValue[] = [];
-    for (const row of rows) for (const value of row.params) params.push(value);
+    // Sized once: a 64-row statement binds hundreds of values.
+    const params = new Array<SqlValue>(rows.length * names.length);
+    let at = 0;
+    for (const row of rows) for (const value of row.params) params[at++] = value;
     return { sql, params };
   }
 

@@ -191,6 +191,32 @@ describe('many records in one batch', () => {
     },
   );
 
+  it('keeps rows of another shape (a given row number) in their place, each in its own statement', async () => {
+    // Every fifth record brings its own row number (below those the file gives): shapes alternate.
+    const given = (i: number) => (i % 5 === 4 ? -i : undefined);
+    const records = Array.from({ length: 70 }, (_, i) => ({
+      ...message({ id: `m${i}`, text: `line ${i}` }).toColumns(),
+      ...(given(i) === undefined ? {} : { id: given(i) }),
+    }));
+    const writes = db.recordsInsertWrites(messageEntity, records, 'ignore');
+    // A given row number may replace another line's row: its write names no rows.
+    expect(writes.map((write) => write.keys?.length ?? 'any row')).toEqual(
+      Array.from({ length: 14 }, () => [4, 'any row']).flat(),
+    );
+    await db.batch(writes);
+    const rows = await db.customSelect('SELECT "id", "message_id" FROM "message_entity" ORDER BY "id"');
+    const numbered = rows.filter((row) => Number(row.id) > 0);
+    expect(numbered.map((row) => row.message_id)).toEqual(
+      records.filter((_record, i) => given(i) === undefined).map((record) => record.message_id),
+    );
+    expect(rows.filter((row) => Number(row.id) <= 0)).toEqual(
+      records
+        .filter((_record, i) => given(i) !== undefined)
+        .map((record) => ({ id: record.id, message_id: record.message_id }))
+        .reverse(),
+    );
+  });
+
   it('sends a thousand rows in a few statements', () => {
     const records = Array.from({ length: 1000 }, (_, i) => message({ id: `m${i}` }).toColumns());
     const writes = db.recordsInsertWrites(messageEntity, records, 'ignore');

@@ -18,19 +18,27 @@ const rate = (ms: number) => (COUNT / ms) * 1000;
 const SAMPLES = 9;
 let round = 0;
 
-/** A fresh app file and a fresh raw one, with this round's messages and the raw statements for them. */
+/**
+ * A fresh app file with this round's messages, and the raw side's run on a
+ * fresh raw file. The raw statements are built when it runs: built before the
+ * app's run, they would sit in the young heap for its collections to copy.
+ */
 async function round_(mode: 'replace' | 'ignore') {
   round += 1;
   const app = await files.app();
   await app.repository.setChats(conversations(CONVERSATIONS).map((c) => Chat.from(c)));
   const batch = messages(COUNT, (i) => `c${i % CONVERSATIONS}`, `r${round}`);
+  const raw = files.raw();
   const { database } = app;
-  const writes = database.recordsInsertWrites(
-    database.messageEntity,
-    batch.map((m) => m.toColumns()),
-    mode,
-  );
-  return { ...app, batch, raw: files.raw(), writes };
+  const rawRate = async () => {
+    const writes = database.recordsInsertWrites(
+      database.messageEntity,
+      batch.map((m) => m.toColumns()),
+      mode,
+    );
+    return rate(await time(runRaw(raw, writes, true)));
+  };
+  return { ...app, batch, rawRate };
 }
 
 const singles: Figure = {
@@ -40,9 +48,9 @@ const singles: Figure = {
   goal: '≥ 0.6×',
   repeats: SAMPLES,
   async measure() {
-    const { repository, batch, raw, writes } = await round_('replace');
+    const { repository, batch, rawRate } = await round_('replace');
     const value = rate(await time(() => Promise.all(batch.map((m) => repository.insertMessage(m)))));
-    return { value, baseline: rate(await time(runRaw(raw, writes, true))) };
+    return { value, baseline: await rawRate() };
   },
 };
 
@@ -53,7 +61,7 @@ const realtime: Figure = {
   goal: '≥ 0.6×',
   repeats: SAMPLES,
   async measure() {
-    const { database, repository, batch, raw, writes } = await round_('replace');
+    const { database, repository, batch, rawRate } = await round_('replace');
     const value = rate(
       await time(async () => {
         for (const message of batch) storePublishedMessage(repository, message, Role.muso);
@@ -61,7 +69,7 @@ const realtime: Figure = {
         await database.customSelect('SELECT 1');
       }),
     );
-    return { value, baseline: rate(await time(runRaw(raw, writes, true))) };
+    return { value, baseline: await rawRate() };
   },
 };
 
@@ -72,9 +80,9 @@ const page: Figure = {
   goal: '≥ 0.6×',
   repeats: SAMPLES,
   async measure() {
-    const { repository, batch, raw, writes } = await round_('ignore');
+    const { repository, batch, rawRate } = await round_('ignore');
     const value = rate(await time(() => repository.insertMessages(batch)));
-    return { value, baseline: rate(await time(runRaw(raw, writes, true))) };
+    return { value, baseline: await rawRate() };
   },
 };
 

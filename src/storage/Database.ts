@@ -73,10 +73,19 @@ const outcomeOf = (pending: Pending, result: SqlStepResult) =>
 const quote = (name: string) => `"${name}"`;
 
 // The settling functions of the promise `captureSettlers` last ran for (a promise runs its executor at once).
-const captured: Pick<Pending, 'resolve' | 'reject'> = { resolve: () => undefined, reject: () => undefined };
+const unset = () => undefined;
+const captured: Pick<Pending, 'resolve' | 'reject'> = { resolve: unset, reject: unset };
 function captureSettlers(resolve: Pending['resolve'], reject: Pending['reject']): void {
   captured.resolve = resolve;
   captured.reject = reject;
+}
+
+/** The settling functions `captureSettlers` just took, let go of here so no settled promise stays held. */
+function takeSettlers(): Pick<Pending, 'resolve' | 'reject'> {
+  const { resolve, reject } = captured;
+  captured.resolve = unset;
+  captured.reject = unset;
+  return { resolve, reject };
 }
 
 const DEVICE_TABLES = [CHAT_DRAFT_TABLE, CHAT_UNREAD_MARK_TABLE];
@@ -324,7 +333,7 @@ export class Database implements ChatCacheClearing {
   ): Promise<SqlStepResult | number> {
     // One executor for every statement, not a closure each: a burst queues thousands.
     const promise = new Promise<SqlStepResult | number>(captureSettlers);
-    const { resolve, reject } = captured;
+    const { resolve, reject } = takeSettlers();
     let group = this.openGroup;
     if (group === undefined) {
       const fresh: Pending[] = [];

@@ -13,6 +13,7 @@ import { cacheFiles, conversations, messages, runRaw } from './cacheFixtures';
 const COUNT = 5_000;
 const CONVERSATIONS = 20;
 const files = cacheFiles();
+const chatIds = Array.from({ length: CONVERSATIONS }, (_, i) => `c${i}`);
 const rate = (ms: number) => (COUNT / ms) * 1000;
 // A sample takes tens of milliseconds and one garbage collection can halve it: more of them, a steadier median.
 const SAMPLES = 9;
@@ -65,8 +66,11 @@ const realtime: Figure = {
     const value = rate(
       await time(async () => {
         for (const message of batch) storePublishedMessage(repository, message, Role.muso);
-        // Queued after every statement the messages started.
+        // The cached checks start a turn later: asking for them now joins those the lines asked for.
+        const checked = Promise.all(chatIds.map((id) => repository.updateWhenNew(id)));
+        // Queued after the inserts and bumps.
         await database.customSelect('SELECT 1');
+        await checked;
       }),
     );
     return { value, baseline: await rawRate() };

@@ -24,7 +24,7 @@ import { deviceClock } from '@/domain/time/deviceClock';
 import { toEpochSeconds } from '@/domain/time/time';
 import type { SqlRow, SqlRunResult } from '@/platform/sqlite/types';
 import { ChatEntityCompanion } from '@/storage/ChatEntityCompanion';
-import type { Database } from '@/storage/Database';
+import type { Database, TallyBuilder } from '@/storage/Database';
 import { listingRefreshWrite } from '@/storage/listingRefreshWrite';
 import { MessageEntityCompanion } from '@/storage/MessageEntityCompanion';
 import { CHAT_DRAFT_TABLE, CHAT_UNREAD_MARK_TABLE, MESSAGE_SEARCH_TABLE } from '@/storage/schema';
@@ -488,15 +488,18 @@ export class AppRepository {
    * it. A few fetch at once; asking again for one on its way joins that fetch.
    */
   updateWhenNew(conversationId: string): Promise<void> {
-    return this.newChats.run(conversationId, async () => {
-      // Only whether the row exists: the real-time channel asks this for every message.
-      const [cached] = await this.database.customSelect(
-        `SELECT 1 AS "cached" FROM "chat_entity" ${BY_CONVERSATION} LIMIT 1`,
-        [conversationId],
-      );
-      if (cached === undefined) await this.updateChatState(conversationId);
-    });
+    return this.newChats.run(conversationId, this.fetchWhenNew);
   }
+
+  // One task for every conversation: the real-time channel asks for every message.
+  private readonly fetchWhenNew = async (conversationId: string): Promise<void> => {
+    // Only whether the row exists.
+    const [cached] = await this.database.customSelect(
+      `SELECT 1 AS "cached" FROM "chat_entity" ${BY_CONVERSATION} LIMIT 1`,
+      [conversationId],
+    );
+    if (cached === undefined) await this.updateChatState(conversationId);
+  };
 
   /**
    * Fetches each conversation the cache holds messages of but no row for:
@@ -523,16 +526,8 @@ export class AppRepository {
 
   /** Returns the number of rows changed (0 when the conversation is not cached). */
   increaseUnreadCount(conversationId: string): Promise<number> {
-    const db = this.database;
     // A burst of lines (the real-time channel's) bumps each conversation with one statement.
-    const bump = (by: number) =>
-      db.customWrite(
-        `UPDATE "chat_entity" SET "unread_count" = "unread_count" + ? ${BY_CONVERSATION}`,
-        [by, conversationId],
-        [db.chatEntity.name],
-        [conversationId],
-      );
-    const done = db.writeTallied(`unread ${conversationId}`, bump);
+    const done = this.database.writeTallied(this.unreadBump, conversationId);
     // Asks that joined one statement share its promise, and one result promise for it.
     let changes = this.bumpChanges.get(done);
     if (changes === undefined) {
@@ -541,6 +536,14 @@ export class AppRepository {
     }
     return changes;
   }
+
+  private readonly unreadBump: TallyBuilder = (by, conversationId) =>
+    this.database.customWrite(
+      `UPDATE "chat_entity" SET "unread_count" = "unread_count" + ? ${BY_CONVERSATION}`,
+      [by, conversationId],
+      [this.database.chatEntity.name],
+      [conversationId],
+    );
 
   /**
    * Local only: nothing is sent to the backend. Sets the unread count to 0 and

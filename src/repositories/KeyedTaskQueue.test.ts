@@ -54,4 +54,14 @@ describe('KeyedTaskQueue', () => {
     await fresh;
     expect(log).toEqual(['x1', 'x3']);
   });
+
+  it('hands each run its key, so one task serves every key', async () => {
+    const started: string[] = [];
+    const queue = new KeyedTaskQueue(1);
+    const task = async (key: string) => {
+      started.push(key);
+    };
+    await Promise.all(['a', 'b', 'a', 'c'].map((key) => queue.run(key, task)));
+    expect(started).toEqual(['a', 'b', 'c']);
+  });
 });

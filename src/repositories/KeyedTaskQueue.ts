@@ -12,11 +12,12 @@ export class KeyedTaskQueue {
 
   constructor(private readonly limit: number) {}
 
-  run(key: string, task: () => Promise<void>): Promise<void> {
+  /** `task` is given the key, so a caller can hand the same task for every key (no closure per ask). */
+  run(key: string, task: (key: string) => Promise<void>): Promise<void> {
     const known = this.tasks.get(key);
     if (known) return known;
     const done = this.slot()
-      .then(task)
+      .then(() => task(key))
       .finally(() => {
         this.tasks.delete(key);
         this.release();

@@ -17,7 +17,7 @@ import { eventually } from '@/testing/eventually';
 import { memoryStore } from '@/testing/memoryStore';
 
 import { ChatEntityCompanion } from './ChatEntityCompanion';
-import { Database as DatabaseClass, type Database } from './Database';
+import { Database as DatabaseClass, type Database, type TallyBuilder } from './Database';
 import { InvalidDataError } from './InvalidDataError';
 import { MessageEntityCompanion } from './MessageEntityCompanion';
 import { chatEntity, messageEntity } from './tables';
@@ -190,6 +190,32 @@ describe('many records in one batch', () => {
       expect(heard[heard.length - 1]).toEqual(records.map((m) => m.id));
     },
   );
+
+  it('keeps rows of another shape (a given row number) in their place, each in its own statement', async () => {
+    // Every fifth record brings its own row number (below those the file gives): shapes alternate.
+    const given = (i: number) => (i % 5 === 4 ? -i : undefined);
+    const records = Array.from({ length: 70 }, (_, i) => ({
+      ...message({ id: `m${i}`, text: `line ${i}` }).toColumns(),
+      ...(given(i) === undefined ? {} : { id: given(i) }),
+    }));
+    const writes = db.recordsInsertWrites(messageEntity, records, 'ignore');
+    // A given row number may replace another line's row: its write names no rows.
+    expect(writes.map((write) => write.keys?.length ?? 'any row')).toEqual(
+      Array.from({ length: 14 }, () => [4, 'any row']).flat(),
+    );
+    await db.batch(writes);
+    const rows = await db.customSelect('SELECT "id", "message_id" FROM "message_entity" ORDER BY "id"');
+    const numbered = rows.filter((row) => Number(row.id) > 0);
+    expect(numbered.map((row) => row.message_id)).toEqual(
+      records.filter((_record, i) => given(i) === undefined).map((record) => record.message_id),
+    );
+    expect(rows.filter((row) => Number(row.id) <= 0)).toEqual(
+      records
+        .filter((_record, i) => given(i) !== undefined)
+        .map((record) => ({ id: record.id, message_id: record.message_id }))
+        .reverse(),
+    );
+  });
 
   it('sends a thousand rows in a few statements', () => {
     const records = Array.from({ length: 1000 }, (_, i) => message({ id: `m${i}` }).toColumns());
@@ -391,17 +417,14 @@ describe('queue and transactions', () => {
   });
 
   describe('tallied writes', () => {
-    const bump = async (target: Database) =>
-      (
-        await target.writeTallied('unread c1', (by) =>
-          target.customWrite(
-            'UPDATE "chat_entity" SET "unread_count" = "unread_count" + ? WHERE "conversation_id" = ?',
-            [by, 'c1'],
-            ['chat_entity'],
-            ['c1'],
-          ),
-        )
-      ).changes;
+    // One builder for every ask: asks join by builder and key.
+    const byConversation: TallyBuilder = (by, key) => ({
+      sql: 'UPDATE "chat_entity" SET "unread_count" = "unread_count" + ? WHERE "conversation_id" = ?',
+      params: [by, key],
+      tables: ['chat_entity'],
+      keys: [key],
+    });
+    const bump = async (target: Database) => (await target.writeTallied(byConversation, 'c1')).changes;
     const unread = async (target: Database) =>
       (await target.customSelect('SELECT "unread_count" AS n FROM "chat_entity"'))[0].n;
 
@@ -422,6 +445,38 @@ describe('queue and transactions', () => {
       ],
     ])('run two asks with %s', async (_case, between, final, increments) => {
       await db.insert(ChatEntityCompanion.of(requiredChat));
+      const { counted, steps } = await countingBumps();
+      const changes = await Promise.all([bump(counted), between(counted), bump(counted)]);
+      expect([changes[0], changes[2]]).toEqual([1, 1]);
+      expect(steps.map(([by]) => by)).toEqual(increments);
+      expect(await unread(counted)).toBe(final);
+      await counted.close();
+    });
+
+    it('joins asks of one builder and one key only', async () => {
+      await db.insert(ChatEntityCompanion.of(requiredChat));
+      const { counted, steps } = await countingBumps();
+      const alike: TallyBuilder = (by, key) => byConversation(by, key);
+      const changes = await Promise.all(
+        [
+          counted.writeTallied(byConversation, 'c1'),
+          counted.writeTallied(byConversation, 'c2'),
+          counted.writeTallied(alike, 'c1'),
+          counted.writeTallied(byConversation, 'c1'),
+        ].map(async (done) => (await done).changes),
+      );
+      expect(changes).toEqual([1, 0, 1, 1]);
+      expect(steps).toEqual([
+        [2, 'c1'],
+        [1, 'c2'],
+        [1, 'c1'],
+      ]);
+      expect(await unread(counted)).toBe(3);
+      await counted.close();
+    });
+
+    /** A second connection to the file that records the params of every bump it runs. */
+    async function countingBumps() {
       const steps: unknown[][] = [];
       const counted = new DatabaseClass(async () => {
         const inner = openSqliteFile(file.path);
@@ -438,12 +493,8 @@ describe('queue and transactions', () => {
         };
       });
       await counted.customSelect('SELECT 1');
-      const changes = await Promise.all([bump(counted), between(counted), bump(counted)]);
-      expect([changes[0], changes[2]]).toEqual([1, 1]);
-      expect(steps.map(([by]) => by)).toEqual(increments);
-      expect(await unread(counted)).toBe(final);
-      await counted.close();
-    });
+      return { counted, steps };
+    }
   });
 
   it('rolls a failing batch back whole and wakes no watcher', async () => {

@@ -48,9 +48,13 @@ interface Pending {
   reject(error: unknown): void;
 }
 
+/** Builds a tallied write of `count` asks under `key`. */
+export type TallyBuilder = (count: number, key: string) => Write;
+
 /** A tallied write: `count` asks so far, built by `build` when its group runs. */
 interface Tally {
-  readonly build: (count: number) => Write;
+  readonly build: TallyBuilder;
+  readonly key: string;
   readonly tables: readonly string[];
   count: number;
 }
@@ -67,6 +71,22 @@ const outcomeOf = (pending: Pending, result: SqlStepResult) =>
   pending.rowId ? (result as SqlRunResult).lastInsertRowId : result;
 
 const quote = (name: string) => `"${name}"`;
+
+// The settling functions of the promise `captureSettlers` last ran for (a promise runs its executor at once).
+const unset = () => undefined;
+const captured: Pick<Pending, 'resolve' | 'reject'> = { resolve: unset, reject: unset };
+function captureSettlers(resolve: Pending['resolve'], reject: Pending['reject']): void {
+  captured.resolve = resolve;
+  captured.reject = reject;
+}
+
+/** The settling functions `captureSettlers` just took, let go of here so no settled promise stays held. */
+function takeSettlers(): Pick<Pending, 'resolve' | 'reject'> {
+  const { resolve, reject } = captured;
+  captured.resolve = unset;
+  captured.reject = unset;
+  return { resolve, reject };
+}
 
 const DEVICE_TABLES = [CHAT_DRAFT_TABLE, CHAT_UNREAD_MARK_TABLE];
 
@@ -111,10 +131,10 @@ export class Database implements ChatCacheClearing {
   private runMoment?: number;
   // The group at the queue's tail that has not started yet; later statements join it.
   private openGroup?: Pending[];
-  // The tallied writes of the open group that later asks may still join, by key, and their tables.
+  // The tallied writes of the open group that later asks may still join, by builder and key, and their tables.
   private readonly tallies = new Map<
-    string,
-    { readonly tally: Tally; readonly done: Promise<SqlRunResult> }
+    TallyBuilder,
+    Map<string, { readonly tally: Tally; readonly done: Promise<SqlRunResult> }>
   >();
   private readonly talliedTables = new Set<string>();
 
@@ -228,22 +248,25 @@ export class Database implements ChatCacheClearing {
   }
 
   /**
-   * As `write(build(1))`, for a write that adds up (a counter's increment):
-   * asked again under the same `key` while the first still waits in the
-   * queue, with no statement between them that reads or writes its tables, it
-   * joins it as `build(n)` for n asks. One statement for a burst, and each
-   * caller gets its result. Tallied writes add up, so they may pass each other.
+   * As `write(build(1, key))`, for a write that adds up (a counter's increment):
+   * asked again with the same `build` and `key` while the first still waits in
+   * the queue, with no statement between them that reads or writes its tables,
+   * it joins it as `build(n, key)` for n asks. One statement for a burst, and
+   * each caller gets its result. Tallied writes add up, so they may pass each
+   * other. `build` is one function for every key, so an ask allocates nothing.
    */
-  writeTallied(key: string, build: (count: number) => Write): Promise<SqlRunResult> {
-    const open = this.tallies.get(key);
+  writeTallied(build: TallyBuilder, key: string): Promise<SqlRunResult> {
+    let byKey = this.tallies.get(build);
+    const open = byKey?.get(key);
     if (open !== undefined) {
       open.tally.count += 1;
       return open.done;
     }
-    const write = build(1);
-    const tally: Tally = { build, count: 1, tables: write.tables };
+    const write = build(1, key);
+    const tally: Tally = { build, key, count: 1, tables: write.tables };
     const done = this.enqueue(undefined, write, tally) as Promise<SqlRunResult>;
-    this.tallies.set(key, { tally, done });
+    if (byKey === undefined) this.tallies.set(build, (byKey = new Map()));
+    byKey.set(key, { tally, done });
     for (const table of write.tables) this.talliedTables.add(table);
     return done;
   }
@@ -308,21 +331,23 @@ export class Database implements ChatCacheClearing {
     tally?: Tally,
     rowId = false,
   ): Promise<SqlStepResult | number> {
-    return new Promise((resolve, reject) => {
-      let group = this.openGroup;
-      if (group === undefined) {
-        const fresh: Pending[] = [];
-        group = fresh;
-        this.openGroup = fresh;
-        this.clearTallies();
-        void this.queue.run(() => {
-          if (this.openGroup === fresh) this.closeGroup();
-          return this.runGroup(fresh);
-        });
-      }
-      if (tally === undefined) this.closeTallies(write);
-      group.push({ read, write, tally, rowId, resolve, reject });
-    });
+    // One executor for every statement, not a closure each: a burst queues thousands.
+    const promise = new Promise<SqlStepResult | number>(captureSettlers);
+    const { resolve, reject } = takeSettlers();
+    let group = this.openGroup;
+    if (group === undefined) {
+      const fresh: Pending[] = [];
+      group = fresh;
+      this.openGroup = fresh;
+      this.clearTallies();
+      void this.queue.run(() => {
+        if (this.openGroup === fresh) this.closeGroup();
+        return this.runGroup(fresh);
+      });
+    }
+    if (tally === undefined) this.closeTallies(write);
+    group.push({ read, write, tally, rowId, resolve, reject });
+    return promise;
   }
 
   /** A later statement that may see or change what a tally counts ends it: later asks start anew. */
@@ -330,8 +355,9 @@ export class Database implements ChatCacheClearing {
     if (this.tallies.size === 0) return;
     if (write === undefined) this.clearTallies();
     else if (write.tables.some((table) => this.talliedTables.has(table)))
-      for (const [key, { tally }] of this.tallies)
-        if (tally.tables.some((table) => write.tables.includes(table))) this.tallies.delete(key);
+      for (const byKey of this.tallies.values())
+        for (const [key, { tally }] of byKey)
+          if (tally.tables.some((table) => write.tables.includes(table))) byKey.delete(key);
   }
 
   private clearTallies(): void {
@@ -381,7 +407,7 @@ export class Database implements ChatCacheClearing {
   private async runGroup(group: readonly Pending[]): Promise<void> {
     for (const pending of group)
       if (pending.tally !== undefined && pending.tally.count > 1)
-        pending.write = pending.tally.build(pending.tally.count);
+        pending.write = pending.tally.build(pending.tally.count, pending.tally.key);
     let executor: SqlExecutor;
     try {
       executor = await this.executor();

@@ -55,6 +55,7 @@ export class StatementBuilder {
   private readonly insertShapes = new Map<Table<unknown>, Map<InsertMode, InsertShape[]>>();
   // A record insert's shape by the columns it leaves out (bit i: the table's column i).
   private readonly recordShapes = new Map<Table<unknown>, Map<InsertMode, Map<number, InsertShape>>>();
+  private readonly gathered: SqlValue[] = [];
 
   /** `endTimeDefault`: this run's default of "end_time", in seconds. */
   constructor(private readonly endTimeDefault: () => number) {}
@@ -84,9 +85,31 @@ export class StatementBuilder {
    * message ingest takes this path for every message.
    */
   recordInsertWrite(table: Table<unknown>, values: object, mode: InsertMode = 'insert'): Write {
+    const { params, shape } = this.recordRow(table, mode, values);
+    return {
+      sql: shape.sql,
+      params,
+      tables: shape.tables,
+      keys: shape.keyAt < 0 ? undefined : [params[shape.keyAt]],
+      // An ignored row changes nothing, so its caller's result is its own statement's.
+      row: mode === 'ignore' || shape.names.includes(table.primaryKey) ? undefined : shape.row,
+    };
+  }
+
+  /**
+   * A record's stored values in the table's column order and the shape of
+   * their insert; a missing required value or a null fails the check.
+   */
+  private recordRow(
+    table: Table<unknown>,
+    mode: InsertMode,
+    values: object,
+  ): { params: SqlValue[]; shape: InsertShape } {
     const given = values as Record<string, SqlValue | null | undefined>;
     const { columns } = table;
-    const params: SqlValue[] = [];
+    // Gathered here and copied once at their count: an array grown by pushes holds spare room.
+    const gathered = this.gathered;
+    let count = 0;
     let valid = true;
     let left = 0;
     for (let i = 0; i < columns.length; i++) {
@@ -99,19 +122,13 @@ export class StatementBuilder {
         continue;
       }
       if (value === null) valid = false;
-      params.push(value);
+      gathered[count++] = value;
     }
     // The check of the partial row names every failure.
     if (!valid) table.validateIntegrity(storedColumns(table, values), true);
-    const shape = this.recordShape(table, mode, left);
-    return {
-      sql: shape.sql,
-      params,
-      tables: shape.tables,
-      keys: shape.keyAt < 0 ? undefined : [params[shape.keyAt]],
-      // An ignored row changes nothing, so its caller's result is its own statement's.
-      row: mode === 'ignore' || shape.names.includes(table.primaryKey) ? undefined : shape.row,
-    };
+    const params = gathered.slice(0, count);
+    gathered.fill(null);
+    return { params, shape: this.recordShape(table, mode, left) };
   }
 
   /** The shape of a record insert that leaves out the columns whose bits `left` sets. */
@@ -137,15 +154,23 @@ export class StatementBuilder {
    * the statement's last one. At most `rowsPerInsert(row)` rows.
    */
   rowsInsertStatement(rows: readonly Write[]): SqlStatement {
-    const { table, mode, names } = rows[0].row as InsertRow;
-    const sql = this.sqlText(`insert|${table.name}|${mode}|${names.join(',')}|${rows.length}`, () => {
+    const row = rows[0].row as InsertRow;
+    const { names } = row;
+    const sql = this.rowsSql(row, rows.length);
+    // Sized once: a 64-row statement binds hundreds of values.
+    const params = new Array<SqlValue>(rows.length * names.length);
+    let at = 0;
+    for (const row of rows) for (const value of row.params) params[at++] = value;
+    return { sql, params };
+  }
+
+  /** The text of an insert of `count` rows of one shape. */
+  private rowsSql({ table, mode, names }: InsertRow, count: number): string {
+    return this.sqlText(`insert|${table.name}|${mode}|${names.join(',')}|${count}`, () => {
       const marks = `(${names.map(() => '?').join(', ')})`;
       const list = names.map(quote).join(', ');
-      return `${VERB[mode]} INTO ${quote(table.name)} (${list}) VALUES ${rows.map(() => marks).join(', ')}`;
+      return `${VERB[mode]} INTO ${quote(table.name)} (${list}) VALUES ${Array(count).fill(marks).join(', ')}`;
     });
-    const params: SqlValue[] = [];
-    for (const row of rows) for (const value of row.params) params.push(value);
-    return { sql, params };
   }
 
   /** The most rows of this shape `rowsInsertStatement` takes: their values within the bound-value limit. */
@@ -164,59 +189,43 @@ export class StatementBuilder {
     records: readonly object[],
     mode: InsertMode = 'insert',
   ): Write[] {
-    const rows = records.map((values) => this.recordColumns(table, values));
+    const rows = records.map((values) => this.recordRow(table, mode, values));
     const writes: Write[] = [];
     for (let start = 0; start < rows.length;) {
-      const { names } = rows[start];
+      const { shape } = rows[start];
       let end = start + 1;
-      while (end < rows.length && end - start < MAX_ROWS_PER_INSERT && sameNames(rows[end].names, names))
-        end++;
+      while (end < rows.length && end - start < MAX_ROWS_PER_INSERT && rows[end].shape === shape) end++;
       // A power of two rows per statement: the few statement texts are prepared once and reused.
       const count = 2 ** Math.floor(Math.log2(end - start));
-      writes.push(this.rowsInsertOf(table, mode, rows.slice(start, start + count)));
+      writes.push(this.rowsInsertOf(shape, rows, start, count));
       start += count;
     }
     return writes;
   }
 
-  /** A record's stored columns in the table's order; a missing required value or a null fails the check. */
-  private recordColumns(table: Table<unknown>, values: object): { names: string[]; params: SqlValue[] } {
-    const given = values as Record<string, SqlValue | null | undefined>;
-    const names: string[] = [];
-    const params: SqlValue[] = [];
-    let valid = true;
-    for (const column of table.columns) {
-      let value = given[column.name];
-      if (value === undefined && column.defaultsToRunMoment) value = this.endTimeDefault();
-      if (value === undefined) {
-        if (column.requiredOnInsert) valid = false;
-        continue;
-      }
-      if (value === null) valid = false;
-      names.push(column.name);
-      params.push(value as SqlValue);
-    }
-    // The check of the partial row names every failure.
-    if (!valid) table.validateIntegrity(storedColumns(table, values), true);
-    return { names, params };
-  }
-
+  /** The insert of `count` rows of one shape from `start`, their values in one array sized once. */
   private rowsInsertOf(
-    table: Table<unknown>,
-    mode: InsertMode,
-    rows: readonly { names: string[]; params: SqlValue[] }[],
+    shape: InsertShape,
+    rows: readonly { params: SqlValue[] }[],
+    start: number,
+    count: number,
   ): Write {
-    if (rows.length === 1) return this.insertOf(table, mode, rows[0].names, rows[0].params);
-    const { names } = rows[0];
-    const sql = this.sqlText(`insert|${table.name}|${mode}|${names.join(',')}|${rows.length}`, () => {
-      const marks = `(${names.map(() => '?').join(', ')})`;
-      const list = names.map(quote).join(', ');
-      return `${VERB[mode]} INTO ${quote(table.name)} (${list}) VALUES ${rows.map(() => marks).join(', ')}`;
-    });
-    const keyAt = names.indexOf(table.key);
-    const keys =
-      names.includes(table.primaryKey) || keyAt < 0 ? undefined : rows.map((row) => row.params[keyAt]);
-    return { sql, params: rows.flatMap((row) => row.params), tables: [table.name], keys };
+    const { keyAt, tables } = shape;
+    if (count === 1) {
+      const { params } = rows[start];
+      return { sql: shape.sql, params, tables, keys: keyAt < 0 ? undefined : [params[keyAt]] };
+    }
+    const { names } = shape.row;
+    const sql = this.rowsSql(shape.row, count);
+    const params = new Array<SqlValue>(count * names.length);
+    const keys = keyAt < 0 ? undefined : new Array<SqlValue>(count);
+    let at = 0;
+    for (let row = start; row < start + count; row++) {
+      const values = rows[row].params;
+      if (keys !== undefined) keys[row - start] = values[keyAt];
+      for (const value of values) params[at++] = value;
+    }
+    return { sql, params, tables, keys };
   }
 
   private insertOf(table: Table<unknown>, mode: InsertMode, names: string[], params: SqlValue[]): Write {

@@ -226,4 +226,17 @@ describe('epoch seconds', () => {
     expect(seconds).toBe(Instant.parse('2024-03-05T12:00:00Z').epochSecond());
     expect(fromEpochSeconds(seconds).toString()).toBe('2024-03-05T23:00+11:00[Australia/Sydney]');
   });
+
+  it.each([
+    ['2024-03-05T12:00:00Z', 1_709_640_000],
+    ['2024-03-05T23:00:00.999+11:00[Australia/Sydney]', 1_709_640_000],
+    ['1970-01-01T00:00:00.001Z', 0],
+    ['1969-12-31T23:59:59.500Z', 0],
+    ['1969-12-31T23:59:58Z', -2],
+    ['1969-12-31T23:59:58.000500Z', -2],
+    ['1969-12-31T23:59:58.001Z', -1],
+  ])('stores %s as %d seconds, toward zero', (text, seconds) => {
+    // Adding 0 folds -0 into 0: SQLite stores both alike.
+    expect(toEpochSeconds(ZonedDateTime.parse(text)) + 0).toBe(seconds);
+  });
 });

@@ -125,7 +125,11 @@ export const DateHelper = {
 
 /** Whole seconds since the epoch (milliseconds ÷ 1000, truncated), as the cache stores a date-time. */
 export function toEpochSeconds(dateTime: ZonedDateTime): number {
-  return Math.trunc(dateTime.toInstant().toEpochMilli() / 1000);
+  // Read off the date-time without an Instant: every cached line is stored through here.
+  const seconds = dateTime.toEpochSecond();
+  // Before 1970 the truncation rounds up, once a whole millisecond is past the second (to -0 as
+  // Math.trunc does, so every path to a row gives the same value).
+  return seconds < 0 && dateTime.nano() >= 1_000_000 ? -(-seconds - 1) : seconds;
 }
 
 /** A stored number of epoch seconds as a local date-time. */

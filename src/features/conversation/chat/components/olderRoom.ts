@@ -27,7 +27,7 @@ interface Expected {
  * they were and then correct it. More older lines than expected take no
  * slot; with no older lines left the room is gone.
  */
-export function roomForOlder(
+function roomForOlder(
   rows: readonly MessageRow[],
   hasOlder: boolean,
   expected: Expected | undefined,

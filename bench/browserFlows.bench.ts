@@ -2,8 +2,9 @@
 // down four times against a stand-in of its own: sign-in (password submitted →
 // first messenger row drawn) and opening a conversation of 100 and of 1,000
 // messages, first and cached, each beside the blank app's first screen in the
-// same run. Every sample also counts the requests made for one resource more
-// than once and prints them.
+// same run; scrolling the messenger and a long chat (also under a busy CPU
+// load of the bench's own) beside the same rows on a plain page. Every sample
+// also counts the requests made for one resource more than once and prints them.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,7 @@ import { countRequests } from '../e2e/support/requestCounts';
 import { standinClient } from '../e2e/support/standinClient';
 import { DEFAULT_DEMO_PASSWORD } from '../standin/index';
 import type { Benchmark, Figure } from './Benchmark';
+import { loadThreads, underCpuLoad } from './cpuLoad';
 import {
   blankReady,
   closeSite,
@@ -42,7 +44,8 @@ const SHORT = { phone: '+61400000013', name: 'DJ Kova', messages: 100 };
 const TILE = '[role="main"] [role="button"][aria-label*="Timezone:"]';
 // Requests made after the screen is up still belong to it (the listing's follow-ups).
 const SETTLE_MS = 3000;
-// Given, each opening of a conversation is also recorded as a Chromium performance trace there (the last sample's).
+// Given, each opening of a conversation and each chat scroll is also recorded as a Chromium performance trace
+// there (the last sample's).
 const TRACE_DIR = process.env.BENCH_TRACE_DIR;
 
 interface Backend {
@@ -327,10 +330,20 @@ const benchmark: Benchmark = {
         process.stderr.write('    scrolling the messenger and the long chat…\n');
         const messenger = await scrolled(page, 40);
         // Scrolled from the newest toward older ones, which load on the way.
-        await tileOf(page, LONG.name).click();
-        await page.getByText(lastLine(LONG)).waitFor();
+        const openLong = async () => {
+          await tileOf(page, LONG.name).click();
+          await page.getByText(lastLine(LONG)).waitFor();
+        };
+        await openLong();
         const lines = await drawnTexts(page, '[role="tabpanel"][aria-label="Chat"] [dir="auto"]');
-        const chat = await scrolled(page, -40);
+        const chat = await traced(page, 'chat-scroll', () => scrolled(page, -40));
+        const plainLines = repeatTo(lines, LONG.messages);
+        // Again from the newest, with the CPU shared with a busy load (the plain page too).
+        await back(page, LONG);
+        await openLong();
+        const loadedChat = await underCpuLoad(() =>
+          traced(page, 'chat-scroll-loaded', () => scrolled(page, -40)),
+        );
         return {
           signIn: signedIn.ms,
           long,
@@ -338,7 +351,9 @@ const benchmark: Benchmark = {
           messenger,
           chat,
           plainMessenger: await plainScroll(browser, repeatTo(tiles, tiles.length), 40),
-          plainChat: await plainScroll(browser, repeatTo(lines, LONG.messages), -40),
+          plainChat: await plainScroll(browser, plainLines, -40),
+          loadedChat,
+          plainLoadedChat: await underCpuLoad(() => plainScroll(browser, plainLines, -40)),
           blank: await firstScreenMs(browser, blank),
         };
       } finally {
@@ -401,6 +416,11 @@ const benchmark: Benchmark = {
         `${LONG.messages}-message chat scroll`,
         (s) => s.chat,
         (s) => s.plainChat,
+      ),
+      ...scrollFigures(
+        `${LONG.messages}-message chat scroll under a busy load (${loadThreads} threads)`,
+        (s) => s.loadedChat,
+        (s) => s.plainLoadedChat,
       ),
     ];
   },

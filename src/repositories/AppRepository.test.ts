@@ -779,6 +779,18 @@ describe('a window on the newest messages', () => {
     pages.stop();
   });
 
+  it("carries with every page the count of the conversation's lines the cache held as it opened", async () => {
+    const window = repository.getMessageWindow('c1', 2);
+    const pages = record(window.pages);
+    expect((await pages.next()).cached).toBe(5);
+    // Counted once: a line arriving later does not change it (the list keeps the room it set).
+    await repository.insertMessage(message('m6', { createdAt: at('2026-03-01T09:06:00Z') }));
+    window.showOlder();
+    const later = await pages.next();
+    expect([shown(later), later.cached]).toEqual([['m6', 'm5', 'm4', 'm3', '…'], 5]);
+    pages.stop();
+  });
+
   describe.each<[string, (r: AppRepository) => Promise<unknown>, string[]]>([
     [
       'a newer message arrives (the oldest shown leaves)',

@@ -1,6 +1,7 @@
 import { logger } from '@/core/logger';
 import {
   BehaviorSubject,
+  catchError,
   combineLatest,
   defer,
   distinctUntilChanged,
@@ -58,6 +59,8 @@ export interface MessagePage {
   readonly hasOlder: boolean;
   /** Newer ones are cached beyond the window (a window opened at an older message). */
   readonly hasNewer?: boolean;
+  /** How many of the conversation's lines the cache held as the window opened (the list keeps room for the older ones). */
+  readonly cached?: number;
 }
 
 /** The newest messages of one conversation, in a window that widens toward older ones. */
@@ -200,11 +203,18 @@ export class AppRepository {
   /** The conversation's newest `size` messages, newest first, with a way to widen toward older ones. */
   getMessageWindow(conversationId: string, size = MESSAGE_WINDOW_SIZE): MessageWindow {
     const limit = new BehaviorSubject(size);
+    // Asked before the window's first read, so that read waits for nothing more; a count
+    // that fails leaves the list without room held for older lines, which then move the rows.
+    const cached = defer(() => from(this.countMessages(conversationId))).pipe(
+      catchError(() => of(undefined)),
+    );
     const rows = watchRows(this.database, this.messagesOf(conversationId), limit);
     return {
       pages: this.whileOpen(
         conversationId,
-        rows.pipe(map((list) => ({ messages: list.records, hasOlder: list.truncated }))),
+        combineLatest([cached, rows]).pipe(
+          map(([count, list]) => ({ messages: list.records, hasOlder: list.truncated, cached: count })),
+        ),
       ),
       showOlder: (count = size) => limit.next(limit.value + count),
     };
@@ -736,6 +746,14 @@ export class AppRepository {
       compare: older ? newestFirst : (a, b) => newestFirst(b, a),
       belongs: (row) => row.conversation_id === conversationId && side(row),
     };
+  }
+
+  private async countMessages(conversationId: string): Promise<number> {
+    const [row] = await this.database.customSelect(
+      'SELECT COUNT(*) AS "n" FROM "message_entity" WHERE "conversation_id" = ?',
+      [conversationId],
+    );
+    return Number(row?.n ?? 0);
   }
 
   private messagesOf(conversationId: string): RowView<Message> {

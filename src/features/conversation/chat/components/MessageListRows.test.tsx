@@ -1,4 +1,5 @@
 import { ZonedDateTime } from '@js-joda/core';
+import { FlashList } from '@shopify/flash-list';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { Role } from '@/domain/profile/Role';
@@ -68,6 +69,23 @@ it('draws only the older messages when the window widens', async () => {
   expect(drawn.sort()).toEqual(['m1', 'm2']);
   // The oldest of all now heads its day; the one that was oldest loaded stays unheaded.
   expect(screen.getAllByRole('heading')).toHaveLength(1);
+});
+
+it('gives an older page the places held for it: the rows already placed keep their indices', async () => {
+  // The cache held 120 lines as the window of the newest 50 opened.
+  const newest = Array.from({ length: 50 }, (_, i) => message(120 - i));
+  const view = render(list({ messages: newest, hasOlder: true, cached: 120 }));
+  const items = () => view.UNSAFE_getByType(FlashList).props.data as { key: string }[];
+  const placed = () => [items().length, items().findIndex((item) => item.key === 'm71')];
+  await waitFor(() => expect(placed()).toEqual([120, 70]));
+
+  const wider = [...newest, ...Array.from({ length: 50 }, (_, i) => message(70 - i))];
+  view.rerender(list({ messages: wider, hasOlder: true, cached: 120 }));
+  await waitFor(() => expect(items().findIndex((item) => item.key === 'm21')).toBe(20));
+  expect(placed()).toEqual([120, 70]);
+  // The newest line arriving adds below; nothing above moves.
+  view.rerender(list({ messages: [message(121), ...wider], hasOlder: true, cached: 120 }));
+  await waitFor(() => expect(placed()).toEqual([121, 70]));
 });
 
 // A refresh of the conversation's row hands the list a new row object.

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
 import { useStableValue } from '@/core/useStableValue';
@@ -13,7 +13,8 @@ import { AppColors, useCellsInVisualOrder } from '@/ui';
 
 import { viewerZone } from '../messageRules';
 import { MESSAGE_ROW_TEST_ID, MessageItemView } from './MessageItemView';
-import { type MessageRow, useMessageRows } from './messageRows';
+import { useMessageRows } from './messageRows';
+import { isSlot, type ListItem, useRoomForOlder } from './olderRoom';
 
 export interface MessageListViewProps {
   page: MessagePage;
@@ -30,7 +31,7 @@ export interface MessageListViewProps {
   onFailedPress: (message: Message) => void;
 }
 
-const keyOf = (row: MessageRow) => row.key;
+const keyOf = (item: ListItem) => item.key;
 const FOLLOW_THE_BOTTOM = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.1 };
 // In screens: older messages are asked for this far from the top, so they are drawn before a reader gets there.
 const OLDER_AHEAD = 3;
@@ -83,9 +84,12 @@ export const MessageListView = memo(function MessageListView({
   // Oldest first, top to bottom.
   const timezone = viewerZone(chat, role);
   const rows = useMessageRows(page.messages, hasOlder, controls, timezone);
-  const [focusIndex] = useState(() => rows.findIndex((row) => row.key === focusMessageId));
+  // Older rows come in where slots held their places: the rows drawn keep their indices.
+  const items = useRoomForOlder(rows, hasOlder, page.cached);
+  const room = items.length - rows.length;
+  const [focusIndex] = useState(() => items.findIndex((item) => item.key === focusMessageId));
   const highlighted = useHighlight(focusMessageId);
-  const list = useRef<FlashListRef<MessageRow>>(null);
+  const list = useRef<FlashListRef<ListItem>>(null);
   const showFocus = useCallback(() => {
     void list.current?.scrollToIndex({ index: focusIndex, animated: false, ...FOCUS_OFFSET });
   }, [focusIndex]);
@@ -100,9 +104,30 @@ export const MessageListView = memo(function MessageListView({
     if (unread > 0) onReadAll();
   }, [unread, onReadAll]);
 
+  // Once per window: older lines are asked for again when the last ask has come in.
+  const asked = useRef(-1);
+  const showOlder = useCallback(() => {
+    if (asked.current === rows.length) return;
+    asked.current = rows.length;
+    onShowOlder();
+  }, [rows.length, onShowOlder]);
+  // With room held above, the list's own start is the room's: the oldest row read is watched instead.
+  const nearOldest = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const oldest = list.current?.getLayout(room);
+      if (
+        oldest !== undefined &&
+        nativeEvent.contentOffset.y - oldest.y < OLDER_AHEAD * nativeEvent.layoutMeasurement.height
+      )
+        showOlder();
+    },
+    [room, showOlder],
+  );
+
   // Independent of the window: a wider window or a new message draws only its own rows.
   const renderItem = useCallback(
-    ({ item }: { item: MessageRow }) => {
+    ({ item }: { item: ListItem }) => {
+      if (isSlot(item)) return <View style={styles.slot} />;
       const row = (
         <MessageItemView
           message={item.message}
@@ -130,13 +155,14 @@ export const MessageListView = memo(function MessageListView({
         ref={list}
         // Rows measured after the first drawing move the line opened at: it is brought back once all are drawn.
         onLoad={focusIndex >= 0 ? showFocus : undefined}
-        data={rows}
+        data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        initialScrollIndex={focusIndex >= 0 ? focusIndex : rows.length > 0 ? rows.length - 1 : undefined}
+        initialScrollIndex={focusIndex >= 0 ? focusIndex : items.length > 0 ? items.length - 1 : undefined}
         initialScrollIndexParams={focusIndex >= 0 ? FOCUS_OFFSET : undefined}
         maintainVisibleContentPosition={FOLLOW_THE_BOTTOM}
-        onStartReached={hasOlder ? onShowOlder : undefined}
+        onStartReached={hasOlder ? showOlder : undefined}
+        onScroll={room > 0 ? nearOldest : undefined}
         onStartReachedThreshold={OLDER_AHEAD}
         onEndReached={page.hasNewer ? onShowNewer : undefined}
         onEndReachedThreshold={OLDER_AHEAD}
@@ -150,4 +176,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingVertical: 8 },
   highlight: { backgroundColor: AppColors.chatHighlight },
+  // About one line's row: drawn only should the reader get above the lines read before they come.
+  slot: { height: 64 },
 });

@@ -28,7 +28,7 @@ import type { Database } from '@/storage/Database';
 import { listingRefreshWrite } from '@/storage/listingRefreshWrite';
 import { MessageEntityCompanion } from '@/storage/MessageEntityCompanion';
 import { CHAT_DRAFT_TABLE, CHAT_UNREAD_MARK_TABLE, MESSAGE_SEARCH_TABLE } from '@/storage/schema';
-import { type RowView, watchRows } from '@/storage/watchRows';
+import { type RowView, watchRows, windowRead } from '@/storage/watchRows';
 
 import { KeyedTaskQueue } from './KeyedTaskQueue';
 
@@ -80,6 +80,7 @@ export interface MessageHit {
 const MESSAGE_HITS = 200;
 
 const BY_CONVERSATION = 'WHERE "conversation_id" = ?';
+const CHAT_ROW = `${BY_CONVERSATION} LIMIT 1`;
 const changesOf = (result: SqlRunResult) => result.changes;
 const MESSAGE_WINDOW_SIZE = 50;
 // Conversations new to the cache fetched at once: a burst of real-time lines into many of them
@@ -134,10 +135,18 @@ export class AppRepository {
   // Reading.
 
   async getChat(conversationId: string): Promise<Chat | undefined> {
-    const [chat] = await this.database.select(this.database.chatEntity, `${BY_CONVERSATION} LIMIT 1`, [
-      conversationId,
-    ]);
+    const [chat] = await this.database.select(this.database.chatEntity, CHAT_ROW, [conversationId]);
     return chat;
+  }
+
+  /**
+   * Starts the reads the conversation's screen opens with (its row and its
+   * newest window), so that they are done, or under way, when it asks.
+   */
+  readAheadConversation(conversationId: string): void {
+    this.database.readAheadSelect(this.database.chatEntity, CHAT_ROW, [conversationId]);
+    const { sql, params } = windowRead(this.messagesOf(conversationId), MESSAGE_WINDOW_SIZE);
+    this.database.readAhead(sql, params);
   }
 
   /**

@@ -1,10 +1,11 @@
 // What a person waits for in the signed-in app, in Chromium with the CPU slowed
 // down four times against a stand-in of its own: sign-in (password submitted →
 // first messenger row drawn) and opening a conversation of 100 and of 1,000
-// messages, first and cached, each beside the blank app's first screen in the
-// same run; scrolling the messenger and a long chat (also under a busy CPU
-// load of the bench's own) beside the same rows on a plain page. Every sample
-// also counts the requests made for one resource more than once and prints them.
+// messages, first and cached (clicked, and tapped as a finger does), each
+// beside the blank app's first screen in the same run; scrolling the messenger
+// and a long chat (also under a busy CPU load of the bench's own) beside the
+// same rows on a plain page. Every sample also counts the requests made for one
+// resource more than once and prints them.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -181,20 +182,34 @@ async function traced<T>(page: Page, name: string, measure: () => Promise<T>): P
   }
 }
 
-/** Opens the person's newest conversation from the messenger, first then again from the cache. */
+// A tap as a finger makes it: down, held this long, up (the click, where the timing starts).
+const PRESS_MS = 100;
+
+/** Presses the tile for `PRESS_MS`, as a finger taps. */
+async function pressed(page: Page, name: string) {
+  await tileOf(page, name).hover();
+  await page.mouse.down();
+  await page.waitForTimeout(PRESS_MS);
+  await page.mouse.up();
+}
+
+/**
+ * Opens the person's newest conversation from the messenger, first, then
+ * again from the cache, clicked and then tapped as a finger does.
+ */
 async function openTwice(page: Page, apiOrigin: string, person: { name: string; messages: number }) {
   const requests = requestLog(page, apiOrigin);
-  const open = (when: string) =>
-    traced(page, `open-${person.messages}-${when}`, () =>
-      timed(page, () => tileOf(page, person.name).click(), null, lastLine(person)),
-    );
+  const open = (when: string, act = () => tileOf(page, person.name).click()) =>
+    traced(page, `open-${person.messages}-${when}`, () => timed(page, act, null, lastLine(person)));
   const first = await open('first');
   await page.waitForTimeout(SETTLE_MS);
   const repeated = requests.repeated();
   await back(page, person);
   const cached = await open('cached');
   await back(page, person);
-  return { first, cached, repeated };
+  const tapped = await open('tapped', () => pressed(page, person.name));
+  await back(page, person);
+  return { first, cached, tapped, repeated };
 }
 
 // Scrolls the page's tallest scrolling element by `step` px each frame for
@@ -405,8 +420,18 @@ const benchmark: Benchmark = {
       figure('sign-in: password submitted → first messenger row', '≤ 1.5×', (s) => s.signIn, true),
       figure(`open ${LONG.messages} messages, first time`, '≤ 1×', (s) => s.long.first),
       figure(`open ${LONG.messages} messages, cached`, '≤ 0.3×', (s) => s.long.cached),
+      figure(
+        `open ${LONG.messages} messages, cached, a ${PRESS_MS} ms tap (from its release)`,
+        '≤ 0.3×',
+        (s) => s.long.tapped,
+      ),
       figure(`open ${SHORT.messages} messages, first time`, '≤ 1×', (s) => s.short.first),
       figure(`open ${SHORT.messages} messages, cached`, '≤ 0.3×', (s) => s.short.cached),
+      figure(
+        `open ${SHORT.messages} messages, cached, a ${PRESS_MS} ms tap (from its release)`,
+        '≤ 0.3×',
+        (s) => s.short.tapped,
+      ),
       ...scrollFigures(
         'messenger scroll',
         (s) => s.messenger,

@@ -10,7 +10,8 @@ import { Message } from '@/domain/records/Message';
 import { MessageState } from '@/domain/records/MessageState';
 import { MessageType } from '@/domain/records/MessageType';
 import { deviceClock } from '@/domain/time/deviceClock';
-import type { Database } from '@/storage/Database';
+import { openSqliteFile } from '@/platform/sqlite/betterSqliteFile';
+import { Database as DatabaseClass, type Database } from '@/storage/Database';
 import { UserDataStorage } from '@/storage/UserDataStorage';
 import { pinClock, tempCacheFile } from '@/testing/cacheTestKit';
 import { chatRow } from '@/testing/chatRow';
@@ -340,6 +341,35 @@ describe('streams follow writes made through other operations', () => {
 });
 
 describe('one conversation', () => {
+  it('is read at the press on its tile: the screen then opening takes the row and the newest window read there', async () => {
+    const reads: string[] = [];
+    const counted = new DatabaseClass(async () => {
+      const inner = openSqliteFile(file.path);
+      return {
+        ...inner,
+        all: (sql, params) => {
+          reads.push(sql);
+          return inner.all(sql, params);
+        },
+      };
+    });
+    const pressed = new AppRepository(counted, repository['userRepository']);
+    await pressed.setChats([cachedChat('c1')]);
+    await pressed.insertMessages([message('m1'), message('m2', { createdAt: at('2026-03-01T09:01:00Z') })]);
+    reads.length = 0;
+
+    pressed.readAheadConversation('c1');
+    const chat = record(pressed.getChatStream('c1'));
+    const pages = record(pressed.getMessageWindow('c1').pages);
+    expect(summary((await chat.next(1)).chat)).toMatchObject({ id: 'c1', contact: 'Pat Lee' });
+    expect((await pages.next(1)).messages.map((m) => m.id)).toEqual(['m2', 'm1']);
+    // Three reads in all (the row, the window, its count), all at the press.
+    expect(reads).toHaveLength(3);
+    chat.stop();
+    pages.stop();
+    await counted.close();
+  });
+
   it('reports an error while the row is absent and delivers rows once it exists', async () => {
     backend.conversations = [conversationJson('c9')];
     backend.gigs = { c9: gigJson('c9') };

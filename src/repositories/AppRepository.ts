@@ -29,7 +29,7 @@ import type { Database, TallyBuilder } from '@/storage/Database';
 import { listingRefreshWrite } from '@/storage/listingRefreshWrite';
 import { MessageEntityCompanion } from '@/storage/MessageEntityCompanion';
 import { CHAT_DRAFT_TABLE, CHAT_UNREAD_MARK_TABLE, MESSAGE_SEARCH_TABLE } from '@/storage/schema';
-import { type RowView, watchRows } from '@/storage/watchRows';
+import { type RowView, watchRows, windowRead } from '@/storage/watchRows';
 
 import { KeyedTaskQueue } from './KeyedTaskQueue';
 
@@ -83,6 +83,8 @@ export interface MessageHit {
 const MESSAGE_HITS = 200;
 
 const BY_CONVERSATION = 'WHERE "conversation_id" = ?';
+const CHAT_ROW = `${BY_CONVERSATION} LIMIT 1`;
+const COUNT_MESSAGES = `SELECT COUNT(*) AS "n" FROM "message_entity" ${BY_CONVERSATION}`;
 const changesOf = (result: SqlRunResult) => result.changes;
 const MESSAGE_WINDOW_SIZE = 50;
 // Conversations new to the cache fetched at once: a burst of real-time lines into many of them
@@ -137,10 +139,20 @@ export class AppRepository {
   // Reading.
 
   async getChat(conversationId: string): Promise<Chat | undefined> {
-    const [chat] = await this.database.select(this.database.chatEntity, `${BY_CONVERSATION} LIMIT 1`, [
-      conversationId,
-    ]);
+    const [chat] = await this.database.select(this.database.chatEntity, CHAT_ROW, [conversationId]);
     return chat;
+  }
+
+  /**
+   * Starts the reads the conversation's screen opens with (its row, its
+   * newest window and its count of lines), so that they are done, or under
+   * way, when it asks.
+   */
+  readAheadConversation(conversationId: string): void {
+    this.database.readAheadSelect(this.database.chatEntity, CHAT_ROW, [conversationId]);
+    const { sql, params } = windowRead(this.messagesOf(conversationId), MESSAGE_WINDOW_SIZE);
+    this.database.readAhead(sql, params);
+    this.database.readAhead(COUNT_MESSAGES, [conversationId]);
   }
 
   /**
@@ -749,10 +761,7 @@ export class AppRepository {
   }
 
   private async countMessages(conversationId: string): Promise<number> {
-    const [row] = await this.database.customSelect(
-      'SELECT COUNT(*) AS "n" FROM "message_entity" WHERE "conversation_id" = ?',
-      [conversationId],
-    );
+    const [row] = await this.database.customSelect(COUNT_MESSAGES, [conversationId]);
     return Number(row?.n ?? 0);
   }
 

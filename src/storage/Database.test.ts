@@ -537,6 +537,70 @@ describe('queue and transactions', () => {
     subscription.unsubscribe();
   });
 
+  describe('a read started ahead', () => {
+    const IDS = 'SELECT "message_id" FROM "message_entity" WHERE "conversation_id" = ? ORDER BY "message_id"';
+    /** A database over the file whose reads are counted as the connection runs them. */
+    const counted = () => {
+      const reads: string[] = [];
+      const database = new DatabaseClass(async () => {
+        const inner = openSqliteFile(file.path);
+        return {
+          ...inner,
+          all: (sql, params) => {
+            reads.push(sql);
+            return inner.all(sql, params);
+          },
+          group: (steps) => {
+            for (const step of steps) if (step.reads) reads.push(step.sql);
+            return inner.group(steps);
+          },
+        };
+      });
+      return { database, runs: () => reads.filter((sql) => sql === IDS).length };
+    };
+    const insert = (database: Database, id: string) =>
+      database.insert(MessageEntityCompanion.fromMessage(message({ id })));
+
+    it.each<[string, (database: Database) => Promise<unknown>, unknown[][], number]>([
+      [
+        'is taken by the same read asked for later, which runs no statement of its own',
+        async () => undefined,
+        [[{ message_id: 'a' }], [{ message_id: 'a' }]],
+        2,
+      ],
+      [
+        'is dropped by a write queued after it: the asker reads what the write left',
+        (database) => insert(database, 'b'),
+        [
+          [{ message_id: 'a' }, { message_id: 'b' }],
+          [{ message_id: 'a' }, { message_id: 'b' }],
+        ],
+        3,
+      ],
+      ['is dropped by clearing the cache', (database) => database.clearMessages(), [[], []], 3],
+    ])('%s', async (_, between, rows, runs) => {
+      const { database, runs: ran } = counted();
+      await insert(database, 'a');
+      database.readAhead(IDS, ['c1']);
+      await between(database);
+      const asked = await database.customSelect(IDS, ['c1']);
+      // Taken once: the next ask reads afresh.
+      const again = await database.customSelect(IDS, ['c1']);
+      expect([asked, again]).toEqual(rows);
+      expect(ran()).toBe(runs);
+      await database.close();
+    });
+
+    it('is not taken by the same SQL with other parameters', async () => {
+      const { database, runs } = counted();
+      await insert(database, 'a');
+      database.readAhead(IDS, ['c2']);
+      expect(await database.customSelect(IDS, ['c1'])).toEqual([{ message_id: 'a' }]);
+      expect(runs()).toBe(2);
+      await database.close();
+    });
+  });
+
   it('opens and creates the file ahead of the first query when asked to', async () => {
     db.prepare();
     await eventually(() => {

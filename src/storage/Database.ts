@@ -71,6 +71,11 @@ const outcomeOf = (pending: Pending, result: SqlStepResult) =>
   pending.rowId ? (result as SqlRunResult).lastInsertRowId : result;
 
 const quote = (name: string) => `"${name}"`;
+// Reads started ahead and not yet asked for, at most: the last few tiles pressed (three reads each).
+const MAX_READS_AHEAD = 12;
+const selectSql = (table: Table<unknown>, clause: string) =>
+  `SELECT ${table.selectList} FROM ${quote(table.name)} ${clause}`;
+const readKey = (sql: string, params: readonly SqlValue[]) => `${sql}\u0000${JSON.stringify(params)}`;
 
 // The settling functions of the promise `captureSettlers` last ran for (a promise runs its executor at once).
 const unset = () => undefined;
@@ -137,6 +142,8 @@ export class Database implements ChatCacheClearing {
     Map<string, { readonly tally: Tally; readonly done: Promise<SqlRunResult> }>
   >();
   private readonly talliedTables = new Set<string>();
+  // Reads started ahead of their askers, by SQL and parameters; any write queued after them drops them all.
+  private readonly ahead = new Map<string, Promise<SqlRow[]>>();
 
   /**
    * @param open opens the connection; called at the first query, not here.
@@ -162,15 +169,42 @@ export class Database implements ChatCacheClearing {
 
   /** Rows of `table` as records; `clause` follows the FROM (WHERE, ORDER BY, LIMIT). */
   async select<R>(table: Table<R>, clause = '', params: readonly SqlValue[] = []): Promise<R[]> {
-    const rows = await this.customSelect(
-      `SELECT ${table.selectList} FROM ${quote(table.name)} ${clause}`,
-      params,
-    );
+    const rows = await this.customSelect(selectSql(table, clause), params);
     return rows.map((row) => table.map(row));
   }
 
+  /** As `readAhead`, of the rows `select` reads. */
+  readAheadSelect(table: Table<unknown>, clause = '', params: readonly SqlValue[] = []): void {
+    this.readAhead(selectSql(table, clause), params);
+  }
+
   customSelect(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    if (this.ahead.size > 0) {
+      const key = readKey(sql, params);
+      const started = this.ahead.get(key);
+      if (started !== undefined) {
+        this.ahead.delete(key);
+        return started;
+      }
+    }
     return this.enqueue({ sql, params, reads: true }) as Promise<SqlRow[]>;
+  }
+
+  /**
+   * Starts a read before anyone asks for it (a press, ahead of its tap). The
+   * same read asked for before any later write is queued takes these rows:
+   * they are what it would read then.
+   */
+  readAhead(sql: string, params: readonly SqlValue[] = []): void {
+    const key = readKey(sql, params);
+    if (this.ahead.has(key)) return;
+    if (this.ahead.size >= MAX_READS_AHEAD) this.ahead.delete(this.ahead.keys().next().value as string);
+    const rows = this.enqueue({ sql, params, reads: true }) as Promise<SqlRow[]>;
+    // A failed read is not handed on: its asker reads afresh.
+    rows.catch(() => {
+      if (this.ahead.get(key) === rows) this.ahead.delete(key);
+    });
+    this.ahead.set(key, rows);
   }
 
   /**
@@ -331,6 +365,7 @@ export class Database implements ChatCacheClearing {
     tally?: Tally,
     rowId = false,
   ): Promise<SqlStepResult | number> {
+    if (write !== undefined) this.ahead.clear();
     // One executor for every statement, not a closure each: a burst queues thousands.
     const promise = new Promise<SqlStepResult | number>(captureSettlers);
     const { resolve, reject } = takeSettlers();
@@ -372,6 +407,7 @@ export class Database implements ChatCacheClearing {
 
   /** A task of its own; statements queued after it form a new group. */
   private exclusive<T>(task: () => Promise<T>): Promise<T> {
+    this.ahead.clear();
     this.closeGroup();
     return this.queue.run(task);
   }

@@ -33,6 +33,16 @@ interface Entry<R> {
 // Past this many changed rows one full read is cheaper than reading them by key.
 const MAX_KEYED_READ = 500;
 
+/** The read of the view's first `limit` rows, with one more to tell whether any lie beyond. */
+export function windowRead<R>(view: RowView<R>, limit: number): { sql: string; params: readonly SqlValue[] } {
+  const { table } = view;
+  const bounded = Number.isFinite(limit);
+  return {
+    sql: `SELECT ${table.selectList} FROM "${table.name}" WHERE ${view.where} ORDER BY ${view.orderBy}${bounded ? ' LIMIT ?' : ''}`,
+    params: bounded ? [...view.params, limit + 1] : view.params,
+  };
+}
+
 /**
  * The view's first `limit` rows now and after every committed write that
  * changes them. A write that names its rows (by the table's key) costs a
@@ -65,11 +75,8 @@ export function watchRows<R>(
 
     const readAll = async (): Promise<boolean> => {
       const max = limit ?? Infinity;
-      const bounded = Number.isFinite(max);
-      const rows = await database.customSelect(
-        `${select} WHERE ${view.where} ORDER BY ${view.orderBy}${bounded ? ' LIMIT ?' : ''}`,
-        bounded ? [...view.params, max + 1] : view.params,
-      );
+      const { sql, params } = windowRead(view, max);
+      const rows = await database.customSelect(sql, params);
       truncated = rows.length > max;
       const before = byKey;
       entries = (truncated ? rows.slice(0, max) : rows).map((row) => reused(row, before.get(row[table.key])));

@@ -101,6 +101,16 @@ describe('rows', () => {
     await waitFor(async () => expect(within(await tile(/^The Quiet Ones/)).getByText('13')).toBeTruthy());
   });
 
+  it.each([
+    ['starts reading its conversation', chatRow('c-up'), /^The Quiet Ones/, [['c-up']]],
+    ['without a conversation reads nothing', chatRow('', { musoName: 'Nobody Yet' }), /^Nobody Yet/, []],
+  ])('pressed, %s ahead of the tap', async (_, chat, name, asked) => {
+    const { appRepository } = await openMessenger(Role.venue, [chat]);
+    const readAhead = jest.spyOn(appRepository, 'readAheadConversation');
+    fireEvent(await tile(name), 'pressIn');
+    expect(readAhead.mock.calls).toEqual(asked);
+  });
+
   it('without a conversation cannot be opened', async () => {
     await openMessenger(Role.venue, [chatRow('', { musoName: 'Nobody Yet' })]);
     fireEvent.press(await tile(/^Nobody Yet/));

@@ -41,10 +41,13 @@ export function createExpoExecutor(db: SQLiteDatabase): SqlExecutor {
   async function all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     const result = await execute<SqlRow>(sql, params);
     try {
+      // Read to its end, the statement holds no read any more: no reset (in the browser each call is a
+      // round trip to the worker, and a screen waits for its first read).
       return await result.getAllAsync();
-    } finally {
-      // Ends the statement's read so later writes are not blocked by it.
-      await result.resetAsync();
+    } catch (error) {
+      // Ends the read broken off, so later writes are not blocked by it.
+      await result.resetAsync().catch(() => undefined);
+      throw error;
     }
   }
 

@@ -1,6 +1,7 @@
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { useService } from '@/core/services';
 import { gigTotal } from '@/domain/money/gigTotal';
 import { toUSD } from '@/domain/money/money';
 import type { Role } from '@/domain/profile/Role';
@@ -88,6 +89,7 @@ export const MessengerTile = memo(function MessengerTile({
   titleStyle,
 }: MessengerTileProps) {
   useEffect(() => onShown(chat), [chat, onShown]);
+  const appRepository = useService('AppRepository');
   const scheme = useAppColorScheme();
   const venue = role.name === 'venue';
   const title = ChatX.getChatName(chat, role);
@@ -101,6 +103,10 @@ export const MessengerTile = memo(function MessengerTile({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${title}, ${stateLabel}${price ? `, ${price}` : ''}, ${when}, ${zone}${unread}${drafted ? `, ${drafted}` : ''}`}
+        // The conversation's screen opens with what the cache holds: its reads start at the press, not the tap.
+        onPressIn={() => {
+          if (chat.conversationId !== '') appRepository.readAheadConversation(chat.conversationId);
+        }}
         onPress={() => onTap(chat)}
         onLongPress={() => onMenu(chat)}
         {...rightClick(() => onMenu(chat))}

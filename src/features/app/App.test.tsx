@@ -155,6 +155,7 @@ describe('routing by session', () => {
       services.get('UserRepository'),
       services.get('UserDataStorage'),
       authenticationRepository,
+      world.appRepository,
     );
     await waitFor(() => expect(authenticationBloc.state.status).toBe(AuthenticationStatus.authenticated));
     render(

@@ -1,22 +1,31 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { Beam, RolePicture } from './rolePictureShapes';
+import { BEAM_OPACITY, HEIGHT, WIDTH, type Beam, type RolePicture } from './rolePictureShapes';
 
-const WIDTH = 800;
-const HEIGHT = 480;
-// The beams are lit air: the sky shows through them.
-const BEAM_OPACITY = 0.4;
+interface Box {
+  width: number;
+  height: number;
+}
 
 /** A role's picture, covering its box as a photo would: scaled to fill, the overflow cut off centred. */
 export function RolePictureView({ picture }: { picture: RolePicture }) {
-  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
-  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
-    setBox({ width: layout.width, height: layout.height });
+  const frame = useRef<View>(null);
+  const [box, setBox] = useState<Box | null>(null);
+  const keep = (next: Box) =>
+    setBox((shown) => (shown?.width === next.width && shown.height === next.height ? shown : next));
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => keep(layout);
+  // The browser knows the size before its first paint: the picture is drawn in it, not a frame
+  // later (its layout event comes after that paint). The same whole pixels the layout event gives.
+  useLayoutEffect(() => {
+    const element = frame.current as unknown as HTMLElement | null;
+    if (Platform.OS === 'web' && element)
+      keep({ width: element.offsetWidth, height: element.offsetHeight });
+  }, []);
   const scale = box ? Math.max(box.width / WIDTH, box.height / HEIGHT) : 0;
   return (
-    <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
+    <View ref={frame} style={StyleSheet.absoluteFill} onLayout={onLayout}>
       <LinearGradient colors={picture.sky} style={StyleSheet.absoluteFill} />
       {box && (
         <View

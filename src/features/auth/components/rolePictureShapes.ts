@@ -1,6 +1,11 @@
 // The role pictures as shapes on an 800 × 480 canvas: drawn by the page itself,
 // so the first screen waits for no picture file.
 
+export const WIDTH = 800;
+export const HEIGHT = 480;
+// The beams are lit air: the sky shows through them.
+export const BEAM_OPACITY = 0.4;
+
 interface Shape {
   x: number;
   y: number;

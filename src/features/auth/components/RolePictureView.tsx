@@ -20,8 +20,7 @@ export function RolePictureView({ picture }: { picture: RolePicture }) {
   // later (its layout event comes after that paint). The same whole pixels the layout event gives.
   useLayoutEffect(() => {
     const element = frame.current as unknown as HTMLElement | null;
-    if (Platform.OS === 'web' && element)
-      keep({ width: element.offsetWidth, height: element.offsetHeight });
+    if (Platform.OS === 'web' && element) keep({ width: element.offsetWidth, height: element.offsetHeight });
   }, []);
   const scale = box ? Math.max(box.width / WIDTH, box.height / HEIGHT) : 0;
   return (

@@ -6,7 +6,7 @@ export const HEIGHT = 480;
 // The beams are lit air: the sky shows through them.
 export const BEAM_OPACITY = 0.4;
 
-interface Shape {
+export interface Shape {
   x: number;
   y: number;
   w: number;

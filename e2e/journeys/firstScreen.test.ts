@@ -47,3 +47,37 @@ it(
   },
   JOURNEY_TIMEOUT,
 );
+
+it(
+  'draws the role pictures in the frame the role picker first shows in, not a frame later',
+  async () => {
+    const page = await newPhonePage(browser);
+    // In the page, from its start: the elements of each tile in the first frame the tiles are drawn in.
+    await page.addInitScript(() => {
+      const tileParts = () =>
+        [...document.querySelectorAll('[role="button"][aria-label^="Continue as "]')].map(
+          (tile) => tile.querySelectorAll('*').length,
+        );
+      const watch = new MutationObserver(() => {
+        if (tileParts().length === 0) return;
+        watch.disconnect();
+        requestAnimationFrame(() => {
+          (window as unknown as { firstFrameParts: number[] }).firstFrameParts = tileParts();
+        });
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(webUrl);
+    await page.getByRole('button', { name: 'Continue as Agent' }).waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const [first, settled] = await page.evaluate(() => [
+      (window as unknown as { firstFrameParts: number[] }).firstFrameParts,
+      [...document.querySelectorAll('[role="button"][aria-label^="Continue as "]')].map(
+        (tile) => tile.querySelectorAll('*').length,
+      ),
+    ]);
+    expect(settled).toHaveLength(3);
+    expect(first).toEqual(settled);
+  },
+  JOURNEY_TIMEOUT,
+);

@@ -42,7 +42,6 @@ type Beginning = 'reading' | 'rolePicker' | 'app';
  * straight to the full app.
  */
 export function Start() {
-  const [fontsReady, fontError] = useAppFonts();
   const [beginning, setBeginning] = useState<Beginning>('reading');
   const [session, setSession] = useState<SessionModule>();
   const [loadFailed, setLoadFailed] = useState(false);
@@ -92,13 +91,6 @@ export function Start() {
   // Swapping the page under a finger would lose the tap; once handed over, the app stays.
   if (session !== undefined && !pressing && !handedOver) setHandedOver(true);
 
-  useEffect(() => {
-    // Text falls back to the system font; the app stays usable.
-    if (fontError) logger.error('Loading the fonts failed', fontError);
-  }, [fontError]);
-
-  if (!fontsReady && !fontError) return null;
-
   const onIntent = () => {
     setIntent(true);
     setLoadFailed(false);
@@ -123,19 +115,38 @@ export function Start() {
       </FirstScreenFrame>
     ) : null;
   if (!handedOver || session === undefined)
-    return <SafeAreaProvider initialMetrics={metrics}>{firstScreen}</SafeAreaProvider>;
+    return (
+      <FontGate>
+        <SafeAreaProvider initialMetrics={metrics}>{firstScreen}</SafeAreaProvider>
+      </FontGate>
+    );
   const { Bootstrap } = session;
   return (
-    // The same provider around the app: its own one then knows the insets in its first commit.
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Bootstrap
-        importSession={importSession}
-        handover={
-          beginning === 'rolePicker' ? { firstScreen, hold: pressing, choice, preload: intent } : undefined
-        }
-      />
-    </SafeAreaProvider>
+    <FontGate>
+      {/* The same provider around the app: its own one then knows the insets in its first commit. */}
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Bootstrap
+          importSession={importSession}
+          handover={
+            beginning === 'rolePicker' ? { firstScreen, hold: pressing, choice, preload: intent } : undefined
+          }
+        />
+      </SafeAreaProvider>
+    </FontGate>
   );
+}
+
+/**
+ * Draws its content once the fonts allow (in the browser at once). Fonts arriving change only
+ * this, not what it holds: the browser swaps them in without the screen being built again.
+ */
+function FontGate({ children }: { children: ReactNode }) {
+  const [fontsReady, fontError] = useAppFonts();
+  useEffect(() => {
+    // Text falls back to the system font; the app stays usable.
+    if (fontError) logger.error('Loading the fonts failed', fontError);
+  }, [fontError]);
+  return fontsReady || fontError ? children : null;
 }
 
 interface FirstScreenFrameProps {

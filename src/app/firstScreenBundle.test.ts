@@ -16,7 +16,8 @@ const MAY_START = {
     'src/features/auth/RolePickerView.tsx',
     'src/features/auth/components/AuthPage.tsx',
     'src/features/auth/components/RoleTile.tsx',
-    'src/features/auth/components/RolePictureView.tsx',
+    'src/features/auth/components/RolePictureView.web.tsx',
+    'src/features/auth/components/rolePictureLayout.ts',
     'src/features/auth/components/rolePictureShapes.ts',
     'src/ui/AppColors.ts',
     // The offline copy registers with the first screen.

@@ -53,6 +53,7 @@ function makeBloc() {
     backend.userRepository,
     backend.storage,
     backend.authenticationRepository,
+    backend.appRepository,
   );
   const states: AuthenticationState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -63,6 +64,10 @@ const authenticated = AuthenticationState.authenticated();
 const unauthenticated = AuthenticationState.unauthenticated();
 // Gives a late state the time to arrive: the tests that call it show that none does.
 const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
+// The messenger's listings, asked with the profile: the lines of the session's own steps leave them out.
+const LISTINGS: ReadonlySet<string> = new Set(['GET /api/conversations', 'GET /api/conversations/unread']);
+const sessionLines = () => backend.lines().filter((line) => !LISTINGS.has(line));
+const listingLines = () => backend.lines().filter((line) => LISTINGS.has(line));
 const logged = (fragment: string) => logLines.some((line) => line.includes(fragment));
 
 /** Signs in with a phone code, the way the code screen does; the role picker stored `role` first. */
@@ -77,7 +82,7 @@ describe('start-up', () => {
     const { states } = makeBloc();
     await eventually(() => permissions.requests === 1);
     expect(states).toEqual([authenticated]);
-    expect(backend.lines()).toEqual(['GET /api/users/me', 'POST /api/tokens']);
+    expect(sessionLines()).toEqual(['GET /api/users/me', 'POST /api/tokens']);
   });
 
   it('reports authenticated a second time, with the launching push message', async () => {
@@ -171,11 +176,31 @@ describe('sign-in preparation', () => {
     const { states } = makeBloc();
     await eventually(() => states.length === 1);
     await signIn();
-    await eventually(() => backend.lines().length === lines.length);
+    await eventually(() => sessionLines().length === lines.length);
     await settle();
     expect(states).toEqual(expectedStates);
-    expect(backend.lines()).toEqual(lines);
+    expect(sessionLines()).toEqual(lines);
     expect(permissions.requests).toBe(permissionRequests);
+  });
+
+  it.each([
+    ['a returning user', json(200, profile), 3],
+    // Asked again once the role is sent: the backend refused the first ones.
+    ['a new user', unknownRole, 6],
+  ])('asks the listings with the profile, before it answers: %s', async (_who, profileReply, asked) => {
+    const profileFetch = heldReply(profileReply);
+    backend.routes({ ...signedInRoutes, 'GET /api/users/me': profileFetch.reply });
+    const { states } = makeBloc();
+    await eventually(() => states.length === 1);
+    await signIn();
+    await profileFetch.arrival;
+    await eventually(() => listingLines().length === 3);
+    expect(states).toEqual([unauthenticated]);
+    profileFetch.open();
+    await eventually(() => states.length === 2);
+    await eventually(() => listingLines().length === asked);
+    await settle();
+    expect(listingLines()).toHaveLength(asked);
   });
 
   it('sends the role stored before sign-in with the stored user identifier', async () => {
@@ -210,10 +235,10 @@ describe('sign-out while a sign-in is being prepared', () => {
     await backend.authenticationRepository.logOut();
     await eventually(() => states.length === 1);
     profileFetch.open();
-    await eventually(() => backend.server.requests.length === 1);
+    await eventually(() => sessionLines().length === 1);
     await settle(100);
     expect(states).toEqual([unauthenticated]);
-    expect(backend.lines()).toEqual(['GET /api/users/me']);
+    expect(sessionLines()).toEqual(['GET /api/users/me']);
     expect(permissions.requests).toBe(0);
   });
 

@@ -5,6 +5,7 @@ import { logger } from '@/core/logger';
 import { UnknownRole } from '@/domain/profile/Role';
 import type { PelkoNotification } from '@/push/notifications';
 import { PushException, type PushNotificationsBloc } from '@/push/PushNotificationsBloc';
+import type { AppRepository } from '@/repositories/AppRepository';
 import type { AuthenticationRepository } from '@/repositories/AuthenticationRepository';
 import { AuthenticationStatus } from '@/repositories/AuthenticationStatus';
 import type { UserRepository } from '@/repositories/UserRepository';
@@ -53,11 +54,13 @@ type SessionPush = Pick<
 type SessionUsers = Pick<UserRepository, 'getMe' | 'setRole' | 'deleteFcmToken'>;
 type SessionStore = Pick<UserDataStorage, 'getUserId' | 'fcmToken'>;
 type SessionAuthentication = Pick<AuthenticationRepository, 'status' | 'getToken' | 'logOut' | 'dispose'>;
+type SessionChats = Pick<AppRepository, 'warmListings'>;
 
 /**
  * Turns the published authentication status into the state the app root
- * routes by, and prepares each sign-in: the backend learns the user's role,
- * the device is registered for push messages and the permission is asked.
+ * routes by, and prepares each sign-in: the messenger's listings are asked
+ * with the profile, the backend learns the user's role, the device is
+ * registered for push messages and the permission is asked.
  *
  * Every status change and sign-out request ends the sign-in preparation that
  * is running, so a late authenticated state of an ended session can never
@@ -72,6 +75,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     private readonly userRepository: SessionUsers,
     private readonly userDataStorage: SessionStore,
     private readonly authenticationRepository: SessionAuthentication,
+    private readonly chats: SessionChats,
   ) {
     super(AuthenticationState.unknown());
     this.on(_AuthenticationStatusChanged, (event, emit) => this._onAuthenticationStatusChanged(event, emit));
@@ -115,6 +119,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   private async _onAuthenticated(session: number, emit: Emitter<AuthenticationState>): Promise<void> {
     const current = () => session === this._session;
+    // With the profile, not after it: the home screen, shown once it answers, takes them over.
+    this.chats.warmListings();
     try {
       await this.userRepository.getMe();
     } catch (error) {
@@ -126,6 +132,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
           if (!current()) return;
           if (userId === null) throw new Error('No user identifier is stored');
           await this.userRepository.setRole(userId);
+          // Those asked before the backend knew the role were refused.
+          this.chats.warmListings();
         } catch (failure) {
           // Without a role the backend serves nothing: this sign-in ends here.
           logger.error('Sending the role at sign-in failed', failure);

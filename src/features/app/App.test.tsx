@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useLayoutEffect } from 'react';
+import { Profiler, useLayoutEffect, type ComponentProps } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { sessionParts } from '@/app/sessionModule';
@@ -64,6 +64,22 @@ async function expectBadge(text: string) {
   // Screen readers hear what the tab shows, then what the count is.
   expect(screen.getByRole(TAB_ROLE, { name: `${text} Messenger, ${text} unread` })).toBeTruthy();
 }
+/** What one commit put on the screen: its texts, roles and labels. */
+type Drawn = Set<string>;
+type Node = { props: Record<string, unknown>; children: (Node | string)[] | null };
+function drawnIn(tree: ReturnType<typeof screen.toJSON>): Drawn {
+  const found: Drawn = new Set();
+  const walk = (node: Node | string) => {
+    if (typeof node === 'string') return void found.add(node);
+    for (const name of ['role', 'accessibilityRole', 'accessibilityLabel', 'aria-label']) {
+      const value = node.props[name];
+      if (typeof value === 'string') found.add(value);
+    }
+    node.children?.forEach(walk);
+  };
+  [tree ?? []].flat().forEach((node) => walk(node as Node));
+  return found;
+}
 const rolePicker = () => screen.findByRole('button', { name: 'Continue as Artist' });
 
 describe('routing by session', () => {
@@ -79,14 +95,15 @@ describe('routing by session', () => {
     connect.mockRestore();
   });
 
-  it('sends the listings of a session before the home screen first commits, for the messenger to take over', async () => {
+  it('asks the listings with the profile, before the home screen first commits', async () => {
     const world = await worlds.start({ signedIn: true, role: Role.venue });
     const warm = jest.spyOn(world.appRepository, 'warmListings');
-    let warmedAtFirstCommit: boolean | undefined;
-    // A home screen that draws nothing: the listings are on their way without it.
+    const profile = jest.spyOn(world.services.get('UserRepository'), 'getMe');
+    let askedAtFirstCommit: { listings: number; profile: number } | undefined;
+    // A home screen that draws nothing: the requests are on their way without it.
     function HomeProbe() {
       useLayoutEffect(() => {
-        warmedAtFirstCommit ??= warm.mock.calls.length > 0;
+        askedAtFirstCommit ??= { listings: warm.mock.calls.length, profile: profile.mock.calls.length };
       }, []);
       return null;
     }
@@ -102,7 +119,9 @@ describe('routing by session', () => {
         pushNotificationsBloc={world.pushNotificationsBloc}
       />,
     );
-    await waitFor(() => expect(warmedAtFirstCommit).toBe(true));
+    await waitFor(() => expect(askedAtFirstCommit).toEqual({ listings: 1, profile: 1 }));
+    // Asked before the profile, whose answer the home screen waits for: not after it.
+    expect(warm.mock.invocationCallOrder[0]).toBeLessThan(profile.mock.invocationCallOrder[0]);
     expect(warm).toHaveBeenCalledTimes(1);
   });
 
@@ -155,6 +174,7 @@ describe('routing by session', () => {
       services.get('UserRepository'),
       services.get('UserDataStorage'),
       authenticationRepository,
+      world.appRepository,
     );
     await waitFor(() => expect(authenticationBloc.state.status).toBe(AuthenticationStatus.authenticated));
     render(
@@ -306,6 +326,40 @@ describe('tapped push messages', () => {
 });
 
 describe('home tabs', () => {
+  it("draws only the messenger's frame and rows in the home screen's first commit, the tab bar after", async () => {
+    const world = await worlds.start({ signedIn: true, role: Role.venue, chats: [chatRow('c1')] });
+    const commits: Drawn[] = [];
+    const Home = sessionParts.screens.HomeView;
+    function ProfiledHome(props: ComponentProps<typeof Home>) {
+      return (
+        <Profiler id="home" onRender={() => commits.push(drawnIn(screen.toJSON()))}>
+          <Home {...props} />
+        </Profiler>
+      );
+    }
+    render(
+      <App
+        session={registeredSession(world.services)}
+        loadSession={async () => ({
+          ...sessionParts,
+          screens: { ...sessionParts.screens, HomeView: ProfiledHome },
+        })}
+        realtime={world.realtime}
+        services={world.services}
+        pushNotificationsBloc={world.pushNotificationsBloc}
+      />,
+    );
+    expect(await screen.findByRole('button', { name: /^The Quiet Ones,/ })).toBeTruthy();
+    expect(await findTab('Profile')).toBeTruthy();
+    const [first] = commits;
+    // The messenger's app bar and list, waiting for its rows.
+    expect(first).toContain('main');
+    expect(first).toContain('Search');
+    expect(first).toContain('Upcoming');
+    for (const later of ['navigation', 'Profile', 'Zar Oraruve']) expect(first).not.toContain(later);
+    expect(commits.findIndex((drawn) => drawn.has('navigation'))).toBeGreaterThan(0);
+  });
+
   it.each([
     ['0, 2 and 5 unread', [0, 2, 5], '7'],
     ['none unread', [0, 0, 0], null],

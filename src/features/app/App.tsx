@@ -49,6 +49,7 @@ export function App({
       session.users,
       userDataStorage,
       session.authentication,
+      session.chats,
     );
     return { push, authentication, role: new RoleBloc(session.users) };
   });

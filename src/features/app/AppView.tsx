@@ -132,8 +132,6 @@ export function AppView({
         void navigator.openInitialLink(false);
         return;
       case AuthenticationStatus.authenticated:
-        // The messenger's listings leave now, not after the home screen has drawn.
-        chats.warmListings();
         void centrifugoManager.connect();
         // Lines a closed app left waiting or half-sent go out now.
         outbox.start();

@@ -7,6 +7,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useService } from '@/core/services';
+import { useFollowingFrame } from '@/core/useFollowingFrame';
 import { GigConnectPage } from '@/features/marketplace';
 import { MessengerIcon, MessengerPage, useUnreadTotal } from '@/features/messenger';
 import { ProfilePage } from '@/features/profile';
@@ -76,10 +77,12 @@ function messengerTabName(unread: number): string {
 }
 
 const renderTabBar = (props: BottomTabBarProps) => <HomeTabBar {...props} />;
+const noTabBar = () => null;
 
 /**
  * Three tabs shown one at a time; Messenger first. A tab is drawn at its
- * first visit (so sign-in waits for the messenger alone) and kept alive after.
+ * first visit (so sign-in waits for the messenger alone) and kept alive after;
+ * the tab bar and the shortcuts' dialog follow the first frame.
  */
 export function HomeView() {
   const appRepository = useService('AppRepository');
@@ -92,6 +95,7 @@ export function HomeView() {
   // The tab bar takes its tints as plain colours.
   const tints = usePlainColors();
   useAppShortcuts(shortcutTargets, () => setShortcutsShown(true));
+  const drawnOnce = useFollowingFrame(true);
   useEffect(() => {
     documentTitle.showUnread(unread);
     // Signed out, nothing is unread.
@@ -99,10 +103,12 @@ export function HomeView() {
   }, [unread]);
   return (
     <ShortcutTargetsContext.Provider value={shortcutTargets}>
-      <KeyboardShortcutsDialog visible={shortcutsShown} onClose={() => setShortcutsShown(false)} />
+      {drawnOnce && (
+        <KeyboardShortcutsDialog visible={shortcutsShown} onClose={() => setShortcutsShown(false)} />
+      )}
       <Tab.Navigator
         initialRouteName="MessengerTab"
-        tabBar={renderTabBar}
+        tabBar={drawnOnce ? renderTabBar : noTabBar}
         screenLayout={({ children, navigation }) => (
           <ScreenFrame>
             <GuardedScreen navigation={navigation}>{children}</GuardedScreen>

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBlocListener, useBlocState, useCreateBloc } from '@/core/bloc';
 import { logger } from '@/core/logger';
 import { useService } from '@/core/services';
+import { useFollowingFrame } from '@/core/useFollowingFrame';
 import { useStreamValue } from '@/core/useStreamValue';
 import type { Chat } from '@/domain/records/Chat';
 import type { RootStackParamList } from '@/navigation/RootStackParams';
@@ -34,7 +35,10 @@ const NO_CONVERSATION = 'You do not have conversation with this user';
 const NOT_MARKED = 'The conversation could not be marked as unread';
 const NO_DRAFTS: ReadonlyMap<string, string> = new Map();
 
-/** The Messenger tab: refreshes the cache on opening and lists what the cache holds. */
+/**
+ * The Messenger tab: refreshes the cache on opening and lists what the cache holds. Its first
+ * frame is the app bar and the rows; the bars about the connection, a gig soon and notifications follow.
+ */
 export function MessengerPage() {
   const appRepository = useService('AppRepository');
   const bloc = useCreateBloc(
@@ -113,10 +117,11 @@ export function MessengerPage() {
   const messageSearch = useMessageSearch(appRepository);
   const onRefresh = useCallback(() => bloc.add(new RefreshEvent()), [bloc]);
   const onRowShown = useCallback((chat: Chat) => bloc.add(new RowsShownEvent([chat])), [bloc]);
+  const drawnOnce = useFollowingFrame(true);
 
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }} edges={['top', 'left', 'right']}>
-      <ConnectionBar />
+      {drawnOnce && <ConnectionBar />}
       <MessengerView
         role={role}
         chats={chats}
@@ -124,10 +129,10 @@ export function MessengerPage() {
         onRefresh={onRefresh}
         onRowShown={onRowShown}
         loading={!answered && !answeredOnce}
-        notificationOffer={<NotificationOffer />}
+        notificationOffer={drawnOnce && <NotificationOffer />}
         searchRequest={searchRequest}
         onShown={onShown}
-        gigSoon={<GigSoonBar chats={chats} role={role} onOpen={openConversation} />}
+        gigSoon={drawnOnce && <GigSoonBar chats={chats} role={role} onOpen={openConversation} />}
         drafts={drafts}
         messageHits={messageSearch.hits}
         onSearch={messageSearch.search}

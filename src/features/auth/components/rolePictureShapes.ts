@@ -1,7 +1,12 @@
 // The role pictures as shapes on an 800 × 480 canvas: drawn by the page itself,
 // so the first screen waits for no picture file.
 
-interface Shape {
+export const WIDTH = 800;
+export const HEIGHT = 480;
+// The beams are lit air: the sky shows through them.
+export const BEAM_OPACITY = 0.4;
+
+export interface Shape {
   x: number;
   y: number;
   w: number;

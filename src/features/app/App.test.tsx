@@ -329,7 +329,7 @@ describe('home tabs', () => {
   it("draws only the messenger's frame and rows in the home screen's first commit, the tab bar after", async () => {
     const world = await worlds.start({ signedIn: true, role: Role.venue, chats: [chatRow('c1')] });
     const commits: Drawn[] = [];
-    const Home = sessionParts.screens.HomeView;
+    const Home = sessionParts.screens.HomePage;
     function ProfiledHome(props: ComponentProps<typeof Home>) {
       return (
         <Profiler id="home" onRender={() => commits.push(drawnIn(screen.toJSON()))}>
@@ -342,7 +342,7 @@ describe('home tabs', () => {
         session={registeredSession(world.services)}
         loadSession={async () => ({
           ...sessionParts,
-          screens: { ...sessionParts.screens, HomeView: ProfiledHome },
+          screens: { ...sessionParts.screens, HomePage: ProfiledHome },
         })}
         realtime={world.realtime}
         services={world.services}

@@ -96,8 +96,18 @@ while (true) {
 }
 
 const server = await serveWeb('dist/e2e-web', webPort);
+// A name part picks journeys by their file name only: Jest matches patterns against the whole
+// path, where a checkout's own folder name ("…/signin/…") would pick every journey. A word
+// after an option (`-t name`) is that option's value and passes as it is.
+const args = process.argv
+  .slice(2)
+  .map((arg, i, all) =>
+    arg.startsWith('-') || (all[i - 1]?.startsWith('-') && !all[i - 1].includes('='))
+      ? arg
+      : `journeys/[^/]*(?:${arg})[^/]*$`,
+  );
 // Asynchronous on purpose: the web server above runs in this process and must keep answering.
-const jest = spawn('npx', ['jest', '--ci', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
+const jest = spawn('npx', ['jest', '--ci', '-c', 'e2e/jest.config.js', ...args], {
   stdio: 'inherit',
   env,
 });

@@ -530,6 +530,19 @@ describe('listings warmed at the start of a session', () => {
     expect(listingRequests()).toHaveLength(later === 0 ? 6 : 9);
   });
 
+  it('refused when warmed (before the backend knew the role), are asked again once by their taker', async () => {
+    backend.conversations = [conversationJson('c1')];
+    backend.failWith = 400;
+    repository.warmListings();
+    await eventually(() => listingRequests().length === 3);
+    backend.failWith = undefined;
+    const { open, archived } = repository.refreshListings();
+    await Promise.all([open, archived]);
+    expect(listingRequests()).toHaveLength(6);
+    const [chat] = await firstValueFrom(repository.getChatsStream());
+    expect(chat.conversationId).toBe('c1');
+  });
+
   it('hand their failure to the refresh that takes them over', async () => {
     backend.failWith = 500;
     repository.warmListings();

@@ -435,14 +435,28 @@ export class AppRepository {
    * sent together: `open` settles once the open conversations are cached,
    * `archived` once the archived ones are, after them (rows follow that
    * order). The chats streams show the open ones as soon as they are answered.
-   * Listings warmed moments ago are taken over once instead of asked again.
+   * Listings warmed moments ago are taken over once instead of asked again
+   * (and asked again only when they failed).
    */
   refreshListings(): { open: Promise<void>; archived: Promise<void> } {
     const warm = this.warm;
     this.warm = undefined;
     const now = deviceClock.now().toInstant().toEpochMilli();
-    if (warm !== undefined && now - warm.at < WARM_LISTINGS_MS) return warm.listings;
+    if (warm !== undefined && now - warm.at < WARM_LISTINGS_MS) return this.orAfresh(warm.listings);
     return this.readListings();
+  }
+
+  // Listings warmed before the backend knew the role (a first sign-in) were refused: asked again, once.
+  private orAfresh(warmed: { open: Promise<void>; archived: Promise<void> }): {
+    open: Promise<void>;
+    archived: Promise<void>;
+  } {
+    let again: { open: Promise<void>; archived: Promise<void> } | undefined;
+    const afresh = () => (again ??= this.readListings());
+    return {
+      open: warmed.open.catch(() => afresh().open),
+      archived: warmed.archived.catch(() => afresh().archived),
+    };
   }
 
   private readListings(): { open: Promise<void>; archived: Promise<void> } {

@@ -164,6 +164,32 @@ describe("the screen's first drawing", () => {
     expect(firstRest).toBeGreaterThan(firstRows);
     expect(rest.filter((part) => !commits[firstRest].has(part))).toEqual([]);
   });
+
+  it("asks for the conversation's history and gig state once that drawing is painted, each once", async () => {
+    const asked: number[] = [];
+    const counted: jest.SpyInstance[] = [];
+    let sawRows = false;
+    await renderPage('c1', Role.muso, {
+      onCommit: () => {
+        if (sawRows) return;
+        sawRows = onScreen(() => screen.queryByText('line 60')) != null;
+        if (sawRows) asked.push(...counted.map((spy) => spy.mock.calls.length));
+      },
+      seed: async (world) => {
+        await world.appRepository.setChats([chatRow('c1')]);
+        await world.appRepository.insertMessages(Array.from({ length: 60 }, (_, i) => line(i + 1)));
+        counted.push(
+          jest.spyOn(world.services.get('UserRepository'), 'getMessageHistory'),
+          jest.spyOn(world.appRepository, 'updateGitStatus'),
+        );
+      },
+    });
+    await screen.findByLabelText('Type new message');
+    // The commit that drew the cached rows had asked for nothing (the layout effects of the
+    // tree below the profiler have run by then); a mount twice over under StrictMode asks once.
+    expect(asked).toEqual([0, 0]);
+    await waitFor(() => expect(counted.map((spy) => spy.mock.calls.length)).toEqual([1, 1]));
+  });
 });
 
 describe("a conversation that is not the person's", () => {

@@ -75,6 +75,8 @@ export function ChatPage({
   const bloc = useCreateBloc(
     () => new ChatBloc(appRepository, conversationId, userRepository, outbox),
     (created) => created.add(new InitialChatEvent()),
+    // The cached window draws first; the conversation's requests leave once it is painted.
+    'afterPaint',
   );
   const state = useBlocState(bloc);
   const draft = useDraft(appRepository, conversationId);

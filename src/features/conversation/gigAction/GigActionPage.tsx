@@ -18,7 +18,7 @@ export interface GigActionPageProps {
   chat: Chat | undefined;
   role: Role;
   payoutSet: boolean | undefined;
-  /** False in the screen's first drawing: the bar's controller asks for the gig's state at once all the same. */
+  /** False in the screen's first drawing: the bar's controller asks for the gig's state once that is painted. */
   drawn: boolean;
 }
 
@@ -30,6 +30,7 @@ export function GigActionPage({ conversationId, chat, role, payoutSet, drawn }: 
   const bloc = useCreateBloc(
     () => new GigActionBloc(userRepository, appRepository),
     (created) => created.add(new GigActionInitialEvent(conversationId)),
+    'afterPaint',
   );
   useBlocListener(bloc, (state) => {
     if (state instanceof GigActionError) void snackBar.show(state.message);

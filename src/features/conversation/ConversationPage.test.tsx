@@ -165,19 +165,22 @@ describe("the screen's first drawing", () => {
     expect(rest.filter((part) => !commits[firstRest].has(part))).toEqual([]);
   });
 
-  it("asks for the conversation's history and gig state once that drawing is painted, each once", async () => {
+  // The history is what a screen with nothing cached waits for; beside a cached window it waits for the paint.
+  it.each([
+    ['60 cached lines', 60, [0, 0]],
+    ['nothing cached', 0, [1, 0]],
+  ])("asks for the history and the gig's state once each, with %s", async (_case, cached, atFirstDrawing) => {
     const asked: number[] = [];
     const counted: jest.SpyInstance[] = [];
-    let sawRows = false;
     await renderPage('c1', Role.muso, {
       onCommit: () => {
-        if (sawRows) return;
-        sawRows = onScreen(() => screen.queryByText('line 60')) != null;
-        if (sawRows) asked.push(...counted.map((spy) => spy.mock.calls.length));
+        if (asked.length > 0) return;
+        if (onScreen(() => screen.queryByRole('header', { name: 'You & The Basement' })) != null)
+          asked.push(...counted.map((spy) => spy.mock.calls.length));
       },
       seed: async (world) => {
         await world.appRepository.setChats([chatRow('c1')]);
-        await world.appRepository.insertMessages(Array.from({ length: 60 }, (_, i) => line(i + 1)));
+        await world.appRepository.insertMessages(Array.from({ length: cached }, (_, i) => line(i + 1)));
         counted.push(
           jest.spyOn(world.services.get('UserRepository'), 'getMessageHistory'),
           jest.spyOn(world.appRepository, 'updateGitStatus'),
@@ -185,9 +188,9 @@ describe("the screen's first drawing", () => {
       },
     });
     await screen.findByLabelText('Type new message');
-    // The commit that drew the cached rows had asked for nothing (the layout effects of the
-    // tree below the profiler have run by then); a mount twice over under StrictMode asks once.
-    expect(asked).toEqual([0, 0]);
+    // Read at the commit that first drew the chat (the layout effects of the tree below the
+    // profiler have run by then); a mount twice over under StrictMode still asks once.
+    expect(asked).toEqual(atFirstDrawing);
     await waitFor(() => expect(counted.map((spy) => spy.mock.calls.length)).toEqual([1, 1]));
   });
 });

@@ -72,11 +72,15 @@ export function ChatPage({
   const appRepository = useService('AppRepository');
   const userRepository = useService('UserRepository');
   const outbox = useService('Outbox');
+  // A cached window draws first and the conversation's requests leave once it is painted; with
+  // nothing cached, the screen waits for those requests, so they leave at once.
+  const [when] = useState<'mount' | 'afterPaint'>(() =>
+    page !== undefined && page.messages.length > 0 ? 'afterPaint' : 'mount',
+  );
   const bloc = useCreateBloc(
     () => new ChatBloc(appRepository, conversationId, userRepository, outbox),
     (created) => created.add(new InitialChatEvent()),
-    // The cached window draws first; the conversation's requests leave once it is painted.
-    'afterPaint',
+    when,
   );
   const state = useBlocState(bloc);
   const draft = useDraft(appRepository, conversationId);

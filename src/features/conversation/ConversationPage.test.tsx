@@ -165,10 +165,11 @@ describe("the screen's first drawing", () => {
     expect(rest.filter((part) => !commits[firstRest].has(part))).toEqual([]);
   });
 
-  // The history is what a screen with nothing cached waits for; beside a cached window it waits for the paint.
+  // The history is what a screen with nothing cached waits for; beside a cached window both wait for the
+  // paint. Both read the conversation, so they leave together and share that request.
   it.each([
     ['60 cached lines', 60, [0, 0]],
-    ['nothing cached', 0, [1, 0]],
+    ['nothing cached', 0, [1, 1]],
   ])("asks for the history and the gig's state once each, with %s", async (_case, cached, atFirstDrawing) => {
     const asked: number[] = [];
     const counted: jest.SpyInstance[] = [];

@@ -149,6 +149,7 @@ export function ChatPage({
             role={role}
             payoutSet={state.payoutSet}
             drawn={full}
+            start={when}
           />
         }
         // A line needs the conversation's row to be addressed: none is written before it is cached.

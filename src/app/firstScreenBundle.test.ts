@@ -32,6 +32,8 @@ const MAY_START = {
     'src/ui/visuallyHidden.ts',
     'src/ui/useScreenFocus.web.ts',
     'src/ui/screenFocus.web.ts',
+    // The focus move waits for the first screen's paint.
+    'src/core/afterPaint.ts',
     'src/ui/useAppFonts.ts',
     'src/ui/appFontSources.web.ts',
   ],

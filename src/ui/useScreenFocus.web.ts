@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { afterPaint } from '@/core/afterPaint';
+
 import { firstReachable, focusIsLost, focusOn, stillThere } from './screenFocus.web';
 
 // A screen still drawing its heading (data on the way) gets it once it appears; one without a
@@ -24,18 +26,35 @@ function takeLostFocus(screen: HTMLElement, remembered: () => Element | null): (
       (waited ? firstReachable(screen, 'control') : undefined);
     if (target) focusOn(target);
   };
-  attempt();
-  const observer = new MutationObserver(attempt);
+  // Focusing lays the page out: each attempt waits for the screen's drawing to be painted first,
+  // and the changes of one drawing make one attempt.
+  let pending: (() => void) | undefined;
+  const later = () => {
+    pending ??= afterPaint(() => {
+      pending = undefined;
+      attempt();
+    });
+  };
+  later();
+  const observer = new MutationObserver(later);
   observer.observe(screen, { childList: true, subtree: true, attributes: true, attributeFilter: ['role'] });
   const timer = setTimeout(attempt, HEADING_WAIT_MS);
   const stop = () => {
     observer.disconnect();
+    pending?.();
+    pending = undefined;
     clearTimeout(timer);
-    window.removeEventListener('keydown', stop, true);
-    window.removeEventListener('pointerdown', stop, true);
+    window.removeEventListener('keydown', byPerson, true);
+    window.removeEventListener('pointerdown', byPerson, true);
   };
-  window.addEventListener('keydown', stop, true);
-  window.addEventListener('pointerdown', stop, true);
+  // A key or a press before the paint still finds focus where it would have been.
+  const byPerson = () => {
+    const waiting = pending !== undefined;
+    stop();
+    if (waiting) attempt();
+  };
+  window.addEventListener('keydown', byPerson, true);
+  window.addEventListener('pointerdown', byPerson, true);
   return stop;
 }
 

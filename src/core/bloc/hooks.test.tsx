@@ -95,6 +95,33 @@ describe('bloc hooks', () => {
     view.unmount();
   });
 
+  it.each([
+    ['stays painted long enough', false, 1],
+    ['goes before its first paint', true, 0],
+  ])('start after the paint once, under StrictMode, for a screen that %s', async (_case, leaves, count) => {
+    NoteBloc.created = [];
+    function Later() {
+      const bloc = useCreateBloc(
+        () => new NoteBloc(),
+        (created) => created.add(new Shown('started')),
+        'afterPaint',
+      );
+      const note = useBlocState(bloc);
+      return <Text>{`${note.text} ${note.count}`}</Text>;
+    }
+    const view = render(
+      <StrictMode>
+        <Later />
+      </StrictMode>,
+    );
+    // Mounted and drawn, not yet started.
+    expect(NoteBloc.created.map((created) => created.state.count)).not.toContain(1);
+    if (leaves) view.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(NoteBloc.created.reduce((sum, created) => sum + created.state.count, 0)).toBe(count);
+    if (!leaves) view.unmount();
+  });
+
   it('send the first events once the screen mounts, never those of a render React throws away', async () => {
     NoteBloc.created = [];
     let ready!: () => void;

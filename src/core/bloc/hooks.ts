@@ -11,6 +11,7 @@ import {
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 
+import { afterPaint } from '../afterPaint';
 import { useOnce } from '../useOnce';
 
 /** What the hooks need of a bloc: its state and the states that follow. */
@@ -26,11 +27,13 @@ interface StateSource<S> {
  * one that is started again) leaves a bloc that never sends anything. StrictMode
  * unmounts and mounts again at once in development: `start` runs once per bloc,
  * the close waits a microtask and a mount that follows cancels it, so the
- * screen keeps one open bloc.
+ * screen keeps one open bloc. With `when` 'afterPaint', `start` waits until the
+ * screen's first drawing is painted (its requests need not hold that drawing up).
  */
 export function useCreateBloc<B extends { close(): Promise<void> }>(
   create: () => B,
   start?: (bloc: B) => void,
+  when: 'mount' | 'afterPaint' = 'mount',
 ): B {
   const bloc = useOnce(create);
   const startOnce = useOnce(() => {
@@ -42,7 +45,10 @@ export function useCreateBloc<B extends { close(): Promise<void> }>(
     };
   });
   // Before the screen's other effects, which may add events of their own after these.
-  useLayoutEffect(startOnce, [startOnce]);
+  useLayoutEffect(() => {
+    if (when === 'mount') startOnce();
+    else return afterPaint(startOnce);
+  }, [startOnce, when]);
   const pendingClose = useRef<{ cancelled: boolean } | null>(null);
   useEffect(() => {
     if (pendingClose.current) pendingClose.current.cancelled = true;

@@ -164,6 +164,36 @@ describe("the screen's first drawing", () => {
     expect(firstRest).toBeGreaterThan(firstRows);
     expect(rest.filter((part) => !commits[firstRest].has(part))).toEqual([]);
   });
+
+  // The history is what a screen with nothing cached waits for; beside a cached window both wait for the
+  // paint. Both read the conversation, so they leave together and share that request.
+  it.each([
+    ['60 cached lines', 60, [0, 0]],
+    ['nothing cached', 0, [1, 1]],
+  ])("asks for the history and the gig's state once each, with %s", async (_case, cached, atFirstDrawing) => {
+    const asked: number[] = [];
+    const counted: jest.SpyInstance[] = [];
+    await renderPage('c1', Role.muso, {
+      onCommit: () => {
+        if (asked.length > 0) return;
+        if (onScreen(() => screen.queryByRole('header', { name: 'You & The Basement' })) != null)
+          asked.push(...counted.map((spy) => spy.mock.calls.length));
+      },
+      seed: async (world) => {
+        await world.appRepository.setChats([chatRow('c1')]);
+        await world.appRepository.insertMessages(Array.from({ length: cached }, (_, i) => line(i + 1)));
+        counted.push(
+          jest.spyOn(world.services.get('UserRepository'), 'getMessageHistory'),
+          jest.spyOn(world.appRepository, 'updateGitStatus'),
+        );
+      },
+    });
+    await screen.findByLabelText('Type new message');
+    // Read at the commit that first drew the chat (the layout effects of the tree below the
+    // profiler have run by then); a mount twice over under StrictMode still asks once.
+    expect(asked).toEqual(atFirstDrawing);
+    await waitFor(() => expect(counted.map((spy) => spy.mock.calls.length)).toEqual([1, 1]));
+  });
 });
 
 describe("a conversation that is not the person's", () => {

@@ -72,9 +72,15 @@ export function ChatPage({
   const appRepository = useService('AppRepository');
   const userRepository = useService('UserRepository');
   const outbox = useService('Outbox');
+  // A cached window draws first and the conversation's requests leave once it is painted; with
+  // nothing cached, the screen waits for those requests, so they leave at once.
+  const [when] = useState<'mount' | 'afterPaint'>(() =>
+    page !== undefined && page.messages.length > 0 ? 'afterPaint' : 'mount',
+  );
   const bloc = useCreateBloc(
     () => new ChatBloc(appRepository, conversationId, userRepository, outbox),
     (created) => created.add(new InitialChatEvent()),
+    when,
   );
   const state = useBlocState(bloc);
   const draft = useDraft(appRepository, conversationId);
@@ -143,6 +149,7 @@ export function ChatPage({
             role={role}
             payoutSet={state.payoutSet}
             drawn={full}
+            start={when}
           />
         }
         // A line needs the conversation's row to be addressed: none is written before it is cached.

@@ -18,18 +18,21 @@ export interface GigActionPageProps {
   chat: Chat | undefined;
   role: Role;
   payoutSet: boolean | undefined;
-  /** False in the screen's first drawing: the bar's controller asks for the gig's state at once all the same. */
+  /** False in the screen's first drawing: the bar's controller asks for the gig's state all the same. */
   drawn: boolean;
+  /** When that ask leaves: with the chat's own first requests, which read the same conversation. */
+  start: 'mount' | 'afterPaint';
 }
 
 /** The gig actions bar under the chat input. */
-export function GigActionPage({ conversationId, chat, role, payoutSet, drawn }: GigActionPageProps) {
+export function GigActionPage({ conversationId, chat, role, payoutSet, drawn, start }: GigActionPageProps) {
   const userRepository = useService('UserRepository');
   const appRepository = useService('AppRepository');
   const snackBar = useSnackBar();
   const bloc = useCreateBloc(
     () => new GigActionBloc(userRepository, appRepository),
     (created) => created.add(new GigActionInitialEvent(conversationId)),
+    start,
   );
   useBlocListener(bloc, (state) => {
     if (state instanceof GigActionError) void snackBar.show(state.message);

@@ -1,5 +1,5 @@
 import { ZonedDateTime } from '@js-joda/core';
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { FlashList } from '@shopify/flash-list';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { Role } from '@/domain/profile/Role';
@@ -120,22 +120,6 @@ it('gives an older page the places held for it: the rows already placed keep the
   // The newest line arriving adds below; nothing above moves.
   view.rerender(list({ messages: [message(121), ...wider], hasOlder: true, cached: 120 }));
   await waitFor(() => expect(placed()).toEqual([121, 70]));
-});
-
-// The list recycles a cell only into an item of its kind and guesses unmeasured heights per kind.
-it('gives the places held for older lines a cell type apart from the rows', async () => {
-  const notice = new Message({ ...message(3), id: 'm3', type: MessageType.service, text: 'Gig booked' });
-  const view = render(list({ messages: [message(4), notice, message(2)], hasOlder: true, cached: 5 }));
-  const flashList = () => view.UNSAFE_getByType(FlashList).props as FlashListProps<{ key: string }>;
-  await waitFor(() => expect(flashList().data).toHaveLength(5));
-  const { data, getItemType } = flashList();
-  expect((data ?? []).map((item, index) => [item.key, getItemType?.(item, index)])).toEqual([
-    ['older-0', 'slot'],
-    ['older-1', 'slot'],
-    ['m2', 'row'],
-    ['m3', 'row'],
-    ['m4', 'row'],
-  ]);
 });
 
 // A refresh of the conversation's row hands the list a new row object.

@@ -15,7 +15,6 @@ import { viewerZone } from '../messageRules';
 import { MESSAGE_ROW_TEST_ID, MessageItemView } from './MessageItemView';
 import { useMessageRows } from './messageRows';
 import { isSlot, type ListItem, useRoomForOlder } from './olderRoom';
-import { rowTypeOf } from './rowTypes';
 
 export interface MessageListViewProps {
   page: MessagePage;
@@ -158,7 +157,6 @@ export const MessageListView = memo(function MessageListView({
         onLoad={focusIndex >= 0 ? showFocus : undefined}
         data={items}
         keyExtractor={keyOf}
-        getItemType={rowTypeOf}
         renderItem={renderItem}
         initialScrollIndex={focusIndex >= 0 ? focusIndex : items.length > 0 ? items.length - 1 : undefined}
         initialScrollIndexParams={focusIndex >= 0 ? FOCUS_OFFSET : undefined}

@@ -23,6 +23,19 @@ jest.mock('./MessageView', () => {
   };
 });
 
+// The lines whose day heading was worked out.
+const headed: string[] = [];
+jest.mock('../messageRules', () => {
+  const actual = jest.requireActual<typeof import('../messageRules')>('../messageRules');
+  return {
+    ...actual,
+    needsDayHeading: (...args: Parameters<typeof actual.needsDayHeading>) => {
+      headed.push(args[0].id ?? '');
+      return actual.needsDayHeading(...args);
+    },
+  };
+});
+
 const NO_CONTROLS = {
   payoutBox: false,
   payButtons: false,
@@ -70,6 +83,27 @@ it('draws only the older messages when the window widens', async () => {
   // The oldest of all now heads its day; the one that was oldest loaded stays unheaded.
   expect(screen.getAllByRole('heading')).toHaveLength(1);
 });
+
+it.each([
+  // The line that was oldest loaded has an older neighbour now: its heading is worked out again.
+  ['the window widens', [5, 4, 3, 2, 1], false, ['m1', 'm2', 'm3']],
+  ['a line arrives', [6, 5, 4, 3], true, ['m6']],
+])(
+  'works out the day heading only of the lines whose neighbour changed when %s',
+  async (_, ids, hasOlder, worked) => {
+    const view = render(list({ messages: [5, 4, 3].map(message), hasOlder: true }));
+    await waitFor(() => expect(screen.getAllByTestId('counterpart-message')).toHaveLength(3));
+    headed.length = 0;
+
+    // The records the window already held stay the same objects.
+    const rows = view.UNSAFE_getByType(FlashList).props.data as { key: string; message: Message }[];
+    const held = new Map(rows.map((row) => [row.key, row.message]));
+    const next = ids.map((i) => held.get(`m${i}`) ?? message(i));
+    view.rerender(list({ messages: next, hasOlder }));
+    await waitFor(() => expect(screen.getAllByTestId('counterpart-message')).toHaveLength(ids.length));
+    expect(headed.sort()).toEqual(worked);
+  },
+);
 
 it('gives an older page the places held for it: the rows already placed keep their indices', async () => {
   // The cache held 120 lines as the window of the newest 50 opened.

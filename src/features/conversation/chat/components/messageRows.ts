@@ -19,6 +19,34 @@ export interface MessageRow {
 const sameRow = (a: MessageRow, b: MessageRow) =>
   a.withDayHeading === b.withDayHeading && a.newest === b.newest && a.oldest === b.oldest;
 
+/** A day heading worked out for a message: against which older neighbour, in which zone. */
+interface Heading {
+  readonly older: Message | null | undefined;
+  readonly timezone: string | undefined;
+  readonly shown: boolean;
+}
+
+/** What a window's rows keep from the last: each message's row and heading. */
+interface Held {
+  readonly rows: WeakMap<Message, MessageRow>;
+  readonly headings: WeakMap<Message, Heading>;
+}
+
+// Reading a line's day in the viewer's zone is the costly part of a row: a wider
+// window works it out only for the lines whose older neighbour or zone changed.
+function dayHeading(
+  message: Message,
+  older: Message | null | undefined,
+  timezone: string | undefined,
+  headings: WeakMap<Message, Heading>,
+): boolean {
+  const kept = headings.get(message);
+  if (kept !== undefined && kept.older === older && kept.timezone === timezone) return kept.shown;
+  const shown = needsDayHeading(message, older, timezone);
+  headings.set(message, { older, timezone, shown });
+  return shown;
+}
+
 /**
  * The rows of `messages` (oldest first). A message whose row in `held` is
  * equal gets that same row object, so a list given them redraws only the
@@ -30,7 +58,7 @@ function messageRows(
   hasOlder: boolean,
   controls: ChatControls,
   timezone: string | undefined,
-  held: WeakMap<Message, MessageRow>,
+  held: Held,
 ): MessageRow[] {
   const underNewest = controls.payButtons || controls.overtimeVenue || controls.overtimeMuso;
   return messages.map((message, index) => {
@@ -38,13 +66,13 @@ function messageRows(
     const row: MessageRow = {
       key: message.id ?? '',
       message,
-      withDayHeading: needsDayHeading(message, older, timezone),
+      withDayHeading: dayHeading(message, older, timezone, held.headings),
       newest: index === messages.length - 1 && underNewest,
       oldest: older === undefined && controls.payoutBox,
     };
-    const kept = held.get(message);
+    const kept = held.rows.get(message);
     if (kept !== undefined && sameRow(kept, row)) return kept;
-    held.set(message, row);
+    held.rows.set(message, row);
     return row;
   });
 }
@@ -60,7 +88,7 @@ export function useMessageRows(
   timezone: string | undefined,
 ): MessageRow[] {
   // The window's records stay the same objects while their rows are unchanged.
-  const [held] = useState(() => new WeakMap<Message, MessageRow>());
+  const [held] = useState<Held>(() => ({ rows: new WeakMap(), headings: new WeakMap() }));
   return useMemo(
     () => messageRows([...messages].reverse(), hasOlder, controls, timezone, held),
     [messages, hasOlder, controls, timezone, held],

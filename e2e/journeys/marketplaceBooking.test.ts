@@ -2,7 +2,6 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { accessibilityViolations, launchBrowser, snapshot } from '../support/browser';
 import { SEEDED, signIn } from '../support/people';
-import { settle } from '../support/settle';
 
 const JOURNEY = 'marketplace-booking';
 
@@ -28,7 +27,7 @@ const GIG_DAY_TEXT = GIG_DAY.toLocaleDateString('en-US', {
 const settled = (page: Page) => page.waitForTimeout(400);
 
 /**
- * Scrolls the marketplace until the card is drawn: other journeys' bookings are
+ * Scrolls the list until the card is drawn: other journeys' bookings are
  * listed to their musician too, ahead of this request's far-off day.
  */
 async function scrollTo(page: Page, card: Locator): Promise<void> {
@@ -142,15 +141,9 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
   await settled(agent);
   expect(await accessibilityViolations(agent)).toEqual([]);
 
-  // The musician's messenger before the booking: how many conversations with The Velvet Room.
-  const velvetTiles = () =>
-    muso
-      .getByRole('main')
-      .getByRole('button', { name: /^The Velvet Room, / })
-      .count();
+  // The musician's messenger has drawn before the booking: what arrives later comes over the real-time channel.
   await muso.getByRole('tab', { name: 'Messenger' }).click();
   await muso.getByRole('tab', { name: 'Upcoming', exact: true }).waitFor();
-  const tilesBefore = await velvetTiles();
   await muso.getByRole('tab', { name: 'Zar Oraruve' }).click();
 
   // The venue sees both responses and books the musician.
@@ -190,7 +183,14 @@ it('a venue posts a gig, a musician and an agent respond, the venue books the mu
 
   // The new conversation reached the musician's messenger over the real-time channel, without a reload.
   await muso.getByRole('tab', { name: 'Messenger' }).click();
-  await settle(velvetTiles, (count) => count === tilesBefore + 1, 20_000);
+  // Found by the far-off day of the request this journey posted, which only the booking made a
+  // conversation of (scrolled to: other journeys' conversations are listed ahead of it).
+  await scrollTo(
+    muso,
+    muso
+      .getByRole('main')
+      .getByRole('button', { name: new RegExp(`^The Velvet Room, .*${GIG_DAY_TEXT} at `) }),
+  );
   await snapshot(muso, JOURNEY, '15a-muso-messenger');
   await muso.getByRole('tab', { name: 'Zar Oraruve' }).click();
 

@@ -10,8 +10,7 @@ import { Message } from '@/domain/records/Message';
 import { MessageState } from '@/domain/records/MessageState';
 import { MessageType } from '@/domain/records/MessageType';
 import { deviceClock } from '@/domain/time/deviceClock';
-import { openSqliteFile } from '@/platform/sqlite/betterSqliteFile';
-import { Database as DatabaseClass, type Database } from '@/storage/Database';
+import type { Database } from '@/storage/Database';
 import { UserDataStorage } from '@/storage/UserDataStorage';
 import { pinClock, tempCacheFile } from '@/testing/cacheTestKit';
 import { chatRow } from '@/testing/chatRow';
@@ -342,17 +341,7 @@ describe('streams follow writes made through other operations', () => {
 
 describe('one conversation', () => {
   it('is read at the press on its tile: the screen then opening takes the row and the newest window read there', async () => {
-    const reads: string[] = [];
-    const counted = new DatabaseClass(async () => {
-      const inner = openSqliteFile(file.path);
-      return {
-        ...inner,
-        all: (sql, params) => {
-          reads.push(sql);
-          return inner.all(sql, params);
-        },
-      };
-    });
+    const { database: counted, reads } = file.countingReads();
     const pressed = new AppRepository(counted, repository['userRepository']);
     await pressed.setChats([cachedChat('c1')]);
     await pressed.insertMessages([message('m1'), message('m2', { createdAt: at('2026-03-01T09:01:00Z') })]);

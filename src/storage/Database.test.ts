@@ -541,21 +541,7 @@ describe('queue and transactions', () => {
     const IDS = 'SELECT "message_id" FROM "message_entity" WHERE "conversation_id" = ? ORDER BY "message_id"';
     /** A database over the file whose reads are counted as the connection runs them. */
     const counted = () => {
-      const reads: string[] = [];
-      const database = new DatabaseClass(async () => {
-        const inner = openSqliteFile(file.path);
-        return {
-          ...inner,
-          all: (sql, params) => {
-            reads.push(sql);
-            return inner.all(sql, params);
-          },
-          group: (steps) => {
-            for (const step of steps) if (step.reads) reads.push(step.sql);
-            return inner.group(steps);
-          },
-        };
-      });
+      const { database, reads } = file.countingReads();
       return { database, runs: () => reads.filter((sql) => sql === IDS).length };
     };
     const insert = (database: Database, id: string) =>

@@ -25,6 +25,26 @@ export function tempCacheFile() {
       opened.push(database);
       return database;
     },
+    /** A database over the file that notes each statement reading rows as the connection runs it. */
+    countingReads(): { database: Database; reads: string[] } {
+      const reads: string[] = [];
+      const database = new Database(async () => {
+        const inner = await open();
+        return {
+          ...inner,
+          all: (sql, params) => {
+            reads.push(sql);
+            return inner.all(sql, params);
+          },
+          group: (steps) => {
+            for (const step of steps) if (step.reads) reads.push(step.sql);
+            return inner.group(steps);
+          },
+        };
+      });
+      opened.push(database);
+      return { database, reads };
+    },
     /** A second, direct connection for looking at the file. */
     raw(): BetterSqlite3.Database {
       return new BetterSqlite3(path);

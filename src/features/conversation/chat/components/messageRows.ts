@@ -19,32 +19,11 @@ export interface MessageRow {
 const sameRow = (a: MessageRow, b: MessageRow) =>
   a.withDayHeading === b.withDayHeading && a.newest === b.newest && a.oldest === b.oldest;
 
-/** A day heading worked out for a message: against which older neighbour, in which zone. */
-interface Heading {
+/** A message's row as last drawn, with what its day heading was worked out against. */
+interface Held {
+  readonly row: MessageRow;
   readonly older: Message | null | undefined;
   readonly timezone: string | undefined;
-  readonly shown: boolean;
-}
-
-/** What a window's rows keep from the last: each message's row and heading. */
-interface Held {
-  readonly rows: WeakMap<Message, MessageRow>;
-  readonly headings: WeakMap<Message, Heading>;
-}
-
-// Reading a line's day in the viewer's zone is the costly part of a row: a wider
-// window works it out only for the lines whose older neighbour or zone changed.
-function dayHeading(
-  message: Message,
-  older: Message | null | undefined,
-  timezone: string | undefined,
-  headings: WeakMap<Message, Heading>,
-): boolean {
-  const kept = headings.get(message);
-  if (kept !== undefined && kept.older === older && kept.timezone === timezone) return kept.shown;
-  const shown = needsDayHeading(message, older, timezone);
-  headings.set(message, { older, timezone, shown });
-  return shown;
 }
 
 /**
@@ -58,21 +37,27 @@ function messageRows(
   hasOlder: boolean,
   controls: ChatControls,
   timezone: string | undefined,
-  held: Held,
+  held: WeakMap<Message, Held>,
 ): MessageRow[] {
   const underNewest = controls.payButtons || controls.overtimeVenue || controls.overtimeMuso;
   return messages.map((message, index) => {
     const older = index > 0 ? messages[index - 1] : hasOlder ? null : undefined;
+    const kept = held.get(message);
+    // Reading a line's day in the viewer's zone is the costly part of a row: a wider
+    // window works it out only for the lines whose older neighbour or zone changed.
+    const sameHeading = kept !== undefined && kept.older === older && kept.timezone === timezone;
     const row: MessageRow = {
       key: message.id ?? '',
       message,
-      withDayHeading: dayHeading(message, older, timezone, held.headings),
+      withDayHeading: sameHeading ? kept.row.withDayHeading : needsDayHeading(message, older, timezone),
       newest: index === messages.length - 1 && underNewest,
       oldest: older === undefined && controls.payoutBox,
     };
-    const kept = held.rows.get(message);
-    if (kept !== undefined && sameRow(kept, row)) return kept;
-    held.rows.set(message, row);
+    if (kept !== undefined && sameRow(kept.row, row)) {
+      if (!sameHeading) held.set(message, { row: kept.row, older, timezone });
+      return kept.row;
+    }
+    held.set(message, { row, older, timezone });
     return row;
   });
 }
@@ -88,7 +73,7 @@ export function useMessageRows(
   timezone: string | undefined,
 ): MessageRow[] {
   // The window's records stay the same objects while their rows are unchanged.
-  const [held] = useState<Held>(() => ({ rows: new WeakMap(), headings: new WeakMap() }));
+  const [held] = useState(() => new WeakMap<Message, Held>());
   return useMemo(
     () => messageRows([...messages].reverse(), hasOlder, controls, timezone, held),
     [messages, hasOlder, controls, timezone, held],
